@@ -1,0 +1,8 @@
+import { Controller } from '../../core/controller';
+import { find } from '../../core/registry';
+import { HomeController } from '../home/home_controller';
+
+/** Controller of a screen still to be built; it only holds its place in the bindings. */
+export class ClassScheduleController extends Controller {
+  readonly homeController = find(HomeController);
+}

@@ -1,0 +1,168 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
+import { registry } from './registry';
+import { overlays } from './overlay';
+
+/** A binding registers a route's controllers before its screen is built. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+/** One entry of the route table. */
+export interface GetPage {
+  name: string;
+  page: ComponentType;
+  binding?: Bindings;
+}
+
+/** A route on the navigation stack. */
+export interface RouteStackEntry {
+  key: string;
+  name: string;
+  args: unknown;
+  page: ComponentType;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named "${name}" is in the route table.`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/** Asked before a route is left by the back key; returns true when it handled the back itself. */
+export type BackInterceptor = () => boolean;
+
+/**
+ * The named-route navigator: an observable stack of routes. Every route on the
+ * stack stays mounted and only the top one is shown. Overlays (dialogs, sheets,
+ * menus) sit above the stack and are closed first by the back key.
+ */
+export class AppNavigator {
+  stack: RouteStackEntry[] = [];
+  private pages: readonly GetPage[] = [];
+  private nextKey = 1;
+  private results = new Map<string, (value: unknown) => void>();
+  private interceptors = new Map<string, BackInterceptor>();
+  /** Called when back is pressed on the last route (the platform closes the app). */
+  onExitRequest: () => void = () => undefined;
+
+  constructor() {
+    makeObservable<AppNavigator, 'push' | 'remove'>(this, {
+      stack: observableShallow,
+      push: action,
+      remove: action,
+      toNamed: action,
+      offNamed: action,
+      offAllNamed: action,
+      back: action,
+      reset: action,
+    });
+  }
+
+  configure(pages: readonly GetPage[]): void {
+    this.pages = pages;
+  }
+
+  get current(): RouteStackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The first table entry with this name; later entries of the same name are never opened. */
+  lookup(name: string): GetPage {
+    const page = this.pages.find((p) => p.name === name);
+    if (!page) throw new UnknownRouteError(name);
+    return page;
+  }
+
+  private push(page: GetPage, args: unknown): Promise<unknown> {
+    const key = `${page.name}#${this.nextKey++}`;
+    const binding = page.binding;
+    if (binding) registry.runAsOwner(key, () => binding.dependencies());
+    this.stack.push({ key, name: page.name, args, page: page.page });
+    return new Promise((resolve) => this.results.set(key, resolve));
+  }
+
+  private remove(entry: RouteStackEntry, result?: unknown): void {
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.interceptors.delete(entry.key);
+    registry.dropRoute(entry.key);
+    const resolve = this.results.get(entry.key);
+    this.results.delete(entry.key);
+    resolve?.(result);
+  }
+
+  /** Opens a route above the current one. The promise settles when that route is removed. */
+  toNamed(name: string, args?: unknown): Promise<unknown> {
+    const page = this.lookup(name);
+    return this.push(page, args);
+  }
+
+  /** Replaces the current route. */
+  offNamed(name: string, args?: unknown): Promise<unknown> {
+    const page = this.lookup(name);
+    const current = this.current;
+    if (current) this.remove(current);
+    return this.push(page, args);
+  }
+
+  /** Clears the stack (and every overlay) and opens a route. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    const page = this.lookup(name);
+    overlays.closeAll();
+    for (const entry of [...this.stack].reverse()) this.remove(entry);
+    return this.push(page, args);
+  }
+
+  /**
+   * Goes back one step from code: closes the top overlay if there is one
+   * (whatever its kind), otherwise removes the current route. The last route
+   * is never removed.
+   */
+  back(result?: unknown): void {
+    const top = overlays.top;
+    if (top) {
+      overlays.close(top.id, result);
+      return;
+    }
+    const current = this.current;
+    if (current && this.stack.length > 1) this.remove(current, result);
+  }
+
+  /** Lets a screen answer the back key itself (the dashboard asks before leaving). */
+  setBackInterceptor(routeKey: string, interceptor: BackInterceptor | null): void {
+    if (interceptor) this.interceptors.set(routeKey, interceptor);
+    else this.interceptors.delete(routeKey);
+  }
+
+  /**
+   * The back key (Android's, the browser's or Escape): the top overlay first,
+   * unless it refuses; then the current route's interceptor; then the route.
+   */
+  systemBack(): void {
+    if (overlays.handleBack()) return;
+    const current = this.current;
+    if (!current) return;
+    const interceptor = this.interceptors.get(current.key);
+    if (interceptor?.()) return;
+    if (this.stack.length > 1) this.remove(current);
+    else this.onExitRequest();
+  }
+
+  reset(): void {
+    for (const entry of [...this.stack].reverse()) this.remove(entry);
+    this.stack = [];
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+/** Short forms used by controllers. */
+export const Get = {
+  toNamed: (name: string, args?: unknown) => appNavigator.toNamed(name, args),
+  offNamed: (name: string, args?: unknown) => appNavigator.offNamed(name, args),
+  offAllNamed: (name: string, args?: unknown) => appNavigator.offAllNamed(name, args),
+  back: (result?: unknown) => {
+    appNavigator.back(result);
+  },
+};

@@ -1,0 +1,32 @@
+import '@fontsource/poppins/300.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './config/app_theme.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { startUp } from './startup';
+import { platform } from './platform';
+
+addEventListener('unhandledrejection', (event) => {
+  console.error('Unhandled error: ', event.reason);
+});
+
+async function main(): Promise<void> {
+  await startUp(platform());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error('Start-up failed: ', error);
+  const container = document.getElementById('root');
+  if (container) container.textContent = 'Quillmark Parent could not start. Please restart the app.';
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { RouteHost } from './core/route_host';
+import { OverlayHost } from './core/overlay_host';
+import { BannerHost } from './core/banner_host';
+import { RootErrorBoundary } from './core/error_boundary';
+import { appNavigator } from './core/navigator';
+import { SizeConfig } from './config/size_config';
+import { AppConsts } from './const/app_const';
+import { localeOf, translations } from './config/translation';
+import { PreferenceManager } from './utils/prefrence_manager';
+import { NotificationService } from './fcm/firebase_messaging_service';
+import { platform } from './platform';
+
+export const APP_TITLE = 'Quillmark Parent';
+
+/** Records the root's size and the font factor into the design tokens. */
+function applySizes(width: number, height: number): void {
+  SizeConfig.init(
+    { maxWidth: width, maxHeight: height },
+    width > height ? 'landscape' : 'portrait',
+    platform().device.displayShortestSide(),
+  );
+  const style = document.documentElement.style;
+  style.setProperty('--ff', String(AppConsts.commonFontSizeFactor));
+  style.setProperty('--wm', `${SizeConfig.widthMultiplier}px`);
+  style.setProperty('--hm', `${SizeConfig.heightMultiplier}px`);
+}
+
+/** The application root: sizes, theme, locale, the route stack and the overlays above it. */
+export const MyApp = observer(function MyApp() {
+  const root = useRef<HTMLDivElement>(null);
+  NotificationService.touch();
+
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const measure = () => {
+      applySizes(el.clientWidth || innerWidth, el.clientHeight || innerHeight);
+    };
+    measure();
+    addEventListener('resize', measure);
+    return () => {
+      removeEventListener('resize', measure);
+    };
+  }, []);
+
+  useEffect(() => {
+    const locale = localeOf(PreferenceManager.appLanguage);
+    translations.setLocale(locale.name);
+    document.title = APP_TITLE;
+    const unsubscribe = platform().backButton.subscribe(() => {
+      appNavigator.systemBack();
+    });
+    if (appNavigator.stack.length === 0) void appNavigator.toNamed('/route_splash_screen');
+    return unsubscribe;
+  }, []);
+
+  const locale = translations.locale;
+  useEffect(() => {
+    document.documentElement.lang = locale === 'fr' ? 'fr' : 'en-US';
+  }, [locale]);
+
+  return (
+    <div className="app-root" ref={root}>
+      <RootErrorBoundary>
+        <RouteHost />
+        <OverlayHost />
+      </RootErrorBoundary>
+      <BannerHost />
+    </div>
+  );
+});

@@ -1,0 +1,38 @@
+import { Env } from './config/env';
+import { PreferenceManager } from './utils/prefrence_manager';
+import { appNavigator } from './core/navigator';
+import { AppPages } from './route/app_pages';
+import type { Platform } from './platform/types';
+
+/** Registers a device service, reporting a failure without stopping start-up. */
+export function guardedRegistration(name: string, register: () => void): void {
+  try {
+    register();
+  } catch (error) {
+    console.error(`Failed to register ${name}: `, error, '\nThe application may not work as expected.');
+  }
+}
+
+/**
+ * The start-up sequence, each step finished before the next: the settings
+ * file (failure tolerated), the preference store opened and cleared, the
+ * download service (failure tolerated), then the route table.
+ */
+export async function startUp(services: Platform): Promise<void> {
+  try {
+    Env.load(await services.settingsFile.read());
+  } catch (error) {
+    console.warn('The settings file .env was not loaded; defaults are used. ', error);
+  }
+  await PreferenceManager.init(services.preferences);
+  await PreferenceManager.resetForDemo();
+  try {
+    await services.downloads.init();
+  } catch (error) {
+    console.warn('The download service was not initialised. ', error);
+  }
+  appNavigator.configure(AppPages.pages);
+  appNavigator.onExitRequest = () => {
+    void services.appCloser.exit();
+  };
+}
