@@ -1,4 +1,12 @@
 import { Controller } from '../../core/controller';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class HomeController extends Controller {}
+/** Controller of the home tab (being built). */
+export class HomeController extends Controller {
+  getChild(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getProfile(): Promise<void> {
+    return Promise.resolve();
+  }
+}
