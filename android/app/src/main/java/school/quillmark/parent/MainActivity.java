@@ -1,0 +1,5 @@
+package school.quillmark.parent;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
