@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { appNavigator, UnknownRouteError, type GetPage } from './navigator';
+import { registry } from './registry';
+import { overlays } from './overlay';
+
+class AController extends Controller {}
+class BController extends Controller {}
+const Empty = () => null;
+
+const pages: GetPage[] = [
+  {
+    name: '/a',
+    page: Empty,
+    binding: { dependencies: () => registry.lazyPut(AController, () => new AController()) },
+  },
+  {
+    name: '/b',
+    page: Empty,
+    binding: { dependencies: () => registry.lazyPut(BController, () => new BController()) },
+  },
+  { name: '/c', page: Empty },
+  { name: '/c', page: () => 'second' },
+];
+
+const names = () => appNavigator.stack.map((e) => e.name);
+
+beforeEach(() => {
+  appNavigator.reset();
+  overlays.reset();
+  registry.reset();
+  registry.setReadyScheduler(() => undefined);
+  appNavigator.configure(pages);
+});
+
+describe('AppNavigator', () => {
+  it('pushes, replaces and clears, running each binding', () => {
+    void appNavigator.toNamed('/a');
+    void appNavigator.toNamed('/b', { id: 3 });
+    expect(names()).toEqual(['/a', '/b']);
+    expect(appNavigator.current?.args).toEqual({ id: 3 });
+    expect(registry.isRegistered(BController)).toBe(true);
+    void appNavigator.offNamed('/c');
+    expect(names()).toEqual(['/a', '/c']);
+    expect(registry.isRegistered(BController)).toBe(false);
+    void appNavigator.offAllNamed('/b');
+    expect(names()).toEqual(['/b']);
+    expect(registry.isRegistered(AController)).toBe(false);
+  });
+
+  it('opens the first entry of a repeated name', () => {
+    void appNavigator.toNamed('/c');
+    expect(appNavigator.current?.page).toBe(Empty);
+  });
+
+  it('throws for an unknown name and leaves the stack as it was', () => {
+    void appNavigator.toNamed('/a');
+    expect(() => appNavigator.toNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(() => appNavigator.offAllNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('settles the push with the result passed to back', async () => {
+    void appNavigator.toNamed('/a');
+    const result = appNavigator.toNamed('/b');
+    appNavigator.back('done');
+    await expect(result).resolves.toBe('done');
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('closes the top overlay before the route, unless the overlay refuses', async () => {
+    void appNavigator.toNamed('/a');
+    void appNavigator.toNamed('/b');
+    const modal = overlays.open({ kind: 'dialog', dismissible: false }, () => null);
+    const sheet = overlays.open({ kind: 'sheet' }, () => null);
+    appNavigator.systemBack();
+    await expect(sheet).resolves.toBeUndefined();
+    appNavigator.systemBack();
+    expect(overlays.entries).toHaveLength(1);
+    expect(names()).toEqual(['/a', '/b']);
+    appNavigator.back(true);
+    await expect(modal).resolves.toBe(true);
+    appNavigator.systemBack();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('asks the route interceptor, and on the last route asks the platform to exit', () => {
+    let asked = 0;
+    let exits = 0;
+    appNavigator.onExitRequest = () => exits++;
+    void appNavigator.toNamed('/a');
+    const key = appNavigator.current?.key ?? '';
+    appNavigator.setBackInterceptor(key, () => {
+      asked++;
+      return true;
+    });
+    appNavigator.systemBack();
+    expect([asked, exits]).toEqual([1, 0]);
+    appNavigator.setBackInterceptor(key, null);
+    appNavigator.systemBack();
+    expect(exits).toBe(1);
+    expect(names()).toEqual(['/a']);
+  });
+});
