@@ -1,8 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { LocalString } from './local_strings';
+import { LocalString, type LocaleTable } from './local_strings';
 import { AppLanguage } from '../utils/enum/enums';
 
 export type LocaleName = 'en_US' | 'fr';
+
+/** The table every lookup falls back to. */
+export const FALLBACK_LOCALE: LocaleName = 'en_US';
 
 /** The locale of a language choice: english is en-US, french is fr. */
 export function localeOf(language: AppLanguage): {
@@ -16,7 +19,8 @@ export function localeOf(language: AppLanguage): {
 }
 
 class TranslationState {
-  locale: LocaleName = 'en_US';
+  /** The running locale. The app starts in English; the root applies the stored choice at once. */
+  locale: LocaleName = FALLBACK_LOCALE;
   constructor() {
     makeAutoObservable(this);
   }
@@ -27,7 +31,35 @@ class TranslationState {
 
 export const translations = new TranslationState();
 
-/** The text of a key in the current language, then in English, then the key itself. */
+/**
+ * The table of a locale: the one named by the full locale, or failing that
+ * the first whose name begins with the locale's language code ("fr_CA" → "fr").
+ */
+export function tableOf(locale: string): LocaleTable | undefined {
+  const tables: Readonly<Record<string, LocaleTable>> = LocalString.keys;
+  if (Object.hasOwn(tables, locale)) return tables[locale];
+  const language = locale.split(/[_-]/)[0] ?? locale;
+  const name = Object.keys(tables).find((n) => n === language || n.startsWith(`${language}_`));
+  return name === undefined ? undefined : tables[name];
+}
+
+function lookup(table: LocaleTable | undefined, key: string): string | undefined {
+  // Own entries only: a key such as "constructor" must not reach Object's prototype.
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The text of a key in the current language, then in English, then the key
+ * itself. A plain text that is not a key therefore comes back unchanged.
+ */
 export function tr(key: string): string {
-  return LocalString.keys[translations.locale][key] ?? LocalString.keys.en_US[key] ?? key;
+  return lookup(tableOf(translations.locale), key) ?? lookup(tableOf(FALLBACK_LOCALE), key) ?? key;
+}
+
+/** True when the key has a text in the current language or in English. */
+export function hasTranslation(key: string): boolean {
+  return (
+    lookup(tableOf(translations.locale), key) !== undefined ||
+    lookup(tableOf(FALLBACK_LOCALE), key) !== undefined
+  );
 }

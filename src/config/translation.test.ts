@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalString } from './local_strings';
+import { hasTranslation, localeOf, tableOf, tr, translations } from './translation';
+import { AppLanguage } from '../utils/enum/enums';
+
+const NO_FRENCH = [
+  'no_month_found',
+  'download_pdf',
+  'no_events_found',
+  'today',
+  'todays_class',
+  'pending_cash',
+  'cash',
+];
+
+const ADDED = [
+  'cancel',
+  'ok',
+  'search',
+  'crop',
+  'mark_all_read',
+  'no_data_found',
+  'no_shops_available',
+  'incorrect_password',
+  'message_unable_to_crop_image',
+  'document',
+  'video',
+];
+
+afterEach(() => {
+  translations.setLocale('en_US');
+});
+
+describe('LocalString', () => {
+  const en = Object.keys(LocalString.keys.en_US);
+  const fr = Object.keys(LocalString.keys.fr);
+
+  it('holds the two locales with their key counts', () => {
+    expect(Object.keys(LocalString.keys)).toEqual(['en_US', 'fr']);
+    expect(en).toHaveLength(208 + ADDED.length);
+    expect(fr).toHaveLength(201 + ADDED.length);
+  });
+
+  it('gives French every English key but the seven, and nothing English lacks', () => {
+    expect(en.filter((k) => !fr.includes(k))).toEqual(NO_FRENCH);
+    expect(fr.filter((k) => !en.includes(k))).toEqual([]);
+  });
+
+  it('has a text for each added key in both languages, not the key itself', () => {
+    for (const key of ADDED) {
+      expect(LocalString.keys.en_US[key]).toMatch(/\S/);
+      expect(LocalString.keys.fr[key]).toMatch(/\S/);
+      expect(LocalString.keys.en_US[key]).not.toBe(key);
+    }
+  });
+
+  it('leaves English-phrase keys without an entry', () => {
+    for (const key of [
+      'Invoice',
+      'Meeting',
+      'Session',
+      'Meetings',
+      'No meetings available!',
+      'incorrect Otp',
+    ]) {
+      expect(hasTranslation(key)).toBe(false);
+    }
+  });
+
+  it('writes keys in lower case with underscores and no blank', () => {
+    for (const key of en) expect(key).toMatch(/^[a-z0-9_?'&]+$/);
+  });
+
+  it('returns the same table on every read', () => {
+    expect(LocalString.keys).toBe(LocalString.keys);
+    expect(Object.isFrozen(LocalString.keys.en_US)).toBe(true);
+  });
+});
+
+describe('tr', () => {
+  it.each([
+    // locale, key, text
+    ['en_US', 'home', 'Home'],
+    ['fr', 'home', 'Accueil'],
+    ['fr', 'today', 'Today'],
+    ['fr', 'cash', 'Cash'],
+    ['en_US', 'main_subject', 'Main Subject : '],
+    ['en_US', 'day', ' Day'],
+    ['en_US', 'valid_for', 'Valid for: '],
+    ['en_US', 'message_no_data_found', 'No data found.\nTry again!'],
+    ['fr', 'message_no_data_found', 'Aucune donnée trouvée.\nRéessayez !'],
+    ['en_US', 'message_enter_password', 'Please enter  your password'],
+    ['en_US', 'today_schedule', 'Today’s Schedule'],
+    ['en_US', "don't_receive_code", "Didn't Receive Code?"],
+    ['en_US', 'forgot_password?', 'Forgot Password?'],
+    [
+      'en_US',
+      'on_boarding_sub_title2',
+      "Join Us In Shaping Your Child's Success Through Strong Parental Involvement. ",
+    ],
+    ['fr', 'message_server_error', 'Erreur interne du serveur.'],
+    ['fr', 'french', 'French'],
+    ['fr', 'english', 'Anglais'],
+    ['en_US', 'cancel', 'Cancel'],
+    ['fr', 'cancel', 'Annuler'],
+  ] as const)('in %s, %j is %j', (locale, key, text) => {
+    translations.setLocale(locale);
+    expect(tr(key)).toBe(text);
+  });
+
+  it.each(['en_US', 'fr'] as const)('in %s returns a text that is not a key unchanged', (locale) => {
+    translations.setLocale(locale);
+    for (const text of [
+      'Invalid credentials',
+      'Invoice',
+      '/',
+      'in',
+      '',
+      'constructor',
+      'toString',
+      '__proto__',
+    ]) {
+      expect(tr(text)).toBe(text);
+    }
+  });
+});
+
+describe('tableOf', () => {
+  it.each([
+    ['en_US', 'en_US'],
+    ['fr', 'fr'],
+    ['fr_CA', 'fr'],
+    ['fr-BE', 'fr'],
+    ['en', 'en_US'],
+  ] as const)('finds the table of %s', (locale, name) => {
+    expect(tableOf(locale)).toBe(LocalString.keys[name]);
+  });
+
+  it('finds none for another language', () => {
+    expect(tableOf('de_DE')).toBeUndefined();
+  });
+});
+
+describe('localeOf', () => {
+  it('maps each language to its locale', () => {
+    expect(localeOf(AppLanguage.english)).toEqual({ languageCode: 'en', countryCode: 'US', name: 'en_US' });
+    expect(localeOf(AppLanguage.french)).toEqual({ languageCode: 'fr', countryCode: null, name: 'fr' });
+  });
+});
