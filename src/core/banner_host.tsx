@@ -1,16 +1,38 @@
 import { observer } from 'mobx-react-lite';
-import { overlays } from './overlay';
+import { overlays, type BannerKind } from './overlay';
+import { CommonSvgIcon } from '../view/widgets/common_svg_icon';
+import './banner_host.css';
 
-/** Alert banners, stacked above every screen and dialog and announced to screen readers. */
+const ICONS: Record<BannerKind, { src: string; color: string }> = {
+  error: { src: 'assets/icons/ic_error.svg', color: '#3D0E63' },
+  success: { src: 'assets/icons/ic_success.svg', color: '#541388' },
+  alert: { src: 'assets/icons/ic_info.svg', color: '#3D0E63' },
+};
+
+/**
+ * Alert banners, stacked at the top above every screen and dialog. The region
+ * is live, so each new banner is read out by screen readers. Banners take no
+ * taps and cannot be swiped away; they leave on their own timer.
+ */
 export const BannerHost = observer(function BannerHost() {
   return (
     <div className="banner-host" aria-live="assertive" role="status">
-      {overlays.banners.map((banner) => (
-        <div key={banner.id} className={`banner banner-${banner.kind} banner-${banner.phase}`}>
-          {banner.title ? <strong className="banner-title">{banner.title}</strong> : null}
-          <span className="banner-message">{banner.message}</span>
-        </div>
-      ))}
+      {overlays.banners.map((banner) => {
+        const icon = ICONS[banner.kind];
+        return (
+          <div
+            key={banner.id}
+            className={`banner banner-${banner.kind} banner-${banner.phase}`}
+            data-testid="app-banner"
+          >
+            <CommonSvgIcon src={icon.src} size={28} color={icon.color} />
+            <div className="banner-texts">
+              {banner.title ? <strong className="banner-title">{banner.title}</strong> : null}
+              <span className="banner-message">{banner.message}</span>
+            </div>
+          </div>
+        );
+      })}
     </div>
   );
 });

@@ -48,6 +48,7 @@ export class OverlayStore {
   entries: OverlayEntry[] = [];
   banners: Banner[] = [];
   private nextId = 1;
+  private bannerTimers = new Map<number, ReturnType<typeof setTimeout>[]>();
 
   constructor() {
     makeObservable<OverlayStore, 'removeEntry' | 'setBannerPhase' | 'removeBanner'>(this, {
@@ -118,21 +119,28 @@ export class OverlayStore {
     for (const entry of [...this.entries]) this.close(entry.id);
   }
 
+  /**
+   * Adds a banner: it slides in over 300 ms, stays 1.5 s and slides out over
+   * 300 ms. Banners stack; a newer one never removes one still on screen.
+   */
   showBanner(kind: BannerKind, title: string, message: string): number {
     const id = this.nextId++;
     this.banners.push({ id, kind, title, message, phase: 'entering' });
-    setTimeout(() => {
-      this.setBannerPhase(id, 'shown');
-    }, BANNER_IN_MS);
-    setTimeout(() => {
-      this.setBannerPhase(id, 'leaving');
-    }, BANNER_IN_MS + BANNER_SHOWN_MS);
-    setTimeout(
-      () => {
-        this.removeBanner(id);
-      },
-      BANNER_IN_MS + BANNER_SHOWN_MS + BANNER_OUT_MS,
-    );
+    const timers = [
+      setTimeout(() => {
+        this.setBannerPhase(id, 'shown');
+      }, BANNER_IN_MS),
+      setTimeout(() => {
+        this.setBannerPhase(id, 'leaving');
+      }, BANNER_IN_MS + BANNER_SHOWN_MS),
+      setTimeout(
+        () => {
+          this.removeBanner(id);
+        },
+        BANNER_IN_MS + BANNER_SHOWN_MS + BANNER_OUT_MS,
+      ),
+    ];
+    this.bannerTimers.set(id, timers);
     return id;
   }
 
@@ -142,10 +150,13 @@ export class OverlayStore {
   }
 
   private removeBanner(id: number): void {
+    this.bannerTimers.delete(id);
     this.banners = this.banners.filter((b) => b.id !== id);
   }
 
   reset(): void {
+    for (const timers of this.bannerTimers.values()) timers.forEach(clearTimeout);
+    this.bannerTimers.clear();
     this.entries = [];
     this.banners = [];
   }
