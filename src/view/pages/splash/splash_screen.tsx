@@ -1,6 +1,29 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { useEffect } from 'react';
+import { Get } from '../../../core/navigator';
+import './splash_screen.css';
 
-/** Stands in for the screen until it is built. */
+/** How long the logo stays before the walkthrough takes over. */
+export const SPLASH_DURATION_MS = 2400;
+
+/**
+ * The first screen of every start: the logo on the brand gradient for a
+ * moment, then the walkthrough replaces it. Leaving early cancels the timer.
+ */
 export function SplashScreen() {
-  return <PlaceholderScreen route="/route_splash_screen" />;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void Get.offNamed('/route_on_boarding_screen');
+    }, SPLASH_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <main className="splash-screen brand-gradient">
+      <div className="splash-card">
+        <img className="splash-logo" src="assets/images/img_logo.png" alt="Quillmark Parent" />
+      </div>
+    </main>
+  );
 }
