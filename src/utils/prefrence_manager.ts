@@ -1,3 +1,4 @@
+import { exactKeysOf, isJsonObject, parseJson, stringifyJson, type JsonValue } from '../model/codec';
 import { User } from '../model/user';
 import { AppLanguage, enumTables } from './enum/enums';
 import type { SecureKeyValueStore } from '../platform/types';
@@ -88,24 +89,24 @@ export class PreferenceManager {
     return pending;
   }
 
-  /** The signed-in parent; throws when the stored text is not a JSON object. */
+  /** The signed-in parent; throws when the stored text is not a JSON object or not a user (DecodeError). */
   static get user(): User | null {
     const text = readText(PrefKeys.user);
     if (text === null) return null;
-    let parsed: unknown;
+    let parsed: JsonValue;
     try {
-      parsed = JSON.parse(text);
+      parsed = parseJson(text, exactKeysOf(User));
     } catch (error) {
       throw new StoredUserError(error instanceof Error ? error.message : String(error));
     }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new StoredUserError(`found ${Array.isArray(parsed) ? 'an array' : String(parsed)}`);
+    if (!isJsonObject(parsed)) {
+      throw new StoredUserError(`found ${Array.isArray(parsed) ? 'an array' : stringifyJson(parsed)}`);
     }
-    return User.fromJson(parsed as Record<string, unknown>);
+    return User.fromJson(parsed);
   }
 
   static set user(user: User | null) {
-    write(PrefKeys.user, user === null ? null : JSON.stringify(User.toJson(user)));
+    write(PrefKeys.user, user === null ? null : stringifyJson(User.toJson(user)));
   }
 
   static set userToken(token: string | null) {

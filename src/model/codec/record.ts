@@ -1,0 +1,305 @@
+import { asDecodeError, DecodeError, describeValue } from './decode_error';
+import { isJsonObject, parseJson, type JsonObject } from './json';
+import {
+  INVALID,
+  listKind,
+  objectOrNothing,
+  recordKind,
+  tolerantListKind,
+  type Field,
+  type Invalid,
+  type Kind,
+  type RecordShape,
+} from './kinds';
+
+const SHAPE: unique symbol = Symbol('record shape');
+
+/** `fromJson`/`toJson` of one record type, made by `defineRecord`. */
+export interface RecordCodec<T> {
+  readonly recordName: string;
+  /** Decodes a JSON object (from `parseJson`, `JSON.parse` or built by hand); throws only DecodeError. */
+  fromJson(json: JsonObject): T;
+  /** Every field under its key, in table order; empty values as null. */
+  toJson(value: T): JsonObject;
+  readonly [SHAPE]: RecordShape;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyKind = Kind<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCodec = RecordCodec<any>;
+
+/** A table entry: a bare kind or record (optional), or a field made by `required`, `list`, `field`… */
+export type Entry = AnyKind | AnyField | AnyCodec;
+
+export type EntryValue<E> =
+  E extends Field<infer T> ? T : E extends RecordCodec<infer T> ? T | null : E extends Kind<infer T> ? T | null : never;
+
+/** `school_session_id` → `schoolSessionId`. */
+export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The value type of a record declared with `table`. */
+export type RecordValue<Table> = Simplify<{
+  -readonly [K in keyof Table & string as CamelCase<K>]: EntryValue<Table[K]>;
+}>;
+
+/** The value type of a record codec: `type User = ValueOf<typeof User>`. */
+export type ValueOf<C> = C extends RecordCodec<infer T> ? T : never;
+
+export function camelCase(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_match, c: string) => c.toUpperCase());
+}
+
+function isCodec(entry: Entry): entry is AnyCodec {
+  return SHAPE in entry;
+}
+
+function isField(entry: Entry): entry is AnyField {
+  return 'presence' in entry;
+}
+
+function kindOf<T>(entry: Kind<T> | RecordCodec<T>): Kind<T> {
+  return isCodec(entry) ? recordKind<T>(entry[SHAPE]) : entry;
+}
+
+function toField(entry: Entry): AnyField {
+  if (isField(entry)) return entry;
+  return { kind: kindOf(entry), presence: 'optional' };
+}
+
+// ---------------------------------------------------------------------------
+// Presence and key helpers
+
+/** An absent key or null is a decode error. */
+export function required<T>(entry: Kind<T> | RecordCodec<T>): Field<T> {
+  return { kind: kindOf(entry), presence: 'required' };
+}
+
+/** An absent key or null gives `value`. */
+export function orDefault<T>(entry: Kind<T> | RecordCodec<T>, value: T): Field<T> {
+  return { kind: kindOf(entry), presence: 'default', fallback: () => value };
+}
+
+/** A JSON array of elements of one kind (records: every element must be an object); absent or null gives []. */
+export function list<T>(entry: Kind<T> | RecordCodec<T>): Field<T[]> {
+  return { kind: listKind(kindOf(entry)), presence: 'default', fallback: () => [] };
+}
+
+/** A list that never fails: elements that are not objects or do not decode are dropped. */
+export function tolerantList<T>(codec: RecordCodec<T>): Field<T[]> {
+  return { kind: tolerantListKind<T>(codec[SHAPE]), presence: 'default', fallback: () => [] };
+}
+
+/** A nested record when the value is an object; anything else gives no record. */
+export function objectOnly<T>(codec: RecordCodec<T>): Kind<T | null> {
+  return objectOrNothing<T>(codec[SHAPE]);
+}
+
+export interface FieldOptions {
+  /** Keys read in order, the first with a non-null value winning (default: the table key). */
+  read?: readonly string[];
+  /** Key written by toJson (default: the table key). */
+  write?: string;
+  /** With an inner object, take its value only when that is an object (else the outer one). */
+  innerObjectOnly?: boolean;
+}
+
+/** An entry read from or written to other keys than its table key. */
+export function field<E extends Entry>(entry: E, options: FieldOptions): Field<EntryValue<E>> {
+  const base = toField(entry);
+  return {
+    ...base,
+    ...(options.read ? { readKeys: options.read } : {}),
+    ...(options.write ? { writeKey: options.write } : {}),
+    ...(options.innerObjectOnly ? { innerObjectOnly: true } : {}),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Records
+
+export interface RecordOptions {
+  /**
+   * Lesson records: an inner object under this key (an object or null) whose
+   * non-null values take precedence over the outer object's.
+   */
+  inner?: string;
+}
+
+interface CompiledField {
+  readonly name: string;
+  readonly keys: readonly string[];
+  readonly writeKey: string;
+  readonly kind: Kind<unknown>;
+  readonly presence: Field<unknown>['presence'];
+  readonly fallback: (() => unknown) | undefined;
+  readonly innerObjectOnly: boolean;
+}
+
+/**
+ * Declares a record from its table: JSON key → kind (optional), or a field
+ * made with `required`, `orDefault`, `list`, `tolerantList`, `field`.
+ * Fields are named by the key in camel case and encoded in table order.
+ */
+export function defineRecord<const Table extends Record<string, Entry>>(
+  recordName: string,
+  table: Table,
+  options: RecordOptions = {},
+): RecordCodec<RecordValue<Table>> {
+  type T = RecordValue<Table>;
+  const fields: CompiledField[] = Object.entries(table).map(([key, entry]) => {
+    const f = toField(entry);
+    return {
+      name: camelCase(key),
+      keys: f.readKeys ?? [key],
+      writeKey: f.writeKey ?? key,
+      kind: f.kind,
+      presence: f.presence,
+      fallback: f.fallback,
+      innerObjectOnly: f.innerObjectOnly === true,
+    };
+  });
+  const innerKey = options.inner;
+
+  const fail = (key: string, kind: Kind<unknown>, value: unknown, path?: (string | number)[]): DecodeError =>
+    new DecodeError(recordName, key, kind.expected, describeValue(value), path);
+
+  function decodeObject(json: Record<string, unknown>): T {
+    let inner: Record<string, unknown> | undefined;
+    if (innerKey !== undefined) {
+      const candidate = json[innerKey];
+      if (candidate !== undefined && candidate !== null) {
+        if (!isJsonObject(candidate)) {
+          throw new DecodeError(recordName, innerKey, 'an object or null', describeValue(candidate));
+        }
+        inner = candidate;
+      }
+    }
+    const out: Record<string, unknown> = {};
+    for (const f of fields) {
+      const keys = f.keys;
+      let at = keys[0] as string;
+      let fromInner = false;
+      let raw: unknown = inner?.[at];
+      if (raw !== undefined && raw !== null && (!f.innerObjectOnly || isJsonObject(raw))) {
+        fromInner = true;
+      } else {
+        raw = json[at];
+        for (let k = 1; (raw === undefined || raw === null) && k < keys.length; k++) {
+          const alternative = json[keys[k] as string];
+          if (alternative !== undefined && alternative !== null) {
+            raw = alternative;
+            at = keys[k] as string;
+          }
+        }
+      }
+      let value: unknown;
+      if (raw === undefined || raw === null) {
+        if (f.presence === 'required') throw fail(at, f.kind, raw);
+        value = f.presence === 'default' && f.fallback ? f.fallback() : null;
+      } else {
+        let read: unknown;
+        try {
+          read = f.kind.read(raw);
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+          if (error.record === '') {
+            // An element of a list that is not of the element kind.
+            throw new DecodeError(recordName, at, error.expected, error.found, [
+              ...(fromInner ? [innerKey as string] : []),
+              at,
+              ...error.path,
+            ]);
+          }
+          error.within(at);
+          if (fromInner) error.within(innerKey as string);
+          throw error;
+        }
+        if ((read as Invalid) === INVALID) {
+          throw fail(at, f.kind, raw, fromInner ? [innerKey as string, at] : undefined);
+        }
+        value = read;
+      }
+      out[f.name] = value;
+    }
+    return out as T;
+  }
+
+  function encodeObject(value: T): JsonObject {
+    const source = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const f of fields) {
+      const item = source[f.name];
+      out[f.writeKey] = item === null || item === undefined ? null : f.kind.write(item);
+    }
+    return out as JsonObject;
+  }
+
+  let exactKeys: Set<string> | undefined;
+  const shape: RecordShape = {
+    recordName,
+    get exactKeys(): ReadonlySet<string> {
+      if (exactKeys === undefined) {
+        exactKeys = new Set();
+        for (const f of fields) {
+          if (f.kind.exact) for (const key of f.keys) exactKeys.add(key);
+          for (const nested of f.kind.nested ?? []) for (const key of nested.exactKeys) exactKeys.add(key);
+        }
+      }
+      return exactKeys;
+    },
+    decodeObject,
+    encodeObject: encodeObject,
+  };
+
+  return {
+    recordName,
+    fromJson(json: JsonObject): T {
+      if (!isJsonObject(json)) throw new DecodeError(recordName, null, 'a JSON object', describeValue(json));
+      try {
+        return decodeObject(json);
+      } catch (error) {
+        throw asDecodeError(error, recordName);
+      }
+    },
+    toJson: encodeObject,
+    [SHAPE]: shape,
+  };
+}
+
+/** Keys whose kind (anywhere in the record) tells 5 from 5.0. */
+export function exactKeysOf(codec: AnyCodec): ReadonlySet<string> {
+  return codec[SHAPE].exactKeys;
+}
+
+/**
+ * Parses reply text and decodes its top-level object with `codec`. Text that
+ * is not JSON, or whose top level is not an object, is a DecodeError.
+ */
+export function decodeJsonText<T>(codec: RecordCodec<T>, text: string): T {
+  if (typeof text !== 'string') {
+    throw new DecodeError(codec.recordName, null, 'JSON text', describeValue(text));
+  }
+  let parsed: unknown;
+  try {
+    parsed = parseJson(text, codec[SHAPE].exactKeys);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new DecodeError(codec.recordName, null, 'JSON text', `text that is not JSON (${reason})`);
+  }
+  if (!isJsonObject(parsed)) {
+    throw new DecodeError(codec.recordName, null, 'a JSON object', describeValue(parsed));
+  }
+  return codec.fromJson(parsed);
+}
+
+/** The top-level decoding function of a reply record: `loginResModelFromJson = replyDecoder(LoginResModel)`. */
+export function replyDecoder<T>(codec: RecordCodec<T>): (text: string) => T {
+  return (text) => decodeJsonText(codec, text);
+}
