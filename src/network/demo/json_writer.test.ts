@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { real, textOf, toJsonValue, writeJson, type JsonValue } from './json_writer';
+
+describe('writeJson', () => {
+  it.each<[JsonValue, string]>([
+    [5, '5'],
+    [real(5), '5.0'],
+    [real(0), '0.0'],
+    [real(-2), '-2.0'],
+    [real(12.5), '12.5'],
+    [real(1e21), '1e+21'],
+    [real(Number.NaN), 'null'],
+    [Number.POSITIVE_INFINITY, 'null'],
+    ['₹ "quoted" \n', '"₹ \\"quoted\\" \\n"'],
+    [{ b: 1, a: [true, null, real(3)] }, '{"b":1,"a":[true,null,3.0]}'],
+    [[], '[]'],
+    [{}, '{}'],
+  ])('writes %j as %s', (value, text) => {
+    expect(writeJson(value)).toBe(text);
+  });
+
+  it('skips absent keys', () => {
+    expect(writeJson({ a: 1, b: undefined, c: 2 })).toBe('{"a":1,"c":2}');
+  });
+
+  it('agrees with JSON.stringify on values without reals', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(writeJson(value as JsonValue)).toBe(JSON.stringify(value));
+      }),
+    );
+  });
+});
+
+describe('body values', () => {
+  it('keeps a "__proto__" key as data', () => {
+    const parsed = JSON.parse('{"__proto__":{"polluted":1}}') as unknown;
+    const value = toJsonValue(parsed);
+    expect(writeJson(value)).toBe('{"__proto__":{"polluted":1}}');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each<[unknown, string | null]>([
+    ['abc', 'abc'],
+    [102, '102'],
+    [true, 'true'],
+    [null, null],
+    [undefined, null],
+    [[1, 'a'], '[1,"a"]'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('the text form of %j is %s', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  it('cuts off values nested too deeply instead of overflowing the stack', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 10_000; i++) deep = [deep];
+    expect(() => writeJson(toJsonValue(deep))).not.toThrow();
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * A small JSON writer for the demo service's replies. Plain JavaScript
+ * numbers cannot tell 5 from 5.0, but the reply records do: a field of real
+ * kind is wrapped in `Real` so that it is always written with a fraction
+ * part, while ordinary numbers are written as integers when they are whole.
+ */
+
+/** A number that must be written as a real (50 as "50.0"). */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+export const real = (value: number): Real => new Real(value);
+
+export type JsonValue = null | boolean | number | string | Real | JsonValue[] | JsonMap;
+export interface JsonMap {
+  [key: string]: JsonValue;
+}
+
+function writeNumber(n: number): string {
+  return Number.isFinite(n) ? String(n) : 'null';
+}
+
+function writeReal(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const text = String(n);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+function write(value: JsonValue, out: string[]): void {
+  if (value === null) {
+    out.push('null');
+    return;
+  }
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(value));
+      return;
+    case 'number':
+      out.push(writeNumber(value));
+      return;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return;
+  }
+  if (value instanceof Real) {
+    out.push(writeReal(value.value));
+    return;
+  }
+  if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      write(value[i] ?? null, out);
+    }
+    out.push(']');
+    return;
+  }
+  out.push('{');
+  let first = true;
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === undefined) continue;
+    if (!first) out.push(',');
+    first = false;
+    out.push(JSON.stringify(key), ':');
+    write(item, out);
+  }
+  out.push('}');
+}
+
+/** Writes a value as compact JSON text. */
+export function writeJson(value: JsonValue): string {
+  const out: string[] = [];
+  write(value, out);
+  return out.join('');
+}
+
+const MAX_DEPTH = 64;
+
+function isPlainObject(value: object): value is Record<string, unknown> {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Turns a value received in a request body into something the writer can
+ * store and write back. Unknown objects become their text form; values nested
+ * deeper than the writer would ever need become null.
+ */
+export function toJsonValue(value: unknown, depth = 0): JsonValue {
+  if (value === null || value === undefined) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? value : null;
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      break;
+    default:
+      return null;
+  }
+  if (value instanceof Real) return value;
+  if (depth >= MAX_DEPTH) return null;
+  if (Array.isArray(value)) return value.map((item) => toJsonValue(item, depth + 1));
+  if (!isPlainObject(value)) return textOf(value);
+  const map: JsonMap = {};
+  for (const key of Object.keys(value)) {
+    Object.defineProperty(map, key, {
+      value: toJsonValue(value[key], depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return map;
+}
+
+/**
+ * The text form of a body value, as the service reads it ("102" for the
+ * number 102); null and absent values have none.
+ */
+export function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      if (value instanceof Real) return writeReal(value.value);
+      if (Array.isArray(value) || isPlainObject(value)) {
+        try {
+          return writeJson(toJsonValue(value));
+        } catch {
+          return '';
+        }
+      }
+      try {
+        return (value as { toString(): string }).toString();
+      } catch {
+        return '';
+      }
+    default:
+      return '';
+  }
+}
