@@ -1,0 +1,23 @@
+import { translations } from '../../config/translation';
+
+// Names read out by screen readers for controls that show only an icon. They
+// are not part of the translation table, which holds the visible texts.
+const LABELS = {
+  back: { en: 'Back', fr: 'Retour' },
+  loading: { en: 'Loading', fr: 'Chargement' },
+  showPassword: { en: 'Show password', fr: 'Afficher le mot de passe' },
+  hidePassword: { en: 'Hide password', fr: 'Masquer le mot de passe' },
+  chooseCountryCode: { en: 'Choose the country code', fr: 'Choisir l’indicatif du pays' },
+  close: { en: 'Close', fr: 'Fermer' },
+  chooseDate: { en: 'Choose a date', fr: 'Choisir une date' },
+  previousMonth: { en: 'Previous month', fr: 'Mois précédent' },
+  nextMonth: { en: 'Next month', fr: 'Mois suivant' },
+  countries: { en: 'Countries', fr: 'Pays' },
+} as const;
+
+export type A11yLabel = keyof typeof LABELS;
+
+/** The spoken name of an icon-only control in the current language. */
+export function a11yLabel(name: A11yLabel): string {
+  return translations.locale === 'fr' ? LABELS[name].fr : LABELS[name].en;
+}

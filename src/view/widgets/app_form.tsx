@@ -1,0 +1,61 @@
+import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
+import type { FormKey } from '../../utils/form_key';
+import type { TextEditingController } from '../../utils/text_editing_controller';
+import type { Validator } from '../../utils/validations';
+
+const FormContext = createContext<FormKey | null>(null);
+
+/**
+ * A form whose fields register their checks with `formKey`:
+ *
+ *   <AppForm formKey={controller.formKey} onSubmit={() => controller.login()}>
+ *     <CommonPhoneInputField ... />
+ *   </AppForm>
+ *
+ * The browser's own validation is off; `onSubmit` runs when the keyboard's
+ * go key submits.
+ */
+export function AppForm({
+  formKey,
+  onSubmit,
+  className,
+  children,
+}: {
+  formKey: FormKey;
+  onSubmit?: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <FormContext.Provider value={formKey}>
+      <form
+        noValidate
+        className={className}
+        onSubmit={(e: FormEvent) => {
+          e.preventDefault();
+          onSubmit?.();
+        }}
+      >
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/**
+ * Registers a field's check with the surrounding form and returns the message
+ * to show under the field: none until the form has been validated, then the
+ * check's result on the current text. Call it from an observer component.
+ */
+export function useFieldError(
+  controller: TextEditingController,
+  validator: Validator | undefined,
+): string | null {
+  const form = useContext(FormContext);
+  useEffect(() => {
+    if (!form || !validator) return undefined;
+    return form.register(() => validator(controller.text));
+  }, [form, validator, controller]);
+  if (!form?.showErrors || !validator) return null;
+  return validator(controller.text);
+}

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { tr } from '../../config/translation';
+import { elevationShadow } from './common_button';
+import { edgeInsetsCss, lengthCss, type EdgeInsets } from './edge_insets';
+import './buttons.css';
+
+/**
+ * A white button with a 1-pixel side in `borderColor` and its label in
+ * `textColor` (label-large style: 14 × font factor, weight 500).
+ *
+ *   <CommonButtonOutline borderColor="#541388" textColor="#541388" label="cancel" onTap={close} />
+ */
+export const CommonButtonOutline = observer(function CommonButtonOutline({
+  borderColor,
+  onTap,
+  label,
+  textColor,
+  borderRadius = 10,
+  elevation = 0,
+  height = 48,
+  margin = { horizontal: 16 },
+  width,
+  disabled = false,
+  className,
+}: {
+  borderColor: string;
+  onTap?: () => void;
+  /** A translation key or a plain text. */
+  label: string;
+  textColor: string;
+  borderRadius?: number;
+  elevation?: number;
+  height?: number;
+  margin?: EdgeInsets;
+  width?: number | string;
+  disabled?: boolean;
+  className?: string;
+}) {
+  const style: CSSProperties = {
+    borderColor,
+    color: textColor,
+    borderRadius,
+    height,
+    margin: edgeInsetsCss(margin),
+    boxShadow: elevationShadow(elevation),
+  };
+  if (width !== undefined) style.width = lengthCss(width);
+  const text = tr(label);
+  return (
+    <button
+      type="button"
+      className={`common-button-outline${className ? ` ${className}` : ''}`}
+      style={style}
+      disabled={disabled}
+      title={text}
+      onClick={() => onTap?.()}
+    >
+      <span className="common-button-label">{text}</span>
+    </button>
+  );
+});
