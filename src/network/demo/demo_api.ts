@@ -1,4 +1,4 @@
-import type { CommonResModel } from '../../model/common_res_model';
+import { CommonResModel } from '../../model/common_res_model';
 import { demoDelay, demoNow } from './demo_env';
 import { isoLocal, isoYearMonth, localDate } from './demo_dates';
 import { DemoFault, faultText } from './demo_fault';
@@ -74,7 +74,7 @@ export class DemoApi {
   /** Answers one request after the demo pause. Never raises. */
   static async handle(method: string, path: string, body?: DemoBody | null): Promise<CommonResModel> {
     await demoDelay();
-    return { body: DemoApi.reply(method, path, body) };
+    return CommonResModel.of(DemoApi.reply(method, path, body));
   }
 
   /** The reply text of one request, without the pause. Never raises. */

@@ -21,7 +21,7 @@ describe('writeJson', () => {
   });
 
   it('skips absent keys', () => {
-    expect(writeJson({ a: 1, b: undefined, c: 2 })).toBe('{"a":1,"c":2}');
+    expect(writeJson({ a: 1, b: undefined, c: 2 } as unknown as JsonValue)).toBe('{"a":1,"c":2}');
   });
 
   it('agrees with JSON.stringify on values without reals', () => {
