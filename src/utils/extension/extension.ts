@@ -1,0 +1,107 @@
+import { format, isValid, parse } from 'date-fns';
+import { tr } from '../../config/translation';
+import { AttendanceType, TaskStatusType, TaskType } from '../enum/enums';
+
+/** A date-time: a JS Date or a value that converts to one (the records' DateTime). */
+export type DateLike = Date | { toDate(): Date };
+
+export function toJsDate(value: DateLike): Date {
+  return value instanceof Date ? value : value.toDate();
+}
+
+// Month and weekday names are date-fns' default English ones whatever the
+// interface language.
+
+/** "HH:mm" (24-hour) as "hh:mm a": 13:30 → 01:30 PM. An empty or unreadable time gives "". */
+export function convertTo12HourFormat(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return '';
+  try {
+    const time = parse(text, 'HH:mm', new Date(2000, 0, 1));
+    if (!isValid(time)) throw new RangeError(`Trying to read HH:mm from "${text}"`);
+    return format(time, 'hh:mm a');
+  } catch (error) {
+    console.error('Error parsing time: ', error);
+    return '';
+  }
+}
+
+/** "dd-MM-yyyy" as "MMM, yyyy": 07-03-2026 → Mar, 2026. Throws on any other text. */
+export function formatDateToMonthYear(text: string): string {
+  const date = parse(text, 'dd-MM-yyyy', new Date(2000, 0, 1));
+  if (!/^\d{1,2}-\d{1,2}-\d{4}$/.test(text) || !isValid(date)) {
+    throw new RangeError(`Trying to read dd-MM-yyyy from "${text}"`);
+  }
+  return format(date, 'MMM, yyyy');
+}
+
+/** A date-time as "E, MMMM d": Sat, March 7. */
+export function convertDate(date: DateLike): string {
+  return format(toJsDate(date), 'E, MMMM d');
+}
+
+/**
+ * A map whose values are computed the first time it is read and kept: the
+ * display titles are translated once, in the language in effect then.
+ */
+export class LazyMap<K, V> implements ReadonlyMap<K, V> {
+  private built: Map<K, V> | null = null;
+  constructor(private readonly build: () => Iterable<readonly [K, V]>) {}
+
+  private get map(): Map<K, V> {
+    this.built ??= new Map(this.build());
+    return this.built;
+  }
+  get size(): number {
+    return this.map.size;
+  }
+  get(key: K): V | undefined {
+    return this.map.get(key);
+  }
+  has(key: K): boolean {
+    return this.map.has(key);
+  }
+  forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void): void {
+    this.map.forEach((value, key) => {
+      callback(value, key, this);
+    });
+  }
+  entries(): MapIterator<[K, V]> {
+    return this.map.entries();
+  }
+  keys(): MapIterator<K> {
+    return this.map.keys();
+  }
+  values(): MapIterator<V> {
+    return this.map.values();
+  }
+  [Symbol.iterator](): MapIterator<[K, V]> {
+    return this.map[Symbol.iterator]();
+  }
+}
+
+/** Display title of each attendance value, translated at first use. */
+export const attendanceTitleMap: ReadonlyMap<AttendanceType, string> = new LazyMap(() => [
+  [AttendanceType.present, tr('present')],
+  [AttendanceType.absent, tr('absent')],
+  [AttendanceType.late, tr('late')],
+  [AttendanceType.expelled, tr('expelled')],
+  [AttendanceType.excused, tr('excused')],
+]);
+
+/** Display title of each task type, translated at first use. */
+export const taskTitleMap: ReadonlyMap<TaskType, string> = new LazyMap(() => [
+  [TaskType.homework, tr('homework')],
+  [TaskType.assignment, tr('assignment')],
+]);
+
+export const taskColorsMap: ReadonlyMap<TaskType, string> = new Map([
+  [TaskType.homework, '#3D0E63'],
+  [TaskType.assignment, '#541388'],
+]);
+
+export const taskStatusIconsMap: ReadonlyMap<TaskStatusType, string> = new Map([
+  [TaskStatusType.pending, 'assets/icons/ic_panding_task.svg'],
+  [TaskStatusType.review, 'assets/icons/ic_review_task.svg'],
+  [TaskStatusType.approved, 'assets/icons/ic_complete_task.svg'],
+  [TaskStatusType.rework, 'assets/icons/ic_rework_task.svg'],
+]);
