@@ -27,53 +27,47 @@ function writeReal(n: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-function write(value: JsonValue, out: string[]): void {
-  if (value === null) {
-    out.push('null');
-    return;
-  }
+// Characters that JSON.stringify escapes: quote, backslash, controls and any
+// surrogate (so lone ones are escaped too).
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+function writeString(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+function write(value: JsonValue): string {
+  if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return writeString(value);
     case 'number':
-      out.push(writeNumber(value));
-      return;
+      return writeNumber(value);
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
   }
-  if (value instanceof Real) {
-    out.push(writeReal(value.value));
-    return;
-  }
+  if (value instanceof Real) return writeReal(value.value);
   if (Array.isArray(value)) {
-    out.push('[');
+    if (value.length === 0) return '[]';
+    let out = '[';
     for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      write(value[i] ?? null, out);
+      if (i > 0) out += ',';
+      out += write(value[i] ?? null);
     }
-    out.push(']');
-    return;
+    return out + ']';
   }
-  out.push('{');
-  let first = true;
+  let out = '{';
   for (const key of Object.keys(value)) {
     const item = value[key];
     if (item === undefined) continue;
-    if (!first) out.push(',');
-    first = false;
-    out.push(JSON.stringify(key), ':');
-    write(item, out);
+    if (out.length > 1) out += ',';
+    out += writeString(key) + ':' + write(item);
   }
-  out.push('}');
+  return out + '}';
 }
 
 /** Writes a value as compact JSON text. */
 export function writeJson(value: JsonValue): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  return write(value);
 }
 
 const MAX_DEPTH = 64;
