@@ -20,6 +20,15 @@ describe('writeJson', () => {
     expect(writeJson(value)).toBe(text);
   });
 
+  it('escapes any text as JSON.stringify does, lone surrogates included', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (key, text) => {
+        expect(writeJson({ [key]: [text] })).toBe(JSON.stringify({ [key]: [text] }));
+      }),
+    );
+    expect(writeJson('\ud800')).toBe('"\\ud800"');
+  });
+
   it('skips absent keys', () => {
     expect(writeJson({ a: 1, b: undefined, c: 2 } as unknown as JsonValue)).toBe('{"a":1,"c":2}');
   });

@@ -29,6 +29,7 @@ function writeReal(n: number): string {
 
 // Characters that JSON.stringify escapes: quote, backslash, controls and any
 // surrogate (so lone ones are escaped too).
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 function writeString(text: string): string {
