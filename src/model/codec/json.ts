@@ -43,15 +43,21 @@ const RISKY_NUMBER = /\d(?:\.0+|\.\d{15,}|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]|\d{16
 const RISKY_MEMBER =
   /"((?:[^"\\]|\\.)*)"\s*:\s*-?(?:\d+(?:\.0+|\.\d{15,}|(?:\.\d+)?[eE][+-]?\d+)|\d{16,})\s*[,}\]]/g;
 
+// The same literal as an element of an array.
+const RISKY_ELEMENT = /[[,]\s*-?(?:\d+(?:\.0+|\.\d{15,}|(?:\.\d+)?[eE][+-]?\d+)|\d{16,})\s*[,}\]]/;
+
+/** In a set of exact keys: some list holds numbers whose spelling matters. */
+export const EXACT_ELEMENTS = '[]';
+
 function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
   if (!RISKY_NUMBER.test(text)) return false;
   if (exactKeys === undefined) return true;
+  if (exactKeys.has(EXACT_ELEMENTS) && RISKY_ELEMENT.test(text)) return true;
   for (const match of text.matchAll(RISKY_MEMBER)) {
     const key = match[1] ?? '';
     if (key.includes('\\') || exactKeys.has(key)) return true;
   }
-  // Every ambiguous literal sits under a key whose kind reads any number the same way.
-  // Ambiguous array elements can only be in places where any number reads the same way too.
+  // Every ambiguous literal sits under a key, or in a list, that reads any number the same way.
   return false;
 }
 

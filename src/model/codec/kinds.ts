@@ -14,6 +14,8 @@ export type Invalid = typeof INVALID;
  * record, whose path is then relative to this value.
  */
 export interface Kind<T> {
+  /** Which kind this is ("int", "list", "record", …). */
+  readonly tag: KindTag;
   /** What the kind wants, for error messages ("an integer"). */
   readonly expected: string;
   read(value: unknown): T | Invalid;
@@ -22,6 +24,42 @@ export interface Kind<T> {
   readonly exact?: boolean;
   /** Records nested under this kind (for collecting their exact keys). */
   readonly nested?: readonly RecordShape[];
+  /** The element kind of a list. */
+  readonly element?: Kind<unknown>;
+  /** The JSON strings of an enumeration. */
+  readonly members?: () => readonly string[];
+}
+
+export type KindTag =
+  | 'int'
+  | 'real'
+  | 'text'
+  | 'flag'
+  | 'dateTime'
+  | 'any'
+  | 'lenientDateTime'
+  | 'looseDateTime'
+  | 'looseInt'
+  | 'textForm'
+  | 'looseFlag'
+  | 'oneFlag'
+  | 'enumeration'
+  | 'record'
+  | 'objectOnly'
+  | 'list'
+  | 'tolerantList';
+
+/** One compiled field of a record, as `defineRecord` keeps it. */
+export interface FieldShape {
+  /** Field name (camel case). */
+  readonly name: string;
+  /** Keys read, in order of precedence. */
+  readonly keys: readonly string[];
+  readonly writeKey: string;
+  readonly kind: Kind<unknown>;
+  readonly presence: Presence;
+  readonly fallback: (() => unknown) | undefined;
+  readonly innerObjectOnly: boolean;
 }
 
 /** What a kind needs to know of a nested record. */
@@ -31,6 +69,9 @@ export interface RecordShape {
   /** Decodes an object; throws DecodeError. */
   readonly decodeObject: (json: Record<string, unknown>) => unknown;
   readonly encodeObject: (value: never) => Record<string, unknown>;
+  readonly fields: readonly FieldShape[];
+  /** Key of the inner object whose values win (lesson records). */
+  readonly inner: string | undefined;
 }
 
 export type Presence = 'optional' | 'required' | 'default';
@@ -57,6 +98,7 @@ const identity = <T>(value: T): T => value;
 // Scalar kinds
 
 export const int: Kind<number> = {
+  tag: 'int',
   expected: 'an integer',
   // -0 + 0 is 0, so "-0" reads as 0.
   read: (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : INVALID),
@@ -65,6 +107,7 @@ export const int: Kind<number> = {
 };
 
 export const real: Kind<number> = {
+  tag: 'real',
   expected: 'a number',
   read: (v) => {
     if (typeof v === 'number') return Number.isFinite(v) ? v : INVALID;
@@ -78,12 +121,14 @@ export const real: Kind<number> = {
 };
 
 export const text: Kind<string> = {
+  tag: 'text',
   expected: 'a text',
   read: (v) => (typeof v === 'string' ? v : INVALID),
   write: identity,
 };
 
 export const flag: Kind<boolean> = {
+  tag: 'flag',
   expected: 'a boolean',
   read: (v) => (typeof v === 'boolean' ? v : INVALID),
   write: identity,
@@ -92,6 +137,7 @@ export const flag: Kind<boolean> = {
 const writeDate = (v: DateTime): string => v.toIso8601String();
 
 export const dateTime: Kind<DateTime> = {
+  tag: 'dateTime',
   expected: 'an ISO date-time text',
   read: (v) => (typeof v === 'string' ? (DateTime.tryParse(v) ?? INVALID) : INVALID),
   write: writeDate,
@@ -99,6 +145,7 @@ export const dateTime: Kind<DateTime> = {
 
 /** Taken as received (numbers as plain JS numbers) and written back unchanged. */
 export const any: Kind<unknown> = {
+  tag: 'any',
   expected: 'any value',
   read: plainJson,
   write: identity,
@@ -109,6 +156,7 @@ export const any: Kind<unknown> = {
 
 /** A text that must be there as a text, but gives no date when it does not parse. */
 export const lenientDateTime: Kind<DateTime | null> = {
+  tag: 'lenientDateTime',
   expected: 'a date-time text',
   read: (v) => (typeof v === 'string' ? DateTime.tryParse(v) : INVALID),
   write: (v) => (v === null ? null : v.toIso8601String()),
@@ -124,6 +172,7 @@ export function textFormOf(v: unknown): string {
 
 /** Any value turned into its text form; never fails on content. */
 export const textForm: Kind<string> = {
+  tag: 'textForm',
   expected: 'a value with a text form',
   read: (v) => {
     try {
@@ -140,6 +189,7 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** The text form read as a whole number; anything else (5.5, 5.0, "x") gives no value. */
 export const looseInt: Kind<number | null> = {
+  tag: 'looseInt',
   expected: 'a whole number',
   read: (v) => {
     if (typeof v === 'number') return Number.isSafeInteger(v) ? v + 0 : null;
@@ -159,6 +209,7 @@ export const looseInt: Kind<number | null> = {
 
 /** The text form parsed leniently as a date-time; anything else gives no date. */
 export const looseDateTime: Kind<DateTime | null> = {
+  tag: 'looseDateTime',
   expected: 'a date-time',
   read: (v) => {
     try {
@@ -174,6 +225,7 @@ const TRUE_WORDS = new Set(['true', '1', 'success']);
 
 /** A flag from a boolean, a number (true exactly for 1) or a text ("true", "1", "success"). */
 export const looseFlag: Kind<boolean> = {
+  tag: 'looseFlag',
   expected: 'a flag',
   read: (v) => {
     if (typeof v === 'boolean') return v;
@@ -187,6 +239,7 @@ export const looseFlag: Kind<boolean> = {
 
 /** True for the boolean true, the integer 1 or the text "1"; false for anything else. */
 export const oneFlag: Kind<boolean> = {
+  tag: 'oneFlag',
   expected: 'a flag',
   read: (v) => v === true || v === 1 || v === '1',
   write: identity,
@@ -196,9 +249,11 @@ export const oneFlag: Kind<boolean> = {
 /** A member looked up in an enumeration table; any other value gives no member. */
 export function enumeration<E extends string>(table: () => EnumValues<E>): Kind<E | null> {
   return {
+    tag: 'enumeration',
     expected: 'an enumeration text',
     read: (v) => (typeof v === 'string' ? (table().map.get(v) ?? null) : null),
     write: (v) => (v === null ? null : (table().reverse.get(v) ?? null)),
+    members: () => [...table().map.keys()],
   };
 }
 
@@ -208,6 +263,7 @@ export function enumeration<E extends string>(table: () => EnumValues<E>): Kind<
 /** A nested record as a kind: the value must be an object. */
 export function recordKind<T>(shape: RecordShape): Kind<T> {
   return {
+    tag: 'record',
     expected: `an object (${shape.recordName})`,
     read: (v) => (isJsonObject(v) ? (shape.decodeObject(v) as T) : INVALID),
     write: (v) => shape.encodeObject(v as never),
@@ -218,6 +274,7 @@ export function recordKind<T>(shape: RecordShape): Kind<T> {
 /** A nested record only when the value is an object; anything else gives no record. */
 export function objectOrNothing<T>(shape: RecordShape): Kind<T | null> {
   return {
+    tag: 'objectOnly',
     expected: `an object (${shape.recordName})`,
     read: (v) => (isJsonObject(v) ? (shape.decodeObject(v) as T) : null),
     write: (v) => (v === null ? null : shape.encodeObject(v as never)),
@@ -227,6 +284,7 @@ export function objectOrNothing<T>(shape: RecordShape): Kind<T | null> {
 
 export function listKind<T>(element: Kind<T>): Kind<T[]> {
   return {
+    tag: 'list',
     expected: 'an array',
     read: (v) => {
       if (!Array.isArray(v)) return INVALID;
@@ -250,12 +308,14 @@ export function listKind<T>(element: Kind<T>): Kind<T[]> {
     write: (v) => v.map((item) => element.write(item)),
     exact: element.exact,
     nested: element.nested,
+    element: element,
   };
 }
 
 /** An array whose elements that are not objects, or do not decode, are dropped; anything else gives []. */
 export function tolerantListKind<T>(shape: RecordShape): Kind<T[]> {
   return {
+    tag: 'tolerantList',
     expected: 'an array',
     read: (v) => {
       if (!Array.isArray(v)) return [];

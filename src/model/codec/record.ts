@@ -1,5 +1,5 @@
 import { asDecodeError, DecodeError, describeValue } from './decode_error';
-import { isJsonObject, parseJson, type JsonObject } from './json';
+import { EXACT_ELEMENTS, isJsonObject, parseJson, type JsonObject } from './json';
 import {
   INVALID,
   listKind,
@@ -7,6 +7,7 @@ import {
   recordKind,
   tolerantListKind,
   type Field,
+  type FieldShape,
   type Invalid,
   type Kind,
   type RecordShape,
@@ -132,16 +133,6 @@ export interface RecordOptions {
   inner?: string;
 }
 
-interface CompiledField {
-  readonly name: string;
-  readonly keys: readonly string[];
-  readonly writeKey: string;
-  readonly kind: Kind<unknown>;
-  readonly presence: Field<unknown>['presence'];
-  readonly fallback: (() => unknown) | undefined;
-  readonly innerObjectOnly: boolean;
-}
-
 /**
  * Declares a record from its table: JSON key → kind (optional), or a field
  * made with `required`, `orDefault`, `list`, `tolerantList`, `field`.
@@ -153,7 +144,7 @@ export function defineRecord<const Table extends Record<string, Entry>>(
   options: RecordOptions = {},
 ): RecordCodec<RecordValue<Table>> {
   type T = RecordValue<Table>;
-  const fields: CompiledField[] = Object.entries(table).map(([key, entry]) => {
+  const fields: FieldShape[] = Object.entries(table).map(([key, entry]) => {
     const f = toField(entry);
     return {
       name: camelCase(key),
@@ -249,13 +240,16 @@ export function defineRecord<const Table extends Record<string, Entry>>(
         exactKeys = new Set();
         for (const f of fields) {
           if (f.kind.exact) for (const key of f.keys) exactKeys.add(key);
+          if (f.kind.tag === 'list' && f.kind.exact) exactKeys.add(EXACT_ELEMENTS);
           for (const nested of f.kind.nested ?? []) for (const key of nested.exactKeys) exactKeys.add(key);
         }
       }
       return exactKeys;
     },
     decodeObject,
-    encodeObject: encodeObject,
+    encodeObject,
+    fields,
+    inner: innerKey,
   };
 
   return {
@@ -271,6 +265,11 @@ export function defineRecord<const Table extends Record<string, Entry>>(
     toJson: encodeObject,
     [SHAPE]: shape,
   };
+}
+
+/** The compiled table of a record (its fields, kinds and keys). */
+export function shapeOf(codec: AnyCodec): RecordShape {
+  return codec[SHAPE];
 }
 
 /** Keys whose kind (anywhere in the record) tells 5 from 5.0. */

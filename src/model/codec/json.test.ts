@@ -1,0 +1,83 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { isLosslessNumber, parseJson, parseJsonExact, plainJson, stringifyJson } from './json';
+
+describe('parseJsonExact', () => {
+  it.each([
+    ['5', 5],
+    ['-0', 0],
+    ['12.5', 12.5],
+    ['-0.25', -0.25],
+    ['9007199254740991', 9007199254740991],
+  ])('reads %s as the plain number %d', (text, value) => {
+    expect(parseJsonExact(text)).toBe(value);
+  });
+
+  it.each(['5.0', '5.00', '1e2', '1E+2', '-3.0', '1.0000000000000001', '9007199254740993', '1e400'])(
+    'keeps %s as written',
+    (text) => {
+      const value = parseJsonExact(text);
+      expect(isLosslessNumber(value)).toBe(true);
+      expect(stringifyJson(value)).toBe(text);
+    },
+  );
+
+  it('lets the last of repeated keys win, like JSON.parse', () => {
+    expect(parseJsonExact('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+  });
+
+  it('stores "__proto__" as an ordinary key', () => {
+    const value = parseJsonExact('{"__proto__":{"id":5}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(value.id).toBeUndefined();
+    expect(Object.keys(value)).toEqual(['__proto__']);
+  });
+
+  it.each(['', '{', '[1,]', '{"a":1,}', "{'a':1}", 'NaN', '01', '"\u0001"', '{"a":1} x'])('refuses %j', (text) => {
+    expect(() => parseJsonExact(text)).toThrow();
+    expect(() => parseJson(text)).toThrow();
+  });
+});
+
+describe('parseJson', () => {
+  it.each([
+    // text, exact keys, whether the value under "v" stays lossless
+    ['{"v":5.0}', new Set(['v']), true],
+    ['{"v":5.0}', new Set(['id']), false],
+    ['{"v" : 5.0 }', new Set(['v']), true],
+    ['{"v":[5.0]}', new Set(['v']), false],
+    ['{"v":[5.0]}', new Set(['v', '[]']), true],
+    ['{"v":[1, 5.0]}', new Set(['[]']), true],
+    ['{"\\u0076":5.0}', new Set(['id']), true],
+    ['{"v":1e2}', undefined, true],
+    ['{"v":12345678901234567}', new Set(['v']), true],
+    ['{"v":12.5}', new Set(['v']), false],
+    ['{"v":"at 00:00:00.000"}', new Set(['v']), false],
+  ])('%s with exact keys %o', (text, keys, lossless) => {
+    const value = parseJson(text, keys) as Record<string, unknown>;
+    const v = value.v ?? value['\u0076'];
+    const numbers: unknown[] = Array.isArray(v) ? v : [v];
+    expect(numbers.some(isLosslessNumber)).toBe(lossless);
+  });
+
+  it('agrees with JSON.parse once numbers are made plain', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.boolean(), (value, exact) => {
+        const text = JSON.stringify(value);
+        const parsed = exact ? parseJsonExact(text) : parseJson(text, new Set(['a', 'b']));
+        expect(plainJson(parsed)).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('plainJson', () => {
+  it('replaces lossless numbers and leaves everything else as it was', () => {
+    const parsed = parseJsonExact('{"a":[1,2.0,{"b":3e0}],"c":"x"}');
+    expect(plainJson(parsed)).toEqual({ a: [1, 2, { b: 3 }], c: 'x' });
+    const plain = { a: [1, { b: 'x' }] };
+    expect(plainJson(plain)).toBe(plain);
+  });
+});
