@@ -62,7 +62,7 @@ describe.each(lessonRecords)('%s merge rule', (_name, Lesson) => {
     ['schedule is null', { room_no: 'outer', schedule: null }, 'outer'],
     ['only inner', { schedule: { room_no: 'inner' } }, 'inner'],
   ])('room when %s', (_case, json, room) => {
-    expect(decode(json as JsonObject).roomNo).toBe(room);
+    expect(decode(json).roomNo).toBe(room);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe.each(lessonRecords)('%s merge rule', (_name, Lesson) => {
     ['an array', { schedule: [] }],
     ['a number', { schedule: 1 }],
   ])('fails when schedule is %s', (_case, json) => {
-    expect(() => decode(json as JsonObject)).toThrow(`${Lesson.recordName}.schedule: expected an object or null`);
+    expect(() => decode(json)).toThrow(`${Lesson.recordName}.schedule: expected an object or null`);
   });
 
   it('checks the kind of the value it takes, inner or outer', () => {
@@ -84,7 +84,7 @@ describe.each(lessonRecords)('%s merge rule', (_name, Lesson) => {
     ['an inner teacher_details', { schedule: { teacher_details: { name: 'Inner' } }, teacher_details: { name: 'Outer' } }, 'Inner'],
     ['neither', {}, undefined],
   ])('teacher from %s', (_case, json, name) => {
-    expect(decode(json as JsonObject).teacherDetails?.name).toBe(name);
+    expect(decode(json).teacherDetails?.name).toBe(name);
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe.each(lessonRecords)('%s merge rule', (_name, Lesson) => {
     ['class only', { class: { name: '9-B' } }, '9-B'],
     ['inner classes', { schedule: { classes: { name: 'in' } }, classes: { name: 'out' } }, 'in'],
   ])('class from %s', (_case, json, name) => {
-    expect(decode(json as JsonObject).classes?.name).toBe(name);
+    expect(decode(json).classes?.name).toBe(name);
   });
 
   it('takes the inner attendance and subject only when they are objects', () => {
@@ -113,7 +113,7 @@ describe.each(lessonRecords)('%s merge rule', (_name, Lesson) => {
     ['an inner date over an outer one', { schedule: { date: '2026-03-02' }, date: '2020-01-01' }, DateTime.local(2026, 3, 2)],
     ['an inner bad date over an outer good one', { schedule: { date: 'x' }, date: '2020-01-01' }, null],
   ])('date from %s', (_case, json, date) => {
-    expect(decode(json as JsonObject).date).toEqual(date);
+    expect(decode(json).date).toEqual(date);
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe.each(lessonRecords)('%s merge rule', (_name, Lesson) => {
     ['a flag', { updated_at: true }],
     ['an inner number', { schedule: { attendance_at: 1 } }],
   ])('fails when a date is %s', (_case, json) => {
-    expect(() => decode(json as JsonObject)).toThrow(DecodeError);
+    expect(() => decode(json)).toThrow(DecodeError);
   });
 });
 

@@ -299,7 +299,7 @@ describe('decode errors', () => {
       },
       enumerable: true,
     });
-    expect(() => Inner.fromJson(hostile as JsonObject)).toThrow(DecodeError);
+    expect(() => Inner.fromJson(hostile)).toThrow(DecodeError);
     expect(() => Inner.fromJson(null as unknown as JsonObject)).toThrow('User: expected a JSON object, got null');
     // Nesting deep enough to exhaust the stack while walking the kept value.
     const AnyHolder = defineRecord('AnyHolder', { v: any });
