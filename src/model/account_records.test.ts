@@ -178,8 +178,8 @@ describe('EducationEntry', () => {
     ['an array with a non-object', [{ degree: 'B.Sc' }, 'x'], DecodeError],
     ['an array with a bad entry', [{ institution: [] }], DecodeError],
   ])('decodeList of %s', (_name, value, outcome) => {
-    if (outcome === DecodeError) expect(() => EducationEntry.decodeList(value)).toThrow(DecodeError);
-    else expect(EducationEntry.decodeList(value)).toHaveLength(outcome);
+    if (typeof outcome === 'number') expect(EducationEntry.decodeList(value)).toHaveLength(outcome);
+    else expect(() => EducationEntry.decodeList(value)).toThrow(DecodeError);
   });
 
   it('encodeList writes the text decodeList reads', () => {
