@@ -29,7 +29,7 @@ let transport: Transport = demoTransport;
  */
 export class RemoteService {
   /** Puts another transport in place (null restores the demo service). */
-  static useTransport(next: Transport | null): void {
+  static setTransport(next: Transport | null): void {
     transport = next ?? demoTransport;
   }
 

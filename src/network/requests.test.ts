@@ -21,11 +21,11 @@ const recording: Transport = (method, path, body) => {
 beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
   sent = [];
-  RemoteService.useTransport(recording);
+  RemoteService.setTransport(recording);
 });
 
 afterEach(() => {
-  RemoteService.useTransport(null);
+  RemoteService.setTransport(null);
   resetDemoEnv();
   vi.restoreAllMocks();
 });
@@ -255,24 +255,24 @@ describe('decoded replies', () => {
 
 describe('missing and broken replies', () => {
   it('gives null when there is no reply', async () => {
-    RemoteService.useTransport(() => Promise.resolve(null));
+    RemoteService.setTransport(() => Promise.resolve(null));
     expect(await GetRequests.fetchProfile()).toBeNull();
     expect(await PostRequests.fetchHomeworks({}, 101)).toBeNull();
     expect(await GetRequests.fetchNotifications()).toBeNull();
   });
 
   it('counts a failing transport as no reply', async () => {
-    RemoteService.useTransport(() => Promise.reject(new Error('offline')));
+    RemoteService.setTransport(() => Promise.reject(new Error('offline')));
     expect(await RemoteService.simpleGet('api/parent/profile')).toBeNull();
     expect(await PostRequests.loginUser(LOGIN)).toBeNull();
   });
 
   it('lets a decoding error reach the caller', async () => {
-    RemoteService.useTransport(() =>
+    RemoteService.setTransport(() =>
       Promise.resolve(CommonResModel.of('{"success":true,"message":"ok","data":{"events":[]}}')),
     );
     await expect(GetRequests.fetchHomeScreenData(101)).rejects.toBeInstanceOf(DecodeError);
-    RemoteService.useTransport(() => Promise.resolve(CommonResModel.of('not json')));
+    RemoteService.setTransport(() => Promise.resolve(CommonResModel.of('not json')));
     await expect(GetRequests.fetchChilds()).rejects.toThrow();
   });
 
@@ -283,7 +283,7 @@ describe('missing and broken replies', () => {
         throw new Error('unreadable reply');
       },
     };
-    RemoteService.useTransport(() => Promise.resolve(broken));
+    RemoteService.setTransport(() => Promise.resolve(broken));
     expect(await GetRequests.fetchNotifications()).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     const line = String(log.mock.calls[0]?.[0]);
@@ -293,7 +293,7 @@ describe('missing and broken replies', () => {
 
   it('reads an unreadable notifications reply as a failed one', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    RemoteService.useTransport(() => Promise.resolve(CommonResModel.of('{"data":5')));
+    RemoteService.setTransport(() => Promise.resolve(CommonResModel.of('{"data":5')));
     expect(await GetRequests.fetchNotifications()).toMatchObject({ success: false, data: [] });
   });
 });
@@ -302,7 +302,7 @@ describe('the demo transport', () => {
   it('reaches the demo service after its pause', async () => {
     vi.useFakeTimers();
     try {
-      RemoteService.useTransport(null);
+      RemoteService.setTransport(null);
       freshDemo(new Date(2026, 2, 5, 10, 30));
       const { configureDemo } = await import('./demo/demo_env');
       configureDemo({ delayMs: 700 });
