@@ -1,4 +1,94 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
+import { appNavigator, Get } from '../../core/navigator';
+import { DemoSettings } from '../../network/demo/demo_settings';
+import { PostRequests } from '../../network/post_request';
+import { AppAlerts } from '../../utils/app_alerts';
+import { FormKey } from '../../utils/form_key';
+import { TextEditingController } from '../../utils/text_editing_controller';
+import { Validations } from '../../utils/validations';
+import { CreateNewPasswordSuccessDialog } from '../../view/dialogs/create_new_password_success_dialog';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class CreateNewPasswordController extends Controller {}
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Last step of password recovery: the new password, typed twice. */
+export class CreateNewPasswordController extends Controller {
+  passwordController = new TextEditingController('');
+  confirmPasswordController = new TextEditingController('');
+  readonly formKey = new FormKey();
+  isLoading = false;
+  /** The phone number of the recovery, from the route's arguments. */
+  phoneNumber = '';
+
+  constructor() {
+    super();
+    makeObservable<CreateNewPasswordController, 'setLoading'>(this, {
+      isLoading: observable,
+      fillDemoPassword: action,
+      setLoading: action,
+    });
+  }
+
+  override onInit(): void {
+    this.initController();
+    this.getArgumentsData();
+  }
+
+  initController(): void {
+    this.passwordController = new TextEditingController('');
+    this.confirmPasswordController = new TextEditingController('');
+  }
+
+  getArgumentsData(): void {
+    const args: unknown = appNavigator.current?.args;
+    if (!isRecord(args)) return;
+    const phone = args.phone_number;
+    if (typeof phone === 'string') this.phoneNumber = phone;
+  }
+
+  fillDemoPassword(): void {
+    this.passwordController.setText(DemoSettings.password);
+    this.confirmPasswordController.setText(DemoSettings.password);
+  }
+
+  /** The confirmation's check, against the password field's current text. */
+  readonly checkConfirmPassword = (value: string | null | undefined): string | null =>
+    Validations.checkConfirmPasswordValidations(value, this.passwordController.text);
+
+  async createPassword(): Promise<void> {
+    const formOk = this.formKey.validate();
+    if (
+      !formOk ||
+      Validations.checkPasswordValidations(this.passwordController.text) !== null ||
+      this.checkConfirmPassword(this.confirmPasswordController.text) !== null
+    ) {
+      return;
+    }
+    const body = {
+      phone_number: this.phoneNumber,
+      password: this.confirmPasswordController.text.trim(),
+    };
+    this.setLoading(true);
+    try {
+      const result = await PostRequests.createPasswordPassword(body);
+      if (this.isClosed) return;
+      if (!result) {
+        AppAlerts.error('message_server_error');
+      } else if (result.success) {
+        void CreateNewPasswordSuccessDialog.showDialog(() => {
+          void Get.offAllNamed('/route_login_screen');
+        });
+      } else {
+        AppAlerts.error(result.message);
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

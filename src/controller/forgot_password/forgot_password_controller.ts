@@ -1,4 +1,95 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
+import { Get } from '../../core/navigator';
+import { DemoSettings } from '../../network/demo/demo_settings';
+import { PostRequests } from '../../network/post_request';
+import { AppAlerts } from '../../utils/app_alerts';
+import { OtpVerificationFor } from '../../utils/enum/enums';
+import { FormKey } from '../../utils/form_key';
+import { TextEditingController } from '../../utils/text_editing_controller';
+import { Validations } from '../../utils/validations';
+import type { Country } from '../../view/dialogs/country';
+import { defaultSignInCountry, demoCountry } from '../login/sign_in_countries';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class ForgotPasswordController extends Controller {}
+/** The arguments the code screen is opened with. */
+export interface OtpVerificationArguments {
+  otp_verification_for: OtpVerificationFor;
+  otp: number | undefined;
+  phone_number: string;
+  phone_code: string;
+}
+
+/** First step of password recovery: asks for a one-time code for a phone number. */
+export class ForgotPasswordController extends Controller {
+  phoneController = new TextEditingController('');
+  selectedCountry: Country = defaultSignInCountry;
+  isLoading = false;
+  readonly formKey = new FormKey();
+
+  constructor() {
+    super();
+    makeObservable<ForgotPasswordController, 'setLoading'>(this, {
+      selectedCountry: observableRef,
+      isLoading: observable,
+      selectCountry: action,
+      fillDemoPhoneNumber: action,
+      setLoading: action,
+    });
+  }
+
+  override onInit(): void {
+    this.initController();
+  }
+
+  initController(): void {
+    this.phoneController = new TextEditingController('');
+  }
+
+  selectCountry(country: Country): void {
+    this.selectedCountry = country;
+  }
+
+  fillDemoPhoneNumber(): void {
+    this.selectCountry(demoCountry);
+    this.phoneController.setText(DemoSettings.phoneNumber);
+  }
+
+  async forgotPassword(): Promise<void> {
+    const formOk = this.formKey.validate();
+    if (!formOk || Validations.checkPhoneValidations(this.phoneController.text) !== null) return;
+    const phoneNumber = this.phoneController.text.trim();
+    const phoneCode = this.selectedCountry.phoneCode;
+    this.setLoading(true);
+    try {
+      const result = await PostRequests.forgotPasswordPassword({
+        phone_number: phoneNumber,
+        phone_code: phoneCode,
+      });
+      if (this.isClosed) return;
+      if (!result) {
+        AppAlerts.error('message_server_error');
+      } else if (result.status) {
+        const args: OtpVerificationArguments = {
+          otp_verification_for: OtpVerificationFor.forgotPassword,
+          otp: result.otp ?? undefined,
+          phone_number: phoneNumber,
+          phone_code: phoneCode,
+        };
+        void Get.toNamed('/route_otp_verification_screen', args);
+      } else {
+        AppAlerts.alert(result.message);
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** "Sign In": back to the sign-in screen alone. */
+  openSignIn(): void {
+    void Get.offAllNamed('/route_login_screen');
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

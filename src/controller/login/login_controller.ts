@@ -1,4 +1,125 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
+import { Get } from '../../core/navigator';
+import type { User } from '../../model/user';
+import { DemoSettings } from '../../network/demo/demo_settings';
+import { PostRequests } from '../../network/post_request';
+import { AppAlerts } from '../../utils/app_alerts';
+import { FormKey } from '../../utils/form_key';
+import { PreferenceManager } from '../../utils/prefrence_manager';
+import { TextEditingController } from '../../utils/text_editing_controller';
+import { Validations } from '../../utils/validations';
+import type { Country } from '../../view/dialogs/country';
+import { defaultSignInCountry, demoCountry, plusCode } from './sign_in_countries';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class LoginController extends Controller {}
+/** The sign-in body, all texts. */
+export type LoginBody = {
+  phone_number: string;
+  password: string;
+  phone_code: string;
+};
+
+/**
+ * Signs a parent in with phone number, calling code and password, stores the
+ * parent and opens the dashboard on a fresh stack.
+ */
+export class LoginController extends Controller {
+  isLoading = false;
+  phoneController = new TextEditingController('');
+  passwordController = new TextEditingController('');
+  selectedCountry: Country = defaultSignInCountry;
+  readonly formKey = new FormKey();
+  /** Stored with the parent; no control on the screen changes it. */
+  isRemembered = false;
+
+  constructor() {
+    super();
+    makeObservable<LoginController, 'setLoading'>(this, {
+      isLoading: observable,
+      selectedCountry: observableRef,
+      isRemembered: observable,
+      selectCountry: action,
+      fillDemoCredentials: action,
+      setLoading: action,
+    });
+  }
+
+  override onInit(): void {
+    this.initController();
+    super.onInit();
+  }
+
+  initController(): void {
+    this.phoneController = new TextEditingController('');
+    this.passwordController = new TextEditingController('');
+    this.phoneController.setText('');
+    this.passwordController.setText('');
+  }
+
+  selectCountry(country: Country): void {
+    this.selectedCountry = country;
+  }
+
+  /** Fills in the demo account; it does not sign in. */
+  fillDemoCredentials(): void {
+    this.selectCountry(demoCountry);
+    this.phoneController.setText(DemoSettings.phoneNumber);
+    this.passwordController.setText(DemoSettings.password);
+  }
+
+  /** The body sent for the current form. */
+  loginBody(): LoginBody {
+    return {
+      phone_number: this.phoneController.text.trim(),
+      password: this.passwordController.text.trim(),
+      phone_code: plusCode(this.selectedCountry),
+    };
+  }
+
+  /** Checks the form; the fields show their messages. False sends nothing. */
+  private validate(): boolean {
+    const formOk = this.formKey.validate();
+    return (
+      formOk &&
+      Validations.checkPhoneValidations(this.phoneController.text) === null &&
+      Validations.checkPasswordValidations(this.passwordController.text) === null
+    );
+  }
+
+  async login(): Promise<void> {
+    if (!this.validate()) return;
+    const body = this.loginBody();
+    this.setLoading(true);
+    try {
+      const result = await PostRequests.loginUser(body);
+      if (this.isClosed) return;
+      if (!result) {
+        AppAlerts.error('message_server_error');
+      } else if (result.success) {
+        this.saveDataToPref(result.data ?? null);
+      } else {
+        AppAlerts.error(result.message);
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Stores the parent, token, session and remember flag, in this order, then opens the dashboard. */
+  saveDataToPref(user: User | null): void {
+    PreferenceManager.user = user;
+    PreferenceManager.userToken = user?.token ?? null;
+    const sessionId = user?.schoolSessionId;
+    PreferenceManager.sessionId = sessionId === undefined || sessionId === null ? null : String(sessionId);
+    PreferenceManager.isUserRemembered = this.isRemembered;
+    this.moveToDashBoard();
+  }
+
+  moveToDashBoard(): void {
+    void Get.offAllNamed('/route_dashboard_screen');
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

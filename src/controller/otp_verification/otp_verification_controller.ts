@@ -1,4 +1,182 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
+import { appNavigator, Get } from '../../core/navigator';
+import { DemoSettings } from '../../network/demo/demo_settings';
+import { PostRequests } from '../../network/post_request';
+import { AppAlerts } from '../../utils/app_alerts';
+import { FormKey } from '../../utils/form_key';
+import { TextEditingController } from '../../utils/text_editing_controller';
+import { Validations } from '../../utils/validations';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class OtpVerificationController extends Controller {}
+/** Seconds before a new code may be asked for. */
+export const RESEND_SECONDS = 59;
+/** Cells of the code input. */
+export const OTP_LENGTH = 6;
+
+/** Shown when the entered code is not the one that was sent. */
+export const INCORRECT_OTP = 'incorrect Otp';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Second step of password recovery: the parent types the code that came back
+ * with the request; it is compared here. A countdown gates asking again, and
+ * a new request keeps the first code.
+ */
+export class OtpVerificationController extends Controller {
+  otpController = new TextEditingController('');
+  readonly formKey = new FormKey();
+  /** The code as it stood when the input was last complete (or as the demo button set it). */
+  enteredOtp = '';
+  /** The code of the forgot-password reply; null when the screen was opened without one. */
+  expectedOtp: number | null = null;
+  phoneNumber = '';
+  phoneCode = '';
+  /** False when the screen was opened without a code or a phone number: nothing can be verified. */
+  hasArguments = false;
+  isLoading = false;
+  private resendTimer: ReturnType<typeof setInterval> | null = null;
+  secondsRemaining = RESEND_SECONDS;
+
+  constructor() {
+    super();
+    makeObservable<OtpVerificationController, 'tick' | 'setLoading' | 'applyArguments' | 'restartCountdown'>(
+      this,
+      {
+        expectedOtp: observable,
+        phoneNumber: observable,
+        phoneCode: observable,
+        hasArguments: observable,
+        isLoading: observable,
+        secondsRemaining: observable,
+        useDemoOtp: action,
+        tick: action,
+        setLoading: action,
+        applyArguments: action,
+        restartCountdown: action,
+      },
+    );
+  }
+
+  override onInit(): void {
+    this.startTimer();
+    this.getArguments();
+  }
+
+  /**
+   * Without its arguments the screen cannot check any code: it says so and
+   * goes back to the step that asks for one.
+   */
+  override onReady(): void {
+    if (this.hasArguments) return;
+    this.stopTimer();
+    AppAlerts.error('message_server_error');
+    if (appNavigator.stack.length > 1) Get.back();
+    else void Get.offNamed('/route_forgot_password_screen');
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    this.otpController.clear();
+  }
+
+  getArguments(): void {
+    const args: unknown = appNavigator.current?.args;
+    const map = isRecord(args) ? args : {};
+    const otp = map.otp;
+    const phoneNumber = map.phone_number;
+    const phoneCode = map.phone_code;
+    this.applyArguments(
+      typeof otp === 'number' && Number.isInteger(otp) && otp >= 0 ? otp : null,
+      typeof phoneNumber === 'string' ? phoneNumber : '',
+      typeof phoneCode === 'string' ? phoneCode : '',
+    );
+  }
+
+  private applyArguments(otp: number | null, phoneNumber: string, phoneCode: string): void {
+    this.expectedOtp = otp;
+    this.phoneNumber = phoneNumber;
+    this.phoneCode = phoneCode;
+    this.hasArguments = otp !== null && phoneNumber !== '';
+  }
+
+  /** Restarts the countdown; at most one runs. */
+  startTimer(): void {
+    this.stopTimer();
+    this.resendTimer = setInterval(() => {
+      this.tick();
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.resendTimer !== null) clearInterval(this.resendTimer);
+    this.resendTimer = null;
+  }
+
+  private tick(): void {
+    if (this.secondsRemaining !== 0) this.secondsRemaining -= 1;
+    else this.stopTimer();
+  }
+
+  /** The input reports all six cells filled. */
+  onOtpCompleted(text: string): void {
+    this.enteredOtp = text;
+  }
+
+  useDemoOtp(): void {
+    this.otpController.setText(DemoSettings.otp);
+    this.enteredOtp = DemoSettings.otp;
+  }
+
+  /** The code that was sent, as six digits. */
+  get expectedOtpText(): string | null {
+    return this.expectedOtp === null ? null : String(this.expectedOtp).padStart(OTP_LENGTH, '0');
+  }
+
+  matchOtp(): void {
+    const formOk = this.formKey.validate();
+    if (!formOk || Validations.checkEmptyOtpFieldValidations(this.otpController.text) !== null) return;
+    const expected = this.expectedOtpText;
+    if (this.hasArguments && expected !== null && this.enteredOtp === expected) {
+      void Get.toNamed('/route_otp_create_new_password_screen', { phone_number: this.phoneNumber });
+    } else {
+      AppAlerts.error(INCORRECT_OTP);
+    }
+  }
+
+  /** Asks for a new code; the first code stays the one expected. */
+  async resendOtpForgotPassword(): Promise<void> {
+    if (this.phoneNumber === '') {
+      AppAlerts.error('message_server_error');
+      return;
+    }
+    this.setLoading(true);
+    try {
+      const result = await PostRequests.forgotPasswordPassword({
+        phone_number: this.phoneNumber,
+        phone_code: this.phoneCode,
+      });
+      if (this.isClosed) return;
+      if (!result) {
+        AppAlerts.error('message_server_error');
+      } else if (result.status) {
+        this.restartCountdown();
+      } else {
+        AppAlerts.error(result.message);
+      }
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private restartCountdown(): void {
+    this.secondsRemaining = RESEND_SECONDS;
+    this.startTimer();
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

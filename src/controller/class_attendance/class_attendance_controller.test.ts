@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { HomeController } from '../home/home_controller';
+import { bannerTexts, setUpAuthApp, tearDownAuthApp, type AuthTestApp } from '../login/auth_test_support';
+import { ClassAttendanceController } from './class_attendance_controller';
+
+class QuietHome extends HomeController {
+  override onInit(): void {
+    // The home tab's own loading is not under test here.
+  }
+}
+
+let app: AuthTestApp;
+let home: QuietHome;
+
+beforeEach(async () => {
+  app = await setUpAuthApp();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2027, 0, 12, 9, 0));
+  registry.lazyPut(HomeController, () => (home = new QuietHome()));
+  void appNavigator.offAllNamed('/route_dashboard_screen');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownAuthApp();
+});
+
+const controller = () => registry.find(ClassAttendanceController);
+
+/** Lets every request started so far (and those they start) finish. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(700);
+  await vi.advanceTimersByTimeAsync(700);
+}
+
+describe('ClassAttendanceController loading', () => {
+  it("currentDateResult asks for today's classes of the home screen's child, then the children again", async () => {
+    const c = controller();
+    expect(c.selectedDate).toBe('');
+    c.currentDateResult();
+    expect(c.selectedDate).toBe('12-01-2027');
+    expect(c.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(app.sent.map((r) => [r.path, r.body])).toEqual([
+      ['api/parent/get-schedules', { date: '12-01-2027', student_id: '0' }],
+      ['api/parent/my-childs', undefined],
+    ]);
+    // The flag is shared: the classes request clears it although the children request still runs.
+    expect(c.isLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(c.childList.length).toBeGreaterThan(0);
+  });
+
+  it("uses the child picked on this screen once there is one, else the home screen's", async () => {
+    const c = controller();
+    home.selectedChildId = '101';
+    c.showFilterCalenderResult('05-01-2027');
+    c.selectedStudentId = '102';
+    c.showFilterCalenderResult('06-01-2027');
+    await settle();
+    const bodies = app.sent.filter((r) => r.path === 'api/parent/get-schedules').map((r) => r.body);
+    expect(bodies).toEqual([
+      { date: '05-01-2027', student_id: '101' },
+      { date: '06-01-2027', student_id: '102' },
+    ]);
+    expect(c.classAttendanceList.length).toBeGreaterThan(0);
+  });
+
+  it('getChild fills the children in reply order, replacing what was there', async () => {
+    const c = controller();
+    app.override((r) =>
+      r.path === 'api/parent/my-childs'
+        ? JSON.stringify({
+            success: true,
+            message: '',
+            data: [
+              { id: 2, name: 'B' },
+              { id: 1, name: 'A' },
+            ],
+          })
+        : undefined,
+    );
+    await c.getChild();
+    await c.getChild();
+    expect(c.childList.map((child) => child.id)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['a refusal', JSON.stringify({ success: false, message: 'No timetable' }), 'Alert: No timetable'],
+    ['no reply', null, 'Alert: Internal server error.'],
+  ])(
+    '%s keeps the previous classes, shows the error and does not fetch the children',
+    async (_l, reply, banner) => {
+      const c = controller();
+      c.currentDateResult();
+      await settle();
+      const before = c.classAttendanceList;
+      app.sent.length = 0;
+      app.override(() => reply);
+      await c.getClassSchedule({ date: '12-01-2027', student_id: '101' });
+      expect(c.classAttendanceList).toBe(before);
+      expect(bannerTexts()).toContain(banner);
+      expect(app.sent.map((r) => r.path)).toEqual(['api/parent/get-schedules']);
+      expect(c.isLoading).toBe(false);
+    },
+  );
+
+  it('a reply that does not decode clears the flag and rejects', async () => {
+    const c = controller();
+    app.override(() => '{"success":true,"message":"","data":{}}');
+    await expect(c.getClassSchedule({ date: '12-01-2027', student_id: '101' })).rejects.toThrow();
+    expect(c.isLoading).toBe(false);
+    expect(c.classAttendanceList).toEqual([]);
+  });
+});

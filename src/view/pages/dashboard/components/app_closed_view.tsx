@@ -1,0 +1,16 @@
+import { APP_TITLE } from '../../../../my_app';
+import { tr } from '../../../../config/translation';
+
+/**
+ * Shown after Exit where the app cannot close its own window (a browser tab):
+ * a plain page saying the app has ended.
+ */
+export function AppClosedView() {
+  return (
+    <main className="app-closed">
+      <img className="app-closed-logo" src="assets/images/img_logo.png" alt="" />
+      <h1 className="app-closed-title">{APP_TITLE}</h1>
+      <p className="app-closed-text">{tr('The app has been closed. You can close this tab.')}</p>
+    </main>
+  );
+}
