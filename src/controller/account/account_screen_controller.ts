@@ -1,4 +1,145 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
+import { Get } from '../../core/navigator';
+import { tr } from '../../config/translation';
+import type { AccountOption } from '../../model/account_option';
+import type { User } from '../../model/user';
+import { GetRequests } from '../../network/get_requests';
+import { AppAlerts } from '../../utils/app_alerts';
+import { PreferenceManager } from '../../utils/prefrence_manager';
+import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class AccountController extends Controller {}
+/** Pause between confirming sign-out and showing the login screen. */
+export const SIGN_OUT_DELAY_MS = 800;
+
+/** The text form of a value kept as received ("" for none). */
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The account menu: the parent's banner, photo and name, and one row per place to go. */
+export class AccountController extends Controller {
+  accountOption: AccountOption[] = [];
+  userName = '';
+  userAvatar = '';
+  userBanner = '';
+  /** Set from the confirmed sign-out until the login screen replaces the stack. */
+  isSigningOut = false;
+
+  private signOutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    makeObservable<AccountController, 'applyProfile'>(this, {
+      userName: observable,
+      userAvatar: observable,
+      userBanner: observable,
+      isSigningOut: observable,
+      applyProfile: action,
+      signOut: action,
+    });
+  }
+
+  override onInit(): void {
+    this.initAccountOption();
+    void this.getProfile().catch((error: unknown) => {
+      console.error('Error in getProfile: ', error);
+    });
+  }
+
+  override onClose(): void {
+    if (this.signOutTimer !== null) clearTimeout(this.signOutTimer);
+    this.signOutTimer = null;
+  }
+
+  /** Builds the menu rows, with their labels in the language current now. */
+  initAccountOption(): void {
+    const open = (route: string) => () => {
+      void Get.toNamed(route);
+    };
+    this.accountOption = [
+      { icon: 'assets/icons/ic_profile.svg', title: tr('profile'), onTap: open('/route_profile_screen') },
+      {
+        icon: 'assets/icons/ic_my_child.svg',
+        title: tr('my_child'),
+        onTap: open('/route_my_student_screen'),
+      },
+      {
+        icon: 'assets/icons/ic_transaction_history.svg',
+        title: tr('transaction_history'),
+        onTap: open('/route_my_transaction_history_screen'),
+      },
+      { icon: 'assets/icons/ic_settings.svg', title: tr('settings'), onTap: open('/route_setting_screen') },
+      { icon: 'assets/icons/ic_help.svg', title: tr('help'), onTap: open('/route_help_screen') },
+      // These three labels read the same in every language.
+      { icon: 'assets/icons/ic_meeting.svg', title: 'Meeting', onTap: open('/route_meeting_screen') },
+      { icon: 'assets/icons/ic_session.svg', title: 'Session', onTap: open('/route_session_screen') },
+      { icon: 'assets/icons/ic_invoice.svg', title: 'Invoice', onTap: open('/route_invoice_screen') },
+      {
+        icon: 'assets/icons/ic_logout.svg',
+        title: tr('logout'),
+        onTap: () => {
+          this.showSignOutBottomSheet();
+        },
+      },
+      { icon: 'assets/icons/ic_version.svg', title: tr('app_version'), onTap: () => undefined },
+    ];
+  }
+
+  async getProfile(): Promise<void> {
+    const result = await GetRequests.fetchProfile();
+    if (this.isClosed) return;
+    if (!result) {
+      AppAlerts.error('message_server_error');
+      return;
+    }
+    if (!result.success) {
+      AppAlerts.error(result.message);
+      return;
+    }
+    this.applyProfile(result.data ?? null);
+  }
+
+  private applyProfile(user: User | null): void {
+    const avatar: unknown = user?.avatar ?? '';
+    if (typeof avatar !== 'string') throw new TypeError('The profile photo address is not a text');
+    this.userName = user?.name ?? '';
+    this.userAvatar = avatar;
+    this.userBanner = textForm(user?.banner);
+    PreferenceManager.user = user;
+  }
+
+  /** Asks before signing out; "No" only closes the sheet. */
+  showSignOutBottomSheet(): void {
+    void BottomSheetAlert.show(
+      'are_you_sure_want_to_logout',
+      () => {
+        Get.back();
+      },
+      'no',
+      () => {
+        this.signOut();
+      },
+      'yes',
+    );
+  }
+
+  /**
+   * Closes the sheet and forgets the session at once; the login screen
+   * replaces the whole stack after a short pause. Nothing is sent to the service.
+   */
+  signOut(): void {
+    if (this.isSigningOut) return;
+    Get.back();
+    this.isSigningOut = true;
+    this.signOutTimer = setTimeout(() => {
+      this.signOutTimer = null;
+      void Get.offAllNamed('/route_login_screen');
+    }, SIGN_OUT_DELAY_MS);
+    PreferenceManager.userToken = '';
+    PreferenceManager.user = null;
+  }
+}

@@ -1,12 +1,190 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { format } from 'date-fns';
 import { Controller } from '../../core/controller';
+import type { Child } from '../../model/my_childs_res_model';
+import type { AttendanceCount } from '../../model/attendanceCount';
+import type { Events, HomeData, Schedule, Task } from '../../model/home_res_model';
+import type { User } from '../../model/user';
+import { GetRequests } from '../../network/get_requests';
+import { PostRequests } from '../../network/post_request';
+import { AppAlerts } from '../../utils/app_alerts';
+import { PreferenceManager } from '../../utils/prefrence_manager';
 
-/** Controller of the home tab (being built). */
+/** Days travel to the service in this form. */
+export const DAY_PATTERN = 'dd-MM-yyyy';
+
+function logFailure(operation: string): (error: unknown) => void {
+  return (error: unknown) => {
+    console.error(`Error in ${operation}: `, error);
+  };
+}
+
+/**
+ * The home tab: the parent's name and photo, the children to choose from, and
+ * for the selected child the day's event, lessons and open tasks, with the
+ * attendance totals of a chosen date.
+ */
 export class HomeController extends Controller {
-  getChild(): Promise<void> {
-    return Promise.resolve();
+  userName = '';
+  userAvatar = '';
+  isChildLoading = false;
+  childList: Child[] = [];
+  selectedIndex = 0;
+  selectedChildId = '0';
+  scheduleList: Schedule[] = [];
+  taskList: Task[] = [];
+  todayEvent: Events | null = null;
+  attendanceCount: AttendanceCount | null = null;
+  selectedDate = '';
+
+  constructor() {
+    super();
+    makeObservable<
+      HomeController,
+      'setChildLoading' | 'applyChildren' | 'applyProfile' | 'applyHomeData' | 'applyAttendanceCount'
+    >(this, {
+      userName: observable,
+      userAvatar: observable,
+      isChildLoading: observable,
+      childList: observableShallow,
+      selectedIndex: observable,
+      selectedChildId: observable,
+      scheduleList: observableShallow,
+      taskList: observableShallow,
+      todayEvent: observableRef,
+      attendanceCount: observableRef,
+      selectedDate: observable,
+      currentDateResult: action,
+      setSelectedIndex: action,
+      chooseDate: action,
+      setChildLoading: action,
+      applyChildren: action,
+      applyProfile: action,
+      applyHomeData: action,
+      applyAttendanceCount: action,
+    });
   }
 
-  getProfile(): Promise<void> {
-    return Promise.resolve();
+  override onInit(): void {
+    void this.getChild().catch(logFailure('getChild'));
+    void this.getProfile().catch(logFailure('getProfile'));
+    this.currentDateResult();
+  }
+
+  /** The attendance totals are asked for this day until another is chosen. */
+  currentDateResult(): void {
+    this.selectedDate = format(new Date(), DAY_PATTERN);
+  }
+
+  async getChild(): Promise<void> {
+    this.setChildLoading(true);
+    try {
+      const result = await GetRequests.fetchChilds();
+      if (this.isClosed) return;
+      if (!result) {
+        AppAlerts.error('message_server_error');
+        return;
+      }
+      if (!result.success) {
+        AppAlerts.error(result.message);
+        return;
+      }
+      this.applyChildren(result.data);
+    } finally {
+      this.setChildLoading(false);
+    }
+  }
+
+  async getProfile(): Promise<void> {
+    const result = await GetRequests.fetchProfile();
+    if (this.isClosed) return;
+    if (!result) {
+      AppAlerts.error('message_server_error');
+      return;
+    }
+    if (!result.success) {
+      AppAlerts.error(result.message);
+      return;
+    }
+    this.applyProfile(result.data ?? null);
+  }
+
+  /** Selects a child and reloads its day summary; the attendance totals stay as they are. */
+  setSelectedIndex(index: number, childId: number): void {
+    this.selectedIndex = index;
+    this.selectedChildId = String(childId);
+    void this.getHomeData(this.selectedChildId).catch(logFailure('getHomeData'));
+  }
+
+  async getHomeData(childId: string): Promise<void> {
+    const result = await GetRequests.fetchHomeScreenData(childId);
+    if (this.isClosed) return;
+    if (!result) {
+      AppAlerts.error('message_server_error');
+      return;
+    }
+    if (!result.success) {
+      AppAlerts.error(result.message);
+      return;
+    }
+    // A summary that comes back after another child was chosen is not that child's.
+    if (childId !== this.selectedChildId) return;
+    this.applyHomeData(result.data ?? null);
+  }
+
+  showFilterCalenderResult(date: string): void {
+    void this.getAttendanceCount({ student_id: this.selectedChildId, date }).catch(
+      logFailure('getAttendanceCount'),
+    );
+  }
+
+  async getAttendanceCount(body: { student_id: string; date: string }): Promise<void> {
+    const result = await PostRequests.fetchAttendanceCount(body);
+    if (this.isClosed) return;
+    if (!result) {
+      AppAlerts.error('message_server_error');
+      return;
+    }
+    if (!result.success) {
+      AppAlerts.error(result.message);
+      return;
+    }
+    this.applyAttendanceCount(result.data ?? null);
+  }
+
+  /** A day picked for the attendance totals. */
+  chooseDate(date: Date): void {
+    this.selectedDate = format(date, DAY_PATTERN);
+    this.showFilterCalenderResult(this.selectedDate);
+  }
+
+  private setChildLoading(value: boolean): void {
+    this.isChildLoading = value;
+  }
+
+  private applyChildren(children: readonly Child[]): void {
+    this.childList = [...children];
+    const first = this.childList[0];
+    if (first === undefined) return;
+    this.setSelectedIndex(0, first.id ?? 0);
+    this.showFilterCalenderResult(this.selectedDate);
+  }
+
+  private applyProfile(user: User | null): void {
+    const avatar: unknown = user?.avatar ?? '';
+    if (typeof avatar !== 'string') throw new TypeError('The profile photo address is not a text');
+    this.userName = user?.name ?? '';
+    this.userAvatar = avatar;
+    PreferenceManager.user = user;
+  }
+
+  private applyHomeData(data: HomeData | null): void {
+    this.todayEvent = data?.events ?? null;
+    this.scheduleList = [...(data?.schedules ?? [])];
+    this.taskList = [...(data?.task ?? [])];
+  }
+
+  private applyAttendanceCount(count: AttendanceCount | null): void {
+    this.attendanceCount = count;
   }
 }

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { appNavigator, type GetPage } from '../../core/navigator';
+import { overlays } from '../../core/overlay';
+import { registry } from '../../core/registry';
+import { translations } from '../../config/translation';
+import { CommonResModel } from '../../model/common_res_model';
+import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../../network/demo/demo_env';
+import { freshDemo } from '../../network/demo/demo_test_support';
+import { demoTransport, RemoteService } from '../../network/remote_services';
+import { FakeKeyValueStore } from '../../platform/fake';
+import { AppLanguage } from '../../utils/enum/enums';
+import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
+import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
+import { AccountController, SIGN_OUT_DELAY_MS } from './account_screen_controller';
+
+const Empty = () => null;
+const routes = [
+  '/route_login_screen',
+  '/route_dashboard_screen',
+  '/route_account_screen',
+  '/route_profile_screen',
+  '/route_my_student_screen',
+  '/route_my_transaction_history_screen',
+  '/route_setting_screen',
+  '/route_help_screen',
+  '/route_meeting_screen',
+  '/route_session_screen',
+  '/route_invoice_screen',
+];
+const pages: GetPage[] = routes.map((name) => ({ name, page: Empty }));
+const stack = () => appNavigator.stack.map((e) => e.name);
+
+let sent: string[] = [];
+let profileReply: string | null | undefined;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  freshDemo(new Date(2026, 2, 5, 10, 30));
+  configureDemo({ delayMs: DEMO_DELAY_MS });
+  appNavigator.reset();
+  overlays.reset();
+  registry.reset();
+  registry.setReadyScheduler(() => undefined);
+  appNavigator.configure(pages);
+  translations.setLocale('en_US');
+  await PreferenceManager.init(new FakeKeyValueStore());
+  sent = [];
+  profileReply = undefined;
+  RemoteService.setTransport(async (method, path, body) => {
+    sent.push(`${method} ${path}`);
+    if (path === 'api/parent/profile' && profileReply !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
+      return profileReply === null ? null : CommonResModel.of(profileReply);
+    }
+    return demoTransport(method, path, body);
+  });
+});
+
+afterEach(() => {
+  RemoteService.setTransport(null);
+  resetDemoEnv();
+  appNavigator.reset();
+  overlays.reset();
+  translations.setLocale('en_US');
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function started(): AccountController {
+  const controller = new AccountController();
+  controller.onInit();
+  return controller;
+}
+
+describe('the account menu rows', () => {
+  const rows: [string, string, string | null][] = [
+    ['Profile', 'assets/icons/ic_profile.svg', '/route_profile_screen'],
+    ['My Child', 'assets/icons/ic_my_child.svg', '/route_my_student_screen'],
+    [
+      'Transaction History',
+      'assets/icons/ic_transaction_history.svg',
+      '/route_my_transaction_history_screen',
+    ],
+    ['Settings', 'assets/icons/ic_settings.svg', '/route_setting_screen'],
+    ['Help', 'assets/icons/ic_help.svg', '/route_help_screen'],
+    ['Meeting', 'assets/icons/ic_meeting.svg', '/route_meeting_screen'],
+    ['Session', 'assets/icons/ic_session.svg', '/route_session_screen'],
+    ['Invoice', 'assets/icons/ic_invoice.svg', '/route_invoice_screen'],
+    ['Logout', 'assets/icons/ic_logout.svg', null],
+    ['App Version 1.0', 'assets/icons/ic_version.svg', null],
+  ];
+
+  it('lists the ten rows in order with their icons', () => {
+    const c = started();
+    expect(c.accountOption.map((o) => [o.title, o.icon])).toEqual(rows.map(([title, icon]) => [title, icon]));
+  });
+
+  it.each(rows.filter(([, , route]) => route !== null).map(([title, , route]) => ({ title, route })))(
+    '"$title" opens $route on top of the account screen, without arguments',
+    ({ title, route }) => {
+      void appNavigator.toNamed('/route_account_screen');
+      const c = started();
+      c.accountOption.find((o) => o.title === title)?.onTap();
+      expect(stack()).toEqual(['/route_account_screen', route]);
+      expect(appNavigator.current?.args).toBeUndefined();
+    },
+  );
+
+  it('does nothing for the version row', () => {
+    void appNavigator.toNamed('/route_account_screen');
+    const c = started();
+    c.accountOption[9]?.onTap();
+    expect(stack()).toEqual(['/route_account_screen']);
+    expect(overlays.entries).toEqual([]);
+  });
+
+  it('builds the labels in the language current when it is created', () => {
+    translations.setLocale('fr');
+    const c = started();
+    const titles = c.accountOption.map((o) => o.title);
+    expect(titles[0]).toBe('Profil');
+    expect(titles.slice(5, 8)).toEqual(['Meeting', 'Session', 'Invoice']);
+    expect(titles[8]).toBe('Déconnexion');
+  });
+});
+
+describe('the profile', () => {
+  it('takes the name, photo and banner and stores the user', async () => {
+    const c = started();
+    expect(sent).toEqual(['GET api/parent/profile']);
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
+    expect(c.userName).toBe('Senna Varnel');
+    expect(c.userAvatar).toBe('');
+    expect(c.userBanner).toBe('');
+    expect(PreferenceManager.user?.phoneNumber).toBe('9876543210');
+  });
+
+  it.each([
+    {
+      reply: JSON.stringify({
+        success: true,
+        message: 'ok',
+        data: { name: 'A B', avatar: 'https://x.test/a.png', banner: 'https://x.test/b.png' },
+      }),
+      name: 'A B',
+      avatar: 'https://x.test/a.png',
+      banner: 'https://x.test/b.png',
+      shown: [],
+    },
+    {
+      reply: JSON.stringify({ success: false, message: 'Profile unavailable', data: null }),
+      name: '',
+      avatar: '',
+      banner: '',
+      shown: ['Profile unavailable'],
+    },
+    { reply: null, name: '', avatar: '', banner: '', shown: ['Internal server error.'] },
+  ])('a reply $reply gives "$name"', async ({ reply, name, avatar, banner, shown }) => {
+    profileReply = reply;
+    const c = started();
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
+    expect([c.userName, c.userAvatar, c.userBanner]).toEqual([name, avatar, banner]);
+    expect(overlays.banners.map((b) => b.message)).toEqual(shown);
+  });
+});
+
+type SheetSpy = MockInstance<typeof BottomSheetAlert.show>;
+
+describe('signing out', () => {
+  async function onAccountScreen(): Promise<{ c: AccountController; sheet: SheetSpy }> {
+    void appNavigator.toNamed('/route_dashboard_screen');
+    void appNavigator.toNamed('/route_account_screen');
+    const c = started();
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
+    PreferenceManager.userToken = 'fake-badge';
+    PreferenceManager.sessionId = '1';
+    PreferenceManager.isUserRemembered = false;
+    PreferenceManager.appLanguage = AppLanguage.french;
+    sent = [];
+    const sheet = vi.spyOn(BottomSheetAlert, 'show');
+    c.accountOption[8]?.onTap();
+    return { c, sheet };
+  }
+
+  function actions(sheet: SheetSpy): { no: () => void; yes: () => void } {
+    const args = sheet.mock.calls[0];
+    if (!args) throw new Error('the sheet was not opened');
+    expect([args[0], args[2], args[4]]).toEqual(['are_you_sure_want_to_logout', 'no', 'yes']);
+    return { no: args[1], yes: args[3] };
+  }
+
+  it('asks first, and "No" only closes the sheet', async () => {
+    const { sheet } = await onAccountScreen();
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['sheet']);
+    actions(sheet).no();
+    expect(overlays.entries).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5 * SIGN_OUT_DELAY_MS);
+    expect(stack()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+    expect(PreferenceManager.peek(PrefKeys.userToken)).toBe('fake-badge');
+    expect(PreferenceManager.user?.name).toBe('Senna Varnel');
+  });
+
+  it('"Yes" forgets the session at once and shows the login screen alone after the pause', async () => {
+    const { c, sheet } = await onAccountScreen();
+    actions(sheet).yes();
+    expect(overlays.entries).toEqual([]);
+    expect(PreferenceManager.peek(PrefKeys.userToken)).toBe('');
+    expect(PreferenceManager.peek(PrefKeys.user)).toBeUndefined();
+    expect(PreferenceManager.user).toBeNull();
+    expect(c.isSigningOut).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS - 1);
+    expect(stack()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack()).toEqual(['/route_login_screen']);
+
+    // Everything else is as it was, and the service heard nothing.
+    expect(PreferenceManager.peek(PrefKeys.sessionId)).toBe('1');
+    expect(PreferenceManager.peek(PrefKeys.isRemembered)).toBe(false);
+    expect(PreferenceManager.appLanguage).toBe(AppLanguage.french);
+    expect(sent).toEqual([]);
+  });
+
+  it('acts once when "Yes" is pressed twice', async () => {
+    const { sheet } = await onAccountScreen();
+    const { yes } = actions(sheet);
+    yes();
+    yes();
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS);
+    expect(stack()).toEqual(['/route_login_screen']);
+  });
+
+  it('stops the pending timer when the controller is closed', async () => {
+    const { c, sheet } = await onAccountScreen();
+    actions(sheet).yes();
+    c.onClose();
+    await vi.advanceTimersByTimeAsync(2 * SIGN_OUT_DELAY_MS);
+    expect(stack()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+  });
+});

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlays } from '../../core/overlay';
+import { CommonResModel } from '../../model/common_res_model';
+import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../../network/demo/demo_env';
+import { freshDemo } from '../../network/demo/demo_test_support';
+import { GetRequests } from '../../network/get_requests';
+import { demoTransport, RemoteService } from '../../network/remote_services';
+import { NotificationController } from './notification_controller';
+
+/** Replaces the notifications reply: a text, null for no reply, or an error. */
+let notificationsReply: string | null | Error | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshDemo(new Date(2026, 2, 5, 10, 30));
+  configureDemo({ delayMs: DEMO_DELAY_MS });
+  overlays.reset();
+  notificationsReply = undefined;
+  RemoteService.setTransport(async (method, path, body) => {
+    if (path === 'api/parent/notifications' && notificationsReply !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
+      if (notificationsReply instanceof Error) throw notificationsReply;
+      return notificationsReply === null ? null : CommonResModel.of(notificationsReply);
+    }
+    return demoTransport(method, path, body);
+  });
+});
+
+afterEach(() => {
+  RemoteService.setTransport(null);
+  resetDemoEnv();
+  overlays.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const pause = () => vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
+
+describe('NotificationController loading', () => {
+  it('loads when created and reports the unread ones until they are read', async () => {
+    const c = new NotificationController();
+    c.onInit();
+    expect(c.isLoading).toBe(true);
+    await pause();
+    expect(c.isLoading).toBe(false);
+    expect(c.notifications.map((n) => n.id)).toEqual([900, 901, 902, 903, 904, 905, 906, 907]);
+    expect(c.hasUnreadNotifications).toBe(true);
+
+    const marks = [900, 901, 902, 903].map((id) => GetRequests.fetchReadUnreadNotification(id));
+    await pause();
+    await Promise.all(marks);
+    const reload = c.getNotifications();
+    await pause();
+    await reload;
+    expect(c.hasUnreadNotifications).toBe(false);
+  });
+
+  it.each([
+    { name: 'no reply', reply: null, shown: ['Internal server error.'] },
+    {
+      name: 'a failed reply',
+      reply: JSON.stringify({ success: false, message: 'Try later', data: [] }),
+      shown: ['Try later'],
+    },
+    {
+      name: 'a failed reply without message',
+      reply: JSON.stringify({ success: false, message: '' }),
+      shown: [],
+    },
+    { name: 'a reply that is not JSON', reply: '<html>', shown: ['Failed to parse notifications'] },
+  ])('keeps the previous list on $name', async ({ reply, shown }) => {
+    const debug = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const trace = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const c = new NotificationController();
+    c.onInit();
+    await pause();
+    notificationsReply = reply;
+    const reload = c.getNotifications();
+    await pause();
+    await reload;
+    expect(c.notifications).toHaveLength(8);
+    expect(c.hasUnreadNotifications).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(overlays.banners.map((b) => b.message)).toEqual(shown);
+    debug.mockRestore();
+    trace.mockRestore();
+  });
+
+  it('counts a notification as unread only when is_read is the integer 0', async () => {
+    notificationsReply = JSON.stringify({
+      success: true,
+      message: 'ok',
+      data: [{ id: 1, is_read: 1 }, { id: 2 }, { id: 3, is_read: '1' }],
+    });
+    const c = new NotificationController();
+    c.onInit();
+    await pause();
+    expect(c.notifications).toHaveLength(3);
+    expect(c.hasUnreadNotifications).toBe(false);
+  });
+});
