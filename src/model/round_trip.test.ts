@@ -10,11 +10,11 @@ import { jsonFor } from './test_support/record_arbitrary';
 import { User } from './user';
 
 const records: [string, RecordCodec<unknown>][] = [
-  ['User', User as RecordCodec<unknown>],
-  ['Invoice', Invoice as RecordCodec<unknown>],
-  ['ClassAttendance', ClassAttendance as RecordCodec<unknown>],
-  ['TaskDetails', TaskDetails as RecordCodec<unknown>],
-  ['HomeData', HomeData as RecordCodec<unknown>],
+  ['User', User],
+  ['Invoice', Invoice],
+  ['ClassAttendance', ClassAttendance],
+  ['TaskDetails', TaskDetails],
+  ['HomeData', HomeData],
 ];
 
 describe.each(records)('%s', (_name, codec) => {
