@@ -1,6 +1,84 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AccountController } from '../../../controller/account/account_screen_controller';
+import { appNavigator, Get } from '../../../core/navigator';
+import { useController, useRoute } from '../../../core/route_context';
+import { tr } from '../../../config/translation';
+import { fs } from '../../../const/app_const';
+import { CommonAppBar } from '../../widgets/common_app_bar';
+import { CommonImageWidget } from '../../widgets/common_image_widget';
+import { hasNetworkHost } from '../../widgets/network_address';
+import { Helpers } from '../../../utils/helpers';
+import { AccountOptionListTile } from './components/account_option_list_tile';
+import './account_screen.css';
 
-/** Stands in for the screen until it is built. */
-export function AccountScreen() {
-  return <PlaceholderScreen route="/route_account_screen" />;
+/** The parent's menu: banner, photo and name, then one row per place to go. */
+export const AccountScreen = observer(function AccountScreen() {
+  const controller = useController(AccountController);
+  const route = useRoute();
+
+  useEffect(() => {
+    // Once sign-out is confirmed the login screen is on its way: back waits for it.
+    appNavigator.setBackInterceptor(route.key, () => controller.isSigningOut);
+    return () => {
+      appNavigator.setBackInterceptor(route.key, null);
+    };
+  }, [controller, route.key]);
+
+  const versionLabel = tr('app_version');
+  return (
+    <div className="account-screen">
+      <div className="account-banner">
+        <BannerImage key={controller.userBanner} url={controller.userBanner} />
+        <div className="account-banner-shade" aria-hidden="true" />
+        <div className="account-bar">
+          <CommonAppBar
+            title="account"
+            backgroundColor="transparent"
+            onBack={() => {
+              if (!controller.isSigningOut) Get.back();
+            }}
+          />
+        </div>
+        <div className="account-photo">
+          <CommonImageWidget
+            url={controller.userAvatar}
+            name={controller.userName}
+            width={fs(88)}
+            height={fs(88)}
+            radius="50%"
+          />
+        </div>
+      </div>
+      <p className="account-name">{controller.userName}</p>
+      <ul className="account-options">
+        {controller.accountOption.map((option) => (
+          <AccountOptionListTile
+            key={option.icon}
+            option={option}
+            informational={option.title === versionLabel}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+});
+
+/** The banner picture over the plain purple area; nothing when it is missing or fails to load. */
+function BannerImage({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const address = Helpers.getCompleteUrl(url);
+  if (failed || !hasNetworkHost(address)) return null;
+  return (
+    <img
+      className="account-banner-image"
+      src={address}
+      alt=""
+      decoding="async"
+      referrerPolicy="no-referrer"
+      onError={() => {
+        setFailed(true);
+      }}
+    />
+  );
 }

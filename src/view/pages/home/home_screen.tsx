@@ -1,6 +1,167 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../../config/translation';
+import { fs } from '../../../const/app_const';
+import { HomeController } from '../../../controller/home/home_controller';
+import { NotificationController } from '../../../controller/notification/notification_controller';
+import { TaskController } from '../../../controller/task/task_controller';
+import { Get } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { useController } from '../../../core/route_context';
+import type { Task } from '../../../model/home_res_model';
+import { TaskType } from '../../../utils/enum/enums';
+import { PreferenceManager } from '../../../utils/prefrence_manager';
+import { CommonImageWidget } from '../../widgets/common_image_widget';
+import { CommonLoadingWidget } from '../../widgets/common_loading_widget';
+import { CommonSvgIcon } from '../../widgets/common_svg_icon';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
+import { ChildsListTile } from './components/childs_list_tile';
+import { CommonTaskListTile } from './components/common_task_list_tile';
+import { TodayEventsCard } from './components/today_events_card';
+import { TodayScheduleSection } from './components/today_schedule_section';
+import './home_screen.css';
 
-/** Stands in for the home tab until it is built. */
-export function HomeScreen() {
-  return <PlaceholderScreen route="home tab" />;
+/** What the task list's controller offers for opening a task, once it has it. */
+interface TaskDetailsOpener {
+  getHomeworkDetails(taskId: number): Promise<void>;
+  getAssignmentsDetails(taskId: number): Promise<void>;
 }
+
+function canOpenDetails(controller: object): controller is TaskDetailsOpener {
+  const c = controller as Partial<Record<keyof TaskDetailsOpener, unknown>>;
+  return typeof c.getHomeworkDetails === 'function' && typeof c.getAssignmentsDetails === 'function';
+}
+
+/** Opens a task's details through the task list's controller; nothing happens while it cannot. */
+export function openTaskDetails(controller: object, task: Task): void {
+  if (!canOpenDetails(controller)) return;
+  const id = task.id ?? 0;
+  const opening =
+    task.type === TaskType.homework ? controller.getHomeworkDetails(id) : controller.getAssignmentsDetails(id);
+  void opening.catch((error: unknown) => {
+    console.error('Error opening task details: ', error);
+  });
+}
+
+/** The stored parent's name, for the initials when there is no photo. */
+function storedUserName(): string {
+  try {
+    return PreferenceManager.user?.name ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The home tab: the day's summary of the selected child. */
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useController(HomeController);
+  const taskController = useController(TaskController);
+  const [notifications, setNotifications] = useState(() => registry.find(NotificationController));
+
+  const openNotifications = () => {
+    void Get.toNamed('/route_notification_screen').then(() => {
+      // Leaving that screen may have replaced the dashboard's notification controller.
+      const current = registry.find(NotificationController);
+      setNotifications(current);
+      if (current === notifications) void current.getNotifications();
+    });
+  };
+
+  return (
+    <div className="home-screen">
+      <header className="home-top-bar">
+        <img className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
+        <button type="button" className="home-bell" aria-label={tr('notifications')} onClick={openNotifications}>
+          <CommonSvgIcon
+            src={
+              notifications.hasUnreadNotifications
+                ? 'assets/icons/ic_notification_new.svg'
+                : 'assets/icons/ic_notification.svg'
+            }
+            size={fs(26)}
+          />
+        </button>
+      </header>
+      <main className="home-scroll">
+        <div className="home-greeting">
+          <h1 className="home-user-name">{controller.userName}</h1>
+          <button
+            type="button"
+            className="home-photo"
+            aria-label={tr('account')}
+            onClick={() => {
+              void Get.toNamed('/route_account_screen');
+            }}
+          >
+            <CommonImageWidget
+              url={controller.userAvatar}
+              name={storedUserName() || controller.userName}
+              width={fs(47)}
+              height={fs(47)}
+              radius="50%"
+              alt=""
+            />
+          </button>
+        </div>
+
+        <h2 className="home-section-title home-children-title">{tr('select_your_child')}</h2>
+        <div className="home-children">
+          {controller.isChildLoading ? (
+            <div className="home-children-loading">
+              <CommonLoadingWidget />
+            </div>
+          ) : controller.childList.length > 0 ? (
+            <ul className="home-children-list">
+              {controller.childList.map((child, index) => (
+                <ChildsListTile
+                  key={child.id ?? `child-${String(index)}`}
+                  child={child}
+                  isSelected={index === controller.selectedIndex}
+                  onTap={() => {
+                    controller.setSelectedIndex(index, child.id ?? 0);
+                  }}
+                />
+              ))}
+            </ul>
+          ) : (
+            <EmptyStateWidget message="message_no_child_found" imageWidth={fs(44)} imageHeight={fs(44)} />
+          )}
+        </div>
+
+        <div className="home-calendar-link">
+          <button
+            type="button"
+            className="home-link"
+            onClick={() => {
+              void Get.toNamed('/route_school_calendar_screen');
+            }}
+          >
+            {tr('view_all')}
+          </button>
+        </div>
+        <TodayEventsCard controller={controller} />
+
+        <TodayScheduleSection scheduleList={controller.scheduleList} />
+
+        <h2 className="home-section-title home-tasks-title">{tr("today's_task")}</h2>
+        {controller.taskList.length > 0 ? (
+          <ul className="home-task-list">
+            {controller.taskList.map((task, index) => (
+              <CommonTaskListTile
+                key={`${String(task.id ?? 'task')}-${String(index)}`}
+                task={task}
+                onTap={() => {
+                  openTaskDetails(taskController, task);
+                }}
+              />
+            ))}
+          </ul>
+        ) : (
+          <div className="home-tasks-empty">
+            <EmptyStateWidget message="today's_task_not_found" imageWidth={fs(120)} imageHeight={fs(120)} />
+          </div>
+        )}
+      </main>
+    </div>
+  );
+});

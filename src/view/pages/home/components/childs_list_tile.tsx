@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { fs } from '../../../../const/app_const';
+import type { Child } from '../../../../model/my_childs_res_model';
+import { CommonImageWidget } from '../../../widgets/common_image_widget';
+
+/** One child to choose: the photo in a ring (purple when selected) above the name. */
+export const ChildsListTile = observer(function ChildsListTile({
+  child,
+  isSelected,
+  onTap,
+}: {
+  child: Child;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const name = child.name ?? '';
+  return (
+    <li className="child-tile">
+      <button
+        type="button"
+        className={`child-tile-button${isSelected ? ' is-selected' : ''}`}
+        aria-pressed={isSelected}
+        aria-label={name}
+        onClick={onTap}
+      >
+        <span className="child-tile-ring">
+          <CommonImageWidget url={child.avatar} name={name} width={fs(50)} height={fs(50)} radius="50%" alt="" />
+        </span>
+        <span className="child-tile-name">{name}</span>
+      </button>
+    </li>
+  );
+});
