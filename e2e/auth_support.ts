@@ -38,3 +38,12 @@ export async function pressBack(page: Page): Promise<void> {
     history.back();
   });
 }
+
+/** Cold start, then the demo credentials, to the dashboard with its bottom bar drawn. */
+export async function openDashboard(page: Page): Promise<void> {
+  await openLogin(page);
+  const login = route(page, '/route_login_screen');
+  await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(route(page, '/route_dashboard_screen').getByRole('navigation')).toBeVisible();
+}
