@@ -1,7 +1,7 @@
 import { Env } from './config/env';
 import { PreferenceManager } from './utils/prefrence_manager';
 import { appNavigator } from './core/navigator';
-import { AppPages } from './route/app_pages';
+import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
@@ -31,7 +31,16 @@ export async function startUp(services: Platform): Promise<void> {
   } catch (error) {
     console.warn('The download service was not initialised. ', error);
   }
-  appNavigator.configure(AppPages.pages);
+  // The first screen is drawn at once; the rest of the route table (and the
+  // controllers its bindings bring) loads while the splash is showing.
+  void appNavigator
+    .configureDeferred(
+      [{ name: '/route_splash_screen', page: SplashScreen }],
+      import('./route/app_pages').then((m) => m.AppPages.pages),
+    )
+    .catch((error: unknown) => {
+      console.error('The screens could not be loaded: ', error);
+    });
   appNavigator.onExitRequest = () => {
     void services.appCloser.exit();
   };

@@ -101,4 +101,20 @@ describe('AppNavigator', () => {
     expect(exits).toBe(1);
     expect(names()).toEqual(['/a']);
   });
+
+  it('waits for the full table before opening a route the first table lacks', async () => {
+    let resolve: (pages: GetPage[]) => void = () => undefined;
+    const loaded = appNavigator.configureDeferred(
+      [{ name: '/c', page: Empty }],
+      new Promise<GetPage[]>((r) => (resolve = r)),
+    );
+    void appNavigator.toNamed('/c');
+    void appNavigator.offNamed('/a');
+    expect(names()).toEqual(['/c']);
+    resolve(pages);
+    await loaded;
+    await Promise.resolve();
+    expect(names()).toEqual(['/a']);
+    expect(() => appNavigator.toNamed('/nowhere')).toThrow(UnknownRouteError);
+  });
 });

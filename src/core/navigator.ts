@@ -60,8 +60,33 @@ export class AppNavigator {
     });
   }
 
+  private loading: Promise<void> | null = null;
+
   configure(pages: readonly GetPage[]): void {
     this.pages = pages;
+    this.loading = null;
+  }
+
+  /**
+   * Starts with a small table (the first screen) while the full one loads.
+   * Until it has loaded, opening a route the small table lacks waits for it.
+   */
+  configureDeferred(initial: readonly GetPage[], full: Promise<readonly GetPage[]>): Promise<void> {
+    this.pages = initial;
+    const loading = full.then((pages) => {
+      if (this.loading === loading) this.configure(pages);
+    });
+    this.loading = loading;
+    return loading;
+  }
+
+  /** Runs a navigation now, or once the full table is there when the name is not known yet. */
+  private whenKnown(name: string, run: () => Promise<unknown>): Promise<unknown> {
+    const loading = this.loading;
+    if (loading && !this.pages.some((p) => p.name === name)) {
+      return loading.then(run);
+    }
+    return run();
   }
 
   get current(): RouteStackEntry | undefined {
@@ -94,24 +119,27 @@ export class AppNavigator {
 
   /** Opens a route above the current one. The promise settles when that route is removed. */
   toNamed(name: string, args?: unknown): Promise<unknown> {
-    const page = this.lookup(name);
-    return this.push(page, args);
+    return this.whenKnown(name, () => this.push(this.lookup(name), args));
   }
 
   /** Replaces the current route. */
   offNamed(name: string, args?: unknown): Promise<unknown> {
-    const page = this.lookup(name);
-    const current = this.current;
-    if (current) this.remove(current);
-    return this.push(page, args);
+    return this.whenKnown(name, () => {
+      const page = this.lookup(name);
+      const current = this.current;
+      if (current) this.remove(current);
+      return this.push(page, args);
+    });
   }
 
   /** Clears the stack (and every overlay) and opens a route. */
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
-    const page = this.lookup(name);
-    overlays.closeAll();
-    for (const entry of [...this.stack].reverse()) this.remove(entry);
-    return this.push(page, args);
+    return this.whenKnown(name, () => {
+      const page = this.lookup(name);
+      overlays.closeAll();
+      for (const entry of [...this.stack].reverse()) this.remove(entry);
+      return this.push(page, args);
+    });
   }
 
   /**

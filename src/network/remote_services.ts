@@ -1,5 +1,4 @@
 import type { CommonResModel } from '../model/common_res_model';
-import { DemoApi } from './demo/demo_api';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -17,8 +16,14 @@ export type Transport = (
   body?: RequestBody,
 ) => Promise<CommonResModel | null>;
 
-/** Hands every request to the in-process demo service. */
-export const demoTransport: Transport = (method, path, body) => DemoApi.handle(method, path, body);
+/**
+ * Hands every request to the in-process demo service, loaded with the first
+ * request so the first screen does not carry the demo dataset.
+ */
+export const demoTransport: Transport = async (method, path, body) => {
+  const { DemoApi } = await import('./demo/demo_api');
+  return DemoApi.handle(method, path, body);
+};
 
 let transport: Transport = demoTransport;
 
