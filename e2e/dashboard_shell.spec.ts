@@ -11,6 +11,9 @@ import {
 
 test.use({ viewport: phone, screen: phone });
 
+// The tab screens are checked with their own features; these scans cover the shell around them.
+const SHELL_ONLY = ['.dashboard-body'];
+
 const dashboard = (page: Page) => route(page, '/route_dashboard_screen');
 const bar = (page: Page) => dashboard(page).getByRole('navigation');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
@@ -24,7 +27,7 @@ test('the bottom bar shows four tabs and More; tapping a tab switches the screen
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await page.waitForTimeout(1600);
   await page.screenshot({ path: '/tmp/shots/dashboard.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   const icon = (name: string) => tab(page, name).locator('.svg-icon');
   await expect(icon('Home')).toHaveAttribute('data-src', 'assets/icons/ic_home_filled.svg');
   await expect(icon('Attendance')).toHaveAttribute('data-src', 'assets/icons/ic_calender.svg');
@@ -57,7 +60,7 @@ test('More opens School Calendar and Report Card; an item opens its screen above
   const box = await panel.boundingBox();
   expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(360 - 4);
   await page.screenshot({ path: '/tmp/shots/dashboard-more.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   // A tap outside only closes the menu.
   await page.mouse.click(40, 200);
   await expect(menu).toHaveCount(0);
@@ -87,7 +90,7 @@ test('back on the dashboard asks before leaving; Dismiss keeps the dashboard and
   await expect(dialog.getByRole('button')).toHaveText(['Dismiss', 'Exit']);
   await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/shots/dashboard-exit.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   await dialog.getByRole('button', { name: 'Dismiss' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(tab(page, 'Schedule')).toHaveAttribute('aria-current', 'page');
@@ -107,7 +110,7 @@ test('Exit in a browser shows a plain closing page', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/dashboard-closed.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   // Back does nothing more.
   await pressBack(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -120,7 +123,7 @@ test.describe('tablet', () => {
     await page.waitForTimeout(1600);
     await page.screenshot({ path: '/tmp/shots/dashboard-tablet.png' });
     await expect(tab(page, 'Home').locator('.dashboard-bar-label')).toHaveCSS('font-size', '18px');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
     await tab(page, 'More').click();
     await page.screenshot({ path: '/tmp/shots/dashboard-more-tablet.png' });
   });
