@@ -63,6 +63,21 @@ test('the default Austrian code still signs in with the demo number and password
   await expect(route(page, '/route_dashboard_screen')).toBeVisible();
 });
 
+test('the calling-code prefix opens the country picker, whose choice shows in the prefix', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await login(page)
+    .getByRole('button', { name: /Choose the country code/ })
+    .click();
+  const picker = page.getByRole('dialog', { name: 'Countries' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('searchbox').fill('India');
+  await picker.getByRole('button', { name: 'India +91' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(login(page).getByTestId('calling-code')).toHaveText('+91');
+});
+
 test('the password stays hidden behind the eye button until shown', async ({ page }) => {
   await openLogin(page);
   const field = login(page).getByLabel('Password', { exact: true });
