@@ -37,7 +37,9 @@ export function openTaskDetails(controller: object, task: Task): void {
   if (!canOpenDetails(controller)) return;
   const id = task.id ?? 0;
   const opening =
-    task.type === TaskType.homework ? controller.getHomeworkDetails(id) : controller.getAssignmentsDetails(id);
+    task.type === TaskType.homework
+      ? controller.getHomeworkDetails(id)
+      : controller.getAssignmentsDetails(id);
   void opening.catch((error: unknown) => {
     console.error('Error opening task details: ', error);
   });
@@ -71,7 +73,12 @@ export const HomeScreen = observer(function HomeScreen() {
     <div className="home-screen">
       <header className="home-top-bar">
         <img className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
-        <button type="button" className="home-bell" aria-label={tr('notifications')} onClick={openNotifications}>
+        <button
+          type="button"
+          className="home-bell"
+          aria-label={tr('notifications')}
+          onClick={openNotifications}
+        >
           <CommonSvgIcon
             src={
               notifications.hasUnreadNotifications

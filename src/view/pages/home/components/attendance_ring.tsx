@@ -8,7 +8,13 @@ export function AttendanceRing({ share, color }: { share: number; color: string 
   const round = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(Number.isFinite(share) ? share : 0, 0), 1);
   return (
-    <svg className="attendance-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+    <svg
+      className="attendance-ring"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+    >
       <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="#ffffff" strokeWidth={stroke} />
       {filled > 0 ? (
         <circle

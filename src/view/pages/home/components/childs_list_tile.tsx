@@ -24,7 +24,14 @@ export const ChildsListTile = observer(function ChildsListTile({
         onClick={onTap}
       >
         <span className="child-tile-ring">
-          <CommonImageWidget url={child.avatar} name={name} width={fs(50)} height={fs(50)} radius="50%" alt="" />
+          <CommonImageWidget
+            url={child.avatar}
+            name={name}
+            width={fs(50)}
+            height={fs(50)}
+            radius="50%"
+            alt=""
+          />
         </span>
         <span className="child-tile-name">{name}</span>
       </button>

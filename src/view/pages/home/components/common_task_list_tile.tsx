@@ -8,7 +8,12 @@ import { CommonSvgIcon } from '../../../widgets/common_svg_icon';
 import { SafeNetworkImage } from '../../../widgets/safe_network_image';
 
 /** Spoken names of the status icons. */
-const statusLabelKeys = { pending: 'pending', review: 'review', approved: 'approved', rework: 'rework' } as const;
+const statusLabelKeys = {
+  pending: 'pending',
+  review: 'review',
+  approved: 'approved',
+  rework: 'rework',
+} as const;
 
 /** One open task: kind badge, title and subject, status icon, teacher and due day. */
 export const CommonTaskListTile = observer(function CommonTaskListTile({
@@ -38,7 +43,12 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
             <span className="home-task-subject">{task.subjectName ?? ''}</span>
           </span>
           {statusIcon && task.taskStatus ? (
-            <CommonSvgIcon className="home-task-status" src={statusIcon} size={fs(28)} label={tr(statusLabelKeys[task.taskStatus])} />
+            <CommonSvgIcon
+              className="home-task-status"
+              src={statusIcon}
+              size={fs(28)}
+              label={tr(statusLabelKeys[task.taskStatus])}
+            />
           ) : null}
         </span>
         <span className="home-task-divider" aria-hidden="true" />

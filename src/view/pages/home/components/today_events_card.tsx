@@ -13,7 +13,11 @@ const PRESENT_COLOR = '#541388';
 const ABSENT_COLOR = '#D90000';
 
 /** The school event of the day beside the attendance totals of the chosen date. */
-export const TodayEventsCard = observer(function TodayEventsCard({ controller }: { controller: HomeController }) {
+export const TodayEventsCard = observer(function TodayEventsCard({
+  controller,
+}: {
+  controller: HomeController;
+}) {
   const event = controller.todayEvent;
   const eventName = event?.name ?? '';
   const count = controller.attendanceCount;
@@ -57,14 +61,29 @@ export const TodayEventsCard = observer(function TodayEventsCard({ controller }:
           <span>{monthYear}</span>
           <CommonSvgIcon src="assets/icons/ic_calender.svg" size={fs(16)} color="#541388" />
         </button>
-        <TotalRow label={tr('present')} days={count?.present ?? 0} share={shares.present} color={PRESENT_COLOR} />
+        <TotalRow
+          label={tr('present')}
+          days={count?.present ?? 0}
+          share={shares.present}
+          color={PRESENT_COLOR}
+        />
         <TotalRow label={tr('absent')} days={count?.absent ?? 0} share={shares.absent} color={ABSENT_COLOR} />
       </div>
     </section>
   );
 });
 
-function TotalRow({ label, days, share, color }: { label: string; days: number; share: number; color: string }) {
+function TotalRow({
+  label,
+  days,
+  share,
+  color,
+}: {
+  label: string;
+  days: number;
+  share: number;
+  color: string;
+}) {
   return (
     <div className="home-total">
       <AttendanceRing share={share} color={color} />

@@ -31,7 +31,8 @@ export const TodayScheduleSection = observer(function TodayScheduleSection({
         </button>
       </div>
       {scheduleList.length > 0 ? (
-        <ul className="home-schedule-list">
+        // Focusable so the row can be scrolled from the keyboard.
+        <ul className="home-schedule-list" tabIndex={0} aria-labelledby="home-schedule-title">
           {scheduleList.map((lesson, index) => (
             <LessonCard key={`${String(lesson.id ?? 'lesson')}-${String(index)}`} lesson={lesson} />
           ))}
@@ -72,7 +73,7 @@ function LessonCard({ lesson }: { lesson: Schedule }) {
         <CommonSvgIcon src="assets/icons/ic_clock.svg" size={fs(14)} color="#541388" />
         <span>{timeRange(lesson.startTime, lesson.endTime)}</span>
       </p>
-      <p className="home-lesson-line">
+      <p className="home-lesson-line home-lesson-room">
         <CommonSvgIcon src="assets/icons/ic_room.svg" size={fs(14)} color="#541388" />
         <span>{`${tr('class_room')}: ${lesson.roomNo ?? ''}`}</span>
       </p>
