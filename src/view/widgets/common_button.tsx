@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../config/translation';
 import { CommonLoadingWidget } from './common_loading_widget';
-import { edgeInsetsCss, fontSizeCss, lengthCss, type EdgeInsets } from './edge_insets';
+import { edgeInsetsCss, fillWidthCss, fontSizeCss, lengthCss, type EdgeInsets } from './edge_insets';
 import './buttons.css';
 
 /** A Material-like shadow for an elevation in pixels. */
@@ -78,7 +78,7 @@ export const CommonButton = observer(function CommonButton({
     fontWeight,
     boxShadow: elevationShadow(elevation),
   };
-  if (width !== undefined) style.width = lengthCss(width);
+  style.width = width === undefined ? fillWidthCss(margin) : lengthCss(width);
   const text = tr(label);
   return (
     <button

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../config/translation';
 import { elevationShadow } from './common_button';
-import { edgeInsetsCss, lengthCss, type EdgeInsets } from './edge_insets';
+import { edgeInsetsCss, fillWidthCss, lengthCss, type EdgeInsets } from './edge_insets';
 import './buttons.css';
 
 /**
@@ -45,7 +45,7 @@ export const CommonButtonOutline = observer(function CommonButtonOutline({
     margin: edgeInsetsCss(margin),
     boxShadow: elevationShadow(elevation),
   };
-  if (width !== undefined) style.width = lengthCss(width);
+  style.width = width === undefined ? fillWidthCss(margin) : lengthCss(width);
   const text = tr(label);
   return (
     <button

@@ -30,3 +30,16 @@ export function lengthCss(value: number | string): string {
 export function fontSizeCss(base: number): string {
   return `calc(${base}px * var(--ff))`;
 }
+
+/** The left and right parts of an inset, in pixels. */
+export function horizontalInsets(value: EdgeInsets): number {
+  if (typeof value === 'number') return 2 * value;
+  const h = value.horizontal ?? 0;
+  return (value.left ?? h) + (value.right ?? h);
+}
+
+/** A width that fills the line, less the given inset (buttons do not stretch by themselves). */
+export function fillWidthCss(margin: EdgeInsets): string {
+  const inset = horizontalInsets(margin);
+  return inset === 0 ? '100%' : `calc(100% - ${inset}px)`;
+}
