@@ -19,12 +19,24 @@ import { HomeScreen, openTaskDetails } from './home_screen';
 
 const Empty = () => null;
 const pages: GetPage[] = [
-  '/route_dashboard_screen',
-  '/route_account_screen',
-  '/route_notification_screen',
-  '/route_school_calendar_screen',
-  '/route_class_schedule_screen',
-].map((name) => ({ name, page: Empty }));
+  ...[
+    '/route_dashboard_screen',
+    '/route_account_screen',
+    '/route_school_calendar_screen',
+    '/route_class_schedule_screen',
+  ].map((name) => ({ name, page: Empty })),
+  {
+    // As in the app: the notification route names the dashboard's re-creatable controller,
+    // so leaving it drops that instance and the next look-up builds a fresh one.
+    name: '/route_notification_screen',
+    page: Empty,
+    binding: {
+      dependencies: () => {
+        registry.lazyPut(NotificationController, () => new NotificationController());
+      },
+    },
+  },
+];
 
 /** Replies put in place of the demo service's, by path. */
 let replaced: Map<string, string>;
@@ -144,6 +156,7 @@ describe('HomeScreen', () => {
     });
     await user.click(bell);
     expect(names().at(-1)).toBe('/route_notification_screen');
+    const before = registry.find(NotificationController);
     replaced.set('api/parent/notifications', JSON.stringify({ success: true, message: 'ok', data: [] }));
     act(() => {
       appNavigator.back();
@@ -154,6 +167,8 @@ describe('HomeScreen', () => {
         'assets/icons/ic_notification.svg',
       );
     });
+    expect(before.isClosed).toBe(true);
+    expect(registry.find(NotificationController)).not.toBe(before);
   });
 });
 
