@@ -1,4 +1,4 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 
 // The browser tests run against the production build served by `vite preview`.
 // E2E_PORT and E2E_DIST let several builds be tested side by side.
@@ -6,7 +6,7 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // The development-only controls gallery is served by the dev server.
-const galleryPort = Number(process.env.GALLERY_PORT ?? port + 1000);
+const galleryPort = Number(process.env.GALLERY_PORT ?? port + 2000);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,7 +18,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // A phone: the app takes its font factor from the screen's shorter side.
     viewport: { width: 360, height: 800 },
+    screen: { width: 360, height: 800 },
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: false,
@@ -37,14 +39,14 @@ export default defineConfig({
     {
       name: 'chromium',
       testIgnore: /gallery\.spec\.ts$/,
-      use: { ...devices['Desktop Chrome'], viewport: { width: 360, height: 800 } },
+      use: { viewport: { width: 360, height: 800 }, screen: { width: 360, height: 800 } },
     },
     {
       name: 'gallery',
       testMatch: /gallery\.spec\.ts$/,
       use: {
-        ...devices['Desktop Chrome'],
         viewport: { width: 360, height: 800 },
+        screen: { width: 360, height: 800 },
         baseURL: `http://127.0.0.1:${galleryPort}`,
       },
     },
