@@ -379,6 +379,8 @@ function parseIso(text: string): IsoFields | null {
     if (i !== length) return null;
   }
 
+  // Four-digit years without an offset are always within the range of Date.
+  if (offsetMinutes === 0 && year >= 0 && year <= 9999) return [utc, year, month, day, hour, minute, second, micros];
   const ms = Math.floor(micros / MICROS_PER_MS);
   const instant = dateAt(utc, year, month, day, hour, minute, second, ms).getTime() - offsetMinutes * 60_000;
   if (!(instant >= MIN_MS && instant <= MAX_MS)) return null;

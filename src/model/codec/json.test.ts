@@ -5,7 +5,7 @@ import { isLosslessNumber, parseJson, parseJsonExact, plainJson, stringifyJson }
 describe('parseJsonExact', () => {
   it.each([
     ['5', 5],
-    ['-0', 0],
+    ['-0', -0],
     ['12.5', 12.5],
     ['-0.25', -0.25],
     ['9007199254740991', 9007199254740991],
@@ -51,7 +51,16 @@ describe('parseJson', () => {
     ['{"v":[1, 5.0]}', new Set(['[]']), true],
     ['{"\\u0076":5.0}', new Set(['id']), true],
     ['{"v":1e2}', undefined, true],
-    ['{"v":12345678901234567}', new Set(['v']), true],
+    ['{"v":12345678901234567}', new Set(['v']), false],
+    ['{"v":12345678901234567}', new Set(['v', '#']), true],
+    ['{"v":4503599627370497.5}', new Set(['v']), true],
+    ['{"v":1.5e1}', new Set(['v']), true],
+    ['{"v":15E-0 }', new Set(['v']), true],
+    ['{"v":"5.0"}', new Set(['v']), false],
+    ['{"v":"a 5.0, b"}', new Set(['v']), false],
+    ['{"v":"note: 5.0}"}', new Set(['v']), false],
+    ['{"w":"1e5","v":2}', new Set(['v']), false],
+    ['{"v":0.000000000000001}', new Set(['v']), false],
     ['{"v":12.5}', new Set(['v']), false],
     ['{"v":"at 00:00:00.000"}', new Set(['v']), false],
   ])('%s with exact keys %o', (text, keys, lossless) => {

@@ -14,14 +14,17 @@ export interface JsonObject {
 export { LosslessNumber, isLosslessNumber };
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  if (typeof value !== 'object' || value === null) return false;
+  // Parsed and literal objects: the common case, decided without a property lookup.
+  if (Object.getPrototypeOf(value) === Object.prototype) return true;
+  return !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 const INTEGER_TEXT = /^-?\d+$/;
 
 function parseNumber(text: string): number | LosslessNumber {
   const n = Number(text);
-  if (INTEGER_TEXT.test(text)) return Number.isSafeInteger(n) ? n + 0 : new LosslessNumber(text);
+  if (INTEGER_TEXT.test(text)) return Number.isSafeInteger(n) ? n : new LosslessNumber(text);
   // 12.5 cannot be mistaken for an integer; 5.0 or 1e2 could.
   return Number.isInteger(n) || !Number.isFinite(n) ? new LosslessNumber(text) : n;
 }
@@ -34,30 +37,116 @@ export function parseJsonExact(text: string): JsonValue {
   return parseLossless(text, null, { parseNumber, onDuplicateKey: lastWins }) as JsonValue;
 }
 
-// A number literal that JSON.parse would turn into a plain number that looks
-// like an integer although the text wrote a real (5.0, 1e2, 1.0000000000000001),
-// or into an inexact integer (more than 15 digits). Only these make the fast
-// path ambiguous.
-const RISKY_NUMBER = /\d(?:\.0+|\.\d{15,}|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]|\d{16,}\s*[,}\]]/;
-// The same literal together with the key it is written under.
-const RISKY_MEMBER =
-  /"((?:[^"\\]|\\.)*)"\s*:\s*-?(?:\d+(?:\.0+|\.\d{15,}|(?:\.\d+)?[eE][+-]?\d+)|\d{16,})\s*[,}\]]/g;
-
-// The same literal as an element of an array.
-const RISKY_ELEMENT = /[[,]\s*-?(?:\d+(?:\.0+|\.\d{15,}|(?:\.\d+)?[eE][+-]?\d+)|\d{16,})\s*[,}\]]/;
+// Reading reply text with JSON.parse is several times quicker than with the
+// exact parser, and gives the same values unless a number literal is
+// ambiguous: a real that JSON.parse turns into a plain number looking like an
+// integer (5.0, 1e2, 4503599627370497.5), or an integer of more digits than a
+// double keeps. Such literals are rare, so the text is searched for their
+// telling characters with indexOf and each find is checked by hand: it may be
+// inside a string, or under a key whose kind reads any number the same way.
 
 /** In a set of exact keys: some list holds numbers whose spelling matters. */
 export const EXACT_ELEMENTS = '[]';
+/** In a set of exact keys: some text form keeps every digit of a number. */
+export const EXACT_DIGITS = '#';
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const DOT = 46;
+const LONG_DIGITS = /\d{16}/g;
+
+function isBlank(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** Digits, sign, point and exponent: the characters of a number literal. */
+function isNumberChar(code: number): boolean {
+  return isDigit(code) || code === DOT || code === 43 || code === 45 || code === 101 || code === 69;
+}
+
+/**
+ * Whether the literal starting at `start` matters to a reader whose
+ * number-sensitive keys are `exactKeys`. In JSON a number follows a colon
+ * (a member: look back for its key), a bracket or a comma (an array element);
+ * anything else means the find lies inside a string.
+ */
+function literalMatters(text: string, start: number, exactKeys: ReadonlySet<string>): boolean {
+  let i = start - 1;
+  while (i >= 0 && isBlank(text.charCodeAt(i))) i--;
+  const before = text.charCodeAt(i);
+  if (before === 91 /* [ */ || before === 44 /* , */) return exactKeys.has(EXACT_ELEMENTS);
+  if (before !== 58 /* : */) return false;
+  i--;
+  while (i >= 0 && isBlank(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) !== QUOTE) return false;
+  const end = i;
+  for (i = end - 1; i >= 0; i--) {
+    const code = text.charCodeAt(i);
+    // An escaped key cannot be read backwards safely: take the exact path.
+    if (code === BACKSLASH) return true;
+    if (code === QUOTE) return exactKeys.has(text.slice(i + 1, end));
+  }
+  return true;
+}
+
+/**
+ * The literal of number characters around `at`, when it is followed by the
+ * end of a JSON value (so it is not part of a longer word), else null.
+ */
+function literalAround(text: string, at: number): [start: number, end: number] | null {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  let end = at;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  let next = end;
+  while (next < text.length && isBlank(text.charCodeAt(next))) next++;
+  const after = text.charCodeAt(next);
+  return after === 44 || after === 125 || after === 93 || next === text.length ? [start, end] : null;
+}
+
+/** A literal with a point: ambiguous when its fraction is zero or it has more digits than a double keeps. */
+function ambiguousReal(text: string, start: number, end: number): boolean {
+  let digits = 0;
+  let leading = true;
+  let fractionZero = true;
+  let inFraction = false;
+  for (let i = start; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code === DOT) inFraction = true;
+    else if (isDigit(code)) {
+      if (inFraction && code !== 48) fractionZero = false;
+      if (code !== 48) leading = false;
+      if (!leading) digits++;
+    } else return true; // an exponent
+  }
+  return fractionZero || digits > 15;
+}
 
 function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
-  if (!RISKY_NUMBER.test(text)) return false;
-  if (exactKeys === undefined) return true;
-  if (exactKeys.has(EXACT_ELEMENTS) && RISKY_ELEMENT.test(text)) return true;
-  for (const match of text.matchAll(RISKY_MEMBER)) {
-    const key = match[1] ?? '';
-    if (key.includes('\\') || exactKeys.has(key)) return true;
+  const matters = (start: number): boolean => exactKeys === undefined || literalMatters(text, start, exactKeys);
+  for (let at = text.indexOf('.'); at >= 0; at = text.indexOf('.', at + 1)) {
+    if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
+    const literal = literalAround(text, at);
+    if (literal && ambiguousReal(text, literal[0], literal[1]) && matters(literal[0])) return true;
   }
-  // Every ambiguous literal sits under a key, or in a list, that reads any number the same way.
+  for (const e of ['e', 'E']) {
+    for (let at = text.indexOf(e); at >= 0; at = text.indexOf(e, at + 1)) {
+      if (!isDigit(text.charCodeAt(at - 1))) continue;
+      const literal = literalAround(text, at);
+      if (literal && matters(literal[0])) return true;
+    }
+  }
+  if (exactKeys === undefined || exactKeys.has(EXACT_DIGITS)) {
+    LONG_DIGITS.lastIndex = 0;
+    for (let found = LONG_DIGITS.exec(text); found !== null; found = LONG_DIGITS.exec(text)) {
+      const literal = literalAround(text, found.index);
+      if (literal && matters(literal[0])) return true;
+    }
+  }
   return false;
 }
 

@@ -1,5 +1,5 @@
 import { asDecodeError, DecodeError, describeValue } from './decode_error';
-import { EXACT_ELEMENTS, isJsonObject, parseJson, type JsonObject } from './json';
+import { EXACT_DIGITS, EXACT_ELEMENTS, isJsonObject, parseJson, type JsonObject } from './json';
 import {
   INVALID,
   listKind,
@@ -8,7 +8,6 @@ import {
   tolerantListKind,
   type Field,
   type FieldShape,
-  type Invalid,
   type Kind,
   type RecordShape,
 } from './kinds';
@@ -161,7 +160,66 @@ export function defineRecord<const Table extends Record<string, Entry>>(
   const fail = (key: string, kind: Kind<unknown>, value: unknown, path?: (string | number)[]): DecodeError =>
     new DecodeError(recordName, key, kind.expected, describeValue(value), path);
 
-  function decodeObject(json: Record<string, unknown>): T {
+  const plain = innerKey === undefined && fields.every((f) => f.keys.length === 1);
+
+  /** Rethrows a nested failure with the path from this record, or any other error as it is. */
+  function nestedFailure(error: unknown, at: string, fromInner: boolean): never {
+    if (!(error instanceof DecodeError)) throw error;
+    if (error.record === '') {
+      // An element of a list that is not of the element kind.
+      throw new DecodeError(recordName, at, error.expected, error.found, [
+        ...(fromInner ? [innerKey as string] : []),
+        at,
+        ...error.path,
+      ]);
+    }
+    error.within(at);
+    if (fromInner) error.within(innerKey as string);
+    throw error;
+  }
+
+  function absent(f: FieldShape, at: string, raw: unknown): unknown {
+    if (f.presence === 'required') throw fail(at, f.kind, raw);
+    return f.presence === 'default' && f.fallback ? f.fallback() : null;
+  }
+
+  // The common case below reads from parallel arrays and fills a fresh
+  // literal; both measured quicker here than a loop over the field objects or
+  // a copy of a template object.
+  const count = fields.length;
+  const names = fields.map((f) => f.name);
+  const firstKeys = fields.map((f) => f.keys[0] as string);
+  const kinds = fields.map((f) => f.kind);
+  const optional = fields.map((f) => f.presence === 'optional');
+
+  /** The common case: each field read from its own key. */
+  function decodePlain(json: Record<string, unknown>): T {
+    const out: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const at = firstKeys[i] as string;
+        const raw = json[at];
+        if (raw === undefined || raw === null) {
+          out[names[i] as string] = optional[i] ? null : absent(fields[i] as FieldShape, at, raw);
+          continue;
+        }
+        const kind = kinds[i] as Kind<unknown>;
+        const value = kind.read(raw);
+        if (value === INVALID) throw fail(at, kind, raw);
+        out[names[i] as string] = value;
+      }
+    } catch (error) {
+      if (i >= count || (error instanceof DecodeError && error.record === recordName && error.path.length === 1)) {
+        throw error;
+      }
+      nestedFailure(error, firstKeys[i] as string, false);
+    }
+    return out as T;
+  }
+
+  /** Fields with fallback keys, and lesson records with an inner object. */
+  function decodeMerged(json: Record<string, unknown>): T {
     let inner: Record<string, unknown> | undefined;
     if (innerKey !== undefined) {
       const candidate = json[innerKey];
@@ -190,37 +248,23 @@ export function defineRecord<const Table extends Record<string, Entry>>(
           }
         }
       }
-      let value: unknown;
       if (raw === undefined || raw === null) {
-        if (f.presence === 'required') throw fail(at, f.kind, raw);
-        value = f.presence === 'default' && f.fallback ? f.fallback() : null;
-      } else {
-        let read: unknown;
-        try {
-          read = f.kind.read(raw);
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-          if (error.record === '') {
-            // An element of a list that is not of the element kind.
-            throw new DecodeError(recordName, at, error.expected, error.found, [
-              ...(fromInner ? [innerKey as string] : []),
-              at,
-              ...error.path,
-            ]);
-          }
-          error.within(at);
-          if (fromInner) error.within(innerKey as string);
-          throw error;
-        }
-        if ((read as Invalid) === INVALID) {
-          throw fail(at, f.kind, raw, fromInner ? [innerKey as string, at] : undefined);
-        }
-        value = read;
+        out[f.name] = absent(f, at, raw);
+        continue;
       }
+      let value: unknown;
+      try {
+        value = f.kind.read(raw);
+      } catch (error) {
+        nestedFailure(error, at, fromInner);
+      }
+      if (value === INVALID) throw fail(at, f.kind, raw, fromInner ? [innerKey as string, at] : undefined);
       out[f.name] = value;
     }
     return out as T;
   }
+
+  const decodeObject = plain ? decodePlain : decodeMerged;
 
   function encodeObject(value: T): JsonObject {
     const source = value as Record<string, unknown>;
@@ -241,6 +285,7 @@ export function defineRecord<const Table extends Record<string, Entry>>(
         for (const f of fields) {
           if (f.kind.exact) for (const key of f.keys) exactKeys.add(key);
           if (f.kind.tag === 'list' && f.kind.exact) exactKeys.add(EXACT_ELEMENTS);
+          if (f.kind.tag === 'textForm' || f.kind.element?.tag === 'textForm') exactKeys.add(EXACT_DIGITS);
           for (const nested of f.kind.nested ?? []) for (const key of nested.exactKeys) exactKeys.add(key);
         }
       }
