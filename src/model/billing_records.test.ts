@@ -24,7 +24,7 @@ describe('notifications', () => {
     [undefined, false],
     [[true], false],
   ])('success %j reads as %j', (success, value) => {
-    expect(NotificationResModel.fromJson({ success } as never).success).toBe(value);
+    expect(NotificationResModel.fromJson({ success }).success).toBe(value);
   });
 
   it('a list holding a text, a null and two objects gives the two notifications', () => {
@@ -51,7 +51,7 @@ describe('notifications', () => {
     [true, null],
     [null, null],
   ])('an id of %j gives %j', (id, value) => {
-    expect(Notification.fromJson({ id } as never).id).toBe(value);
+    expect(Notification.fromJson({ id }).id).toBe(value);
   });
 
   it('an id written 7.0 in the reply gives no identifier', () => {
@@ -118,7 +118,7 @@ describe('invoices', () => {
     [1772000000, null],
     ['20260303', 2026],
   ])('an expiry of %j', (expiry, year) => {
-    expect(Invoice.fromJson({ cash_token_expires_at: expiry } as never).cashPaymentTokenExpiresAt?.year ?? null).toBe(year);
+    expect(Invoice.fromJson({ cash_token_expires_at: expiry }).cashPaymentTokenExpiresAt?.year ?? null).toBe(year);
   });
 
   it('a total of 12500 reads as 12500.0; a text total fails the reply', () => {

@@ -172,7 +172,7 @@ describe('children and subjects', () => {
     [null, null],
     [undefined, null],
   ])('a subject position %j reads as %j', (position, text) => {
-    expect(ChildSubject.fromJson({ position } as JsonObject).position).toBe(text);
+    expect(ChildSubject.fromJson({ position }).position).toBe(text);
   });
 
   it('a position written 2.0 in the reply keeps that text', () => {

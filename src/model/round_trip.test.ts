@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ClassAttendance } from './class_attendance_res_model';
-import { decodeJsonText, stringifyJson, type JsonObject, type RecordCodec } from './codec';
+import { decodeJsonText, stringifyJson, type RecordCodec } from './codec';
 import { shapeOf } from './codec/record';
 import { HomeData } from './home_res_model';
 import { Invoice } from './invoice_res_model';
@@ -20,7 +20,7 @@ const records: [string, RecordCodec<unknown>][] = [
 describe.each(records)('%s', (_name, codec) => {
   const writeKeys = shapeOf(codec).fields.map((f) => f.writeKey);
   // Random valid values, made by decoding random valid objects built from the table.
-  const values = jsonFor(codec).map((json) => codec.fromJson(json as JsonObject));
+  const values = jsonFor(codec).map((json) => codec.fromJson(json));
 
   it('fromJson(toJson(x)) equals x and keeps the key set, in table order', () => {
     fc.assert(

@@ -51,7 +51,7 @@ function fromText(kind: Kind<unknown>, literal: string): unknown {
 /** Decodes a hand-built `{ v: value }`; FAIL when it is a DecodeError. */
 function fromObject(kind: Kind<unknown>, value: unknown): unknown {
   try {
-    return probe(kind).fromJson({ v: value } as JsonObject).v;
+    return probe(kind).fromJson({ v: value }).v;
   } catch (error) {
     if (error instanceof DecodeError) return FAIL;
     throw error;

@@ -18,7 +18,7 @@ const SHAPE: unique symbol = Symbol('record shape');
 export interface RecordCodec<T> {
   readonly recordName: string;
   /** Decodes a JSON object (from `parseJson`, `JSON.parse` or built by hand); throws only DecodeError. */
-  fromJson(json: JsonObject): T;
+  fromJson(json: Readonly<Record<string, unknown>>): T;
   /** Every field under its key, in table order; empty values as null. */
   toJson(value: T): JsonObject;
   readonly [SHAPE]: RecordShape;
@@ -299,7 +299,7 @@ export function defineRecord<const Table extends Record<string, Entry>>(
 
   return {
     recordName,
-    fromJson(json: JsonObject): T {
+    fromJson(json: Readonly<Record<string, unknown>>): T {
       if (!isJsonObject(json)) throw new DecodeError(recordName, null, 'a JSON object', describeValue(json));
       try {
         return decodeObject(json);
