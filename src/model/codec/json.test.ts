@@ -70,6 +70,17 @@ describe('parseJson', () => {
     expect(numbers.some(isLosslessNumber)).toBe(lossless);
   });
 
+  it.each([
+    ['exponents', '1e'],
+    ['points', '1.'],
+    ['mixed', '1.0e-'],
+  ])('looks at long runs of number characters in %s only once each', (_name, unit) => {
+    const run = unit.repeat(100_000);
+    // In a string value, and as a broken bare value: both read in linear time.
+    expect(parseJson(`{"v":"${run}"}`, new Set(['v', '#']))).toEqual({ v: run });
+    expect(() => parseJson(`{"v":${run}}`, new Set(['v', '#']))).toThrow(SyntaxError);
+  });
+
   it('agrees with JSON.parse once numbers are made plain', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.boolean(), (value, exact) => {

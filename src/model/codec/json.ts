@@ -54,6 +54,7 @@ const QUOTE = 34;
 const BACKSLASH = 92;
 const DOT = 46;
 const LONG_DIGITS = /\d{16}/g;
+const EXPONENTS = ['e', 'E'] as const;
 
 function isBlank(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
@@ -94,10 +95,10 @@ function literalMatters(text: string, start: number, exactKeys: ReadonlySet<stri
 }
 
 /**
- * The literal of number characters around `at`, when it is followed by the
- * end of a JSON value (so it is not part of a longer word), else null.
+ * The run of number characters around `at`, and whether it is followed by
+ * the end of a JSON value (else it is part of a longer word, in a string).
  */
-function literalAround(text: string, at: number): [start: number, end: number] | null {
+function literalAround(text: string, at: number): [start: number, end: number, endsValue: boolean] {
   let start = at;
   while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
   let end = at;
@@ -105,7 +106,7 @@ function literalAround(text: string, at: number): [start: number, end: number] |
   let next = end;
   while (next < text.length && isBlank(text.charCodeAt(next))) next++;
   const after = text.charCodeAt(next);
-  return after === 44 || after === 125 || after === 93 || next === text.length ? [start, end] : null;
+  return [start, end, after === 44 || after === 125 || after === 93 || next === text.length];
 }
 
 /** A literal with a point: ambiguous when its fraction is zero or it has more digits than a double keeps. */
@@ -128,23 +129,28 @@ function ambiguousReal(text: string, start: number, end: number): boolean {
 
 function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
   const matters = (start: number): boolean => exactKeys === undefined || literalMatters(text, start, exactKeys);
+  // Each search goes on after the run just examined, so every character is
+  // looked at a bounded number of times whatever the text.
   for (let at = text.indexOf('.'); at >= 0; at = text.indexOf('.', at + 1)) {
     if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
-    const literal = literalAround(text, at);
-    if (literal && ambiguousReal(text, literal[0], literal[1]) && matters(literal[0])) return true;
+    const [start, end, endsValue] = literalAround(text, at);
+    if (endsValue && ambiguousReal(text, start, end) && matters(start)) return true;
+    at = end;
   }
-  for (const e of ['e', 'E']) {
+  for (const e of EXPONENTS) {
     for (let at = text.indexOf(e); at >= 0; at = text.indexOf(e, at + 1)) {
       if (!isDigit(text.charCodeAt(at - 1))) continue;
-      const literal = literalAround(text, at);
-      if (literal && matters(literal[0])) return true;
+      const [start, end, endsValue] = literalAround(text, at);
+      if (endsValue && matters(start)) return true;
+      at = end;
     }
   }
   if (exactKeys === undefined || exactKeys.has(EXACT_DIGITS)) {
     LONG_DIGITS.lastIndex = 0;
     for (let found = LONG_DIGITS.exec(text); found !== null; found = LONG_DIGITS.exec(text)) {
-      const literal = literalAround(text, found.index);
-      if (literal && matters(literal[0])) return true;
+      const [start, end, endsValue] = literalAround(text, found.index);
+      if (endsValue && matters(start)) return true;
+      LONG_DIGITS.lastIndex = end;
     }
   }
   return false;
