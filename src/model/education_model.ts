@@ -1,6 +1,7 @@
 import {
   defineRecord,
   DecodeError,
+  exactKeysOf,
   isJsonObject,
   oneFlag,
   orDefault,
@@ -11,7 +12,6 @@ import {
   type ValueOf,
 } from './codec';
 import { describeValue } from './codec/decode_error';
-import { exactKeysOf } from './codec/record';
 
 const EducationEntryRecord = defineRecord('EducationEntry', {
   degree: orDefault(text, ''),

@@ -27,9 +27,20 @@
  * records merge an inner object with `defineRecord(name, table, { inner: 'schedule' })`.
  *
  * Reply text: `export const loginResModelFromJson = replyDecoder(LoginResModel)`
- * parses the text (keeping 5 and 5.0 apart) and decodes the top-level object.
- * `parseJson(text)` alone gives the JSON value. Anything that goes wrong is
- * thrown as a `DecodeError` naming the record, the key and what was found.
+ * parses the text (keeping 5 and 5.0 apart) and decodes the top-level object;
+ * `decodeJsonText(Codec, text)` does the same in one call. `parseJson(text)`
+ * alone gives the JSON value; `stringifyJson(Codec.toJson(value))` writes it.
+ * `fromJson` also takes objects from `JSON.parse` or built by hand (there a
+ * JS number is an integer when `Number.isInteger` says so).
+ *
+ * Anything that goes wrong while decoding is thrown as a `DecodeError`
+ * naming the record, the key and what was found, e.g.
+ * `User.date_of_birth: expected an ISO date-time text, got ""`; nothing else
+ * escapes a decoding function.
+ *
+ * Date-times are `DateTime` values (local or UTC, to the microsecond):
+ * `value.toDate()`, `value.format('dd-MM-yyyy')` (date-fns patterns),
+ * `value.toIso8601String()`, `DateTime.tryParse(text)`.
  */
 export { DateTime } from './date_time';
 export { DecodeError } from './decode_error';

@@ -195,25 +195,22 @@ export function defineRecord<const Table extends Record<string, Entry>>(
   /** The common case: each field read from its own key. */
   function decodePlain(json: Record<string, unknown>): T {
     const out: Record<string, unknown> = {};
-    let i = 0;
-    try {
-      for (; i < count; i++) {
-        const at = firstKeys[i] as string;
-        const raw = json[at];
-        if (raw === undefined || raw === null) {
-          out[names[i] as string] = optional[i] ? null : absent(fields[i] as FieldShape, at, raw);
-          continue;
-        }
-        const kind = kinds[i] as Kind<unknown>;
-        const value = kind.read(raw);
-        if (value === INVALID) throw fail(at, kind, raw);
-        out[names[i] as string] = value;
+    for (let i = 0; i < count; i++) {
+      const at = firstKeys[i] as string;
+      const raw = json[at];
+      if (raw === undefined || raw === null) {
+        out[names[i] as string] = optional[i] ? null : absent(fields[i] as FieldShape, at, raw);
+        continue;
       }
-    } catch (error) {
-      if (i >= count || (error instanceof DecodeError && error.record === recordName && error.path.length === 1)) {
-        throw error;
+      const kind = kinds[i] as Kind<unknown>;
+      let value: unknown;
+      try {
+        value = kind.read(raw);
+      } catch (error) {
+        nestedFailure(error, at, false);
       }
-      nestedFailure(error, firstKeys[i] as string, false);
+      if (value === INVALID) throw fail(at, kind, raw);
+      out[names[i] as string] = value;
     }
     return out as T;
   }
