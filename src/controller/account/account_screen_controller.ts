@@ -5,8 +5,8 @@ import { tr } from '../../config/translation';
 import type { AccountOption } from '../../model/account_option';
 import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
-import { AppAlerts } from '../../utils/app_alerts';
 import { PreferenceManager } from '../../utils/prefrence_manager';
+import { isSuccessfulReply } from '../../utils/reply';
 import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
 
 /** Pause between confirming sign-out and showing the login screen. */
@@ -92,14 +92,7 @@ export class AccountController extends Controller {
   async getProfile(): Promise<void> {
     const result = await GetRequests.fetchProfile();
     if (this.isClosed) return;
-    if (!result) {
-      AppAlerts.error('message_server_error');
-      return;
-    }
-    if (!result.success) {
-      AppAlerts.error(result.message);
-      return;
-    }
+    if (!isSuccessfulReply(result)) return;
     this.applyProfile(result.data ?? null);
   }
 

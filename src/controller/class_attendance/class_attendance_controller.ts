@@ -6,7 +6,7 @@ import type { Child } from '../../model/my_childs_res_model';
 import type { ClassAttendance } from '../../model/class_attendance_res_model';
 import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
-import { AppAlerts } from '../../utils/app_alerts';
+import { isSuccessfulReply } from '../../utils/reply';
 import { HomeController } from '../home/home_controller';
 
 /** Days travel to the service in this form. */
@@ -55,14 +55,7 @@ export class ClassAttendanceController extends Controller {
     try {
       const result = await GetRequests.fetchChilds();
       if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-        return;
-      }
-      if (!result.success) {
-        AppAlerts.error(result.message ?? '');
-        return;
-      }
+      if (!isSuccessfulReply(result)) return;
       this.applyChildren(result.data ?? []);
     } finally {
       this.setLoading(false);
@@ -87,14 +80,7 @@ export class ClassAttendanceController extends Controller {
     try {
       const result = await PostRequests.fetchClassSchedule(body);
       if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-        return;
-      }
-      if (!result.success) {
-        AppAlerts.error(result.message ?? '');
-        return;
-      }
+      if (!isSuccessfulReply(result)) return;
       this.applyClasses(result.data ?? []);
       // The children are fetched again after every successful classes request.
       void this.getChild().catch(logFailure('getChild'));

@@ -3,8 +3,8 @@ import { Controller } from '../../core/controller';
 import { appNavigator, Get } from '../../core/navigator';
 import { DemoSettings } from '../../network/demo/demo_settings';
 import { PostRequests } from '../../network/post_request';
-import { AppAlerts } from '../../utils/app_alerts';
 import { FormKey } from '../../utils/form_key';
+import { isSuccessfulReply } from '../../utils/reply';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
 import { CreateNewPasswordSuccessDialog } from '../../view/dialogs/create_new_password_success_dialog';
@@ -74,14 +74,10 @@ export class CreateNewPasswordController extends Controller {
     try {
       const result = await PostRequests.createPasswordPassword(body);
       if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-      } else if (result.success) {
+      if (isSuccessfulReply(result)) {
         void CreateNewPasswordSuccessDialog.showDialog(() => {
           void Get.offAllNamed('/route_login_screen');
         });
-      } else {
-        AppAlerts.error(result.message);
       }
     } finally {
       this.setLoading(false);

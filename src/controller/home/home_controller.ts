@@ -7,8 +7,8 @@ import type { Events, HomeData, Schedule, Task } from '../../model/home_res_mode
 import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
-import { AppAlerts } from '../../utils/app_alerts';
 import { PreferenceManager } from '../../utils/prefrence_manager';
+import { isSuccessfulReply } from '../../utils/reply';
 
 /** Days travel to the service in this form. */
 export const DAY_PATTERN = 'dd-MM-yyyy';
@@ -81,14 +81,7 @@ export class HomeController extends Controller {
     try {
       const result = await GetRequests.fetchChilds();
       if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-        return;
-      }
-      if (!result.success) {
-        AppAlerts.error(result.message);
-        return;
-      }
+      if (!isSuccessfulReply(result)) return;
       this.applyChildren(result.data);
     } finally {
       this.setChildLoading(false);
@@ -98,14 +91,7 @@ export class HomeController extends Controller {
   async getProfile(): Promise<void> {
     const result = await GetRequests.fetchProfile();
     if (this.isClosed) return;
-    if (!result) {
-      AppAlerts.error('message_server_error');
-      return;
-    }
-    if (!result.success) {
-      AppAlerts.error(result.message);
-      return;
-    }
+    if (!isSuccessfulReply(result)) return;
     this.applyProfile(result.data ?? null);
   }
 
@@ -119,14 +105,7 @@ export class HomeController extends Controller {
   async getHomeData(childId: string): Promise<void> {
     const result = await GetRequests.fetchHomeScreenData(childId);
     if (this.isClosed) return;
-    if (!result) {
-      AppAlerts.error('message_server_error');
-      return;
-    }
-    if (!result.success) {
-      AppAlerts.error(result.message);
-      return;
-    }
+    if (!isSuccessfulReply(result)) return;
     // A summary that comes back after another child was chosen is not that child's.
     if (childId !== this.selectedChildId) return;
     this.applyHomeData(result.data ?? null);
@@ -141,14 +120,7 @@ export class HomeController extends Controller {
   async getAttendanceCount(body: { student_id: string; date: string }): Promise<void> {
     const result = await PostRequests.fetchAttendanceCount(body);
     if (this.isClosed) return;
-    if (!result) {
-      AppAlerts.error('message_server_error');
-      return;
-    }
-    if (!result.success) {
-      AppAlerts.error(result.message);
-      return;
-    }
+    if (!isSuccessfulReply(result)) return;
     this.applyAttendanceCount(result.data ?? null);
   }
 

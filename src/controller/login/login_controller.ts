@@ -4,9 +4,9 @@ import { Get } from '../../core/navigator';
 import type { User } from '../../model/user';
 import { DemoSettings } from '../../network/demo/demo_settings';
 import { PostRequests } from '../../network/post_request';
-import { AppAlerts } from '../../utils/app_alerts';
 import { FormKey } from '../../utils/form_key';
 import { PreferenceManager } from '../../utils/prefrence_manager';
+import { isSuccessfulReply } from '../../utils/reply';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
 import type { Country } from '../../view/dialogs/country';
@@ -93,12 +93,8 @@ export class LoginController extends Controller {
     try {
       const result = await PostRequests.loginUser(body);
       if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-      } else if (result.success) {
+      if (isSuccessfulReply(result)) {
         this.saveDataToPref(result.data ?? null);
-      } else {
-        AppAlerts.error(result.message);
       }
     } finally {
       this.setLoading(false);
