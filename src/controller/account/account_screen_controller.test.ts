@@ -3,11 +3,9 @@ import { appNavigator, type GetPage } from '../../core/navigator';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { translations } from '../../config/translation';
-import { CommonResModel } from '../../model/common_res_model';
-import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../../network/demo/demo_env';
-import { freshDemo } from '../../network/demo/demo_test_support';
-import { demoTransport, RemoteService } from '../../network/remote_services';
+import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import { FakeKeyValueStore } from '../../platform/fake';
+import { startDemoService, stopDemoService } from '../../test/controller_test_support';
 import { AppLanguage } from '../../utils/enum/enums';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
 import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
@@ -34,11 +32,12 @@ let sent: string[] = [];
 let profileReply: string | null | undefined;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  freshDemo(new Date(2026, 2, 5, 10, 30));
-  configureDemo({ delayMs: DEMO_DELAY_MS });
+  startDemoService({
+    now: new Date(2026, 2, 5, 10, 30),
+    onRequest: ({ method, path }) => sent.push(`${method} ${path}`),
+    replyFor: (path) => (path === 'api/parent/profile' ? profileReply : undefined),
+  });
   appNavigator.reset();
-  overlays.reset();
   registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure(pages);
@@ -46,24 +45,12 @@ beforeEach(async () => {
   await PreferenceManager.init(new FakeKeyValueStore());
   sent = [];
   profileReply = undefined;
-  RemoteService.setTransport(async (method, path, body) => {
-    sent.push(`${method} ${path}`);
-    if (path === 'api/parent/profile' && profileReply !== undefined) {
-      await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
-      return profileReply === null ? null : CommonResModel.of(profileReply);
-    }
-    return demoTransport(method, path, body);
-  });
 });
 
 afterEach(() => {
-  RemoteService.setTransport(null);
-  resetDemoEnv();
   appNavigator.reset();
-  overlays.reset();
   translations.setLocale('en_US');
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  stopDemoService();
 });
 
 function started(): AccountController {

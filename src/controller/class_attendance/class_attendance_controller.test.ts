@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { HomeController } from '../home/home_controller';
-import { bannerTexts, setUpAuthApp, tearDownAuthApp, type AuthTestApp } from '../login/auth_test_support';
+import { bannerTexts, type AuthTestApp } from '../login/auth_test_support';
+import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { ClassAttendanceController } from './class_attendance_controller';
 
 class QuietHome extends HomeController {
@@ -15,17 +16,13 @@ let app: AuthTestApp;
 let home: QuietHome;
 
 beforeEach(async () => {
-  app = await setUpAuthApp();
-  vi.useFakeTimers();
+  app = await startAuthTest();
   vi.setSystemTime(new Date(2027, 0, 12, 9, 0));
   registry.lazyPut(HomeController, () => (home = new QuietHome()));
   void appNavigator.offAllNamed('/route_dashboard_screen');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  tearDownAuthApp();
-});
+afterEach(endAuthTest);
 
 const controller = () => registry.find(ClassAttendanceController);
 

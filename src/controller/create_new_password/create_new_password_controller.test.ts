@@ -3,30 +3,18 @@ import type { ReactElement } from 'react';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { MockDb } from '../../network/demo/mock_db';
-import {
-  bannerTexts,
-  openRoute,
-  setUpAuthApp,
-  stackNames,
-  tearDownAuthApp,
-  type AuthTestApp,
-} from '../login/auth_test_support';
+import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '../login/auth_test_support';
+import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { CreateNewPasswordController } from './create_new_password_controller';
 
 let app: AuthTestApp;
 
 beforeEach(async () => {
-  app = await setUpAuthApp();
-  vi.useFakeTimers();
-  openRoute('/route_login_screen');
-  openRoute('/route_forgot_password_screen');
+  app = await startAuthTest('/route_login_screen', '/route_forgot_password_screen');
   openRoute('/route_otp_verification_screen', { otp: 480917, phone_number: '9876543210', phone_code: '91' });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  tearDownAuthApp();
-});
+afterEach(endAuthTest);
 
 const PHONE = { phone_number: '9876543210' };
 

@@ -2,29 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
-import {
-  bannerTexts,
-  openRoute,
-  setUpAuthApp,
-  stackNames,
-  tearDownAuthApp,
-  type AuthTestApp,
-} from '../login/auth_test_support';
+import { bannerTexts, stackNames, type AuthTestApp } from '../login/auth_test_support';
+import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 let app: AuthTestApp;
 
 beforeEach(async () => {
-  app = await setUpAuthApp();
-  vi.useFakeTimers();
-  openRoute('/route_login_screen');
-  openRoute('/route_forgot_password_screen');
+  app = await startAuthTest('/route_login_screen', '/route_forgot_password_screen');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  tearDownAuthApp();
-});
+afterEach(endAuthTest);
 
 const controller = () => registry.find(ForgotPasswordController);
 

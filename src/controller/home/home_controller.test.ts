@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
-import { CommonResModel } from '../../model/common_res_model';
-import { configureDemo, resetDemoEnv, DEMO_DELAY_MS } from '../../network/demo/demo_env';
-import { freshDemo } from '../../network/demo/demo_test_support';
-import {
-  demoTransport,
-  RemoteService,
-  type HttpMethod,
-  type RequestBody,
-} from '../../network/remote_services';
+import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
+import { type HttpMethod, type RequestBody } from '../../network/remote_services';
 import { FakeKeyValueStore } from '../../platform/fake';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
+import { startDemoService, stopDemoService } from '../../test/controller_test_support';
 import { HomeController } from './home_controller';
 
 type Sent = { method: HttpMethod; path: string; body: RequestBody | undefined };
@@ -29,33 +23,20 @@ const requests = () => sent.map((r) => `${r.method} ${r.path}`);
 const bannerMessages = () => overlays.banners.map((b) => b.message);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
+  startDemoService({
+    now: NOW,
+    onRequest: (request) => sent.push(request),
+    replyFor: (path) => (replaced.has(path) ? replaced.get(path) : undefined),
+    replyDelayMs: () => replacedDelay,
+  });
   vi.setSystemTime(NOW);
-  freshDemo(NOW);
-  configureDemo({ delayMs: DEMO_DELAY_MS });
-  overlays.reset();
   await PreferenceManager.init(new FakeKeyValueStore());
   sent = [];
   replaced = new Map();
   replacedDelay = DEMO_DELAY_MS;
-  RemoteService.setTransport(async (method, path, body) => {
-    sent.push({ method, path, body });
-    if (replaced.has(path)) {
-      await new Promise((resolve) => setTimeout(resolve, replacedDelay));
-      const text = replaced.get(path);
-      return text === null || text === undefined ? null : CommonResModel.of(text);
-    }
-    return demoTransport(method, path, body);
-  });
 });
 
-afterEach(() => {
-  RemoteService.setTransport(null);
-  resetDemoEnv();
-  overlays.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(stopDemoService);
 
 /** A controller as the dashboard makes it: created, then started. */
 function started(): HomeController {

@@ -2,29 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
-import {
-  bannerTexts,
-  openRoute,
-  setUpAuthApp,
-  stackNames,
-  tearDownAuthApp,
-  type AuthTestApp,
-} from './auth_test_support';
+import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
+import { bannerTexts, openRoute, stackNames, type AuthTestApp } from './auth_test_support';
 import { LoginController } from './login_controller';
 
 let app: AuthTestApp;
 
 beforeEach(async () => {
-  app = await setUpAuthApp();
-  vi.useFakeTimers();
-  openRoute('/route_on_boarding_screen');
-  openRoute('/route_login_screen');
+  app = await startAuthTest('/route_on_boarding_screen', '/route_login_screen');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  tearDownAuthApp();
-});
+afterEach(endAuthTest);
 
 const controller = () => registry.find(LoginController);
 

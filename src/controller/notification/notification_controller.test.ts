@@ -1,38 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
-import { CommonResModel } from '../../model/common_res_model';
-import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../../network/demo/demo_env';
-import { freshDemo } from '../../network/demo/demo_test_support';
+import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import { GetRequests } from '../../network/get_requests';
-import { demoTransport, RemoteService } from '../../network/remote_services';
+import { startDemoService, stopDemoService } from '../../test/controller_test_support';
 import { NotificationController } from './notification_controller';
 
 /** Replaces the notifications reply: a text, null for no reply, or an error. */
 let notificationsReply: string | null | Error | undefined;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  freshDemo(new Date(2026, 2, 5, 10, 30));
-  configureDemo({ delayMs: DEMO_DELAY_MS });
-  overlays.reset();
-  notificationsReply = undefined;
-  RemoteService.setTransport(async (method, path, body) => {
-    if (path === 'api/parent/notifications' && notificationsReply !== undefined) {
-      await new Promise((resolve) => setTimeout(resolve, DEMO_DELAY_MS));
-      if (notificationsReply instanceof Error) throw notificationsReply;
-      return notificationsReply === null ? null : CommonResModel.of(notificationsReply);
-    }
-    return demoTransport(method, path, body);
+  startDemoService({
+    now: new Date(2026, 2, 5, 10, 30),
+    replyFor: (path) => (path === 'api/parent/notifications' ? notificationsReply : undefined),
   });
+  notificationsReply = undefined;
 });
 
-afterEach(() => {
-  RemoteService.setTransport(null);
-  resetDemoEnv();
-  overlays.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(stopDemoService);
 
 const pause = () => vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
 

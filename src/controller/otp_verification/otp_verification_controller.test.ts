@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import {
-  bannerTexts,
-  openRoute,
-  setUpAuthApp,
-  stackNames,
-  tearDownAuthApp,
-  type AuthTestApp,
-} from '../login/auth_test_support';
+import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '../login/auth_test_support';
+import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { OtpVerificationController } from './otp_verification_controller';
 
 let app: AuthTestApp;
@@ -21,16 +15,10 @@ const ARGS = {
 };
 
 beforeEach(async () => {
-  app = await setUpAuthApp();
-  vi.useFakeTimers();
-  openRoute('/route_login_screen');
-  openRoute('/route_forgot_password_screen');
+  app = await startAuthTest('/route_login_screen', '/route_forgot_password_screen');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  tearDownAuthApp();
-});
+afterEach(endAuthTest);
 
 function open(args: unknown): OtpVerificationController {
   openRoute('/route_otp_verification_screen', args);
