@@ -59,3 +59,12 @@ export function useFieldError(
   if (!form?.showErrors || !validator) return null;
   return validator(controller.text);
 }
+
+/** The message under a field whose check failed; its id is the one the input's `aria-describedby` names. */
+export function FieldMessage({ id, error }: { id: string; error: string | null }) {
+  return error ? (
+    <div id={`${id}-message`} className="field-message">
+      {error}
+    </div>
+  ) : null;
+}

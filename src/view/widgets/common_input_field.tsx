@@ -3,7 +3,7 @@ import { useId, type CSSProperties, type HTMLAttributes, type ReactNode } from '
 import { tr } from '../../config/translation';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import type { Validator } from '../../utils/validations';
-import { useFieldError } from './app_form';
+import { FieldMessage, useFieldError } from './app_form';
 import { edgeInsetsCss, type EdgeInsets } from './edge_insets';
 import './inputs.css';
 
@@ -116,11 +116,7 @@ export const CommonInputField = observer(function CommonInputField({
         )}
         {suffix}
       </div>
-      {error ? (
-        <div id={`${id}-message`} className="field-message">
-          {error}
-        </div>
-      ) : null}
+      <FieldMessage id={id} error={error} />
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../config/translation';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import type { Validator } from '../../utils/validations';
-import { useFieldError } from './app_form';
+import { FieldMessage, useFieldError } from './app_form';
 import './inputs.css';
 
 /** The keyboard a boxed field asks for. */
@@ -77,11 +77,7 @@ export const CommonInputFieldBorder = observer(function CommonInputFieldBorder({
           onChange={(e) => controller.setText(e.target.value)}
         />
       </div>
-      {error ? (
-        <div id={`${id}-message`} className="field-message">
-          {error}
-        </div>
-      ) : null}
+      <FieldMessage id={id} error={error} />
     </div>
   );
 });

@@ -4,7 +4,7 @@ import { tr } from '../../config/translation';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import type { Validator } from '../../utils/validations';
 import { a11yLabel } from './a11y_labels';
-import { useFieldError } from './app_form';
+import { FieldMessage, useFieldError } from './app_form';
 import { CommonSvgIcon } from './common_svg_icon';
 import { edgeInsetsCss, type EdgeInsets } from './edge_insets';
 import './inputs.css';
@@ -74,11 +74,7 @@ export const CommonPasswordInputField = observer(function CommonPasswordInputFie
           />
         </button>
       </div>
-      {error ? (
-        <div id={`${id}-message`} className="field-message">
-          {error}
-        </div>
-      ) : null}
+      <FieldMessage id={id} error={error} />
     </div>
   );
 });

@@ -5,7 +5,7 @@ import type { TextEditingController } from '../../utils/text_editing_controller'
 import { Validations } from '../../utils/validations';
 import type { Country } from '../dialogs/country';
 import { a11yLabel } from './a11y_labels';
-import { useFieldError } from './app_form';
+import { FieldMessage, useFieldError } from './app_form';
 import { CommonSvgIcon } from './common_svg_icon';
 import './inputs.css';
 
@@ -80,11 +80,7 @@ export const CommonPhoneInputField = observer(function CommonPhoneInputField({
           onChange={(e) => phoneController.setText(e.target.value)}
         />
       </div>
-      {error ? (
-        <div id={`${id}-message`} className="field-message">
-          {error}
-        </div>
-      ) : null}
+      <FieldMessage id={id} error={error} />
     </div>
   );
 });
