@@ -5,6 +5,7 @@ import { tr } from '../../config/translation';
 import type { AccountOption } from '../../model/account_option';
 import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
+import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { isSuccessfulReply } from '../../utils/reply';
 import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
@@ -45,9 +46,7 @@ export class AccountController extends Controller {
 
   override onInit(): void {
     this.initAccountOption();
-    void this.getProfile().catch((error: unknown) => {
-      console.error('Error in getProfile: ', error);
-    });
+    void this.getProfile().catch(logFailure('getProfile'));
   }
 
   override onClose(): void {

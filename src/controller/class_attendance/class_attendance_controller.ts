@@ -6,17 +6,12 @@ import type { Child } from '../../model/my_childs_res_model';
 import type { ClassAttendance } from '../../model/class_attendance_res_model';
 import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
+import { logFailure } from '../../utils/log_failure';
 import { isSuccessfulReply } from '../../utils/reply';
 import { HomeController } from '../home/home_controller';
 
 /** Days travel to the service in this form. */
 export const DAY_PATTERN = 'dd-MM-yyyy';
-
-function logFailure(operation: string): (error: unknown) => void {
-  return (error: unknown) => {
-    console.error(`Error in ${operation}: `, error);
-  };
-}
 
 /**
  * The attendance tab: one child's classes of one day with their marks.

@@ -4,6 +4,7 @@ import { appNavigator, Get } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { tr } from '../../config/translation';
 import { platform } from '../../platform';
+import { logFailure } from '../../utils/log_failure';
 import { CommonAlertDialog } from '../../view/dialogs/common_alert_dialog';
 import { ClassAttendanceController } from '../class_attendance/class_attendance_controller';
 import { HomeController } from '../home/home_controller';
@@ -17,12 +18,6 @@ export interface BottomNavItem {
 
 /** Number of tabs; More is a button, not a tab. */
 export const TAB_COUNT = 4;
-
-function logFailure(operation: string): (error: unknown) => void {
-  return (error: unknown) => {
-    console.error(`Error in ${operation}: `, error);
-  };
-}
 
 /**
  * The main screen after sign-in: four tabs (Home, Attendance, Tasks,

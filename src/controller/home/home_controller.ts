@@ -7,17 +7,12 @@ import type { Events, HomeData, Schedule, Task } from '../../model/home_res_mode
 import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
+import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { isSuccessfulReply } from '../../utils/reply';
 
 /** Days travel to the service in this form. */
 export const DAY_PATTERN = 'dd-MM-yyyy';
-
-function logFailure(operation: string): (error: unknown) => void {
-  return (error: unknown) => {
-    console.error(`Error in ${operation}: `, error);
-  };
-}
 
 /**
  * The home tab: the parent's name and photo, the children to choose from, and

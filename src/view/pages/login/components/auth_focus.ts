@@ -14,8 +14,4 @@ export function unfocusOnTapOutside(event: PointerEvent<HTMLElement>): void {
 }
 
 /** Logs an error that reached a screen's handler, as the app's background failures are logged. */
-export function logError(operation: string): (error: unknown) => void {
-  return (error: unknown) => {
-    console.error(`Error in ${operation}: `, error);
-  };
-}
+export { logFailure as logError } from '../../../../utils/log_failure';
