@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/route_context';
 import { tr } from '../../../config/translation';
 import { ForgotPasswordController } from '../../../controller/forgot_password/forgot_password_controller';
-import { CountryCodePickerDialog } from '../../dialogs/country_code_picker_dialog';
 import { CommonButton } from '../../widgets/common_button';
-import { CommonPhoneInputField } from '../../widgets/common_phone_input_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { logError, unfocus } from '../login/components/auth_focus';
 import { AuthPage } from '../login/components/auth_page';
+import { AuthPhoneField } from '../login/components/auth_phone_field';
 
 /** First step of password recovery: the phone number to send a one-time code to. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
@@ -25,16 +24,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       title="forgot_password?"
       subtitle="please_enter_the_email_address_linked_with_your_account"
     >
-      <CommonPhoneInputField
-        phoneController={controller.phoneController}
-        hint="phone_number"
-        selectedCountry={controller.selectedCountry}
-        onCountryTap={() => {
-          void CountryCodePickerDialog.show((country) => {
-            controller.selectCountry(country);
-          }).catch(logError('CountryCodePickerDialog.show'));
-        }}
-      />
+      <AuthPhoneField controller={controller} />
       <div className="auth-gap" />
       <CommonButton label="send_otp" type="submit" isLoading={controller.isLoading} />
       <DemoFillButton

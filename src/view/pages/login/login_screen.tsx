@@ -4,13 +4,12 @@ import { useController } from '../../../core/route_context';
 import { tr } from '../../../config/translation';
 import { LoginController } from '../../../controller/login/login_controller';
 import { Validations } from '../../../utils/validations';
-import { CountryCodePickerDialog } from '../../dialogs/country_code_picker_dialog';
 import { CommonButton } from '../../widgets/common_button';
 import { CommonPasswordInputField } from '../../widgets/common_password_input_field';
-import { CommonPhoneInputField } from '../../widgets/common_phone_input_field';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { logError, unfocus } from './components/auth_focus';
 import { AuthPage } from './components/auth_page';
+import { AuthPhoneField } from './components/auth_phone_field';
 
 const checkPassword = (v: string | null | undefined) => Validations.checkPasswordValidations(v);
 
@@ -31,16 +30,7 @@ export const LoginScreen = observer(function LoginScreen() {
       formClassName="auth-form login-form"
     >
       <div style={{ height: 30 }} />
-      <CommonPhoneInputField
-        phoneController={controller.phoneController}
-        hint="phone_number"
-        selectedCountry={controller.selectedCountry}
-        onCountryTap={() => {
-          void CountryCodePickerDialog.show((country) => {
-            controller.selectCountry(country);
-          }).catch(logError('CountryCodePickerDialog.show'));
-        }}
-      />
+      <AuthPhoneField controller={controller} />
       <div style={{ height: 10 }} />
       <CommonPasswordInputField
         controller={controller.passwordController}
