@@ -55,11 +55,13 @@ describe('CommonButton', () => {
 });
 
 describe('CommonButtonOutline and DemoFillButton', () => {
-  it('outline: white with a 1 px side in the border colour', async () => {
+  it('outline: white with a 1 px side in the border colour, label-large text', async () => {
     const onTap = vi.fn();
     render(<CommonButtonOutline borderColor="#541388" textColor="#3D0E63" label="cancel" onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Cancel' });
     expect(button.style.borderColor).toBe('rgb(84, 19, 136)');
+    // The theme's label-large style.
+    expect([button.style.fontSize, button.style.fontWeight]).toEqual(['calc(15px * var(--ff))', '500']);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

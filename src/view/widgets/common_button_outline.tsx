@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../config/translation';
 import { elevationShadow } from './common_button';
-import { edgeInsetsCss, fillWidthCss, lengthCss, type EdgeInsets } from './edge_insets';
+import { edgeInsetsCss, fillWidthCss, fontSizeCss, lengthCss, type EdgeInsets } from './edge_insets';
 import './buttons.css';
 
 /**
  * A white button with a 1-pixel side in `borderColor` and its label in
- * `textColor` (label-large style: 14 × font factor, weight 500).
+ * `textColor` (the theme's label-large style: 15 × font factor, weight 500).
  *
  *   <CommonButtonOutline borderColor="#541388" textColor="#541388" label="cancel" onTap={close} />
  */
@@ -40,6 +40,8 @@ export const CommonButtonOutline = observer(function CommonButtonOutline({
   const style: CSSProperties = {
     borderColor,
     color: textColor,
+    fontSize: fontSizeCss(15),
+    fontWeight: 500,
     borderRadius,
     height,
     margin: edgeInsetsCss(margin),
