@@ -11,13 +11,15 @@ export const PICKABLE_DAYS_AFTER = 500;
 /**
  * The days the picker offers for an initial date: from 1 January 2024 to 500
  * days after the initial day. An initial day before the first one opens on
- * the first one.
+ * the first one; the range then never ends before the day it opens on, so
+ * the day shown as chosen can always be confirmed.
  */
 export function datePickerBounds(initialDate: Date): { first: Date; last: Date; initial: Date } {
   const first = FIRST_PICKABLE_DATE;
   const day = startOfDay(initialDate);
   const initial = day < first ? first : day;
-  return { first, last: addDays(day, PICKABLE_DAYS_AFTER), initial };
+  const last = addDays(day, PICKABLE_DAYS_AFTER);
+  return { first, last: last < initial ? initial : last, initial };
 }
 
 /**

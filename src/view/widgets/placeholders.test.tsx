@@ -60,6 +60,8 @@ describe('datePickerBounds', () => {
     [new Date(2024, 0, 1), new Date(2024, 0, 1), new Date(2025, 4, 15)],
     [new Date(2026, 2, 7, 15, 30), new Date(2026, 2, 7), new Date(2027, 6, 20)],
     [new Date(2023, 5, 1), new Date(2024, 0, 1), new Date(2024, 9, 13)],
+    // 500 days on from here is still before 2024: the range keeps the opening day.
+    [new Date(2020, 0, 1), new Date(2024, 0, 1), new Date(2024, 0, 1)],
   ])('opened on %s starts on %s and ends on %s', (opened, initial, last) => {
     const bounds = datePickerBounds(opened);
     expect(bounds.first).toEqual(new Date(2024, 0, 1));
