@@ -84,7 +84,10 @@ describe('notifications', () => {
       message: 'Failed to parse notifications',
       data: [],
     });
-    expect(debug).toHaveBeenCalledWith('Error decoding NotificationResModel: ', expect.any(DecodeError));
+    expect(debug).toHaveBeenCalledTimes(1);
+    const args: unknown[] = debug.mock.calls[0] ?? [];
+    expect(args).toHaveLength(1);
+    expect(args[0]).toMatch(/^Error decoding NotificationResModel: DecodeError: NotificationResModel: [^\n]+$/);
   });
 });
 

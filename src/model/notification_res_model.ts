@@ -63,7 +63,8 @@ export function notificationResModelFromJson(text: string): NotificationResModel
   try {
     return decodeJsonText(NotificationResModel, text);
   } catch (error) {
-    console.debug('Error decoding NotificationResModel: ', error);
+    // One line: the prefix and the error's own text.
+    console.debug(`Error decoding NotificationResModel: ${String(error)}`);
     return { success: false, message: notificationParseFailure, data: [] };
   }
 }
