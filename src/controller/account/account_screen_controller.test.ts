@@ -217,6 +217,33 @@ describe('signing out', () => {
     expect(stack()).toEqual(['/route_login_screen']);
   });
 
+  it('keeps the user forgotten when the profile answers during the pause', async () => {
+    void appNavigator.toNamed('/route_dashboard_screen');
+    void appNavigator.toNamed('/route_account_screen');
+    const c = started();
+    const sheet = vi.spyOn(BottomSheetAlert, 'show');
+    c.accountOption[8]?.onTap();
+    actions(sheet).yes();
+    // The profile asked for on opening arrives after "Yes", before the login screen.
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
+    expect(stack()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+    expect(PreferenceManager.peek(PrefKeys.user)).toBeUndefined();
+    expect(PreferenceManager.user).toBeNull();
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS);
+    expect(stack()).toEqual(['/route_login_screen']);
+    expect(PreferenceManager.peek(PrefKeys.user)).toBeUndefined();
+  });
+
+  it('opens no other screen from the rows during the pause', async () => {
+    const { c, sheet } = await onAccountScreen();
+    actions(sheet).yes();
+    for (const option of c.accountOption) option.onTap();
+    expect(stack()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS);
+    expect(stack()).toEqual(['/route_login_screen']);
+  });
+
   it('stops the pending timer when the controller is closed', async () => {
     const { c, sheet } = await onAccountScreen();
     actions(sheet).yes();

@@ -56,7 +56,9 @@ export class AccountController extends Controller {
 
   /** Builds the menu rows, with their labels in the language current now. */
   initAccountOption(): void {
+    // Once sign-out is confirmed the rows lead nowhere: the login screen is on its way.
     const open = (route: string) => () => {
+      if (this.isSigningOut) return;
       void Get.toNamed(route);
     };
     this.accountOption = [
@@ -81,7 +83,7 @@ export class AccountController extends Controller {
         icon: 'assets/icons/ic_logout.svg',
         title: tr('logout'),
         onTap: () => {
-          this.showSignOutBottomSheet();
+          if (!this.isSigningOut) this.showSignOutBottomSheet();
         },
       },
       { icon: 'assets/icons/ic_version.svg', title: tr('app_version'), onTap: () => undefined },
@@ -90,7 +92,8 @@ export class AccountController extends Controller {
 
   async getProfile(): Promise<void> {
     const result = await GetRequests.fetchProfile();
-    if (this.isClosed) return;
+    // A reply arriving after sign-out must not store the parent again.
+    if (this.isClosed || this.isSigningOut) return;
     if (!isSuccessfulReply(result)) return;
     this.applyProfile(result.data ?? null);
   }
