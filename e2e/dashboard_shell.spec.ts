@@ -125,6 +125,11 @@ test.describe('tablet', () => {
     await expect(tab(page, 'Home').locator('.dashboard-bar-label')).toHaveCSS('font-size', '18px');
     expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
     await tab(page, 'More').click();
+    // The menu's text grows with the display, its rows stay 48 high.
+    const items = page.getByRole('menu').getByRole('menuitem');
+    await expect(items.first()).toHaveCSS('font-size', '21px');
+    await page.waitForTimeout(300); // the menu's opening scale
+    for (const item of await items.all()) expect((await item.boundingBox())?.height).toBe(48);
     await page.screenshot({ path: '/tmp/shots/dashboard-more-tablet.png' });
   });
 });
