@@ -58,8 +58,12 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   await code(page).getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByText('incorrect Otp')).toBeVisible();
   await expect(create(page)).toHaveCount(0);
-  // The six cells show the digits typed.
+  // The six cells show the digits typed, each 50 by 50.
   await expect(code(page).locator('.otp-cell')).toHaveText(['4', '8', '0', '9', '1', '']);
+  for (const cell of await code(page).locator('.otp-cell').all()) {
+    const box = await cell.boundingBox();
+    expect([box?.width, box?.height]).toEqual([50, 50]);
+  }
 
   await code(page).getByRole('button', { name: 'Use Demo OTP (480917)' }).click();
   await expect(code(page).locator('.otp-cell')).toHaveText(['4', '8', '0', '9', '1', '7']);
@@ -177,5 +181,22 @@ test.describe('tablet', () => {
     await pressBack(page);
     await expect(forgot(page)).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/forgot-tablet.png' });
+  });
+
+  test('the password-changed dialog on a large display: larger text, the icon still 120 high', async ({
+    page,
+  }) => {
+    await openCodeScreen(page);
+    await code(page).getByRole('button', { name: 'Use Demo OTP (480917)' }).click();
+    await code(page).getByRole('button', { name: 'Verify' }).click();
+    await create(page).getByRole('button', { name: 'Use Demo Password' }).click();
+    await create(page).getByRole('button', { name: 'Save' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Your password has been changed successfully.' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    const icon = dialog.locator('[data-src="assets/icons/ic_done_filled.svg"]');
+    expect((await icon.boundingBox())?.height).toBe(120);
+    await expect(dialog.getByText('Your password has been changed successfully.')).toHaveCSS('font-size', '24px');
+    await page.screenshot({ path: '/tmp/shots/create-success-tablet.png' });
   });
 });
