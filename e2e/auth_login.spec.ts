@@ -107,3 +107,19 @@ test.describe('tablet', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+test('the phone field sits 30 below the panel edge, and field messages keep their spacing as written', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const panelTop = await login(page)
+    .locator('.bg-auth-panel')
+    .evaluate((el) => el.getBoundingClientRect().top);
+  const fieldTop = await login(page)
+    .locator('.field', { has: page.getByLabel('Phone Number') })
+    .evaluate((el) => el.getBoundingClientRect().top - parseFloat(getComputedStyle(el).marginTop));
+  expect(fieldTop - panelTop).toBeCloseTo(30, 0);
+  await login(page).getByRole('button', { name: 'Login' }).click();
+  const message = login(page).locator('.field-message', { hasText: 'Please enter' }).last();
+  expect(await message.evaluate((el) => (el as HTMLElement).innerText)).toBe('Please enter  your password');
+});
