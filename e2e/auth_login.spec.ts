@@ -8,7 +8,7 @@ const login = (page: import('@playwright/test').Page) => route(page, '/route_log
 test('an empty form shows both messages under the fields and sends nothing', async ({ page }) => {
   const errors = watchErrors(page);
   await openLogin(page);
-  await page.screenshot({ path: '/tmp/shots/login.png' });
+  await page.screenshot({ path: test.info().outputPath('login.png') });
   expect(await seriousViolations(page)).toEqual([]);
   // No message before Login is pressed.
   await expect(login(page).getByText('Please Enter Your Phone No.')).toHaveCount(0);
@@ -17,7 +17,7 @@ test('an empty form shows both messages under the fields and sends nothing', asy
   await expect(login(page).getByText('Please enter  your password')).toBeVisible();
   // Nothing was sent: no progress indicator, still on the sign-in screen.
   await expect(login(page).getByRole('progressbar')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/login-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('login-empty.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await login(page).getByLabel('Phone Number').fill('12ab');
   await login(page).getByRole('button', { name: 'Login' }).click();
@@ -103,7 +103,7 @@ test.describe('tablet', () => {
   test.use({ viewport: tablet, screen: tablet });
   test('the sign-in screen on a large display', async ({ page }) => {
     await openLogin(page);
-    await page.screenshot({ path: '/tmp/shots/login-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('login-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

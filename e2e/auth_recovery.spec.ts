@@ -26,7 +26,7 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
 }) => {
   const errors = watchErrors(page);
   await openForgot(page);
-  await page.screenshot({ path: '/tmp/shots/forgot.png' });
+  await page.screenshot({ path: test.info().outputPath('forgot.png') });
   expect(await seriousViolations(page)).toEqual([]);
 
   // An empty number is refused under the field.
@@ -47,7 +47,7 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   const input = code(page).getByLabel('OTP Verification');
   await expect(input).toHaveAttribute('inputmode', 'numeric');
   await expect(input).toHaveAttribute('autocomplete', 'off');
-  await page.screenshot({ path: '/tmp/shots/otp.png' });
+  await page.screenshot({ path: test.info().outputPath('otp.png') });
   expect(await seriousViolations(page)).toEqual([]);
 
   // Empty, then five digits, then a wrong code.
@@ -71,7 +71,7 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
 
   // The new password.
   await expect(create(page).getByRole('heading', { name: 'Create New Password' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/create.png' });
+  await page.screenshot({ path: test.info().outputPath('create.png') });
   expect(await seriousViolations(page)).toEqual([]);
   const password = create(page).getByLabel('Password', { exact: true });
   const confirmation = create(page).getByLabel('Confirm Password', { exact: true });
@@ -92,7 +92,7 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Your password has been changed successfully.')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/create-success.png' });
+  await page.screenshot({ path: test.info().outputPath('create-success.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'Back to Login' }).click();
 
@@ -126,7 +126,7 @@ test('the countdown reaches 0 s after 59 seconds; resending starts it again and 
   await expect(code(page).getByTestId('otp-seconds')).toHaveText('0 s');
   const resend = code(page).getByRole('button', { name: "Didn't Receive Code? Resend" });
   await expect(resend).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/otp-resend.png' });
+  await page.screenshot({ path: test.info().outputPath('otp-resend.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await resend.click();
   await expect(code(page).getByRole('progressbar')).toBeVisible();
@@ -176,11 +176,11 @@ test.describe('tablet', () => {
   test.use({ viewport: tablet, screen: tablet });
   test('the recovery screens on a large display', async ({ page }) => {
     await openCodeScreen(page);
-    await page.screenshot({ path: '/tmp/shots/otp-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('otp-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await pressBack(page);
     await expect(forgot(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/forgot-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('forgot-tablet.png') });
   });
 
   test('the password-changed dialog on a large display: larger text, the icon still 120 high', async ({
@@ -196,7 +196,10 @@ test.describe('tablet', () => {
     await page.waitForTimeout(400);
     const icon = dialog.locator('[data-src="assets/icons/ic_done_filled.svg"]');
     expect((await icon.boundingBox())?.height).toBe(120);
-    await expect(dialog.getByText('Your password has been changed successfully.')).toHaveCSS('font-size', '24px');
-    await page.screenshot({ path: '/tmp/shots/create-success-tablet.png' });
+    await expect(dialog.getByText('Your password has been changed successfully.')).toHaveCSS(
+      'font-size',
+      '24px',
+    );
+    await page.screenshot({ path: test.info().outputPath('create-success-tablet.png') });
   });
 });

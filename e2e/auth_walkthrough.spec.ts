@@ -34,7 +34,7 @@ test('cold start: splash, then the walkthrough; Next through to Get Started open
     await expect(currentStep(page).getByRole('heading')).toContainText(titles[i] ?? '');
   }
   await page.waitForTimeout(900);
-  await page.screenshot({ path: '/tmp/shots/walkthrough-last.png' });
+  await page.screenshot({ path: test.info().outputPath('walkthrough-last.png') });
   // Last page: Skip is faded out and does nothing, the light button reads Get Started.
   await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
   await expect(walkthrough(page).locator('.on-boarding-skip')).toBeDisabled();
@@ -107,7 +107,7 @@ test.describe('tablet', () => {
   test('the walkthrough scales up on a large display', async ({ page }) => {
     await openWalkthrough(page);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: '/tmp/shots/walkthrough-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('walkthrough-tablet.png') });
     // Font factor 1.5 on a display whose shorter side is 550 or more.
     await expect(currentStep(page).getByRole('heading')).toHaveCSS('font-size', '39px');
     expect(await serious(page)).toEqual([]);

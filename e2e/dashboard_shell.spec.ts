@@ -26,7 +26,7 @@ test('the bottom bar shows four tabs and More; tapping a tab switches the screen
   await expect(bar(page).getByRole('button')).toHaveText(['Home', 'Attendance', 'Tasks', 'Schedule', 'More']);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await page.waitForTimeout(1600);
-  await page.screenshot({ path: '/tmp/shots/dashboard.png' });
+  await page.screenshot({ path: test.info().outputPath('dashboard.png') });
   expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   const icon = (name: string) => tab(page, name).locator('.svg-icon');
   await expect(icon('Home')).toHaveAttribute('data-src', 'assets/icons/ic_home_filled.svg');
@@ -59,7 +59,7 @@ test('More opens School Calendar and Report Card; an item opens its screen above
   await page.waitForTimeout(300);
   const box = await panel.boundingBox();
   expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(360 - 4);
-  await page.screenshot({ path: '/tmp/shots/dashboard-more.png' });
+  await page.screenshot({ path: test.info().outputPath('dashboard-more.png') });
   expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   // A tap outside only closes the menu.
   await page.mouse.click(40, 200);
@@ -89,7 +89,7 @@ test('back on the dashboard asks before leaving; Dismiss keeps the dashboard and
   await expect(dialog.getByText('Are you sure you want to exit the app?')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['Dismiss', 'Exit']);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots/dashboard-exit.png' });
+  await page.screenshot({ path: test.info().outputPath('dashboard-exit.png') });
   expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   await dialog.getByRole('button', { name: 'Dismiss' }).click();
   await expect(dialog).toHaveCount(0);
@@ -109,7 +109,7 @@ test('Exit in a browser shows a plain closing page', async ({ page }) => {
   await expect(page.getByText('The app has been closed. You can close this tab.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(bar(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/dashboard-closed.png' });
+  await page.screenshot({ path: test.info().outputPath('dashboard-closed.png') });
   expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
   // Back does nothing more.
   await pressBack(page);
@@ -121,7 +121,7 @@ test.describe('tablet', () => {
   test('the bottom bar on a large display', async ({ page }) => {
     await openDashboard(page);
     await page.waitForTimeout(1600);
-    await page.screenshot({ path: '/tmp/shots/dashboard-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-tablet.png') });
     await expect(tab(page, 'Home').locator('.dashboard-bar-label')).toHaveCSS('font-size', '18px');
     expect(await seriousViolations(page, SHELL_ONLY)).toEqual([]);
     await tab(page, 'More').click();
@@ -130,6 +130,6 @@ test.describe('tablet', () => {
     await expect(items.first()).toHaveCSS('font-size', '21px');
     await page.waitForTimeout(300); // the menu's opening scale
     for (const item of await items.all()) expect((await item.boundingBox())?.height).toBe(48);
-    await page.screenshot({ path: '/tmp/shots/dashboard-more-tablet.png' });
+    await page.screenshot({ path: test.info().outputPath('dashboard-more-tablet.png') });
   });
 });

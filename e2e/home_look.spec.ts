@@ -12,24 +12,27 @@ for (const size of [phone, tablet]) {
       await expect(home.getByText('Annual Sports Day')).toBeVisible();
       await expect(home.getByText('21 day')).toBeVisible();
       await page.waitForTimeout(2400);
-      await page.screenshot({ path: `/tmp/shots7/home-${String(size.width)}.png` });
-      await page.screenshot({ path: `/tmp/shots7/home-full-${String(size.width)}.png`, fullPage: true });
+      await page.screenshot({ path: test.info().outputPath(`home-${String(size.width)}.png`) });
+      await page.screenshot({
+        path: test.info().outputPath(`home-full-${String(size.width)}.png`),
+        fullPage: true,
+      });
       await home.locator('.home-scroll').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `/tmp/shots7/home-bottom-${String(size.width)}.png` });
+      await page.screenshot({ path: test.info().outputPath(`home-bottom-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
 
       await home.getByRole('button', { name: 'Account' }).click();
       const account = route(page, '/route_account_screen');
       await expect(account.getByText('Senna Varnel')).toBeVisible();
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/shots7/account-${String(size.width)}.png` });
+      await page.screenshot({ path: test.info().outputPath(`account-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       await account.getByRole('button', { name: 'Logout' }).click();
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `/tmp/shots7/signout-${String(size.width)}.png` });
+      await page.screenshot({ path: test.info().outputPath(`signout-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
