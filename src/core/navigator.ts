@@ -23,6 +23,13 @@ export interface RouteStackEntry {
   page: ComponentType;
 }
 
+/** A route argument that is a map with text keys, or null when it is anything else. */
+export function argumentMap(args: unknown): Record<string, unknown> | null {
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : null;
+}
+
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`No route named "${name}" is in the route table.`);

@@ -8,10 +8,8 @@ import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
 import { logFailure } from '../../utils/log_failure';
 import { isSuccessfulReply } from '../../utils/reply';
+import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
 import { HomeController } from '../home/home_controller';
-
-/** Days travel to the service in this form. */
-export const DAY_PATTERN = 'dd-MM-yyyy';
 
 /**
  * The attendance tab: one child's classes of one day with their marks.
@@ -59,7 +57,7 @@ export class ClassAttendanceController extends Controller {
 
   /** Loads today's classes. */
   currentDateResult(): void {
-    this.selectedDate = format(new Date(), DAY_PATTERN);
+    this.selectedDate = format(new Date(), SERVICE_DAY_PATTERN);
     this.showFilterCalenderResult(this.selectedDate);
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { appNavigator, Get } from '../../core/navigator';
+import { appNavigator, argumentMap, Get } from '../../core/navigator';
 import { DemoSettings } from '../../network/demo/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { FormKey } from '../../utils/form_key';
@@ -8,10 +8,6 @@ import { isSuccessfulReply } from '../../utils/reply';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
 import { CreateNewPasswordSuccessDialog } from '../../view/dialogs/create_new_password_success_dialog';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Last step of password recovery: the new password, typed twice. */
 export class CreateNewPasswordController extends Controller {
@@ -42,9 +38,9 @@ export class CreateNewPasswordController extends Controller {
   }
 
   getArgumentsData(): void {
-    const args: unknown = appNavigator.current?.args;
-    if (!isRecord(args)) return;
-    const phone = args.phone_number;
+    const map = argumentMap(appNavigator.current?.args);
+    if (!map) return;
+    const phone = map.phone_number;
     if (typeof phone === 'string') this.phoneNumber = phone;
   }
 

@@ -10,9 +10,7 @@ import { PostRequests } from '../../network/post_request';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { isSuccessfulReply } from '../../utils/reply';
-
-/** Days travel to the service in this form. */
-export const DAY_PATTERN = 'dd-MM-yyyy';
+import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
 
 /**
  * The home tab: the parent's name and photo, the children to choose from, and
@@ -68,7 +66,7 @@ export class HomeController extends Controller {
 
   /** The attendance totals are asked for this day until another is chosen. */
   currentDateResult(): void {
-    this.selectedDate = format(new Date(), DAY_PATTERN);
+    this.selectedDate = format(new Date(), SERVICE_DAY_PATTERN);
   }
 
   async getChild(): Promise<void> {
@@ -121,7 +119,7 @@ export class HomeController extends Controller {
 
   /** A day picked for the attendance totals. */
   chooseDate(date: Date): void {
-    this.selectedDate = format(date, DAY_PATTERN);
+    this.selectedDate = format(date, SERVICE_DAY_PATTERN);
     this.showFilterCalenderResult(this.selectedDate);
   }
 

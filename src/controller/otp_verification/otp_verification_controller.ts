@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { appNavigator, Get } from '../../core/navigator';
+import { appNavigator, argumentMap, Get } from '../../core/navigator';
 import { DemoSettings } from '../../network/demo/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { AppAlerts } from '../../utils/app_alerts';
@@ -15,10 +15,6 @@ export const OTP_LENGTH = 6;
 
 /** Shown when the entered code is not the one that was sent. */
 export const INCORRECT_OTP = 'incorrect Otp';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Second step of password recovery: the parent types the code that came back
@@ -84,7 +80,7 @@ export class OtpVerificationController extends Controller {
 
   getArguments(): void {
     const args: unknown = appNavigator.current?.args;
-    const map = isRecord(args) ? args : {};
+    const map = argumentMap(args) ?? {};
     const otp = map.otp;
     const phoneNumber = map.phone_number;
     const phoneCode = map.phone_code;

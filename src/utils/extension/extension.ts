@@ -3,6 +3,9 @@ import { tr } from '../../config/translation';
 import { AttendanceType, TaskStatusType, TaskType } from '../enum/enums';
 
 /** A date-time: a JS Date or a value that converts to one (the records' DateTime). */
+/** How days travel to the service. */
+export const SERVICE_DAY_PATTERN = 'dd-MM-yyyy';
+
 export type DateLike = Date | { toDate(): Date };
 
 export function toJsDate(value: DateLike): Date {
@@ -27,7 +30,7 @@ export function convertTo12HourFormat(text: string | null | undefined): string {
 
 /** "dd-MM-yyyy" as "MMM, yyyy": 07-03-2026 → Mar, 2026. Throws on any other text. */
 export function formatDateToMonthYear(text: string): string {
-  const date = parse(text, 'dd-MM-yyyy', new Date(2000, 0, 1));
+  const date = parse(text, SERVICE_DAY_PATTERN, new Date(2000, 0, 1));
   if (!/^\d{1,2}-\d{1,2}-\d{4}$/.test(text) || !isValid(date)) {
     throw new RangeError(`Trying to read dd-MM-yyyy from "${text}"`);
   }

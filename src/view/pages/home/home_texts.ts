@@ -1,6 +1,10 @@
 import { isValid, parse } from 'date-fns';
 import { DateFormater } from '../../../utils/date_formater';
-import { convertTo12HourFormat, type DateLike } from '../../../utils/extension/extension';
+import {
+  convertTo12HourFormat,
+  SERVICE_DAY_PATTERN,
+  type DateLike,
+} from '../../../utils/extension/extension';
 
 /** "dd, MMM - dd, MMM" of an event's first and last day; a missing day shows `today`. */
 export function eventDayRange(
@@ -32,6 +36,6 @@ export function attendanceShares(count: { present: number | null; absent: number
 /** The day a "dd-MM-yyyy" text names, or `fallback` when it names none. */
 export function parseDay(text: string, fallback: Date = new Date()): Date {
   if (!/^\d{2}-\d{2}-\d{4}$/.test(text)) return fallback;
-  const day = parse(text, 'dd-MM-yyyy', fallback);
+  const day = parse(text, SERVICE_DAY_PATTERN, fallback);
   return isValid(day) ? day : fallback;
 }
