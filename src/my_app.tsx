@@ -11,6 +11,7 @@ import { localeOf, translations } from './config/translation';
 import { PreferenceManager } from './utils/prefrence_manager';
 import { NotificationService } from './fcm/firebase_messaging_service';
 import { platform } from './platform';
+import { AppRoutes } from '@/route/app_routes';
 
 export const APP_TITLE = 'Quillmark Parent';
 
@@ -52,7 +53,7 @@ export const MyApp = observer(function MyApp() {
     const unsubscribe = platform().backButton.subscribe(() => {
       appNavigator.systemBack();
     });
-    if (appNavigator.stack.length === 0) void appNavigator.toNamed('/route_splash_screen');
+    if (appNavigator.stack.length === 0) void appNavigator.toNamed(AppRoutes.splash);
     return unsubscribe;
   }, []);
 

@@ -3,6 +3,7 @@ import { PreferenceManager } from './utils/prefrence_manager';
 import { appNavigator } from './core/navigator';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
+import { AppRoutes } from '@/route/app_routes';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -35,7 +36,7 @@ export async function startUp(services: Platform): Promise<void> {
   // controllers its bindings bring) loads while the splash is showing.
   void appNavigator
     .configureDeferred(
-      [{ name: '/route_splash_screen', page: SplashScreen }],
+      [{ name: AppRoutes.splash, page: SplashScreen }],
       import('./route/app_pages').then((m) => m.AppPages.pages),
     )
     .catch((error: unknown) => {

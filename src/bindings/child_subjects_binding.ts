@@ -1,8 +1,9 @@
-import type { Bindings } from '../core/navigator';
-import { registry } from '../core/registry';
-import { ChildSubjectsController } from '../controller/child_subjects/child_subjects_controller';
+import type { AppRoutes } from '@/route/app_routes';
+import type { RouteBinding } from '@/route/navigation';
+import { registry } from '@/core/registry';
+import { ChildSubjectsController } from '@/controller/child_subjects/child_subjects_controller';
 
-export class ChildSubjectsBinding implements Bindings {
+export class ChildSubjectsBinding implements RouteBinding<typeof AppRoutes.childSubjects> {
   dependencies(): void {
     registry.lazyPut(ChildSubjectsController, () => new ChildSubjectsController());
   }

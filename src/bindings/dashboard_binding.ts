@@ -1,15 +1,16 @@
-import type { Bindings } from '../core/navigator';
-import { registry } from '../core/registry';
-import { DashBoardController } from '../controller/dashboard/dashboard_controller';
-import { HomeController } from '../controller/home/home_controller';
-import { ClassAttendanceController } from '../controller/class_attendance/class_attendance_controller';
-import { TaskController } from '../controller/task/task_controller';
-import { ClassScheduleController } from '../controller/class_schedule/class_schedule_controller';
-import { NotificationController } from '../controller/notification/notification_controller';
+import type { AppRoutes, ParsedRouteArgs } from '@/route/app_routes';
+import type { RouteBinding } from '@/route/navigation';
+import { registry } from '@/core/registry';
+import { DashBoardController } from '@/controller/dashboard/dashboard_controller';
+import { HomeController } from '@/controller/home/home_controller';
+import { ClassAttendanceController } from '@/controller/class_attendance/class_attendance_controller';
+import { TaskController } from '@/controller/task/task_controller';
+import { ClassScheduleController } from '@/controller/class_schedule/class_schedule_controller';
+import { NotificationController } from '@/controller/notification/notification_controller';
 
-export class DashBoardBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(DashBoardController, () => new DashBoardController());
+export class DashBoardBinding implements RouteBinding<typeof AppRoutes.dashboard> {
+  dependencies(args: ParsedRouteArgs<typeof AppRoutes.dashboard>): void {
+    registry.lazyPut(DashBoardController, () => new DashBoardController(args));
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(ClassAttendanceController, () => new ClassAttendanceController());
     registry.lazyPut(TaskController, () => new TaskController());

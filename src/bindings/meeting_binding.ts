@@ -1,8 +1,9 @@
-import type { Bindings } from '../core/navigator';
-import { registry } from '../core/registry';
-import { MeetingController } from '../controller/meeting/meeting_controller';
+import type { AppRoutes } from '@/route/app_routes';
+import type { RouteBinding } from '@/route/navigation';
+import { registry } from '@/core/registry';
+import { MeetingController } from '@/controller/meeting/meeting_controller';
 
-export class MeetingBinding implements Bindings {
+export class MeetingBinding implements RouteBinding<typeof AppRoutes.meeting> {
   dependencies(): void {
     registry.lazyPut(MeetingController, () => new MeetingController());
   }

@@ -1,8 +1,9 @@
-import type { Bindings } from '../core/navigator';
-import { registry } from '../core/registry';
-import { OnBoardingController } from '../controller/on_boarding/on_boarding_controller';
+import type { AppRoutes } from '@/route/app_routes';
+import type { RouteBinding } from '@/route/navigation';
+import { registry } from '@/core/registry';
+import { OnBoardingController } from '@/controller/on_boarding/on_boarding_controller';
 
-export class OnBoardingBinding implements Bindings {
+export class OnBoardingBinding implements RouteBinding<typeof AppRoutes.onBoarding> {
   dependencies(): void {
     registry.lazyPut(OnBoardingController, () => new OnBoardingController());
   }

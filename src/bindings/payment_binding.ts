@@ -1,8 +1,9 @@
-import type { Bindings } from '../core/navigator';
-import { registry } from '../core/registry';
-import { PaymentController } from '../controller/payment/payment_controller';
+import type { AppRoutes } from '@/route/app_routes';
+import type { RouteBinding } from '@/route/navigation';
+import { registry } from '@/core/registry';
+import { PaymentController } from '@/controller/payment/payment_controller';
 
-export class PaymentBinding implements Bindings {
+export class PaymentBinding implements RouteBinding<typeof AppRoutes.payment> {
   dependencies(): void {
     registry.lazyPut(PaymentController, () => new PaymentController());
   }

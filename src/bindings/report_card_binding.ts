@@ -1,8 +1,9 @@
-import type { Bindings } from '../core/navigator';
-import { registry } from '../core/registry';
-import { ReportCardController } from '../controller/report_card/report_card_controller';
+import type { AppRoutes } from '@/route/app_routes';
+import type { RouteBinding } from '@/route/navigation';
+import { registry } from '@/core/registry';
+import { ReportCardController } from '@/controller/report_card/report_card_controller';
 
-export class ReportCardBinding implements Bindings {
+export class ReportCardBinding implements RouteBinding<typeof AppRoutes.reportCard> {
   dependencies(): void {
     registry.lazyPut(ReportCardController, () => new ReportCardController());
   }

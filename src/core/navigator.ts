@@ -3,22 +3,31 @@ import type { ComponentType } from 'react';
 import { registry } from './registry';
 import { overlays } from './overlay';
 
-/** A binding registers a route's controllers before its screen is built. */
-export interface Bindings {
-  dependencies(): void;
+/**
+ * A binding registers a route's controllers before its screen is built. It
+ * receives the route's parsed arguments, to hand to the controllers it makes.
+ */
+export interface Bindings<A = unknown> {
+  dependencies(args: A): void;
 }
 
 /** One entry of the route table. */
 export interface GetPage {
   name: string;
   page: ComponentType;
-  binding?: Bindings;
+  // The table pairs each binding with its route's argument type.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  binding?: Bindings<any>;
 }
+
+/** Turns what a route was opened with into the arguments its screen reads. */
+export type ArgumentParser = (name: string, raw: unknown) => unknown;
 
 /** A route on the navigation stack. */
 export interface RouteStackEntry {
   key: string;
   name: string;
+  /** The parsed arguments (see `setArgumentParser`). */
   args: unknown;
   page: ComponentType;
 }
@@ -53,6 +62,7 @@ export class AppNavigator {
   private interceptors = new Map<string, BackInterceptor>();
   /** Called when back is pressed on the last route (the platform closes the app). */
   onExitRequest: () => void = () => undefined;
+  private parseArgs: ArgumentParser = (_name, raw) => raw;
 
   constructor() {
     makeObservable<AppNavigator, 'push' | 'remove'>(this, {
@@ -68,6 +78,11 @@ export class AppNavigator {
   }
 
   private loading: Promise<void> | null = null;
+
+  /** Every route's arguments go through `parser` before its binding and screen see them. */
+  setArgumentParser(parser: ArgumentParser): void {
+    this.parseArgs = parser;
+  }
 
   configure(pages: readonly GetPage[]): void {
     this.pages = pages;
@@ -107,10 +122,11 @@ export class AppNavigator {
     return page;
   }
 
-  private push(page: GetPage, args: unknown): Promise<unknown> {
+  private push(page: GetPage, raw: unknown): Promise<unknown> {
     const key = `${page.name}#${this.nextKey++}`;
+    const args = this.parseArgs(page.name, raw);
     const binding = page.binding;
-    if (binding) registry.runAsOwner(key, () => binding.dependencies());
+    if (binding) registry.runAsOwner(key, () => binding.dependencies(args));
     this.stack.push({ key, name: page.name, args, page: page.page });
     return new Promise((resolve) => this.results.set(key, resolve));
   }
@@ -191,13 +207,3 @@ export class AppNavigator {
 }
 
 export const appNavigator = new AppNavigator();
-
-/** Short forms used by controllers. */
-export const Get = {
-  toNamed: (name: string, args?: unknown) => appNavigator.toNamed(name, args),
-  offNamed: (name: string, args?: unknown) => appNavigator.offNamed(name, args),
-  offAllNamed: (name: string, args?: unknown) => appNavigator.offAllNamed(name, args),
-  back: (result?: unknown) => {
-    appNavigator.back(result);
-  },
-};

@@ -12,11 +12,6 @@ export function useRoute(): RouteStackEntry {
   return route;
 }
 
-/** The argument the route was opened with (a map with text keys, a number, or undefined). */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  return useContext(RouteContext)?.args as T | undefined;
-}
-
 /** Looks the controller up once, when the screen is created, and keeps it for the screen's life. */
 export function useController<T extends Controller>(type: ControllerType<T>): T {
   const [controller] = useState(() => registry.find(type));

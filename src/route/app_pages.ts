@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 import type { GetPage } from '../core/navigator';
+import { AppRoutes } from './app_routes';
+import { routePage } from './navigation';
 import { SplashScreen } from '../view/pages/splash/splash_screen';
 import { OnBoardingBinding } from '../bindings/on_boarding_binding';
 import { LoginBinding } from '../bindings/login_binding';
@@ -120,92 +122,37 @@ const InvoiceDetailsScreen = lazy(() =>
   import('../view/pages/invoice/invoice_details_screen').then((m) => ({ default: m.InvoiceDetailsScreen })),
 );
 
-export const AppRoutes = {
-  splash: '/route_splash_screen',
-  onBoarding: '/route_on_boarding_screen',
-  login: '/route_login_screen',
-  forgotPassword: '/route_forgot_password_screen',
-  otpVerification: '/route_otp_verification_screen',
-  otpCreateNewPassword: '/route_otp_create_new_password_screen',
-  dashboard: '/route_dashboard_screen',
-  profile: '/route_profile_screen',
-  account: '/route_account_screen',
-  setting: '/route_setting_screen',
-  notification: '/route_notification_screen',
-  changePassword: '/route_change_password_screen',
-  help: '/route_help_screen',
-  myStudent: '/route_my_student_screen',
-  myTransactionHistory: '/route_my_transaction_history_screen',
-  payment: '/route_payment_screen',
-  addCard: '/route_add_card_screen',
-  homework: '/route_homework_screen',
-  reportCard: '/route_report_card_screen',
-  schoolCalendar: '/route_school_calendar_screen',
-  childSubjects: '/route_child_subjects_screen',
-  classSchedule: '/route_class_schedule_screen',
-  meeting: '/route_meeting_screen',
-  session: '/route_session_screen',
-  invoice: '/route_invoice_screen',
-  invoiceDetails: '/route_invoice_details_screen',
-} as const;
+export { AppRoutes } from './app_routes';
 
 export class AppPages {
   /** The route table, in order. Entry 18 repeats entry 17 and is never opened. */
   static readonly pages: readonly GetPage[] = [
-    { name: '/route_splash_screen', page: SplashScreen },
-    { name: '/route_on_boarding_screen', page: OnBoardingScreen, binding: new OnBoardingBinding() },
-    { name: '/route_login_screen', page: LoginScreen, binding: new LoginBinding() },
-    {
-      name: '/route_forgot_password_screen',
-      page: ForgotPasswordScreen,
-      binding: new ForgotPasswordBinding(),
-    },
-    {
-      name: '/route_otp_verification_screen',
-      page: OtpVerificationScreen,
-      binding: new OtpVerificationBinding(),
-    },
-    {
-      name: '/route_otp_create_new_password_screen',
-      page: CreateNewPasswordScreen,
-      binding: new CreateNewPasswordBinding(),
-    },
-    { name: '/route_dashboard_screen', page: DashBoardScreen, binding: new DashBoardBinding() },
-    { name: '/route_profile_screen', page: ProfileScreen, binding: new ProfileBinding() },
-    { name: '/route_account_screen', page: AccountScreen, binding: new AccountScreenBinding() },
-    { name: '/route_setting_screen', page: SettingScreen, binding: new SettingBinding() },
-    { name: '/route_notification_screen', page: NotificationScreen, binding: new NotificationBinding() },
-    {
-      name: '/route_change_password_screen',
-      page: ChangePasswordScreen,
-      binding: new ChangePasswordBinding(),
-    },
-    { name: '/route_help_screen', page: HelpScreen, binding: new HelpBiding() },
-    { name: '/route_my_student_screen', page: ChildScreen, binding: new ChildBinding() },
-    {
-      name: '/route_my_transaction_history_screen',
-      page: TransactionHistoryScreen,
-      binding: new TransactionHistoryBinding(),
-    },
-    { name: '/route_payment_screen', page: PaymentScreen, binding: new PaymentBinding() },
-    { name: '/route_add_card_screen', page: AddCardScreen, binding: new AddCardBinding() },
-    { name: '/route_add_card_screen', page: AddCardScreen, binding: new AddCardBinding() },
-    { name: '/route_homework_screen', page: TaskDetailsScreen, binding: new TaskDetailsBinding() },
-    { name: '/route_report_card_screen', page: ReportCardScreen, binding: new ReportCardBinding() },
-    {
-      name: '/route_school_calendar_screen',
-      page: SchoolCalendarScreen,
-      binding: new SchoolCalendarBinding(),
-    },
-    { name: '/route_child_subjects_screen', page: ChildSubjectsScreen, binding: new ChildSubjectsBinding() },
-    { name: '/route_class_schedule_screen', page: ClassScheduleScreen, binding: new ClassScheduleBinding() },
-    { name: '/route_meeting_screen', page: MeetingScreen, binding: new MeetingBinding() },
-    { name: '/route_session_screen', page: SessionScreen, binding: new SessionBinding() },
-    { name: '/route_invoice_screen', page: InvoiceScreen, binding: new InvoiceBinding() },
-    {
-      name: '/route_invoice_details_screen',
-      page: InvoiceDetailsScreen,
-      binding: new InvoiceDetailsBinding(),
-    },
+    routePage(AppRoutes.splash, SplashScreen),
+    routePage(AppRoutes.onBoarding, OnBoardingScreen, new OnBoardingBinding()),
+    routePage(AppRoutes.login, LoginScreen, new LoginBinding()),
+    routePage(AppRoutes.forgotPassword, ForgotPasswordScreen, new ForgotPasswordBinding()),
+    routePage(AppRoutes.otpVerification, OtpVerificationScreen, new OtpVerificationBinding()),
+    routePage(AppRoutes.otpCreateNewPassword, CreateNewPasswordScreen, new CreateNewPasswordBinding()),
+    routePage(AppRoutes.dashboard, DashBoardScreen, new DashBoardBinding()),
+    routePage(AppRoutes.profile, ProfileScreen, new ProfileBinding()),
+    routePage(AppRoutes.account, AccountScreen, new AccountScreenBinding()),
+    routePage(AppRoutes.setting, SettingScreen, new SettingBinding()),
+    routePage(AppRoutes.notification, NotificationScreen, new NotificationBinding()),
+    routePage(AppRoutes.changePassword, ChangePasswordScreen, new ChangePasswordBinding()),
+    routePage(AppRoutes.help, HelpScreen, new HelpBiding()),
+    routePage(AppRoutes.myStudent, ChildScreen, new ChildBinding()),
+    routePage(AppRoutes.myTransactionHistory, TransactionHistoryScreen, new TransactionHistoryBinding()),
+    routePage(AppRoutes.payment, PaymentScreen, new PaymentBinding()),
+    routePage(AppRoutes.addCard, AddCardScreen, new AddCardBinding()),
+    routePage(AppRoutes.addCard, AddCardScreen, new AddCardBinding()),
+    routePage(AppRoutes.homework, TaskDetailsScreen, new TaskDetailsBinding()),
+    routePage(AppRoutes.reportCard, ReportCardScreen, new ReportCardBinding()),
+    routePage(AppRoutes.schoolCalendar, SchoolCalendarScreen, new SchoolCalendarBinding()),
+    routePage(AppRoutes.childSubjects, ChildSubjectsScreen, new ChildSubjectsBinding()),
+    routePage(AppRoutes.classSchedule, ClassScheduleScreen, new ClassScheduleBinding()),
+    routePage(AppRoutes.meeting, MeetingScreen, new MeetingBinding()),
+    routePage(AppRoutes.session, SessionScreen, new SessionBinding()),
+    routePage(AppRoutes.invoice, InvoiceScreen, new InvoiceBinding()),
+    routePage(AppRoutes.invoiceDetails, InvoiceDetailsScreen, new InvoiceDetailsBinding()),
   ];
 }

@@ -36,7 +36,7 @@ describe('changeAppLanguage', () => {
     expect(PreferenceManager.peek(PrefKeys.appLanguage)).toBe('french');
     expect(tr('home')).toBe('Accueil');
     expect(overlays.entries).toEqual([]);
-    expect(appNavigator.stack.map((e) => [e.name, e.args])).toEqual([['/route_dashboard_screen', undefined]]);
+    expect(appNavigator.stack.map((e) => [e.name, e.args])).toEqual([['/route_dashboard_screen', null]]);
     return sheet.then(() => expect(sheetClosed).toBe(true));
   });
 

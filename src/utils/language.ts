@@ -1,8 +1,9 @@
-import { Get } from '../core/navigator';
+import { Get } from '@/route/navigation';
 import { overlays } from '../core/overlay';
 import { localeOf, translations } from '../config/translation';
 import { AppLanguage } from './enum/enums';
 import { PreferenceManager } from './prefrence_manager';
+import { AppRoutes } from '@/route/app_routes';
 
 /**
  * Switches the interface language, in this order: stores the choice, sets the
@@ -20,7 +21,7 @@ export function changeAppLanguage(language: AppLanguage, closeSheet?: () => void
     const top = overlays.top;
     if (top) overlays.close(top.id);
   }
-  void Get.offAllNamed('/route_dashboard_screen');
+  void Get.offAllNamed(AppRoutes.dashboard);
 }
 
 /** The key naming the stored language: `english` for English, `french` otherwise. */

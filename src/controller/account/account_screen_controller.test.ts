@@ -89,7 +89,7 @@ describe('the account menu rows', () => {
       const c = started();
       c.accountOption.find((o) => o.title === title)?.onTap();
       expect(stack()).toEqual(['/route_account_screen', route]);
-      expect(appNavigator.current?.args).toBeUndefined();
+      expect(appNavigator.current?.args).toBeNull();
     },
   );
 

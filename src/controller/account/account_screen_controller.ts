@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { Get } from '../../core/navigator';
+import { Get } from '@/route/navigation';
 import { tr } from '../../config/translation';
 import type { AccountOption } from '../../model/account_option';
 import type { User } from '../../model/user';
@@ -9,6 +9,7 @@ import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { isSuccessfulReply } from '../../utils/reply';
 import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
+import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
 
 /** Pause between confirming sign-out and showing the login screen. */
 export const SIGN_OUT_DELAY_MS = 800;
@@ -57,28 +58,28 @@ export class AccountController extends Controller {
   /** Builds the menu rows, with their labels in the language current now. */
   initAccountOption(): void {
     // Once sign-out is confirmed the rows lead nowhere: the login screen is on its way.
-    const open = (route: string) => () => {
+    const open = (route: RouteWithoutArgs) => () => {
       if (this.isSigningOut) return;
       void Get.toNamed(route);
     };
     this.accountOption = [
-      { icon: 'assets/icons/ic_profile.svg', title: tr('profile'), onTap: open('/route_profile_screen') },
+      { icon: 'assets/icons/ic_profile.svg', title: tr('profile'), onTap: open(AppRoutes.profile) },
       {
         icon: 'assets/icons/ic_my_child.svg',
         title: tr('my_child'),
-        onTap: open('/route_my_student_screen'),
+        onTap: open(AppRoutes.myStudent),
       },
       {
         icon: 'assets/icons/ic_transaction_history.svg',
         title: tr('transaction_history'),
-        onTap: open('/route_my_transaction_history_screen'),
+        onTap: open(AppRoutes.myTransactionHistory),
       },
-      { icon: 'assets/icons/ic_settings.svg', title: tr('settings'), onTap: open('/route_setting_screen') },
-      { icon: 'assets/icons/ic_help.svg', title: tr('help'), onTap: open('/route_help_screen') },
+      { icon: 'assets/icons/ic_settings.svg', title: tr('settings'), onTap: open(AppRoutes.setting) },
+      { icon: 'assets/icons/ic_help.svg', title: tr('help'), onTap: open(AppRoutes.help) },
       // These three labels read the same in every language.
-      { icon: 'assets/icons/ic_meeting.svg', title: 'Meeting', onTap: open('/route_meeting_screen') },
-      { icon: 'assets/icons/ic_session.svg', title: 'Session', onTap: open('/route_session_screen') },
-      { icon: 'assets/icons/ic_invoice.svg', title: 'Invoice', onTap: open('/route_invoice_screen') },
+      { icon: 'assets/icons/ic_meeting.svg', title: 'Meeting', onTap: open(AppRoutes.meeting) },
+      { icon: 'assets/icons/ic_session.svg', title: 'Session', onTap: open(AppRoutes.session) },
+      { icon: 'assets/icons/ic_invoice.svg', title: 'Invoice', onTap: open(AppRoutes.invoice) },
       {
         icon: 'assets/icons/ic_logout.svg',
         title: tr('logout'),
@@ -132,7 +133,7 @@ export class AccountController extends Controller {
     this.isSigningOut = true;
     this.signOutTimer = setTimeout(() => {
       this.signOutTimer = null;
-      void Get.offAllNamed('/route_login_screen');
+      void Get.offAllNamed(AppRoutes.login);
     }, SIGN_OUT_DELAY_MS);
     PreferenceManager.userToken = '';
     PreferenceManager.user = null;

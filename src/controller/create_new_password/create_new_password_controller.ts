@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { appNavigator, argumentMap, Get } from '../../core/navigator';
-import { DemoSettings } from '../../network/demo/demo_settings';
+import type { PhoneNumberArgs } from '@/route/app_routes';
+import { AppRoutes } from '@/route/app_routes';
+import { Get } from '@/route/navigation';
+import { DemoSettings } from '@/config/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { FormKey } from '../../utils/form_key';
 import { isSuccessfulReply } from '../../utils/reply';
@@ -18,7 +20,8 @@ export class CreateNewPasswordController extends Controller {
   /** The phone number of the recovery, from the route's arguments. */
   phoneNumber = '';
 
-  constructor() {
+  /** @param routeArgs the arguments of the route that owns this controller (null: none usable). */
+  constructor(private readonly routeArgs: PhoneNumberArgs | null = null) {
     super();
     makeObservable<CreateNewPasswordController, 'setLoading'>(this, {
       isLoading: observable,
@@ -38,10 +41,8 @@ export class CreateNewPasswordController extends Controller {
   }
 
   getArgumentsData(): void {
-    const map = argumentMap(appNavigator.current?.args);
-    if (!map) return;
-    const phone = map.phone_number;
-    if (typeof phone === 'string') this.phoneNumber = phone;
+    const phone = this.routeArgs?.phone_number;
+    if (phone !== undefined) this.phoneNumber = phone;
   }
 
   fillDemoPassword(): void {
@@ -72,7 +73,7 @@ export class CreateNewPasswordController extends Controller {
       if (this.isClosed) return;
       if (isSuccessfulReply(result)) {
         void CreateNewPasswordSuccessDialog.showDialog(() => {
-          void Get.offAllNamed('/route_login_screen');
+          void Get.offAllNamed(AppRoutes.login);
         });
       }
     } finally {

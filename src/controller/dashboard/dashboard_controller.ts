@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { appNavigator, Get } from '../../core/navigator';
+import { Get } from '@/route/navigation';
 import { find } from '../../core/registry';
 import { tr } from '../../config/translation';
 import { platform } from '../../platform';
@@ -46,7 +46,8 @@ export class DashBoardController extends Controller {
     },
   ];
 
-  constructor() {
+  /** @param routeArgs the starting tab the dashboard route was opened with, or null. */
+  constructor(private readonly routeArgs: number | null = null) {
     super();
     makeObservable<DashBoardController, 'markAppClosed'>(this, {
       selectedIndex: observable,
@@ -58,10 +59,8 @@ export class DashBoardController extends Controller {
 
   /** A tab index given as the route's argument selects the starting tab. */
   override onInit(): void {
-    const argument = appNavigator.current?.args;
-    if (typeof argument === 'number' && Number.isInteger(argument) && argument >= 0 && argument < TAB_COUNT) {
-      this.changeBottomNavBarItem(argument);
-    }
+    const tab = this.routeArgs;
+    if (tab !== null && tab < TAB_COUNT) this.changeBottomNavBarItem(tab);
   }
 
   /** Selects a tab; Home and Attendance reload, also when already selected. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
-import { Get } from '../../core/navigator';
-import { DemoSettings } from '../../network/demo/demo_settings';
+import { Get } from '@/route/navigation';
+import { DemoSettings } from '@/config/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { AppAlerts } from '../../utils/app_alerts';
 import { OtpVerificationFor } from '../../utils/enum/enums';
@@ -10,14 +10,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
 import type { Country } from '../../view/dialogs/country';
 import { defaultSignInCountry, demoCountry } from '../login/sign_in_countries';
-
-/** The arguments the code screen is opened with. */
-export interface OtpVerificationArguments {
-  otp_verification_for: OtpVerificationFor;
-  otp: number | undefined;
-  phone_number: string;
-  phone_code: string;
-}
+import { AppRoutes, type OtpVerificationArgs } from '@/route/app_routes';
 
 /** First step of password recovery: asks for a one-time code for a phone number. */
 export class ForgotPasswordController extends Controller {
@@ -69,13 +62,13 @@ export class ForgotPasswordController extends Controller {
       if (!result) {
         AppAlerts.error('message_server_error');
       } else if (result.status) {
-        const args: OtpVerificationArguments = {
+        const args: OtpVerificationArgs = {
           otp_verification_for: OtpVerificationFor.forgotPassword,
-          otp: result.otp ?? undefined,
+          otp: result.otp ?? null,
           phone_number: phoneNumber,
           phone_code: phoneCode,
         };
-        void Get.toNamed('/route_otp_verification_screen', args);
+        void Get.toNamed(AppRoutes.otpVerification, args);
       } else {
         AppAlerts.alert(result.message);
       }
@@ -86,7 +79,7 @@ export class ForgotPasswordController extends Controller {
 
   /** "Sign In": back to the sign-in screen alone. */
   openSignIn(): void {
-    void Get.offAllNamed('/route_login_screen');
+    void Get.offAllNamed(AppRoutes.login);
   }
 
   private setLoading(value: boolean): void {

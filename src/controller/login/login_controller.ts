@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
-import { Get } from '../../core/navigator';
+import { Get } from '@/route/navigation';
 import type { User } from '../../model/user';
-import { DemoSettings } from '../../network/demo/demo_settings';
+import { DemoSettings } from '@/config/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { FormKey } from '../../utils/form_key';
 import { PreferenceManager } from '../../utils/prefrence_manager';
@@ -11,6 +11,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
 import type { Country } from '../../view/dialogs/country';
 import { defaultSignInCountry, demoCountry, plusCode } from './sign_in_countries';
+import { AppRoutes } from '@/route/app_routes';
 
 /** The sign-in body, all texts. */
 export type LoginBody = {
@@ -112,7 +113,7 @@ export class LoginController extends Controller {
   }
 
   moveToDashBoard(): void {
-    void Get.offAllNamed('/route_dashboard_screen');
+    void Get.offAllNamed(AppRoutes.dashboard);
   }
 
   private setLoading(value: boolean): void {

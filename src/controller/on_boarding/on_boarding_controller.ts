@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { Get } from '../../core/navigator';
+import { Get } from '@/route/navigation';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import type { User } from '../../model/user';
 import { PageController } from './page_controller';
+import { AppRoutes } from '@/route/app_routes';
 
 /** One page of the walkthrough: shown as written, not translated. */
 export interface WalkthroughStep {
@@ -66,7 +67,7 @@ export class OnBoardingController extends Controller {
 
   /** Leaves the walkthrough: to the sign-in, or to the dashboard when a parent is stored. */
   finish(): void {
-    void Get.offNamed(storedUser() === null ? '/route_login_screen' : '/route_dashboard_screen');
+    void Get.offNamed(storedUser() === null ? AppRoutes.login : AppRoutes.dashboard);
   }
 }
 

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { appNavigator, argumentMap, Get } from '../../core/navigator';
-import { DemoSettings } from '../../network/demo/demo_settings';
+import { appNavigator } from '../../core/navigator';
+import type { OtpVerificationArgs } from '@/route/app_routes';
+import { AppRoutes } from '@/route/app_routes';
+import { Get } from '@/route/navigation';
+import { DemoSettings } from '@/config/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { AppAlerts } from '../../utils/app_alerts';
 import { FormKey } from '../../utils/form_key';
@@ -36,7 +39,8 @@ export class OtpVerificationController extends Controller {
   private resendTimer: ReturnType<typeof setInterval> | null = null;
   secondsRemaining = RESEND_SECONDS;
 
-  constructor() {
+  /** @param routeArgs the arguments of the route that owns this controller (null: none usable). */
+  constructor(private readonly routeArgs: OtpVerificationArgs | null = null) {
     super();
     makeObservable<OtpVerificationController, 'tick' | 'setLoading' | 'applyArguments' | 'restartCountdown'>(
       this,
@@ -70,7 +74,7 @@ export class OtpVerificationController extends Controller {
     this.stopTimer();
     AppAlerts.error('message_server_error');
     if (appNavigator.stack.length > 1) Get.back();
-    else void Get.offNamed('/route_forgot_password_screen');
+    else void Get.offNamed(AppRoutes.forgotPassword);
   }
 
   override onClose(): void {
@@ -79,16 +83,8 @@ export class OtpVerificationController extends Controller {
   }
 
   getArguments(): void {
-    const args: unknown = appNavigator.current?.args;
-    const map = argumentMap(args) ?? {};
-    const otp = map.otp;
-    const phoneNumber = map.phone_number;
-    const phoneCode = map.phone_code;
-    this.applyArguments(
-      typeof otp === 'number' && Number.isInteger(otp) && otp >= 0 ? otp : null,
-      typeof phoneNumber === 'string' ? phoneNumber : '',
-      typeof phoneCode === 'string' ? phoneCode : '',
-    );
+    const args = this.routeArgs;
+    this.applyArguments(args?.otp ?? null, args?.phone_number ?? '', args?.phone_code ?? '');
   }
 
   private applyArguments(otp: number | null, phoneNumber: string, phoneCode: string): void {
@@ -136,7 +132,7 @@ export class OtpVerificationController extends Controller {
     if (!formOk || Validations.checkEmptyOtpFieldValidations(this.otpController.text) !== null) return;
     const expected = this.expectedOtpText;
     if (this.hasArguments && expected !== null && this.enteredOtp === expected) {
-      void Get.toNamed('/route_otp_create_new_password_screen', { phone_number: this.phoneNumber });
+      void Get.toNamed(AppRoutes.otpCreateNewPassword, { phone_number: this.phoneNumber });
     } else {
       AppAlerts.error(INCORRECT_OTP);
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoApi } from './demo_api';
 import { configureDemo, resetDemoEnv } from './demo_env';
-import { DemoSettings } from './demo_settings';
+import { DemoSettings } from '@/config/demo_settings';
 import { MockDb } from './mock_db';
 import { call, dataOf, freshDemo, type Row } from './demo_test_support';
 

@@ -1,7 +1,7 @@
 import { configureDemo, resetDemoEnv } from './demo_env';
 import { DemoApi, type DemoBody } from './demo_api';
 import { MockDb } from './mock_db';
-import { resetDemoSettings } from './demo_settings';
+import { resetDemoSettings } from '@/config/demo_settings';
 
 /* Helpers for the demo service's tests: a fixed clock, no pause, a fresh state. */
 

@@ -1,4 +1,4 @@
-import { DemoSettings } from './demo_settings';
+import { DemoSettings } from '@/config/demo_settings';
 import { demoNow } from './demo_env';
 import { dayFromToday, isoLocal, pad2, ymdText } from './demo_dates';
 import { DemoFault } from './demo_fault';

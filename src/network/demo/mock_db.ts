@@ -1,4 +1,4 @@
-import { DemoSettings } from './demo_settings';
+import { DemoSettings } from '@/config/demo_settings';
 import {
   MockData,
   type CalendarRow,

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AccountController } from '../../../controller/account/account_screen_controller';
-import { appNavigator, Get } from '../../../core/navigator';
+import { appNavigator } from '../../../core/navigator';
+import { Get } from '@/route/navigation';
 import { useController, useRoute } from '../../../core/route_context';
 import { tr } from '../../../config/translation';
 import { fs } from '../../../const/app_const';

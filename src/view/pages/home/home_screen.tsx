@@ -5,7 +5,7 @@ import { fs } from '../../../const/app_const';
 import { HomeController } from '../../../controller/home/home_controller';
 import { NotificationController } from '../../../controller/notification/notification_controller';
 import { TaskController } from '../../../controller/task/task_controller';
-import { Get } from '../../../core/navigator';
+import { Get } from '@/route/navigation';
 import { registry } from '../../../core/registry';
 import { useController } from '../../../core/route_context';
 import type { Task } from '../../../model/home_res_model';
@@ -20,6 +20,7 @@ import { CommonTaskListTile } from './components/common_task_list_tile';
 import { TodayEventsCard } from './components/today_events_card';
 import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
+import { AppRoutes } from '@/route/app_routes';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -61,7 +62,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [notifications, setNotifications] = useState(() => registry.find(NotificationController));
 
   const openNotifications = () => {
-    void Get.toNamed('/route_notification_screen').then(() => {
+    void Get.toNamed(AppRoutes.notification).then(() => {
       // Leaving that screen may have replaced the dashboard's notification controller.
       const current = registry.find(NotificationController);
       setNotifications(current);
@@ -97,7 +98,7 @@ export const HomeScreen = observer(function HomeScreen() {
             className="home-photo"
             aria-label={tr('account')}
             onClick={() => {
-              void Get.toNamed('/route_account_screen');
+              void Get.toNamed(AppRoutes.account);
             }}
           >
             <CommonImageWidget
@@ -140,7 +141,7 @@ export const HomeScreen = observer(function HomeScreen() {
             type="button"
             className="home-link"
             onClick={() => {
-              void Get.toNamed('/route_school_calendar_screen');
+              void Get.toNamed(AppRoutes.schoolCalendar);
             }}
           >
             {tr('view_all')}

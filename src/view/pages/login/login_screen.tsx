@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../core/navigator';
+import { Get } from '@/route/navigation';
 import { useController } from '../../../core/route_context';
 import { tr } from '../../../config/translation';
 import { LoginController } from '../../../controller/login/login_controller';
@@ -10,6 +10,7 @@ import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { logError, unfocus } from './components/auth_focus';
 import { AuthPage } from './components/auth_page';
 import { AuthPhoneField } from './components/auth_phone_field';
+import { AppRoutes } from '@/route/app_routes';
 
 const checkPassword = (v: string | null | undefined) => Validations.checkPasswordValidations(v);
 
@@ -43,7 +44,7 @@ export const LoginScreen = observer(function LoginScreen() {
           type="button"
           className="auth-link"
           onClick={() => {
-            void Get.toNamed('/route_forgot_password_screen');
+            void Get.toNamed(AppRoutes.forgotPassword);
           }}
         >
           {tr('forgot_password?')}

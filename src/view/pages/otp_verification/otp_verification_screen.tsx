@@ -5,7 +5,7 @@ import {
   OTP_LENGTH,
   OtpVerificationController,
 } from '../../../controller/otp_verification/otp_verification_controller';
-import { DemoSettings } from '../../../network/demo/demo_settings';
+import { DemoSettings } from '@/config/demo_settings';
 import { CommonButton } from '../../widgets/common_button';
 import { DemoFillButton } from '../../widgets/demo_fill_button';
 import { logError, unfocus } from '../login/components/auth_focus';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Get } from '../../../core/navigator';
+import { Get } from '@/route/navigation';
 import './splash_screen.css';
+import { AppRoutes } from '@/route/app_routes';
 
 /** How long the logo stays before the walkthrough takes over. */
 export const SPLASH_DURATION_MS = 2400;
@@ -12,7 +13,7 @@ export const SPLASH_DURATION_MS = 2400;
 export function SplashScreen() {
   useEffect(() => {
     const timer = setTimeout(() => {
-      void Get.offNamed('/route_on_boarding_screen');
+      void Get.offNamed(AppRoutes.onBoarding);
     }, SPLASH_DURATION_MS);
     return () => {
       clearTimeout(timer);

@@ -1,12 +1,13 @@
-import { Get } from '../../../../core/navigator';
+import { Get } from '@/route/navigation';
 import { overlays } from '../../../../core/overlay';
 import { tr } from '../../../../config/translation';
 import { AppConsts } from '../../../../const/app_const';
+import { AppRoutes } from '@/route/app_routes';
 
 /** The items of the More menu and the screens they open above the dashboard. */
 export const moreMenuItems = [
-  { label: 'school_calender', route: '/route_school_calendar_screen' },
-  { label: 'report_card', route: '/route_report_card_screen' },
+  { label: 'school_calender', route: AppRoutes.schoolCalendar },
+  { label: 'report_card', route: AppRoutes.reportCard },
 ] as const;
 
 const MENU_WIDTH = 190;
@@ -21,7 +22,7 @@ export function showPopupMenu(): void {
   const x = Math.max(100, innerWidth - width - 4);
   const y = Math.round(innerHeight * 0.77);
   void overlays
-    .open<string>({ kind: 'menu', label: tr('more'), anchor: { x, y } }, (close) => (
+    .open<(typeof moreMenuItems)[number]['route']>({ kind: 'menu', label: tr('more'), anchor: { x, y } }, (close) => (
       <div className="dashboard-more-menu" role="menu" style={{ width }}>
         {moreMenuItems.map((item) => (
           <button

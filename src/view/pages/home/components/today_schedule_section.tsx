@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../config/translation';
 import { fs } from '../../../../const/app_const';
-import { Get } from '../../../../core/navigator';
+import { Get } from '@/route/navigation';
 import type { Schedule } from '../../../../model/home_res_model';
 import { CommonSvgIcon } from '../../../widgets/common_svg_icon';
 import { EmptyStateWidget } from '../../../widgets/empty_state_widget';
 import { SafeNetworkImage } from '../../../widgets/safe_network_image';
 import { timeRange } from '../home_texts';
+import { AppRoutes } from '@/route/app_routes';
 
 /** The selected child's lessons of the day, side by side, with a link to the full timetable. */
 export const TodayScheduleSection = observer(function TodayScheduleSection({
@@ -24,7 +25,7 @@ export const TodayScheduleSection = observer(function TodayScheduleSection({
           type="button"
           className="home-link"
           onClick={() => {
-            void Get.toNamed('/route_class_schedule_screen', { home_screen: true });
+            void Get.toNamed(AppRoutes.classSchedule, { home_screen: true });
           }}
         >
           {tr('view_all')}

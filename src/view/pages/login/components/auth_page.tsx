@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../../../../core/navigator';
+import { Get } from '@/route/navigation';
 import { tr } from '../../../../config/translation';
 import type { FormKey } from '../../../../utils/form_key';
 import { AppForm } from '../../../widgets/app_form';
