@@ -3,6 +3,24 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The layers: screens (view/) sit on controllers, which sit on the service
+// client, records and device services. These rules keep each layer to what
+// it may know about.
+const views = {
+  regex: '(^|/)view(/|$)|^@/view',
+  message: 'Controllers and core never import views: open dialogs by name through the overlay layer.',
+};
+const demoService = {
+  regex: '(^|/)network/demo(/|$)',
+  message: 'Only the service client (network/) knows the demo service; shared demo values live in config/.',
+};
+const devicePlugins = {
+  regex: '^(@capacitor/|@capacitor-community/|capacitor-)',
+  message: 'Only platform/ talks to device plugins: add an interface there.',
+};
+const restrict = (...patterns) => ['error', { patterns }];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'src/**/*test_support*.ts'];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'playwright-report', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -27,4 +45,13 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'no-restricted-imports': restrict(demoService, devicePlugins) } },
+  {
+    files: ['src/controller/**', 'src/core/**'],
+    rules: { 'no-restricted-imports': restrict(views, demoService, devicePlugins) },
+  },
+  { files: ['src/network/**'], rules: { 'no-restricted-imports': restrict(devicePlugins) } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(views, demoService) } },
+  { files: testFiles, rules: { 'no-restricted-imports': restrict(devicePlugins) } },
+  { files: ['src/platform/**/*.test.ts', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
 );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RouteHost } from './core/route_host';
 import { OverlayHost } from './core/overlay_host';
-import { BannerHost } from './core/banner_host';
+import { BannerHost } from '@/view/widgets/banner_host';
 import { RootErrorBoundary } from './core/error_boundary';
 import { appNavigator } from './core/navigator';
 import { SizeConfig } from './config/size_config';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+import { tr } from '@/config/translation';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'menu' | 'fullscreen';
 
@@ -19,6 +20,10 @@ export interface OverlayOptions {
 
 export interface OverlayEntry extends Required<Omit<OverlayOptions, 'label' | 'anchor'>> {
   id: number;
+  /** The named overlay this entry shows (see `defineOverlay`), or undefined for an unnamed one. */
+  name: string | undefined;
+  /** The arguments a named overlay was opened with. */
+  args: unknown;
   label: string | undefined;
   anchor: { x: number; y: number } | undefined;
   render: (close: (result?: unknown) => void) => ReactNode;
@@ -74,6 +79,8 @@ export class OverlayStore {
       const id = this.nextId++;
       const entry: OverlayEntry = {
         id,
+        name: undefined,
+        args: undefined,
         kind: options.kind,
         label: options.label,
         dismissible,
@@ -85,6 +92,26 @@ export class OverlayStore {
       };
       this.entries.push(entry);
     });
+  }
+
+  /** Opens a named overlay (see `defineOverlay`) and settles with its result. */
+  show<A, R>(overlay: NamedOverlay<A, R>, args: A): Promise<R | undefined> {
+    const options = typeof overlay.options === 'function' ? overlay.options(args) : overlay.options;
+    const opened = this.open<R>(options, (close) => renderNamed(overlay.name, args, close as Close));
+    const entry = this.entries[this.entries.length - 1];
+    if (entry) {
+      entry.name = overlay.name;
+      entry.args = args;
+    }
+    return opened;
+  }
+
+  /**
+   * The confirmation dialog: a title, a message and one or two buttons. True
+   * for the positive button; false for the negative one or a dismissal.
+   */
+  confirm(args: ConfirmArgs): Promise<boolean> {
+    return this.show(confirmDialog, args).then((result) => result === true);
   }
 
   /** Closes one overlay with a result. */
@@ -163,3 +190,114 @@ export class OverlayStore {
 }
 
 export const overlays = new OverlayStore();
+
+type Close = (result?: unknown) => void;
+type OverlayView = (args: unknown, close: Close) => ReactNode;
+
+/**
+ * A dialog, sheet or menu known by name. Controllers open it with
+ * `overlays.show(handle, args)` and await its result; the view that draws it
+ * is registered from `view/` with `registerOverlayView`, so controllers never
+ * import views.
+ *
+ *   // beside the controller
+ *   export const logoutSheet = defineOverlay<void, boolean>('logout', { kind: 'sheet', label: 'Log out' });
+ *   const confirmed = await overlays.show(logoutSheet, undefined);
+ *   // in a view/**\/*_overlays.tsx module
+ *   registerOverlayView(logoutSheet, (_args, close) => <LogoutSheet onConfirm={() => close(true)} />);
+ */
+export interface NamedOverlay<A, R> {
+  readonly name: string;
+  readonly options: OverlayOptions | ((args: A) => OverlayOptions);
+  /** Never set: carries the result type. */
+  readonly resultType?: R;
+}
+
+const overlayViews = new Map<string, OverlayView>();
+
+export function defineOverlay<A = void, R = void>(
+  name: string,
+  options: OverlayOptions | ((args: A) => OverlayOptions),
+): NamedOverlay<A, R> {
+  return { name, options };
+}
+
+/** Registers how a named overlay is drawn; a later registration replaces an earlier one. */
+export function registerOverlayView<A, R>(
+  overlay: NamedOverlay<A, R>,
+  view: (args: A, close: (result?: R) => void) => ReactNode,
+): void {
+  overlayViews.set(overlay.name, view as OverlayView);
+}
+
+export function hasOverlayView(name: string): boolean {
+  return overlayViews.has(name);
+}
+
+function renderNamed(name: string, args: unknown, close: Close): ReactNode {
+  const view = overlayViews.get(name);
+  if (!view) {
+    console.error(`No view is registered for the overlay "${name}".`);
+    return null;
+  }
+  return view(args, close);
+}
+
+/** What the confirmation dialog shows. Texts are translation keys or plain texts. */
+export interface ConfirmArgs {
+  message: string;
+  positiveText: string;
+  negativeText?: string;
+  /** Defaults to `alert`. */
+  title?: string;
+  /** Defaults to true. */
+  barrierDismissible?: boolean;
+  /** The dialog's accessible name; defaults to the title's text. */
+  label?: string;
+}
+
+export const confirmDialog = defineOverlay<ConfirmArgs, boolean>('confirm', (args) => ({
+  kind: 'dialog',
+  label: tr(args.label ?? args.title ?? 'alert'),
+  barrierDismissible: args.barrierDismissible ?? true,
+}));
+
+/**
+ * The alert dialog whose buttons run actions instead of closing it (the
+ * actions close it, with `Get.back()`); a tap outside closes it when allowed.
+ */
+export interface AlertDialogArgs {
+  message: string;
+  positiveText: string;
+  onPositive: () => void;
+  negativeText?: string;
+  onNegative?: () => void;
+  /** Defaults to `alert`. */
+  title?: string;
+  /** Defaults to true. */
+  barrierDismissible?: boolean;
+}
+
+export const alertDialog = defineOverlay<AlertDialogArgs, unknown>('alert_dialog', (args) => ({
+  kind: 'dialog',
+  label: tr(args.title ?? 'alert'),
+  barrierDismissible: args.barrierDismissible ?? true,
+}));
+
+/**
+ * A question in a bottom sheet: the logo, the title and two buttons (the
+ * first on #3D0E63, the second on #541388). The buttons run their actions;
+ * the actions close the sheet.
+ */
+export interface QuestionSheetArgs {
+  title: string;
+  firstText: string;
+  firstAction: () => void;
+  secondText: string;
+  secondAction: () => void;
+}
+
+export const questionSheet = defineOverlay<QuestionSheetArgs, unknown>('question_sheet', (args) => ({
+  kind: 'sheet',
+  label: tr(args.title),
+}));

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import type { Controller } from './controller';
 
 // A class whose instances the registry holds. Constructor arguments are the factory's business.
@@ -44,6 +45,16 @@ export class Registry {
   private owner: string | null = null;
   private touched = new Map<string, Set<ControllerType>>();
   private scheduleReady: ReadyScheduler = defaultScheduler;
+  /** Bumped each time a re-creatable type loses its instance, so screens holding it look it up again. */
+  private readonly generations = observable.map<ControllerType, number>({}, { deep: false });
+
+  /**
+   * How many times the type's instance has been dropped to be built anew.
+   * Reading it inside an observer makes that view follow replacements.
+   */
+  generationOf(type: ControllerType): number {
+    return this.generations.get(type) ?? 0;
+  }
 
   setReadyScheduler(scheduler: ReadyScheduler): void {
     this.scheduleReady = scheduler;
@@ -132,6 +143,7 @@ export class Registry {
       if (entry?.fenix && entry.instance) {
         close(entry.instance);
         entry.instance = null;
+        runInAction(() => this.generations.set(type, this.generationOf(type) + 1));
       }
     }
     this.touched.delete(routeKey);
@@ -143,6 +155,7 @@ export class Registry {
     this.entries.clear();
     this.touched.clear();
     this.owner = null;
+    runInAction(() => this.generations.clear());
   }
 }
 

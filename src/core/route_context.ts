@@ -12,8 +12,16 @@ export function useRoute(): RouteStackEntry {
   return route;
 }
 
-/** Looks the controller up once, when the screen is created, and keeps it for the screen's life. */
+/**
+ * Looks the controller up when the screen is created and keeps it, until the
+ * registry replaces a re-creatable one (its route left the stack): then the
+ * screen, an observer, is drawn again with the new instance.
+ */
 export function useController<T extends Controller>(type: ControllerType<T>): T {
-  const [controller] = useState(() => registry.find(type));
-  return controller;
+  const generation = registry.generationOf(type);
+  const [held, setHeld] = useState(() => ({ generation, controller: registry.find(type) }));
+  if (held.generation === generation) return held.controller;
+  const next = { generation, controller: registry.find(type) };
+  setHeld(next);
+  return next.controller;
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BannerHost, BannerView } from '../core/banner_host';
+import { BannerHost, BannerView } from '@/view/widgets/banner_host';
 import { OverlayHost } from '../core/overlay_host';
 import { appNavigator } from '../core/navigator';
 import { Get } from '@/route/navigation';
@@ -14,7 +14,7 @@ import { convertDate } from '../utils/extension/extension';
 import { BottomSheetAlert, BottomSheetAlertContent } from '../view/bottom_sheets/bottom_sheet_alert';
 import { CommonAlertDialog, CommonDialogContent } from '../view/dialogs/common_alert_dialog';
 import { CountryCodePickerDialog } from '../view/dialogs/country_code_picker_dialog';
-import { countryOf, type Country } from '../view/dialogs/country';
+import { countryOf, type Country } from '@/model/country';
 import { AppForm } from '../view/widgets/app_form';
 import { AppBarAction, CommonAppBar } from '../view/widgets/common_app_bar';
 import { CommonBgAuth } from '../view/widgets/common_bg_auth';

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { GetPage } from '../core/navigator';
 import { AppRoutes } from './app_routes';
+import '../view/overlay_views';
 import { routePage } from './navigation';
 import { SplashScreen } from '../view/pages/splash/splash_screen';
 import { OnBoardingBinding } from '../bindings/on_boarding_binding';

@@ -119,7 +119,7 @@ export type ParsedRouteArgs<R extends RouteName> = RouteArgsMap[R] extends undef
   ? null
   : RouteArgsMap[R] | null;
 
-type Parser<T> = (raw: Record<string, unknown> | unknown) => T | null;
+type Parser<T> = (raw: unknown) => T | null;
 
 function asMap(raw: unknown): Record<string, unknown> | null {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null;
@@ -220,7 +220,7 @@ const parsers: { [R in RouteName]: Parser<RouteArgsMap[R]> } = {
  * as missing, so each screen behaves as it does when opened without any.
  */
 export function parseRouteArgs<R extends RouteName>(name: R, raw: unknown): ParsedRouteArgs<R> {
-  if (raw === undefined || raw === null) return null as ParsedRouteArgs<R>;
+  if (raw === undefined || raw === null) return null;
   const parsed = (parsers[name] as Parser<unknown>)(raw);
   if (parsed === null) {
     console.warn(`Ignored unusable arguments for ${name}: ${describe(raw)}`);

@@ -51,6 +51,6 @@ export const Get = {
  */
 export function useRouteArgs<R extends RouteName>(name: R): ParsedRouteArgs<R> {
   const route = useContext(RouteContext);
-  if (!route || route.name !== name) return null as ParsedRouteArgs<R>;
+  if (!route || route.name !== name) return null;
   return route.args as ParsedRouteArgs<R>;
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type GetPage } from '../../core/navigator';
-import { overlays } from '../../core/overlay';
+import { overlays, questionSheet, type QuestionSheetArgs } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { translations } from '../../config/translation';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
@@ -8,7 +8,6 @@ import { FakeKeyValueStore } from '../../platform/fake';
 import { startDemoService, stopDemoService } from '../../test/controller_test_support';
 import { AppLanguage } from '../../utils/enum/enums';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
-import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
 import { AccountController, SIGN_OUT_DELAY_MS } from './account_screen_controller';
 
 const Empty = () => null;
@@ -151,7 +150,13 @@ describe('the profile', () => {
   });
 });
 
-type SheetSpy = MockInstance<typeof BottomSheetAlert.show>;
+/** The question sheet's arguments while it is open. */
+type SheetSpy = () => QuestionSheetArgs | undefined;
+
+const openSheet: SheetSpy = () => {
+  const entry = overlays.entries.find((e) => e.name === questionSheet.name);
+  return entry?.args as QuestionSheetArgs | undefined;
+};
 
 describe('signing out', () => {
   async function onAccountScreen(): Promise<{ c: AccountController; sheet: SheetSpy }> {
@@ -164,16 +169,16 @@ describe('signing out', () => {
     PreferenceManager.isUserRemembered = false;
     PreferenceManager.appLanguage = AppLanguage.french;
     sent = [];
-    const sheet = vi.spyOn(BottomSheetAlert, 'show');
+    const sheet = openSheet;
     c.accountOption[8]?.onTap();
     return { c, sheet };
   }
 
   function actions(sheet: SheetSpy): { no: () => void; yes: () => void } {
-    const args = sheet.mock.calls[0];
+    const args = sheet();
     if (!args) throw new Error('the sheet was not opened');
-    expect([args[0], args[2], args[4]]).toEqual(['are_you_sure_want_to_logout', 'no', 'yes']);
-    return { no: args[1], yes: args[3] };
+    expect([args.title, args.firstText, args.secondText]).toEqual(['are_you_sure_want_to_logout', 'no', 'yes']);
+    return { no: args.firstAction, yes: args.secondAction };
   }
 
   it('asks first, and "No" only closes the sheet', async () => {
@@ -221,7 +226,7 @@ describe('signing out', () => {
     void appNavigator.toNamed('/route_dashboard_screen');
     void appNavigator.toNamed('/route_account_screen');
     const c = started();
-    const sheet = vi.spyOn(BottomSheetAlert, 'show');
+    const sheet = openSheet;
     c.accountOption[8]?.onTap();
     actions(sheet).yes();
     // The profile asked for on opening arrives after "Yes", before the login screen.
@@ -239,7 +244,7 @@ describe('signing out', () => {
     actions(sheet).yes();
     for (const option of c.accountOption) option.onTap();
     expect(stack()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
-    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(overlays.entries).toEqual([]);
     await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS);
     expect(stack()).toEqual(['/route_login_screen']);
   });

@@ -8,8 +8,8 @@ import { GetRequests } from '../../network/get_requests';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { isSuccessfulReply } from '../../utils/reply';
-import { BottomSheetAlert } from '../../view/bottom_sheets/bottom_sheet_alert';
 import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
+import { overlays, questionSheet } from '@/core/overlay';
 
 /** Pause between confirming sign-out and showing the login screen. */
 export const SIGN_OUT_DELAY_MS = 800;
@@ -110,17 +110,17 @@ export class AccountController extends Controller {
 
   /** Asks before signing out; "No" only closes the sheet. */
   showSignOutBottomSheet(): void {
-    void BottomSheetAlert.show(
-      'are_you_sure_want_to_logout',
-      () => {
+    void overlays.show(questionSheet, {
+      title: 'are_you_sure_want_to_logout',
+      firstText: 'no',
+      firstAction: () => {
         Get.back();
       },
-      'no',
-      () => {
+      secondText: 'yes',
+      secondAction: () => {
         this.signOut();
       },
-      'yes',
-    );
+    });
   }
 
   /**

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { MockDb } from '../../network/demo/mock_db';
@@ -78,8 +77,7 @@ describe('CreateNewPasswordController', () => {
     expect(stackNames()).toHaveLength(4);
     const entry = overlays.entries[0];
     if (!entry) throw new Error('no dialog');
-    const content = entry.render(() => undefined) as ReactElement<{ onBack: () => void }>;
-    content.props.onBack();
+    (entry.args as { onBack: () => void }).onBack();
     expect(stackNames()).toEqual(['/route_login_screen']);
     expect(overlays.entries).toEqual([]);
   });

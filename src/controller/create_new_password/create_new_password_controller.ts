@@ -9,7 +9,8 @@ import { FormKey } from '../../utils/form_key';
 import { isSuccessfulReply } from '../../utils/reply';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
-import { CreateNewPasswordSuccessDialog } from '../../view/dialogs/create_new_password_success_dialog';
+import { overlays } from '@/core/overlay';
+import { passwordChangedDialog } from './password_changed_dialog';
 
 /** Last step of password recovery: the new password, typed twice. */
 export class CreateNewPasswordController extends Controller {
@@ -72,8 +73,10 @@ export class CreateNewPasswordController extends Controller {
       const result = await PostRequests.createPasswordPassword(body);
       if (this.isClosed) return;
       if (isSuccessfulReply(result)) {
-        void CreateNewPasswordSuccessDialog.showDialog(() => {
-          void Get.offAllNamed(AppRoutes.login);
+        void overlays.show(passwordChangedDialog, {
+          onBack: () => {
+            void Get.offAllNamed(AppRoutes.login);
+          },
         });
       }
     } finally {

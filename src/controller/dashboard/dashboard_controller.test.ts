@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { appNavigator } from '../../core/navigator';
-import { overlays } from '../../core/overlay';
+import { overlays, type AlertDialogArgs } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { translations } from '../../config/translation';
 import { createFakePlatform } from '../../platform/fake';
@@ -69,13 +68,7 @@ function dialogButtons(): {
 } {
   const entry = overlays.entries[0];
   if (!entry) throw new Error('no dialog is open');
-  const element = entry.render(() => undefined) as ReactElement<{
-    onPositive: () => void;
-    onNegative?: () => void;
-    positiveText: string;
-    negativeText?: string;
-  }>;
-  return element.props;
+  return entry.args as AlertDialogArgs;
 }
 
 describe('DashBoardController', () => {

@@ -5,7 +5,7 @@ import { find } from '../../core/registry';
 import { tr } from '../../config/translation';
 import { platform } from '../../platform';
 import { logFailure } from '../../utils/log_failure';
-import { CommonAlertDialog } from '../../view/dialogs/common_alert_dialog';
+import { alertDialog, overlays } from '@/core/overlay';
 import { ClassAttendanceController } from '../class_attendance/class_attendance_controller';
 import { HomeController } from '../home/home_controller';
 
@@ -82,22 +82,20 @@ export class DashBoardController extends Controller {
 
   /** Asks before leaving: Exit closes the application, Dismiss keeps the dashboard. */
   showExitAlert(): void {
-    void CommonAlertDialog.showDialog(
-      'message_exit_app',
-      () => {
+    void overlays.show(alertDialog, {
+      message: 'message_exit_app',
+      positiveText: 'exit',
+      onPositive: () => {
         Get.back();
         void this.exitApp();
       },
-      'exit',
-      {
-        title: 'alert',
-        negativeText: 'dismiss',
-        negativeBtCallback: () => {
-          Get.back();
-        },
-        barrierDismissible: true,
+      title: 'alert',
+      negativeText: 'dismiss',
+      onNegative: () => {
+        Get.back();
       },
-    );
+      barrierDismissible: true,
+    });
   }
 
   private async exitApp(): Promise<void> {

@@ -8,7 +8,7 @@ import { OtpVerificationFor } from '../../utils/enum/enums';
 import { FormKey } from '../../utils/form_key';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
-import type { Country } from '../../view/dialogs/country';
+import type { Country } from '@/model/country';
 import { defaultSignInCountry, demoCountry } from '../login/sign_in_countries';
 import { AppRoutes, type OtpVerificationArgs } from '@/route/app_routes';
 

@@ -9,7 +9,7 @@ import { PreferenceManager } from '../../utils/prefrence_manager';
 import { isSuccessfulReply } from '../../utils/reply';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
-import type { Country } from '../../view/dialogs/country';
+import type { Country } from '@/model/country';
 import { defaultSignInCountry, demoCountry, plusCode } from './sign_in_countries';
 import { AppRoutes } from '@/route/app_routes';
 

@@ -1,4 +1,4 @@
-import type { Country } from '../../view/dialogs/country';
+import type { Country } from '@/model/country';
 
 // Written out rather than looked up, so the country data loads only with the picker.
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { overlays } from '../../core/overlay';
+import '../dialogs/dialogs_overlays';
+import { overlays, questionSheet } from '../../core/overlay';
 import { tr } from '../../config/translation';
 import { CommonButton } from '../widgets/common_button';
 import './bottom_sheet_alert.css';
@@ -22,15 +23,7 @@ export class BottomSheetAlert {
     secondAction: () => void,
     secondText: string,
   ): Promise<unknown> {
-    return overlays.open({ kind: 'sheet', label: tr(title) }, () => (
-      <BottomSheetAlertContent
-        title={title}
-        firstAction={firstAction}
-        firstText={firstText}
-        secondAction={secondAction}
-        secondText={secondText}
-      />
-    ));
+    return overlays.show(questionSheet, { title, firstAction, firstText, secondAction, secondText });
   }
 }
 

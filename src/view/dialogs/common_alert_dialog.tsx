@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { overlays } from '../../core/overlay';
+import { alertDialog, overlays } from '../../core/overlay';
+import './dialogs_overlays';
 import { tr } from '../../config/translation';
 import { CommonButton } from '../widgets/common_button';
 import './common_alert_dialog.css';
@@ -30,22 +31,7 @@ export class CommonAlertDialog {
       title?: string;
     } = {},
   ): Promise<unknown> {
-    const title = options.title ?? 'alert';
-    const negativeText = options.negativeText;
-    return overlays.open(
-      { kind: 'dialog', label: tr(title), barrierDismissible: options.barrierDismissible ?? true },
-      () => (
-        <CommonDialogContent
-          title={title}
-          message={message}
-          positiveText={positiveText}
-          onPositive={onPositive}
-          {...(negativeText === undefined
-            ? {}
-            : { negativeText, onNegative: options.negativeBtCallback ?? (() => undefined) })}
-        />
-      ),
-    );
+    return overlays.show(alertDialog, { message, onPositive, positiveText, ...options });
   }
 }
 
@@ -56,24 +42,7 @@ export function showCommonAlertDialog(options: {
   title?: string;
   barrierDismissible?: boolean;
 }): Promise<boolean> {
-  let close: (result: boolean) => void = () => undefined;
-  const { message, positiveText, negativeText, title } = options;
-  const opened = overlays.open<boolean>(
-    { kind: 'dialog', label: tr(title ?? 'alert'), barrierDismissible: options.barrierDismissible ?? true },
-    (closeWith) => {
-      close = closeWith;
-      return (
-        <CommonDialogContent
-          title={title ?? 'alert'}
-          message={message}
-          positiveText={positiveText}
-          onPositive={() => close(true)}
-          {...(negativeText === undefined ? {} : { negativeText, onNegative: () => close(false) })}
-        />
-      );
-    },
-  );
-  return opened.then((result) => result === true);
+  return overlays.confirm(options);
 }
 
 /** The dialog's content: title, message and the row of buttons. */

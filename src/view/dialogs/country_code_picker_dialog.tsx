@@ -1,7 +1,7 @@
 import { overlays } from '../../core/overlay';
 import { translations } from '../../config/translation';
 import { a11yLabel } from '../widgets/a11y_labels';
-import type { Country } from './country';
+import type { Country } from '@/model/country';
 
 /**
  * The country picker, a full-height bottom sheet with a search field; the

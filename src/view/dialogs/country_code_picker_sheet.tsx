@@ -3,7 +3,7 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 import { tr } from '../../config/translation';
 import { CommonSvgIcon } from '../widgets/common_svg_icon';
-import { countryName, type Country } from './country';
+import { countryName, type Country } from '@/model/country';
 import './country_code_picker_sheet.css';
 
 /** Countries the picker leaves out. */

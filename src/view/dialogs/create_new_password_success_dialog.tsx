@@ -1,4 +1,5 @@
-import { overlays } from '../../core/overlay';
+import { overlays, registerOverlayView } from '../../core/overlay';
+import { passwordChangedDialog } from '@/controller/create_new_password/password_changed_dialog';
 import { tr } from '../../config/translation';
 import { CommonButton } from '../widgets/common_button';
 import { CommonSvgIcon } from '../widgets/common_svg_icon';
@@ -21,9 +22,8 @@ export function DialogContent({ onBack }: { onBack: () => void }) {
  */
 export class CreateNewPasswordSuccessDialog {
   static showDialog(onBack: () => void): Promise<unknown> {
-    return overlays.open(
-      { kind: 'dialog', label: tr('password_successfully_changed'), barrierDismissible: true },
-      () => <DialogContent onBack={onBack} />,
-    );
+    return overlays.show(passwordChangedDialog, { onBack });
   }
 }
+
+registerOverlayView(passwordChangedDialog, (args) => <DialogContent onBack={args.onBack} />);

@@ -10,7 +10,7 @@ import { BottomSheetAlert } from '../bottom_sheets/bottom_sheet_alert';
 import { CommonAlertDialog, showCommonAlertDialog } from './common_alert_dialog';
 import { CountryCodePickerDialog } from './country_code_picker_dialog';
 import { filterCountries, pickerCountries } from './country_code_picker_sheet';
-import { countryOf } from './country';
+import { countryOf } from '@/model/country';
 
 beforeEach(() => {
   overlays.reset();

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { tr } from '../../config/translation';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
-import type { Country } from '../dialogs/country';
+import type { Country } from '@/model/country';
 import { a11yLabel } from './a11y_labels';
 import { FieldMessage, useFieldError } from './app_form';
 import { CommonSvgIcon } from './common_svg_icon';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '../../../../utils/text_editing_controller';
-import type { Country } from '../../../dialogs/country';
+import type { Country } from '@/model/country';
 import { CountryCodePickerDialog } from '../../../dialogs/country_code_picker_dialog';
 import { CommonPhoneInputField } from '../../../widgets/common_phone_input_field';
 import { logError } from './auth_focus';

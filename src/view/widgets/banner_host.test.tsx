@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerHost } from './banner_host';
-import { overlays } from './overlay';
-import { AppAlerts } from '../utils/app_alerts';
+import { overlays } from '@/core/overlay';
+import { AppAlerts } from '@/utils/app_alerts';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { overlays, type Banner, type BannerKind } from './overlay';
-import { CommonSvgIcon } from '../view/widgets/common_svg_icon';
+import { overlays, type Banner, type BannerKind } from '@/core/overlay';
+import { CommonSvgIcon } from './common_svg_icon';
 import './banner_host.css';
 
 const ICONS: Record<BannerKind, { src: string; color: string }> = {

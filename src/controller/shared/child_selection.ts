@@ -1,0 +1,79 @@
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import type { Child } from '@/model/my_childs_res_model';
+
+/** A child's identifier as the service takes it: decimal text, "" when it has none. */
+export function childIdText(child: Child | undefined): string {
+  const id = child?.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/**
+ * The children of a screen's drop-down and which one is shown: the list as
+ * the service gave it, the shown position, and the identifier of the child
+ * picked on this screen ("" until the parent picks one).
+ *
+ *   selection.setChildren(reply.data ?? [], homeController.selectedChildId);
+ *   selection.pick(index);                     // the parent chose an entry
+ *   const id = selection.idOr(homeController.selectedChildId);
+ */
+export class ChildSelection {
+  children: Child[] = [];
+  selectedIndex = 0;
+  selectedId = '';
+
+  constructor() {
+    makeObservable(this, {
+      children: observableShallow,
+      selectedIndex: observable,
+      selectedId: observable,
+      selected: computed,
+      setChildren: action,
+      pick: action,
+      setIndex: action,
+      clear: action,
+    });
+  }
+
+  /** The child shown in the drop-down, if any. */
+  get selected(): Child | undefined {
+    return this.children[this.selectedIndex];
+  }
+
+  /**
+   * Replaces the list. The drop-down then shows the child picked here when it
+   * is still listed; else, while none was picked, the child whose identifier
+   * is `shownId` (the one whose data the screen asked for); else the first.
+   */
+  setChildren(children: readonly Child[], shownId = ''): void {
+    this.children = [...children];
+    const wanted = this.selectedId !== '' ? this.selectedId : shownId;
+    const index = wanted === '' ? -1 : this.children.findIndex((c) => childIdText(c) === wanted);
+    if (index >= 0) this.selectedIndex = index;
+    else if (this.selectedIndex >= this.children.length) this.selectedIndex = 0;
+  }
+
+  /** The parent picked the entry at `index`: it is shown and its identifier kept. Gives that child. */
+  pick(index: number): Child | undefined {
+    const position = Number.isInteger(index) && index >= 0 ? index : 0;
+    const child = this.children[position];
+    this.selectedId = childIdText(child);
+    this.selectedIndex = position;
+    return child;
+  }
+
+  /** Shows the entry at `index` without picking it. */
+  setIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  /** The identifier to ask for: the child picked here, else `fallback`. */
+  idOr(fallback: string): string {
+    return this.selectedId !== '' ? this.selectedId : fallback;
+  }
+
+  clear(): void {
+    this.children = [];
+    this.selectedIndex = 0;
+    this.selectedId = '';
+  }
+}
