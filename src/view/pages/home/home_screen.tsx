@@ -21,6 +21,7 @@ import { TodayEventsCard } from './components/today_events_card';
 import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
+import { AssetPicture } from '@/view/widgets/asset_picture';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -73,7 +74,7 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <div className="home-screen">
       <header className="home-top-bar">
-        <img className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
+        <AssetPicture className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
         <button
           type="button"
           className="home-bell"

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Get } from '@/route/navigation';
 import './splash_screen.css';
-import { AppRoutes } from '@/route/app_routes';
+import { AppRoutes } from '@/route/route_names';
+import { AssetPicture } from '@/view/widgets/asset_picture';
 
 /** How long the logo stays before the walkthrough takes over. */
 export const SPLASH_DURATION_MS = 2400;
@@ -23,7 +24,14 @@ export function SplashScreen() {
   return (
     <main className="splash-screen brand-gradient">
       <div className="splash-card">
-        <img className="splash-logo" src="assets/images/img_logo.png" alt="Quillmark Parent" />
+        <AssetPicture
+          className="splash-logo"
+          src="assets/images/img_logo.png"
+          width={77}
+          height={90}
+          alt="Quillmark Parent"
+          priority
+        />
       </div>
     </main>
   );
