@@ -53,7 +53,7 @@ function median(values) {
 }
 
 async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       const response = await fetch(url);
       if (response.ok) return;

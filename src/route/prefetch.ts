@@ -23,6 +23,19 @@ export function whenIdle(task: () => void, timeout = 2000, scope: IdleScope = gl
   };
 }
 
+const ignoreFailure = () => undefined;
+
+let walkthrough: Promise<void> | null = null;
+
+/**
+ * Fetches the walkthrough while the splash shows, so it appears the moment
+ * the splash ends (and not after a blank loading page).
+ */
+export function prefetchWalkthrough(): Promise<void> {
+  walkthrough ??= import('@/view/pages/on_boarding/on_boarding_screen').then(ignoreFailure, ignoreFailure);
+  return walkthrough;
+}
+
 let started: Promise<void> | null = null;
 
 /**
@@ -32,10 +45,7 @@ let started: Promise<void> | null = null;
  */
 export function prefetchSignedInScreens(): Promise<void> {
   started ??= Promise.all([
-    import('@/view/pages/dashboard/dashboard_screen').then(
-      () => undefined,
-      () => undefined,
-    ),
+    import('@/view/pages/dashboard/dashboard_screen').then(ignoreFailure, ignoreFailure),
     preloadDemoService(),
   ]).then(() => undefined);
   return started;

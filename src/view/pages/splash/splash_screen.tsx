@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Get } from '@/route/navigation';
 import './splash_screen.css';
 import { AppRoutes } from '@/route/route_names';
 import { AssetPicture } from '@/view/widgets/asset_picture';
+import { prefetchWalkthrough, whenIdle } from '@/route/prefetch';
+import { takeOverBootSplash } from './boot_splash';
 
 /** How long the logo stays before the walkthrough takes over. */
 export const SPLASH_DURATION_MS = 2400;
@@ -10,8 +12,23 @@ export const SPLASH_DURATION_MS = 2400;
 /**
  * The first screen of every start: the logo on the brand gradient for a
  * moment, then the walkthrough replaces it. Leaving early cancels the timer.
+ * The page draws the same splash before the script runs; this screen takes
+ * it over where its animation has got to.
  */
 export function SplashScreen() {
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (card.current) takeOverBootSplash(card.current);
+  }, []);
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void prefetchWalkthrough();
+      }, 1000),
+    [],
+  );
+
   useEffect(() => {
     const timer = setTimeout(() => {
       void Get.offNamed(AppRoutes.onBoarding);
@@ -23,7 +40,7 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen brand-gradient">
-      <div className="splash-card">
+      <div className="splash-card" ref={card}>
         <AssetPicture
           className="splash-logo"
           src="assets/images/img_logo.png"
