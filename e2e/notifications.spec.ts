@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import {
+  openDashboard,
+  phone,
+  pressBack,
+  route,
+  seriousViolations,
+  tablet,
+  watchErrors,
+} from './auth_support';
 import { NotificationPage } from './pages/notification_page';
 import { SettingPage } from './pages/setting_page';
 
@@ -103,7 +111,10 @@ for (const [name, size] of [
     const settings = new SettingPage(page);
     await settings.open();
     await settings.chooseLanguage('French');
-    await NotificationPage.bell(page).or(route(page, '/route_dashboard_screen').getByRole('button', { name: 'Notifications' })).first().click();
+    await NotificationPage.bell(page)
+      .or(route(page, '/route_dashboard_screen').getByRole('button', { name: 'Notifications' }))
+      .first()
+      .click();
     const n = new NotificationPage(page);
     await n.waitLoaded();
     await expect(n.root.getByRole('heading', { name: 'Notifications' })).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import {
+  openDashboard,
+  phone,
+  pressBack,
+  route,
+  seriousViolations,
+  tablet,
+  watchErrors,
+} from './auth_support';
 import { SettingPage } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
@@ -44,7 +52,10 @@ test('switch to French and back: the dashboard opens anew in that language', asy
   await s.languageRow().click();
   const buttons = s.sheet.getByRole('button');
   await expect(buttons).toHaveText(['French', 'English', 'Cancel']);
-  await expect(s.sheet.getByRole('button', { name: 'English' })).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await expect(s.sheet.getByRole('button', { name: 'English' })).toHaveCSS(
+    'background-color',
+    'rgb(46, 125, 50)',
+  );
   await page.screenshot({ path: test.info().outputPath('language-sheet-en.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await s.sheet.getByRole('button', { name: 'Cancel' }).click();
@@ -64,7 +75,10 @@ test('switch to French and back: the dashboard opens anew in that language', asy
   await s.open('Paramètres');
   await expect(s.languageRow('Langue')).toContainText('French');
   await s.languageRow('Langue').click();
-  await expect(s.sheet.getByRole('button', { name: 'French' })).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await expect(s.sheet.getByRole('button', { name: 'French' })).toHaveCSS(
+    'background-color',
+    'rgb(46, 125, 50)',
+  );
   await expect(s.sheet.getByRole('button')).toHaveText(['French', 'Anglais', 'Annuler']);
   await page.screenshot({ path: test.info().outputPath('language-sheet-fr.png') });
   expect(await seriousViolations(page)).toEqual([]);

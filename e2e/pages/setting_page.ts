@@ -12,7 +12,9 @@ export class SettingPage {
 
   /** From the dashboard's home tab through the account menu. */
   async open(settingsLabel = 'Settings'): Promise<void> {
-    await route(this.page, '/route_dashboard_screen').getByRole('button', { name: /^(Account|Compte)$/ }).click();
+    await route(this.page, '/route_dashboard_screen')
+      .getByRole('button', { name: /^(Account|Compte)$/ })
+      .click();
     await route(this.page, '/route_account_screen')
       .getByRole('button', { name: settingsLabel, exact: true })
       .click();
@@ -37,8 +39,8 @@ export class SettingPage {
   }
 
   field(label: string): Locator {
-    return this.password.getByRole('textbox', { name: label, exact: true }).or(
-      this.password.getByLabel(label, { exact: true }),
-    );
+    return this.password
+      .getByRole('textbox', { name: label, exact: true })
+      .or(this.password.getByLabel(label, { exact: true }));
   }
 }

@@ -52,7 +52,9 @@ export class SettingController extends Controller {
     return this.muteRequest(
       () => GetRequests.fetchMuteUnMuteNotification(),
       (reply) => {
-        AppAlerts.success(reply.message !== null && reply.message !== '' ? reply.message : 'Updated successfully');
+        AppAlerts.success(
+          reply.message !== null && reply.message !== '' ? reply.message : 'Updated successfully',
+        );
       },
     );
   }

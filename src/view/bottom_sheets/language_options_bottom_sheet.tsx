@@ -41,7 +41,13 @@ export const LanguageOptionsBottomSheet = Object.assign(
         <div className="language-sheet-grab" aria-hidden="true" />
         {option(AppLanguage.french, 'french')}
         {option(AppLanguage.english, 'english')}
-        <CommonButtonOutline borderColor="#541388" textColor="#541388" label="cancel" margin={0} onTap={close} />
+        <CommonButtonOutline
+          borderColor="#541388"
+          textColor="#541388"
+          label="cancel"
+          margin={0}
+          onTap={close}
+        />
       </div>
     );
   }),
