@@ -3,8 +3,13 @@ import { LoginController } from '@/controller/login/login_controller';
 import { registry } from '@/core/registry';
 import { AppLanguage } from '@/utils/enum/enums';
 import { PreferenceManager } from '@/utils/prefrence_manager';
-import { bannerTexts, stackNames, type AuthTestApp } from '../login/auth_test_support';
-import { endAuthTest, startAuthTest } from '@/test/controller_test_support';
+import {
+  bannerTexts,
+  endAuthTest,
+  stackNames,
+  startAuthTest,
+  type AuthTestApp,
+} from '@/test/controller_test_support';
 import { ChangePasswordController } from './change_password_controller';
 
 let app: AuthTestApp;
