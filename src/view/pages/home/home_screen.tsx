@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../config/translation';
 import { fs } from '../../../const/app_const';
 import { HomeController } from '../../../controller/home/home_controller';
 import { NotificationController } from '../../../controller/notification/notification_controller';
 import { TaskController } from '../../../controller/task/task_controller';
 import { Get } from '@/route/navigation';
-import { registry } from '../../../core/registry';
 import { useController } from '../../../core/route_context';
 import type { Task } from '../../../model/home_res_model';
 import { TaskType } from '../../../utils/enum/enums';
@@ -59,15 +57,11 @@ function storedUserName(): string {
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
-  const [notifications, setNotifications] = useState(() => registry.find(NotificationController));
+  // Leaving the notifications screen replaces this controller; the bell follows the new one.
+  const notifications = useController(NotificationController);
 
   const openNotifications = () => {
-    void Get.toNamed(AppRoutes.notification).then(() => {
-      // Leaving that screen may have replaced the dashboard's notification controller.
-      const current = registry.find(NotificationController);
-      setNotifications(current);
-      if (current === notifications) void current.getNotifications();
-    });
+    void Get.toNamed(AppRoutes.notification);
   };
 
   return (
