@@ -33,6 +33,9 @@ const PLAIN: Record<string, readonly string[]> = {
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
   DashBoardController: ['routeArgs', 'bottomNavItems'],
   AccountController: ['signOutTimer'],
+  ClassAttendanceController: ['shownStudentId', 'classesRequests'],
+  ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  SettingController: ['pending', 'lastSent', 'lastShown'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */

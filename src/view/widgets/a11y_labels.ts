@@ -13,6 +13,8 @@ const LABELS = {
   previousMonth: { en: 'Previous month', fr: 'Mois précédent' },
   nextMonth: { en: 'Next month', fr: 'Mois suivant' },
   countries: { en: 'Countries', fr: 'Pays' },
+  filterTasks: { en: 'Filter by status', fr: 'Filtrer par statut' },
+  download: { en: 'Download', fr: 'Télécharger' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;

@@ -5,6 +5,7 @@ import { HomeController } from '../../../controller/home/home_controller';
 import { NotificationController } from '../../../controller/notification/notification_controller';
 import { TaskController } from '../../../controller/task/task_controller';
 import { Get } from '@/route/navigation';
+import { registry } from '../../../core/registry';
 import { useController } from '../../../core/route_context';
 import type { Task } from '../../../model/home_res_model';
 import { TaskType } from '../../../utils/enum/enums';
@@ -57,11 +58,14 @@ function storedUserName(): string {
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
-  // Leaving the notifications screen replaces this controller; the bell follows the new one.
   const notifications = useController(NotificationController);
 
   const openNotifications = () => {
-    void Get.toNamed(AppRoutes.notification);
+    void Get.toNamed(AppRoutes.notification).then(() => {
+      // Leaving that screen may have replaced the controller; a new one loads by itself.
+      const current = registry.find(NotificationController);
+      if (current === notifications) void current.getNotifications();
+    });
   };
 
   return (
