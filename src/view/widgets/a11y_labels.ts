@@ -13,6 +13,16 @@ const LABELS = {
   previousMonth: { en: 'Previous month', fr: 'Mois précédent' },
   nextMonth: { en: 'Next month', fr: 'Mois suivant' },
   countries: { en: 'Countries', fr: 'Pays' },
+  editProfile: { en: 'Edit profile', fr: 'Modifier le profil' },
+  changePhoto: { en: 'Change the photo', fr: 'Changer la photo' },
+  changeBanner: { en: 'Change the banner', fr: 'Changer la bannière' },
+  deleteEducation: { en: 'Delete this education', fr: 'Supprimer cette formation' },
+  cancelCrop: { en: 'Cancel', fr: 'Annuler' },
+  doneCrop: { en: 'Done', fr: 'Terminé' },
+  zoom: { en: 'Zoom', fr: 'Zoom' },
+  aspectRatio: { en: 'Aspect ratio', fr: 'Proportions' },
+  originalRatio: { en: 'Original', fr: 'Original' },
+  squareRatio: { en: 'Square', fr: 'Carré' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;
