@@ -12,6 +12,7 @@ const LABELS = {
   chooseDate: { en: 'Choose a date', fr: 'Choisir une date' },
   previousMonth: { en: 'Previous month', fr: 'Mois précédent' },
   nextMonth: { en: 'Next month', fr: 'Mois suivant' },
+  today: { en: 'Today', fr: 'Aujourd’hui' },
   countries: { en: 'Countries', fr: 'Pays' },
 } as const;
 
