@@ -14,6 +14,8 @@ const LABELS = {
   nextMonth: { en: 'Next month', fr: 'Mois suivant' },
   today: { en: 'Today', fr: 'Aujourd’hui' },
   countries: { en: 'Countries', fr: 'Pays' },
+  filterTasks: { en: 'Filter by status', fr: 'Filtrer par statut' },
+  download: { en: 'Download', fr: 'Télécharger' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;
