@@ -3,7 +3,7 @@ import { Helpers } from '../../utils/helpers';
 import { CommonLoadingWidget } from './common_loading_widget';
 import { lengthCss } from './edge_insets';
 import { InitialsAvatar } from './initials_avatar';
-import { hasNetworkHost } from './network_address';
+import { canShowPicture } from './network_address';
 import './images.css';
 import { AssetPicture } from './asset_picture';
 
@@ -60,7 +60,7 @@ export function CommonImageWidget({
   );
   return (
     <span className={`common-image${className ? ` ${className}` : ''}`} style={style}>
-      {hasNetworkHost(address) ? (
+      {canShowPicture(address) ? (
         <NetworkPicture
           key={address}
           address={address}
