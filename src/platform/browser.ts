@@ -11,6 +11,7 @@ import type {
   Platform,
   SecureKeyValueStore,
   UrlLauncher,
+  StatusBarService,
 } from './types';
 import { bundledSettingsFile } from './settings_file';
 import { browserImagePicker } from './browser_images';
@@ -173,6 +174,16 @@ const unavailablePdf: HtmlToPdf = {
   convert: () => Promise.reject(new Error('PDF conversion is not available yet')),
 };
 
+/** In a browser the page's theme colour tints the browser's own bar, where it has one. */
+export const browserStatusBar: StatusBarService = {
+  apply(style) {
+    if (style.color !== 'transparent') {
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', style.color);
+    }
+    return Promise.resolve();
+  },
+};
+
 export function createBrowserPlatform(): Platform {
   return {
     preferences: new SessionKeyValueStore(),
@@ -188,5 +199,6 @@ export function createBrowserPlatform(): Platform {
     clipboard: browserClipboard,
     imagePicker: browserImagePicker,
     urlLauncher: browserUrlLauncher,
+    statusBar: browserStatusBar,
   };
 }

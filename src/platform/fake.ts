@@ -5,6 +5,7 @@ import type {
   PickedImage,
   Platform,
   SecureKeyValueStore,
+  StatusBarStyle,
 } from './types';
 
 /** In-memory store that records every call, for tests. */
@@ -51,6 +52,8 @@ export interface FakePlatform extends Platform {
   /** Pictures kept so far, and those let go of. */
   keptImages: (LocalImage & { blob: Blob })[];
   releasedImages: LocalImage[];
+  /** Every status-bar look applied, in order. */
+  statusBarStyles: StatusBarStyle[];
 }
 
 export function createFakePlatform(
@@ -59,6 +62,13 @@ export function createFakePlatform(
   const handlers = new Set<() => void>();
   const files = new Map<string, Blob>();
   const fake: FakePlatform = {
+    statusBarStyles: [],
+    statusBar: {
+      apply(style) {
+        fake.statusBarStyles.push(style);
+        return Promise.resolve();
+      },
+    },
     preferences: new FakeKeyValueStore(),
     settingsFile: {
       read: () =>

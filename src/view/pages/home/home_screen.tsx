@@ -22,6 +22,7 @@ import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
 import { AssetPicture } from '@/view/widgets/asset_picture';
 import { profilePictures } from '@/utils/profile_pictures';
+import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -61,6 +62,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
   const notifications = useController(NotificationController);
+  useStatusBar(StatusBarStyles.lilac, StatusBarLevel.section);
 
   const openNotifications = () => {
     void Get.toNamed(AppRoutes.notification).then(() => {

@@ -5,6 +5,7 @@ import { AppRoutes } from '@/route/route_names';
 import { AssetPicture } from '@/view/widgets/asset_picture';
 import { prefetchWalkthrough, whenIdle } from '@/route/prefetch';
 import { takeOverBootSplash } from './boot_splash';
+import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** How long the logo stays before the walkthrough takes over. */
 export const SPLASH_DURATION_MS = 2400;
@@ -16,6 +17,7 @@ export const SPLASH_DURATION_MS = 2400;
  * it over where its animation has got to.
  */
 export function SplashScreen() {
+  useStatusBar(StatusBarStyles.brand);
   const card = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (card.current) takeOverBootSplash(card.current);
