@@ -5,7 +5,6 @@ import type {
   DeviceInfo,
   DownloadService,
   FileStore,
-  ImagePicker,
   InAppNoticeListener,
   LocalNotificationRequest,
   LocalNotifier,
@@ -14,6 +13,7 @@ import type {
   UrlLauncher,
 } from './types';
 import { bundledSettingsFile } from './settings_file';
+import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
 import { loadBrowserPdfEngine } from './pdf/browser_engine';
@@ -228,33 +228,6 @@ export const browserUrlLauncher: UrlLauncher = {
     if (url.startsWith('mailto:')) location.href = url;
     else window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
-  },
-};
-
-export const browserImagePicker: ImagePicker = {
-  pick(source) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.capture = 'environment';
-      input.onchange = () => {
-        const file = input.files?.[0];
-        if (!file) {
-          resolve(null);
-          return;
-        }
-        const reader = new FileReader();
-        reader.onload = () => {
-          resolve({ dataUrl: typeof reader.result === 'string' ? reader.result : '', mimeType: file.type });
-        };
-        reader.onerror = () => {
-          resolve(null);
-        };
-        reader.readAsDataURL(file);
-      };
-      input.click();
-    });
   },
 };
 

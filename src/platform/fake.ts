@@ -1,7 +1,11 @@
 import type {
   FileStore,
+  ImageSizeLimit,
+  ImageSource,
   InAppNoticeListener,
+  LocalImage,
   LocalNotificationRequest,
+  PickedImage,
   Platform,
   SecureKeyValueStore,
 } from './types';
@@ -138,6 +142,13 @@ export interface FakePlatform extends Platform {
   conversionError: Error | null;
   /** Sends an in-app notice to the app's subscribers. */
   inAppListeners: Set<InAppNoticeListener>;
+  /** What the next picks give, in turn (null: nothing chosen); an empty queue gives null. */
+  pickResults: (PickedImage | null)[];
+  /** Every pick asked for. */
+  pickRequests: { source: ImageSource; limit: ImageSizeLimit }[];
+  /** Pictures kept so far, and those let go of. */
+  keptImages: (LocalImage & { blob: Blob })[];
+  releasedImages: LocalImage[];
 }
 
 export function createFakePlatform(
@@ -245,7 +256,24 @@ export function createFakePlatform(
         return Promise.resolve();
       },
     },
-    imagePicker: { pick: () => Promise.resolve(null) },
+    pickResults: [],
+    pickRequests: [],
+    keptImages: [],
+    releasedImages: [],
+    imagePicker: {
+      pick(source, limit) {
+        fake.pickRequests.push({ source, limit });
+        return Promise.resolve(fake.pickResults.shift() ?? null);
+      },
+      keep(blob, name) {
+        const image = { path: `/tmp/${name}`, url: `blob:fake/${name}` };
+        fake.keptImages.push({ ...image, blob });
+        return Promise.resolve(image);
+      },
+      release(image) {
+        fake.releasedImages.push(image);
+      },
+    },
     urlLauncher: {
       open(url) {
         fake.opened.push(url);

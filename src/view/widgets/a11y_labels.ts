@@ -12,7 +12,20 @@ const LABELS = {
   chooseDate: { en: 'Choose a date', fr: 'Choisir une date' },
   previousMonth: { en: 'Previous month', fr: 'Mois précédent' },
   nextMonth: { en: 'Next month', fr: 'Mois suivant' },
+  today: { en: 'Today', fr: 'Aujourd’hui' },
   countries: { en: 'Countries', fr: 'Pays' },
+  editProfile: { en: 'Edit profile', fr: 'Modifier le profil' },
+  changePhoto: { en: 'Change the photo', fr: 'Changer la photo' },
+  changeBanner: { en: 'Change the banner', fr: 'Changer la bannière' },
+  deleteEducation: { en: 'Delete this education', fr: 'Supprimer cette formation' },
+  cancelCrop: { en: 'Cancel', fr: 'Annuler' },
+  doneCrop: { en: 'Done', fr: 'Terminé' },
+  zoom: { en: 'Zoom', fr: 'Zoom' },
+  aspectRatio: { en: 'Aspect ratio', fr: 'Proportions' },
+  originalRatio: { en: 'Original', fr: 'Original' },
+  squareRatio: { en: 'Square', fr: 'Carré' },
+  filterTasks: { en: 'Filter by status', fr: 'Filtrer par statut' },
+  download: { en: 'Download', fr: 'Télécharger' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;
