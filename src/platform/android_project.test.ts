@@ -18,14 +18,26 @@ describe('the Android project', () => {
     const kept = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g)].map(
       (m) => m[1],
     );
-    expect(kept.sort()).toEqual(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']);
+    expect(kept.sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    // Storage is asked for only where the shared Download folder needs it.
+    expect(manifest.match(/EXTERNAL_STORAGE" android:maxSdkVersion="32"/g)).toHaveLength(2);
     expect(manifest).toMatch(/RECEIVE_BOOT_COMPLETED" tools:node="remove"/);
   });
 
-  it('shares files only from the downloads and a cache sub-folder', () => {
+  it('shares files only from the downloads, a cache sub-folder and the camera’s capture folder', () => {
     const paths = [...read('res/xml/file_paths.xml').matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)"/g)].map(
       (m) => `${m[1]} ${m[2]}`,
     );
-    expect(paths).toEqual(['external-path Download/', 'external-files-path Download/', 'cache-path shared/']);
+    expect(paths).toEqual([
+      'external-path Download/',
+      'external-files-path Download/',
+      'cache-path shared/',
+      'external-files-path Pictures/',
+    ]);
   });
 });
