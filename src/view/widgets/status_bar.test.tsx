@@ -28,13 +28,11 @@ function Tab() {
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  appNavigator.configure(
-    [
-      ['/plain', Plain],
-      ['/white', WhiteScreen],
-      ['/tabbed', Tabbed],
-    ].map(([name, page]) => ({ name: name as string, page: page as () => null })),
-  );
+  appNavigator.configure([
+    { name: '/plain', page: Plain },
+    { name: '/white', page: WhiteScreen },
+    { name: '/tabbed', page: Tabbed },
+  ]);
 });
 
 afterEach(() => {
