@@ -21,6 +21,7 @@ import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
 import { AssetPicture } from '@/view/widgets/asset_picture';
+import { initialsOf } from '@/view/widgets/initials_avatar';
 import { profilePictures } from '@/utils/profile_pictures';
 import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
@@ -98,7 +99,8 @@ export const HomeScreen = observer(function HomeScreen() {
           <button
             type="button"
             className="home-photo"
-            aria-label={tr('account')}
+            // Named with the initials it may show, so it can be asked for by what it reads.
+            aria-label={`${initialsOf(storedUserName() || controller.userName)}, ${tr('account')}`}
             onClick={() => {
               void Get.toNamed(AppRoutes.account);
             }}
