@@ -13,7 +13,7 @@ export class SettingPage {
   /** From the dashboard's home tab through the account menu. */
   async open(settingsLabel = 'Settings'): Promise<void> {
     await route(this.page, '/route_dashboard_screen')
-      .getByRole('button', { name: /^(Account|Compte)$/ })
+      .getByRole('button', { name: /(^|, )(Account|Compte)$/ })
       .click();
     await route(this.page, '/route_account_screen')
       .getByRole('button', { name: settingsLabel, exact: true })
