@@ -15,6 +15,7 @@ const LABELS = {
   countries: { en: 'Countries', fr: 'Pays' },
   filterTasks: { en: 'Filter by status', fr: 'Filtrer par statut' },
   download: { en: 'Download', fr: 'Télécharger' },
+  grade: { en: 'Grade', fr: 'Note' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;
