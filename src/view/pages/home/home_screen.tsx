@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../config/translation';
 import { fs } from '../../../const/app_const';
 import { HomeController } from '../../../controller/home/home_controller';
@@ -21,6 +20,7 @@ import { TodayEventsCard } from './components/today_events_card';
 import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
+import { profilePictures } from '@/utils/profile_pictures';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -62,13 +62,12 @@ function storedUserName(): string {
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
-  const [notifications, setNotifications] = useState(() => registry.find(NotificationController));
+  const notifications = useController(NotificationController);
 
   const openNotifications = () => {
     void Get.toNamed(AppRoutes.notification).then(() => {
-      // Leaving that screen may have replaced the dashboard's notification controller.
+      // Leaving that screen may have replaced the controller; a new one loads by itself.
       const current = registry.find(NotificationController);
-      setNotifications(current);
       if (current === notifications) void current.getNotifications();
     });
   };
@@ -105,7 +104,7 @@ export const HomeScreen = observer(function HomeScreen() {
             }}
           >
             <CommonImageWidget
-              url={controller.userAvatar}
+              url={profilePictures.photoOr(controller.userAvatar)}
               name={storedUserName() || controller.userName}
               width={fs(47)}
               height={fs(47)}
