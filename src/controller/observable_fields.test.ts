@@ -35,6 +35,7 @@ const PLAIN: Record<string, readonly string[]> = {
   AccountController: ['signOutTimer'],
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
