@@ -20,12 +20,14 @@ import { TodayEventsCard } from './components/today_events_card';
 import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
+import { AssetPicture } from '@/view/widgets/asset_picture';
 import { profilePictures } from '@/utils/profile_pictures';
+import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
-  getHomeworkDetails(taskId: number): Promise<void>;
-  getAssignmentsDetails(taskId: number): Promise<void>;
+  getHomeworkDetails(taskId: number, childId?: number): Promise<void>;
+  getAssignmentsDetails(taskId: number, childId?: number): Promise<void>;
 }
 
 function canOpenDetails(controller: object): controller is TaskDetailsOpener {
@@ -33,14 +35,17 @@ function canOpenDetails(controller: object): controller is TaskDetailsOpener {
   return typeof c.getHomeworkDetails === 'function' && typeof c.getAssignmentsDetails === 'function';
 }
 
-/** Opens a task's details through the task list's controller; nothing happens while it cannot. */
-export function openTaskDetails(controller: object, task: Task): void {
+/**
+ * Opens a task's details through the task list's controller, for `childId`
+ * (the child whose task it is) when given; nothing happens while it cannot.
+ */
+export function openTaskDetails(controller: object, task: Task, childId?: number): void {
   if (!canOpenDetails(controller)) return;
   const id = task.id ?? 0;
   const opening =
     task.type === TaskType.homework
-      ? controller.getHomeworkDetails(id)
-      : controller.getAssignmentsDetails(id);
+      ? controller.getHomeworkDetails(id, childId)
+      : controller.getAssignmentsDetails(id, childId);
   void opening.catch((error: unknown) => {
     console.error('Error opening task details: ', error);
   });
@@ -60,6 +65,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
   const notifications = useController(NotificationController);
+  useStatusBar(StatusBarStyles.lilac, StatusBarLevel.section);
 
   const openNotifications = () => {
     void Get.toNamed(AppRoutes.notification).then(() => {
@@ -72,7 +78,7 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <div className="home-screen">
       <header className="home-top-bar">
-        <img className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
+        <AssetPicture className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
         <button
           type="button"
           className="home-bell"
@@ -158,7 +164,9 @@ export const HomeScreen = observer(function HomeScreen() {
                 key={`${String(task.id ?? 'task')}-${String(index)}`}
                 task={task}
                 onTap={() => {
-                  openTaskDetails(taskController, task);
+                  // The card is the home page's child's task, whoever the Tasks tab shows.
+                  const childId = Number(controller.selectedChildId);
+                  openTaskDetails(taskController, task, Number.isInteger(childId) ? childId : undefined);
                 }}
               />
             ))}
