@@ -4,7 +4,7 @@ import { createBrowserPlatform } from './browser';
 import { createCapacitorPlatform } from './capacitor';
 
 export type * from './types';
-export { isSafeExternalUrl } from './url_policy';
+export { isInAppBrowserAddress, isSafeExternalUrl } from './url_policy';
 
 let current: Platform | null = null;
 

@@ -13,6 +13,8 @@ const LABELS = {
   previousMonth: { en: 'Previous month', fr: 'Mois précédent' },
   nextMonth: { en: 'Next month', fr: 'Mois suivant' },
   countries: { en: 'Countries', fr: 'Pays' },
+  copyCashToken: { en: 'Copy cash token', fr: 'Copier le jeton en espèces' },
+  showCashToken: { en: 'Show cash token', fr: 'Afficher le jeton en espèces' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;
