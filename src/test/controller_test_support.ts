@@ -1,18 +1,102 @@
-// Shared set-up of the controller tests.
+// Shared set-up of the controller tests: the demo service with replaceable
+// replies and a fixed clock, the route table with real bindings, fake timers.
+//
+//   const app = await startAuthTest(AppRoutes.login);      // routes opened in turn
+//   app.override(({ path }) => (path.endsWith('login') ? null : undefined));
+//   await advance(DEMO_DELAY_MS);
+//   endAuthTest();
+//
+// or, for a controller built by hand: startDemoService({ now }) … stopDemoService().
 import { vi } from 'vitest';
+import { appNavigator } from '../core/navigator';
 import { overlays } from '../core/overlay';
+import { registry } from '../core/registry';
+import { translations } from '../config/translation';
 import { CommonResModel } from '../model/common_res_model';
+import { DemoApi } from '../network/demo/demo_api';
 import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../network/demo/demo_env';
 import { freshDemo } from '../network/demo/demo_test_support';
-import { demoTransport, RemoteService } from '../network/remote_services';
-import {
-  openRoute,
-  setUpAuthApp,
-  tearDownAuthApp,
-  type AuthTestApp,
-  type ROUTE_NAMES,
-  type SentRequest,
-} from '../controller/login/auth_test_support';
+import { demoTransport, RemoteService, type HttpMethod, type RequestBody } from '../network/remote_services';
+import { FakeKeyValueStore } from '../platform/fake';
+import { AppPages } from '../route/app_pages';
+import type { RouteName } from '../route/app_routes';
+import { PreferenceManager } from '../utils/prefrence_manager';
+
+const Blank = () => null;
+
+/** Lets fake time pass, running the promises that become due on the way. */
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+export interface SentRequest {
+  method: HttpMethod;
+  path: string;
+  body: RequestBody | undefined;
+}
+
+/** A reply chosen per path: a text, `null` for no reply, or undefined to let the demo service answer. */
+export type ReplyOverride = (request: SentRequest) => string | null | undefined;
+
+export interface AuthTestApp {
+  store: FakeKeyValueStore;
+  sent: SentRequest[];
+  /** Replaces some replies; requests it leaves alone go to the demo service (with its 700 ms pause). */
+  override(reply: ReplyOverride): void;
+}
+
+/**
+ * Every route (with its binding, drawing nothing), preferences, a fresh demo
+ * service on 12 January 2027 at 09:00 and a transport that records every request.
+ */
+export async function setUpAuthApp(): Promise<AuthTestApp> {
+  appNavigator.reset();
+  registry.reset();
+  overlays.reset();
+  translations.setLocale('en_US');
+  appNavigator.configure(AppPages.pages.map((page) => ({ ...page, page: Blank })));
+  const store = new FakeKeyValueStore();
+  await PreferenceManager.init(store);
+  freshDemo(new Date(2027, 0, 12, 9, 0));
+  configureDemo({ delayMs: 700 });
+  const sent: SentRequest[] = [];
+  let override: ReplyOverride = () => undefined;
+  RemoteService.setTransport(async (method, path, body) => {
+    const request = { method, path, body };
+    sent.push(request);
+    const replaced = override(request);
+    if (replaced === null) return null;
+    if (replaced !== undefined) return CommonResModel.of(replaced);
+    return DemoApi.handle(method, path, body);
+  });
+  return {
+    store,
+    sent,
+    override(reply) {
+      override = reply;
+    },
+  };
+}
+
+export function tearDownAuthApp(): void {
+  RemoteService.setTransport(null);
+  appNavigator.reset();
+  registry.reset();
+  overlays.reset();
+}
+
+export const stackNames = (): string[] => appNavigator.stack.map((e) => e.name);
+
+/** The banners on screen as "title: message". */
+export const bannerTexts = (): string[] => overlays.banners.map((b) => `${b.title}: ${b.message}`);
+
+/**
+ * Opens a route with its binding, as the navigator does for a screen. `args`
+ * is what the route is opened with; a test may pass a wrong shape on purpose.
+ */
+export function openRoute(name: RouteName, args?: unknown): void {
+  void appNavigator.toNamed(name, args);
+}
 
 /** A reply put in place of the demo service's: a text, null for no reply, or an error to throw. */
 export type FakeReply = string | null | Error;
@@ -58,7 +142,7 @@ export function stopDemoService(): void {
 }
 
 /** The sign-in app (see `setUpAuthApp`) on fake timers, with `routes` opened in turn. */
-export async function startAuthTest(...routes: (typeof ROUTE_NAMES)[number][]): Promise<AuthTestApp> {
+export async function startAuthTest(...routes: RouteName[]): Promise<AuthTestApp> {
   const app = await setUpAuthApp();
   vi.useFakeTimers();
   for (const name of routes) openRoute(name);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { HomeController } from '../home/home_controller';
-import { bannerTexts, type AuthTestApp } from '../login/auth_test_support';
+import { bannerTexts, type AuthTestApp } from '@/test/controller_test_support';
 import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { ClassAttendanceController } from './class_attendance_controller';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { MockDb } from '../../network/demo/mock_db';
-import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '../login/auth_test_support';
+import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '@/test/controller_test_support';
 import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { CreateNewPasswordController } from './create_new_password_controller';
 

@@ -7,7 +7,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform';
 import { ClassAttendanceController } from '../class_attendance/class_attendance_controller';
 import { HomeController } from '../home/home_controller';
-import { setUpAuthApp, tearDownAuthApp } from '../login/auth_test_support';
+import { setUpAuthApp, tearDownAuthApp } from '@/test/controller_test_support';
 import { DashBoardController } from './dashboard_controller';
 
 /** Records the reloads the dashboard asks for instead of sending them. */

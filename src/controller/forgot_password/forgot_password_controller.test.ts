@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
-import { bannerTexts, stackNames, type AuthTestApp } from '../login/auth_test_support';
+import { bannerTexts, stackNames, type AuthTestApp } from '@/test/controller_test_support';
 import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { ForgotPasswordController } from './forgot_password_controller';
 

@@ -3,7 +3,7 @@ import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
 import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
-import { bannerTexts, openRoute, stackNames, type AuthTestApp } from './auth_test_support';
+import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '@/test/controller_test_support';
 import { LoginController } from './login_controller';
 
 let app: AuthTestApp;

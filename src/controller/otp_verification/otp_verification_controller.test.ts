@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '../login/auth_test_support';
+import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '@/test/controller_test_support';
 import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { OtpVerificationController } from './otp_verification_controller';
 

@@ -31,7 +31,14 @@ export class CommonAlertDialog {
       title?: string;
     } = {},
   ): Promise<unknown> {
-    return overlays.show(alertDialog, { message, onPositive, positiveText, ...options });
+    const { negativeBtCallback, ...rest } = options;
+    return overlays.show(alertDialog, {
+      message,
+      onPositive,
+      positiveText,
+      ...rest,
+      ...(negativeBtCallback === undefined ? {} : { onNegative: negativeBtCallback }),
+    });
   }
 }
 
