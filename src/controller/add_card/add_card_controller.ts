@@ -64,7 +64,12 @@ export class AddCardController extends Controller {
   }
 
   private fields(): TextEditingController[] {
-    return [this.cardNumberController, this.validThroughMmController, this.cvvController, this.nameCardController];
+    return [
+      this.cardNumberController,
+      this.validThroughMmController,
+      this.cvvController,
+      this.nameCardController,
+    ];
   }
 
   /** True when every field passes its check. */

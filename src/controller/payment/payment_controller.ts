@@ -13,6 +13,7 @@ import { AppRoutes, type PaymentArgs } from '@/route/app_routes';
 import { Get } from '@/route/navigation';
 import { tr } from '@/config/translation';
 import { AppAlerts } from '@/utils/app_alerts';
+import { errorText } from '@/utils/error_text';
 import { logFailure } from '@/utils/log_failure';
 import { cashTokenDialog, PaymentStatusDialogs } from './payment_dialogs';
 import {
@@ -38,10 +39,6 @@ export const OTHER_METHOD_PAUSE_MS = 1000;
 const CHECKOUT_PATH = 'api/parent/checkout';
 const STATUS_PATH = 'api/parent/checkout/payment-status';
 
-/** The text of an error, as the banner shows it. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /** What the invoice list's controller offers for reloading, once it has it. */
 interface InvoiceReloader {
@@ -62,7 +59,10 @@ export function refreshPaymentScreens(): void {
     if (canReloadInvoices(invoices)) void invoices.getInvoice().catch(logFailure('getInvoice'));
   }
   if (registry.isRegistered(TransactionHistoryController)) {
-    void registry.find(TransactionHistoryController).fetchTransactions().catch(logFailure('fetchTransactions'));
+    void registry
+      .find(TransactionHistoryController)
+      .fetchTransactions()
+      .catch(logFailure('fetchTransactions'));
   }
 }
 
@@ -148,7 +148,10 @@ export class PaymentController extends Controller {
     }
     this.setLoading(true);
     try {
-      const reply = await RemoteService.simplePost(checkoutBody(this.invoiceId, 'orange_money'), CHECKOUT_PATH);
+      const reply = await RemoteService.simplePost(
+        checkoutBody(this.invoiceId, 'orange_money'),
+        CHECKOUT_PATH,
+      );
       // Left meanwhile: the payment is not followed, and nothing shows on another screen.
       if (this.isClosed) return;
       if (!reply) {

@@ -36,7 +36,10 @@ export const paymentSuccessDialog = defineOverlay<PaymentStatusArgs, void>(
   'payment_success',
   modal('Payment Successful'),
 );
-export const paymentFailureDialog = defineOverlay<PaymentStatusArgs, void>('payment_failure', modal('Payment Failed'));
+export const paymentFailureDialog = defineOverlay<PaymentStatusArgs, void>(
+  'payment_failure',
+  modal('Payment Failed'),
+);
 export const paymentPendingDialog = defineOverlay<PaymentStatusArgs, void>(
   'payment_pending',
   modal('Payment Pending'),

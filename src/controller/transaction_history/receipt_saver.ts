@@ -1,13 +1,11 @@
 import { platform } from '@/platform';
 import { AppAlerts } from '@/utils/app_alerts';
+import { errorText } from '@/utils/error_text';
 import { safeFileName } from '@/utils/helpers';
 
 /** From this Android level on, saving into the app's storage needs no permission. */
 const SCOPED_STORAGE_LEVEL = 33;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /**
  * Turns a receipt's HTML into a PDF, saves it into the downloads folder as

@@ -84,7 +84,8 @@ export interface TransactionChild {
 export function transactionChild(t: Transaction): TransactionChild {
   const student = mapOf(t, 'student');
   const name = textOf(valueOf(student, 'name'));
-  const className = textOf(valueOf(student, 'class_name')) || textOf(valueOf(mapOf(student ?? {}, 'class'), 'name'));
+  const className =
+    textOf(valueOf(student, 'class_name')) || textOf(valueOf(mapOf(student ?? {}, 'class'), 'name'));
   return {
     name: name.trim() === '' ? 'Student' : name,
     className,

@@ -5,6 +5,7 @@ import { isJsonObject } from '@/model/codec/json';
 import { RemoteService } from '@/network/remote_services';
 import { segment } from '@/network/request_support';
 import { AppAlerts } from '@/utils/app_alerts';
+import { errorText } from '@/utils/error_text';
 import { logFailure } from '@/utils/log_failure';
 import { isSuccess, messageOf, parseReply } from '@/controller/payment/payment_replies';
 import { sortedTransactions, type Transaction } from './transaction_fields';
@@ -15,9 +16,6 @@ const FETCH_FAILED = 'Failed to fetch transaction details.';
 /** How far the month header reaches either side of today. */
 const HEADER_REACH_MONTHS = 15;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 /** The parent's payments, newest first, and their receipts. */
 export class TransactionHistoryController extends Controller {

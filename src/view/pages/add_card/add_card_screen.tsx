@@ -10,7 +10,9 @@ import { CommonInputFieldBorder } from '@/view/widgets/common_input_field_border
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import './add_card_screen.css';
 
-const icon = (name: string) => <CommonSvgIcon src={`assets/icons/ic_${name}.svg`} size={22} color="#541388" />;
+const icon = (name: string) => (
+  <CommonSvgIcon src={`assets/icons/ic_${name}.svg`} size={22} color="#541388" />
+);
 
 /** The drawn card: number, holder and expiry as they are typed. */
 const CardPreview = observer(function CardPreview({ controller }: { controller: AddCardController }) {
@@ -91,7 +93,12 @@ export const AddCardScreen = observer(function AddCardScreen() {
             validator={(v) => CardValidations.name(v)}
             inputType="name"
           />
-          <CommonButton label="proceed" type="submit" margin={{ horizontal: 14, vertical: 16 }} fontWeight={500} />
+          <CommonButton
+            label="proceed"
+            type="submit"
+            margin={{ horizontal: 14, vertical: 16 }}
+            fontWeight={500}
+          />
         </AppForm>
       </main>
     </div>

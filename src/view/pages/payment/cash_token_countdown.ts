@@ -15,7 +15,11 @@ export const WARNING_SECONDS = 59;
  * expiry has passed; counting when an expiry lies ahead (whole seconds, the
  * fraction dropped); still when there is no expiry.
  */
-export function startCountdown(expiry: DateTime | null, expiredFlag: boolean | null, nowMs: number): Countdown {
+export function startCountdown(
+  expiry: DateTime | null,
+  expiredFlag: boolean | null,
+  nowMs: number,
+): Countdown {
   if (expiredFlag === true) return { remaining: 0, expired: true, counting: false };
   if (expiry === null) return { remaining: 0, expired: false, counting: false };
   const remaining = Math.trunc((expiry.valueOf() - nowMs) / 1000);

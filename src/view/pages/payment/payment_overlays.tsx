@@ -7,7 +7,11 @@ import {
   paymentWaitingDialog,
   type PaymentStatusArgs,
 } from '@/controller/payment/payment_dialogs';
-import { PaymentFinalDialog, PaymentWaitingDialog, type FinalStatus } from '@/view/dialogs/payment_status_dialogs';
+import {
+  PaymentFinalDialog,
+  PaymentWaitingDialog,
+  type FinalStatus,
+} from '@/view/dialogs/payment_status_dialogs';
 import { CashTokenDialog } from './cash_token_dialog';
 
 registerOverlayView(cashTokenDialog, (args, close) => (

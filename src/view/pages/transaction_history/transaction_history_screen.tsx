@@ -21,7 +21,11 @@ function monthTitle(day: Date): string {
 }
 
 /** The month header: one month at a time between the controller's first and last day. */
-const MonthHeader = observer(function MonthHeader({ controller }: { controller: TransactionHistoryController }) {
+const MonthHeader = observer(function MonthHeader({
+  controller,
+}: {
+  controller: TransactionHistoryController;
+}) {
   return (
     <div className="transaction-month">
       <button

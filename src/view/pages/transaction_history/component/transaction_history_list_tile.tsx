@@ -90,7 +90,10 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
         </div>
       </div>
       {token.token !== '' && !paid ? (
-        <div className={`transaction-token${token.expired ? ' expired' : ''}`} style={{ borderColor: tokenColour }}>
+        <div
+          className={`transaction-token${token.expired ? ' expired' : ''}`}
+          style={{ borderColor: tokenColour }}
+        >
           <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color={tokenColour} />
           <span className="transaction-token-text">
             <span className="transaction-token-label">Cash Token: </span>
