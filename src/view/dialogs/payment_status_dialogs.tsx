@@ -74,10 +74,11 @@ const FINAL: Record<FinalStatus, { emblem: ReactNode; title: string; color: stri
     color: '#D90000',
     button: 'Close',
   },
+  // Title and button in a darker orange than the emblem, so their text stays readable.
   pending: {
     emblem: <CommonSvgIcon src="assets/icons/ic_clock.svg" size={100} color="#FF8A00" />,
     title: 'Payment Pending',
-    color: '#FF8A00',
+    color: '#A85A00',
     button: 'Close',
   },
 };

@@ -22,6 +22,8 @@ import '@/view/pages/payment/payment_overlays';
 
 const PAID = '#2E7D32';
 const OPEN = '#FF8A00';
+/** The open badge's text: the orange darkened so small bold text stays readable on its tint. */
+const OPEN_TEXT = '#A85A00';
 
 /** "View Detail": the receipt, through the registered history controller. */
 function openReceipt(id: string): void {
@@ -54,7 +56,10 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
   return (
     <article className="transaction-tile" style={{ borderInlineStartColor: colour }}>
       {status !== '' ? (
-        <span className="transaction-status" style={{ color: colour, background: `${colour}14` }}>
+        <span
+          className="transaction-status"
+          style={{ color: paid ? PAID : OPEN_TEXT, background: `${colour}14` }}
+        >
           {status.toUpperCase()}
         </span>
       ) : null}
@@ -74,20 +79,18 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
           <span className="transaction-method">{methodLabel(transaction)}</span>
           {date !== null ? <p className="transaction-date">{date}</p> : null}
         </div>
-        <div className="transaction-end">
-          <span className="transaction-amount">{amountText(transaction)}</span>
-          {paid ? (
-            <button
-              type="button"
-              className="transaction-detail"
-              onClick={() => {
-                openReceipt(id);
-              }}
-            >
-              View Detail
-            </button>
-          ) : null}
-        </div>
+        <span className="transaction-amount">{amountText(transaction)}</span>
+        {paid ? (
+          <button
+            type="button"
+            className="transaction-detail"
+            onClick={() => {
+              openReceipt(id);
+            }}
+          >
+            View Detail
+          </button>
+        ) : null}
       </div>
       {token.token !== '' && !paid ? (
         <div
