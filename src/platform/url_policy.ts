@@ -15,6 +15,8 @@ export function isSafeExternalUrl(url: string): boolean {
  * http are refused.
  */
 export function isInAppBrowserAddress(url: string): boolean {
+  // As written, not as the URL parser would mend it ("https:///x" names no host).
+  if (!/^https:\/\/[^/?#\\\s]/i.test(url)) return false;
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'https:' && parsed.hostname !== '';

@@ -17,6 +17,8 @@ import {
 import { CommonResModel } from '@/model/common_res_model';
 import { DemoApi } from '@/network/demo/demo_api';
 import { RemoteService } from '@/network/remote_services';
+import { setPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
 import { PaymentController, STATUS_POLL_MS } from './payment_controller';
 import { paymentWaitingDialog, type CashTokenArgs, type PaymentStatusArgs } from './payment_dialogs';
 
@@ -100,6 +102,28 @@ describe('PaymentController mobile-money poll', () => {
     expect(c.isLoading).toBe(false);
     return c;
   }
+
+  it.each([
+    { name: "the demo's placeholder", url: undefined, opened: [] },
+    { name: 'an https page', url: 'https://pay.example/c/1', opened: ['https://pay.example/c/1'] },
+    { name: 'a plain http page', url: 'http://pay.example/c/1', opened: [] },
+  ])(
+    'opens $name in the in-app browser only when it is https, and polls either way',
+    async ({ url, opened }) => {
+      const device = createFakePlatform();
+      setPlatform(device);
+      if (url !== undefined) {
+        app.override(({ path }) =>
+          path === 'api/parent/checkout'
+            ? reply({ success: true, data: { redirect_url: url, payment_id: 'DEMO-PAY-1' } })
+            : undefined,
+        );
+      }
+      const c = await startPoll();
+      expect(device.opened).toEqual(opened);
+      expect(c.isPolling).toBe(true);
+    },
+  );
 
   it('checks at once, settles at the first check, and the OK refreshes the lists and closes the screen', async () => {
     const c = await startPoll();

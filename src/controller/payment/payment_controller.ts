@@ -39,7 +39,6 @@ export const OTHER_METHOD_PAUSE_MS = 1000;
 const CHECKOUT_PATH = 'api/parent/checkout';
 const STATUS_PATH = 'api/parent/checkout/payment-status';
 
-
 /** What the invoice list's controller offers for reloading, once it has it. */
 interface InvoiceReloader {
   getInvoice(): Promise<void>;
