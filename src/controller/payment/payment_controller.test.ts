@@ -119,9 +119,9 @@ describe('PaymentController mobile-money poll', () => {
             : undefined,
         );
       }
-      const c = await startPoll();
+      await startPoll();
       expect(device.opened).toEqual(opened);
-      expect(c.isPolling).toBe(true);
+      expect(statusChecks()).toBe(1);
     },
   );
 
