@@ -4,7 +4,9 @@ import { registry } from '../../core/registry';
 import { HomeController } from '../home/home_controller';
 import { bannerTexts, type AuthTestApp } from '@/test/controller_test_support';
 import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
+import { ClassScheduleController } from '../class_schedule/class_schedule_controller';
 import { ClassAttendanceController } from './class_attendance_controller';
+import type { ClassDayController } from './class_day_controller';
 
 class QuietHome extends HomeController {
   override onInit(): void {
@@ -20,6 +22,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2027, 0, 12, 9, 0));
   registry.lazyPut(HomeController, () => (home = new QuietHome()));
   void appNavigator.offAllNamed('/route_dashboard_screen');
+  registry.find(HomeController);
 });
 
 afterEach(endAuthTest);
@@ -110,5 +113,115 @@ describe('ClassAttendanceController loading', () => {
     await expect(c.getClassSchedule({ date: '12-01-2027', student_id: '101' })).rejects.toThrow();
     expect(c.isLoading).toBe(false);
     expect(c.classAttendanceList).toEqual([]);
+  });
+});
+
+const schedules = () => app.sent.filter((r) => r.path === 'api/parent/get-schedules').map((r) => r.body);
+
+async function settleAll(): Promise<void> {
+  for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(700);
+}
+
+/** The screen's start: arguments, children and today's classes, without waiting. */
+async function open(c: ClassDayController): Promise<void> {
+  c.getArgument(null);
+  void c.getChild();
+  c.currentDateResult();
+  await settleAll();
+}
+
+const kinds: [string, () => ClassDayController][] = [
+  ['attendance', () => registry.find(ClassAttendanceController)],
+  ['schedule', () => registry.find(ClassScheduleController)],
+];
+
+describe.each(kinds)('the %s controller', (_kind, controller) => {
+  it("starts the drop-down on the home screen's child whose classes it shows", async () => {
+    home.selectedChildId = '102';
+    const c = controller();
+    await open(c);
+    expect(schedules()).toEqual([{ date: '12-01-2027', student_id: '102' }]);
+    expect(c.childList.map((child) => child.id)).toEqual([101, 102]);
+    expect(c.selectedChildIndex).toBe(1);
+    expect(c.selectedStudentId).toBe('');
+    expect(c.classAttendanceList[0]?.studentAttendance?.studentId).toBe(102);
+  });
+
+  it('sends the picked child with the same day, then the picked day with that child', async () => {
+    home.selectedChildId = '101';
+    const c = controller();
+    await open(c);
+    app.sent.length = 0;
+    c.pickChild(1);
+    expect(c.selectedStudentId).toBe('102');
+    expect(c.selectedChildIndex).toBe(1);
+    await settleAll();
+    c.pickDate(new Date(2027, 0, 11));
+    expect(c.selectedDate).toBe('11-01-2027');
+    await settleAll();
+    expect(schedules()).toEqual([
+      { date: '12-01-2027', student_id: '102' },
+      { date: '11-01-2027', student_id: '102' },
+    ]);
+    // Tilde missed the third class on Monday.
+    expect(c.classAttendanceList.map((l) => l.studentAttendance?.attendance)).toEqual([
+      'present',
+      'present',
+      'absent',
+      'present',
+      'present',
+      'present',
+    ]);
+    expect(c.selectedChildIndex).toBe(1);
+  });
+
+  it('drops the reply of an earlier request that comes back after a later one', async () => {
+    home.selectedChildId = '101';
+    const c = controller();
+    await open(c);
+    // The first child's classes take the demo service's pause; the second child's come at once.
+    const slow = c.getClassSchedule({ date: '12-01-2027', student_id: '101' });
+    app.override((r) =>
+      r.path === 'api/parent/get-schedules' && r.body?.student_id === '102'
+        ? JSON.stringify({ success: true, message: '', data: [{ id: 1, room_no: 'R2' }] })
+        : undefined,
+    );
+    c.pickChild(1);
+    await settleAll();
+    await slow;
+    expect(c.classAttendanceList.map((l) => l.roomNo)).toEqual(['R2']);
+    expect(c.selectedChildIndex).toBe(1);
+  });
+
+  it('loads the shown child when the classes were asked for before the home screen chose one', async () => {
+    const c = controller();
+    await open(c);
+    expect(schedules()).toEqual([
+      { date: '12-01-2027', student_id: '0' },
+      { date: '12-01-2027', student_id: '101' },
+    ]);
+    expect(c.selectedChildIndex).toBe(0);
+    expect(c.classAttendanceList.length).toBe(6);
+    expect(c.selectedStudentId).toBe('');
+  });
+
+  it.each([
+    [null, false],
+    [{ home_screen: true }, true],
+    [{ home_screen: false }, false],
+  ])('takes the back arrow from the arguments %j', (args, back) => {
+    const c = controller();
+    c.getArgument(args);
+    expect(c.isBackIcon).toBe(back);
+  });
+
+  it('handleDropdownChange only moves the shown entry', async () => {
+    const c = controller();
+    await open(c);
+    app.sent.length = 0;
+    c.handleDropdownChange(1);
+    expect(c.selectedChildIndex).toBe(1);
+    expect(c.selectedStudentId).toBe('');
+    expect(app.sent).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
-import { Controller } from '../../core/controller';
-import { find } from '../../core/registry';
-import { HomeController } from '../home/home_controller';
+import { ClassDayController } from '@/controller/class_attendance/class_day_controller';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class ClassScheduleController extends Controller {
-  readonly homeController = find(HomeController);
-}
+/**
+ * The timetable of one child's day, shown as the Schedule tab and as the
+ * screen the home page opens; both share this one controller.
+ */
+export class ClassScheduleController extends ClassDayController {}

@@ -1,4 +1,102 @@
-import { Controller } from '../../core/controller';
+import { action, makeObservable, observable } from 'mobx';
+import { tr } from '@/config/translation';
+import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
+import { defineOverlay, overlays } from '@/core/overlay';
+import type { MuteUnMuteNotificationResModel } from '@/model/mute_un_mute_notification_res_model';
+import { GetRequests } from '@/network/get_requests';
+import { AppAlerts } from '@/utils/app_alerts';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class SettingController extends Controller {}
+/** The sheet offering French and English; it switches the language itself. */
+export const languageOptionsSheet = defineOverlay<void, void>('language_options', () => ({
+  kind: 'sheet',
+  label: tr('language'),
+}));
+
+/**
+ * The settings: the notification mute switch, and the ways to the password
+ * change and the language choice. The mute state shown is always the
+ * service's answer: the switch's own position is never used.
+ */
+export class SettingController extends Controller {
+  isLoading = false;
+  isMuted = false;
+  /** Mute requests in flight; the loading flag stays set until the last one ends. */
+  private pending = 0;
+  /** Order number of the last mute request sent, and of the one whose answer is shown. */
+  private lastSent = 0;
+  private lastShown = 0;
+
+  constructor() {
+    super();
+    makeObservable<SettingController, 'setLoading' | 'showMuted'>(this, {
+      isLoading: observable,
+      isMuted: observable,
+      setLoading: action,
+      showMuted: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.fetchCurrentMuteStatus().catch((error: unknown) => {
+      console.error('Error in fetchCurrentMuteStatus: ', error);
+    });
+  }
+
+  /** Reads whether the parent's notifications are muted. */
+  fetchCurrentMuteStatus(): Promise<void> {
+    return this.muteRequest(() => GetRequests.fetchCheckMuteNotification(), null);
+  }
+
+  /** Flips the mute state at the service and shows the state it answers. */
+  toggleMuteStatus(): Promise<void> {
+    return this.muteRequest(
+      () => GetRequests.fetchMuteUnMuteNotification(),
+      (reply) => {
+        AppAlerts.success(
+          reply.message !== null && reply.message !== '' ? reply.message : 'Updated successfully',
+        );
+      },
+    );
+  }
+
+  openLanguageOptions(): Promise<void | undefined> {
+    return overlays.show(languageOptionsSheet, undefined);
+  }
+
+  /**
+   * Sends one mute request. Answers are applied in the order the requests
+   * were sent: an answer arriving after that of a later request is dropped,
+   * so quick flips end on the service's final state.
+   */
+  private async muteRequest(
+    send: () => Promise<MuteUnMuteNotificationResModel | null>,
+    onShown: ((reply: MuteUnMuteNotificationResModel) => void) | null,
+  ): Promise<void> {
+    const order = ++this.lastSent;
+    this.pending++;
+    this.setLoading(true);
+    try {
+      const reply = await send();
+      if (this.isClosed || order < this.lastShown) return;
+      if (!reply?.success) {
+        const message = reply?.message ?? '';
+        AppAlerts.error(message !== '' ? message : NO_REPLY_MESSAGE);
+        return;
+      }
+      this.lastShown = order;
+      this.showMuted(reply.data === 1);
+      onShown?.(reply);
+    } finally {
+      this.pending--;
+      if (this.pending === 0 && !this.isClosed) this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private showMuted(value: boolean): void {
+    this.isMuted = value;
+  }
+}

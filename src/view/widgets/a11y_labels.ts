@@ -15,6 +15,8 @@ const LABELS = {
   countries: { en: 'Countries', fr: 'Pays' },
   copyCashToken: { en: 'Copy cash token', fr: 'Copier le jeton en espèces' },
   showCashToken: { en: 'Show cash token', fr: 'Afficher le jeton en espèces' },
+  filterTasks: { en: 'Filter by status', fr: 'Filtrer par statut' },
+  download: { en: 'Download', fr: 'Télécharger' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;

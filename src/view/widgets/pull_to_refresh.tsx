@@ -1,37 +1,50 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import { CommonLoadingWidget } from './common_loading_widget';
 import './pull_to_refresh.css';
 
-/** How far the list must be pulled down, in pixels, to refresh. */
-const PULL_THRESHOLD = 70;
+/** How far (in pixels, after damping) the list must be pulled before letting go refreshes it. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
 
 /**
- * A scrolling area that refreshes when pulled down from its top: a touch
- * drag of more than 70 px shows a spinner while `onRefresh` runs.
+ * A scrolling area that reloads when pulled down from its top: the indicator
+ * follows the finger and, past the threshold, letting go runs `onRefresh`;
+ * the indicator spins until its promise settles.
  *
- *   <PullToRefresh onRefresh={() => controller.fetchTransactions()}>{list}</PullToRefresh>
+ *   <PullToRefresh onRefresh={() => c.getNotifications()} className="list">…</PullToRefresh>
  */
 export function PullToRefresh({
   onRefresh,
   children,
   className,
 }: {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
   children: ReactNode;
   className?: string;
 }) {
   const area = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
+  const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (refreshing || (area.current?.scrollTop ?? 0) > 0) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    start.current = { y: e.clientY, id: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (!from || from.id !== e.pointerId) return;
+    const distance = e.clientY - from.y;
+    setPull(distance <= 0 ? 0 : Math.min(MAX_PULL, distance / 2));
+  };
   const finish = () => {
     const pulled = pull;
     start.current = null;
     setPull(0);
     if (pulled < PULL_THRESHOLD || refreshing) return;
     setRefreshing(true);
-    void onRefresh()
+    onRefresh()
       .catch((error: unknown) => {
         console.error('Error refreshing: ', error);
       })
@@ -40,30 +53,31 @@ export function PullToRefresh({
       });
   };
 
+  const shown = refreshing ? PULL_THRESHOLD : pull;
   return (
     <div
       ref={area}
       className={`pull-to-refresh${className ? ` ${className}` : ''}`}
-      onTouchStart={(e) => {
-        const touch = e.touches[0];
-        start.current = touch && (area.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
-      }}
-      onTouchMove={(e) => {
-        const touch = e.touches[0];
-        if (start.current === null || !touch) return;
-        setPull(Math.max(0, Math.min(120, touch.clientY - start.current)));
-      }}
-      onTouchEnd={finish}
-      onTouchCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={finish}
+      onPointerCancel={finish}
+      aria-busy={refreshing || undefined}
     >
-      {refreshing || pull > 0 ? (
-        <div className="pull-to-refresh-indicator" style={{ height: refreshing ? 48 : pull * 0.6 }}>
-          {refreshing || pull >= PULL_THRESHOLD ? <CommonLoadingWidget size={28} strokeWidth={3} /> : null}
-        </div>
-      ) : null}
+      <div
+        className={`pull-to-refresh-indicator${pull > 0 ? ' pulling' : ''}`}
+        style={{ height: shown }}
+        aria-hidden={!refreshing}
+      >
+        {shown > 0 ? (
+          <span
+            className="pull-to-refresh-spinner"
+            style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
+          >
+            <CommonLoadingWidget size={26} strokeWidth={2.5} />
+          </span>
+        ) : null}
+      </div>
       {children}
     </div>
   );

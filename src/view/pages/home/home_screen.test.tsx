@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controller/home/home_controller';
@@ -65,6 +65,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // Unmount first: the screens follow the registry, which is reset below.
+  cleanup();
   vi.useRealTimers();
   RemoteService.setTransport(null);
   resetDemoEnv();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../config/translation';
 import { fs } from '../../../const/app_const';
 import { HomeController } from '../../../controller/home/home_controller';
@@ -59,13 +58,12 @@ function storedUserName(): string {
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
-  const [notifications, setNotifications] = useState(() => registry.find(NotificationController));
+  const notifications = useController(NotificationController);
 
   const openNotifications = () => {
     void Get.toNamed(AppRoutes.notification).then(() => {
-      // Leaving that screen may have replaced the dashboard's notification controller.
+      // Leaving that screen may have replaced the controller; a new one loads by itself.
       const current = registry.find(NotificationController);
-      setNotifications(current);
       if (current === notifications) void current.getNotifications();
     });
   };

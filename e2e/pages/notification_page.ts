@@ -1,0 +1,42 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { route } from '../auth_support';
+
+/** The notifications screen, found by roles and names. */
+export class NotificationPage {
+  readonly root: Locator;
+  constructor(private readonly page: Page) {
+    this.root = route(page, '/route_notification_screen');
+  }
+
+  /** The home screen's bell, on the dashboard. */
+  static bell(page: Page): Locator {
+    return route(page, '/route_dashboard_screen').getByRole('button', { name: 'Notifications' });
+  }
+
+  static async bellIcon(page: Page): Promise<string | null> {
+    return NotificationPage.bell(page).locator('[data-src]').getAttribute('data-src');
+  }
+
+  chip(name: 'All' | 'Unread'): Locator {
+    return this.root.getByRole('button', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
+  }
+  get readAll(): Locator {
+    return this.root.getByRole('button', { name: 'Read all' });
+  }
+  get markAllRead(): Locator {
+    return this.root.getByRole('banner').getByRole('button', { name: 'Mark all read' });
+  }
+  get cards(): Locator {
+    return this.root.getByRole('listitem');
+  }
+  get unreadCards(): Locator {
+    return this.root.locator('[data-unread]');
+  }
+  card(text: string): Locator {
+    return this.cards.filter({ hasText: text }).getByRole('button');
+  }
+
+  async waitLoaded(): Promise<void> {
+    await expect(this.chip('All')).toBeVisible();
+  }
+}

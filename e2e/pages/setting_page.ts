@@ -1,0 +1,46 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { route } from '../auth_support';
+
+/** The settings screen, its language sheet and the password change, found by roles and names. */
+export class SettingPage {
+  readonly root: Locator;
+  readonly password: Locator;
+  constructor(private readonly page: Page) {
+    this.root = route(page, '/route_setting_screen');
+    this.password = route(page, '/route_change_password_screen');
+  }
+
+  /** From the dashboard's home tab through the account menu. */
+  async open(settingsLabel = 'Settings'): Promise<void> {
+    await route(this.page, '/route_dashboard_screen')
+      .getByRole('button', { name: /^(Account|Compte)$/ })
+      .click();
+    await route(this.page, '/route_account_screen')
+      .getByRole('button', { name: settingsLabel, exact: true })
+      .click();
+    await expect(this.root).toBeVisible();
+  }
+
+  get muteSwitch(): Locator {
+    return this.root.getByRole('switch');
+  }
+  languageRow(label = 'Language'): Locator {
+    return this.root.getByRole('button', { name: new RegExp(`^${label}`) });
+  }
+  get sheet(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  /** Opens the language sheet and chooses a language by its button's text. */
+  async chooseLanguage(button: string, rowLabel?: string): Promise<void> {
+    await this.languageRow(rowLabel).click();
+    await this.sheet.getByRole('button', { name: button, exact: true }).click();
+    await expect(route(this.page, '/route_dashboard_screen').getByRole('navigation')).toBeVisible();
+  }
+
+  field(label: string): Locator {
+    return this.password
+      .getByRole('textbox', { name: label, exact: true })
+      .or(this.password.getByLabel(label, { exact: true }));
+  }
+}
