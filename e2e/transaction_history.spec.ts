@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { openDashboard, phone, seriousViolations, tablet, watchErrors } from './auth_support';
 import { PaymentsPage } from './pages/payments_page';
+import { SettingPage } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -40,4 +41,21 @@ test('the history on a tablet', async ({ page }, info) => {
   const p = new PaymentsPage(page);
   await p.openHistory();
   await page.screenshot({ path: info.outputPath('history-tablet.png') });
+});
+
+test('the history in French, on a phone and a tablet', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  const p = new PaymentsPage(page);
+  await openDashboard(page);
+  const settings = new SettingPage(page);
+  await settings.open();
+  await settings.chooseLanguage('French');
+  await p.openHistoryFromDashboard('Compte', 'Historique des transactions');
+  await expect(p.tiles.nth(1).getByText('PAYÉ')).toBeVisible();
+  await expect(p.tiles.nth(1).getByText('Cash', { exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('history-phone-fr.png') });
+  await page.setViewportSize(tablet);
+  await page.screenshot({ path: info.outputPath('history-tablet-fr.png') });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -28,10 +28,13 @@ export class PaymentsPage {
   /** From a cold start through the account menu to the transaction history, loaded. */
   async openHistory(): Promise<void> {
     await openDashboard(this.page);
-    await route(this.page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-    await route(this.page, '/route_account_screen')
-      .getByRole('button', { name: 'Transaction History', exact: true })
-      .click();
+    await this.openHistoryFromDashboard();
+  }
+
+  /** From the dashboard through the account menu (its labels in the current language) to the history. */
+  async openHistoryFromDashboard(account = 'Account', label = 'Transaction History'): Promise<void> {
+    await route(this.page, '/route_dashboard_screen').getByRole('button', { name: account }).click();
+    await route(this.page, '/route_account_screen').getByRole('button', { name: label, exact: true }).click();
     await expect(this.tiles.first()).toBeVisible();
   }
 
