@@ -7,13 +7,13 @@ import type {
   FileOpener,
   FileStore,
   HtmlToPdf,
-  ImagePicker,
   LocalNotifier,
   Platform,
   SecureKeyValueStore,
   UrlLauncher,
 } from './types';
 import { bundledSettingsFile } from './settings_file';
+import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 
 const PREFIX = 'qm.pref.';
@@ -166,33 +166,6 @@ export const browserUrlLauncher: UrlLauncher = {
     if (url.startsWith('mailto:')) location.href = url;
     else window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
-  },
-};
-
-export const browserImagePicker: ImagePicker = {
-  pick(source) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.capture = 'environment';
-      input.onchange = () => {
-        const file = input.files?.[0];
-        if (!file) {
-          resolve(null);
-          return;
-        }
-        const reader = new FileReader();
-        reader.onload = () => {
-          resolve({ dataUrl: typeof reader.result === 'string' ? reader.result : '', mimeType: file.type });
-        };
-        reader.onerror = () => {
-          resolve(null);
-        };
-        reader.readAsDataURL(file);
-      };
-      input.click();
-    });
   },
 };
 

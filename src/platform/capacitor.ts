@@ -1,5 +1,6 @@
-import type { Platform, SecureKeyValueStore } from './types';
+import type { ImagePicker, Platform, SecureKeyValueStore } from './types';
 import { createBrowserPlatform, browserDevice } from './browser';
+import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 
 /** Preferences in the Android Keystore-backed secure storage. */
@@ -32,6 +33,43 @@ class SecureStorageStore implements SecureKeyValueStore {
     return (await (await this.plugin).keys()).value;
   }
 }
+
+/** A cancelled camera or gallery rejects with a message of this form. */
+const CANCELLED = /cancel/i;
+
+/**
+ * Pictures from the Camera plugin: the rear camera or the gallery, scaled by
+ * the plugin to fit the limit. Kept pictures are handled as in the WebView.
+ */
+const cameraImagePicker: ImagePicker = {
+  async pick(source, limit) {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    let webPath: string | undefined;
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        direction: CameraDirection.Rear,
+        width: limit.maxWidth,
+        height: limit.maxHeight,
+        quality: 90,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+      webPath = photo.webPath;
+    } catch (error) {
+      if (error instanceof Error && CANCELLED.test(error.message)) return null;
+      throw error;
+    }
+    if (webPath === undefined) return null;
+    const blob = await (await fetch(webPath)).blob();
+    return { blob, mimeType: blob.type };
+  },
+  keep: (picture, name) => browserImagePicker.keep(picture, name),
+  release: (image) => {
+    browserImagePicker.release(image);
+  },
+};
 
 /**
  * The Android build: device services through Capacitor plugins. Services
@@ -81,6 +119,7 @@ export function createCapacitorPlatform(): Platform {
         await Clipboard.write({ string: text });
       },
     },
+    imagePicker: cameraImagePicker,
     urlLauncher: {
       async open(url) {
         if (!isSafeExternalUrl(url)) return false;

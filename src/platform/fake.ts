@@ -1,4 +1,11 @@
-import type { Platform, SecureKeyValueStore } from './types';
+import type {
+  ImageSizeLimit,
+  ImageSource,
+  LocalImage,
+  PickedImage,
+  Platform,
+  SecureKeyValueStore,
+} from './types';
 
 /** In-memory store that records every call, for tests. */
 export class FakeKeyValueStore implements SecureKeyValueStore {
@@ -37,6 +44,13 @@ export interface FakePlatform extends Platform {
   opened: string[];
   clipboardText: string[];
   notificationsShown: { channelId: string; title: string; body: string }[];
+  /** What the next picks give, in turn (null: nothing chosen); an empty queue gives null. */
+  pickResults: (PickedImage | null)[];
+  /** Every pick asked for. */
+  pickRequests: { source: ImageSource; limit: ImageSizeLimit }[];
+  /** Pictures kept so far, and those let go of. */
+  keptImages: (LocalImage & { blob: Blob })[];
+  releasedImages: LocalImage[];
 }
 
 export function createFakePlatform(
@@ -119,7 +133,24 @@ export function createFakePlatform(
         return Promise.resolve();
       },
     },
-    imagePicker: { pick: () => Promise.resolve(null) },
+    pickResults: [],
+    pickRequests: [],
+    keptImages: [],
+    releasedImages: [],
+    imagePicker: {
+      pick(source, limit) {
+        fake.pickRequests.push({ source, limit });
+        return Promise.resolve(fake.pickResults.shift() ?? null);
+      },
+      keep(blob, name) {
+        const image = { path: `/tmp/${name}`, url: `blob:fake/${name}` };
+        fake.keptImages.push({ ...image, blob });
+        return Promise.resolve(image);
+      },
+      release(image) {
+        fake.releasedImages.push(image);
+      },
+    },
     urlLauncher: {
       open(url) {
         fake.opened.push(url);

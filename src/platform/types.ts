@@ -81,13 +81,36 @@ export interface ClipboardService {
   writeText(text: string): Promise<void>;
 }
 
+export type ImageSource = 'camera' | 'gallery';
+
+/** The largest picture wanted, in pixels; a larger one is scaled down to fit, keeping its shape. */
+export interface ImageSizeLimit {
+  maxWidth: number;
+  maxHeight: number;
+}
+
+/** A picture taken or chosen by the parent. */
 export interface PickedImage {
-  dataUrl: string;
+  /** The picture's bytes: scaled to fit the limit when it could be read, else as chosen. */
+  blob: Blob;
+  /** Its media type as reported by the source ("image/jpeg"); may be empty. */
   mimeType: string;
 }
 
+/** A picture kept as a file of the app's own, with an address to show it from. */
+export interface LocalImage {
+  path: string;
+  /** An address an image element can show (an object URL in the WebView). */
+  url: string;
+}
+
 export interface ImagePicker {
-  pick(source: 'camera' | 'gallery', maxSize: number): Promise<PickedImage | null>;
+  /** One picture from the camera (rear camera preferred) or the gallery; null when none is chosen. */
+  pick(source: ImageSource, limit: ImageSizeLimit): Promise<PickedImage | null>;
+  /** Writes a picture (a cropped one) to the app's temporary folder. */
+  keep(picture: Blob, name: string): Promise<LocalImage>;
+  /** Lets go of the address of a kept picture that is no longer shown. */
+  release(image: LocalImage): void;
 }
 
 export interface UrlLauncher {

@@ -177,7 +177,11 @@ describe('signing out', () => {
   function actions(sheet: SheetSpy): { no: () => void; yes: () => void } {
     const args = sheet();
     if (!args) throw new Error('the sheet was not opened');
-    expect([args.title, args.firstText, args.secondText]).toEqual(['are_you_sure_want_to_logout', 'no', 'yes']);
+    expect([args.title, args.firstText, args.secondText]).toEqual([
+      'are_you_sure_want_to_logout',
+      'no',
+      'yes',
+    ]);
     return { no: args.firstAction, yes: args.secondAction };
   }
 

@@ -1,4 +1,37 @@
-import { Controller } from '../../core/controller';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '@/core/controller';
+import type { Meeting } from '@/model/meeting_res_model';
+import { GetRequests } from '@/network/get_requests';
+import { logFailure } from '@/utils/log_failure';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class MeetingController extends Controller {}
+/** The parent-teacher meetings about the parent's children; read only. */
+export class MeetingController extends Controller {
+  isLoading = false;
+  meetingList: Meeting[] = [];
+
+  constructor() {
+    super();
+    makeObservable<MeetingController, 'setLoading'>(this, {
+      isLoading: observable,
+      meetingList: observableRef,
+      setLoading: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getMeetings().catch(logFailure('getMeetings'));
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  async getMeetings(): Promise<void> {
+    await this.request(() => GetRequests.fetchMeetings(), {
+      loading: (v) => this.setLoading(v),
+      onSuccess: (reply) => {
+        this.meetingList = [...(reply.data ?? [])];
+      },
+    });
+  }
+}

@@ -3,7 +3,7 @@ import { Helpers } from '../../utils/helpers';
 import { CommonLoadingWidget } from './common_loading_widget';
 import { lengthCss } from './edge_insets';
 import { InitialsAvatar } from './initials_avatar';
-import { hasNetworkHost } from './network_address';
+import { canShowPicture } from './network_address';
 import './images.css';
 
 export const IMAGE_PLACEHOLDER = 'assets/images/img_placeholder.png';
@@ -52,7 +52,7 @@ export function CommonImageWidget({
   );
   return (
     <span className={`common-image${className ? ` ${className}` : ''}`} style={style}>
-      {hasNetworkHost(address) ? (
+      {canShowPicture(address) ? (
         <NetworkPicture
           key={address}
           address={address}

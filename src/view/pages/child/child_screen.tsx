@@ -1,6 +1,34 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { ChildController } from '@/controller/child/child_controller';
+import { useController } from '@/core/route_context';
+import { BarPage } from '@/view/widgets/bar_page';
+import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
+import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
+import { ChildListTile } from './components/my_child_list_tile';
+import './child_screen.css';
 
-/** Stands in for the screen until it is built. */
-export function ChildScreen() {
-  return <PlaceholderScreen route="/route_my_student_screen" />;
-}
+/** "My Child": one card per child of the parent, each opening that child's subjects. */
+export const ChildScreen = observer(function ChildScreen() {
+  const controller = useController(ChildController);
+  return (
+    <BarPage title="my_child" className="child-screen">
+      {controller.isLoading ? (
+        <CommonListPlaceholder />
+      ) : controller.childList.length > 0 ? (
+        <ul className="plain-list child-list">
+          {controller.childList.map((child, index) => (
+            <ChildListTile
+              key={child.id ?? `at-${index}`}
+              child={child}
+              onTap={() => {
+                controller.openSubjects(child);
+              }}
+            />
+          ))}
+        </ul>
+      ) : (
+        <EmptyStateWidget message="no_shops_available" />
+      )}
+    </BarPage>
+  );
+});

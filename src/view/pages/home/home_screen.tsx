@@ -20,6 +20,7 @@ import { TodayEventsCard } from './components/today_events_card';
 import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
+import { profilePictures } from '@/utils/profile_pictures';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -100,7 +101,7 @@ export const HomeScreen = observer(function HomeScreen() {
             }}
           >
             <CommonImageWidget
-              url={controller.userAvatar}
+              url={profilePictures.photoOr(controller.userAvatar)}
               name={storedUserName() || controller.userName}
               width={fs(47)}
               height={fs(47)}

@@ -1,6 +1,31 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { MeetingController } from '@/controller/meeting/meeting_controller';
+import { useController } from '@/core/route_context';
+import { tr } from '@/config/translation';
+import { BarPage } from '@/view/widgets/bar_page';
+import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
+import { MeetingCard } from './components/meeting_card';
+import '../child/child_screen.css';
+import './meeting_screen.css';
 
-/** Stands in for the screen until it is built. */
-export function MeetingScreen() {
-  return <PlaceholderScreen route="/route_meeting_screen" />;
-}
+export { getStatusColor } from './meeting_texts';
+
+/** The parent-teacher meetings, one card each; nothing here can be changed. */
+export const MeetingScreen = observer(function MeetingScreen() {
+  const controller = useController(MeetingController);
+  return (
+    <BarPage title="Meetings" className="meeting-screen">
+      {controller.isLoading ? (
+        <CommonListPlaceholder />
+      ) : controller.meetingList.length > 0 ? (
+        <ul className="plain-list meeting-list">
+          {controller.meetingList.map((meeting, index) => (
+            <MeetingCard key={meeting.id ?? `at-${index}`} meeting={meeting} />
+          ))}
+        </ul>
+      ) : (
+        <p className="bar-page-note">{tr('No meetings available!')}</p>
+      )}
+    </BarPage>
+  );
+});

@@ -1,6 +1,59 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '@/config/translation';
+import { SchoolCalendarController } from '@/controller/school_calendar/school_calendar_controller';
+import { useController } from '@/core/route_context';
+import { BarPage } from '@/view/widgets/bar_page';
+import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
+import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
+import { EventListTile } from './component/event_list_tile';
+import { MonthGrid } from './component/month_grid';
+import './school_calendar_screen.css';
 
-/** Stands in for the screen until it is built. */
-export function SchoolCalendarScreen() {
-  return <PlaceholderScreen route="/route_school_calendar_screen" />;
-}
+/** One month of the school calendar: the grid with its marks, the legend, then the month's entries. */
+export const SchoolCalendarScreen = observer(function SchoolCalendarScreen() {
+  const controller = useController(SchoolCalendarController);
+  // The day the screen opened on: it is "today" for the grid and the list alike.
+  const [today] = useState(() => new Date());
+  return (
+    <BarPage title="school_calendar" className="school-calendar-screen">
+      <MonthGrid controller={controller} today={today} />
+      <ul className="plain-list calendar-legend">
+        <li>
+          <span className="calendar-legend-swatch is-holiday" aria-hidden="true" />
+          {tr('holidays')}
+        </li>
+        <li>
+          <span className="calendar-legend-swatch is-event" aria-hidden="true" />
+          {tr('events')}
+        </li>
+      </ul>
+      {controller.eventList.length > 0 ? <h2 className="calendar-heading">{tr('month_schedule')}</h2> : null}
+      <MonthList controller={controller} today={today} />
+    </BarPage>
+  );
+});
+
+const MonthList = observer(function MonthList({
+  controller,
+  today,
+}: {
+  controller: SchoolCalendarController;
+  today: Date;
+}) {
+  if (controller.isLoading) {
+    return (
+      <div className="calendar-loading">
+        <CommonLoadingWidget />
+      </div>
+    );
+  }
+  if (controller.eventList.length === 0) return <EmptyStateWidget message="no_events_found" />;
+  return (
+    <ul className="plain-list calendar-list">
+      {controller.calendarItemList.map((event, index) => (
+        <EventListTile key={`${String(event.id ?? '')}-${String(index)}`} event={event} today={today} />
+      ))}
+    </ul>
+  );
+});

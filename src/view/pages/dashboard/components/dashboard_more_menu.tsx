@@ -22,23 +22,26 @@ export function showPopupMenu(): void {
   const x = Math.max(100, innerWidth - width - 4);
   const y = Math.round(innerHeight * 0.77);
   void overlays
-    .open<(typeof moreMenuItems)[number]['route']>({ kind: 'menu', label: tr('more'), anchor: { x, y } }, (close) => (
-      <div className="dashboard-more-menu" role="menu" style={{ width }}>
-        {moreMenuItems.map((item) => (
-          <button
-            key={item.route}
-            type="button"
-            role="menuitem"
-            className="dashboard-more-item"
-            onClick={() => {
-              close(item.route);
-            }}
-          >
-            {tr(item.label)}
-          </button>
-        ))}
-      </div>
-    ))
+    .open<(typeof moreMenuItems)[number]['route']>(
+      { kind: 'menu', label: tr('more'), anchor: { x, y } },
+      (close) => (
+        <div className="dashboard-more-menu" role="menu" style={{ width }}>
+          {moreMenuItems.map((item) => (
+            <button
+              key={item.route}
+              type="button"
+              role="menuitem"
+              className="dashboard-more-item"
+              onClick={() => {
+                close(item.route);
+              }}
+            >
+              {tr(item.label)}
+            </button>
+          ))}
+        </div>
+      ),
+    )
     .then((route) => {
       if (route) void Get.toNamed(route);
     });

@@ -1,0 +1,34 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openDashboard, route } from '../auth_support';
+
+/** The screens opened from the account menu: children and subjects, meetings, sessions. */
+export class AccountPages {
+  constructor(readonly page: Page) {}
+
+  get account(): Locator {
+    return route(this.page, '/route_account_screen');
+  }
+
+  screen(name: string): Locator {
+    return route(this.page, name);
+  }
+
+  /** From a cold start through the parent's photo to the account menu. */
+  async openAccount(): Promise<void> {
+    await openDashboard(this.page);
+    await route(this.page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
+    await expect(this.account.getByRole('button', { name: 'Help' })).toBeVisible();
+  }
+
+  async openRow(label: string, routeName: string): Promise<Locator> {
+    await this.account.getByRole('button', { name: label, exact: true }).click();
+    const screen = this.screen(routeName);
+    await expect(screen).toBeVisible();
+    return screen;
+  }
+
+  /** The heading of the title bar of a screen. */
+  title(screen: Locator): Locator {
+    return screen.getByRole('banner').getByRole('heading');
+  }
+}

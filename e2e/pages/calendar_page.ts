@@ -1,0 +1,64 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openDashboard, route } from '../auth_support';
+
+/** The school calendar screen and the two ways to it. */
+export class CalendarPage {
+  constructor(readonly page: Page) {}
+
+  get screen(): Locator {
+    return route(this.page, '/route_school_calendar_screen');
+  }
+
+  get dashboard(): Locator {
+    return route(this.page, '/route_dashboard_screen');
+  }
+
+  /** The month grid, named after the month it shows. */
+  get grid(): Locator {
+    return this.screen.getByRole('grid');
+  }
+
+  /** The entries listed under the grid. */
+  get entries(): Locator {
+    return this.screen
+      .getByRole('list')
+      .filter({ has: this.page.getByRole('heading', { level: 3 }) })
+      .getByRole('listitem');
+  }
+
+  /** The day numbers marked as event or holiday days, in grid order. */
+  async marked(kind: 'Events' | 'Holidays'): Promise<string[]> {
+    return this.grid.getByRole('gridcell', { name: new RegExp(`, ${kind}$`) }).allInnerTexts();
+  }
+
+  /** The cell of a day of the month shown, by its spoken date ("Saturday, March 7th, 2026"). */
+  cell(label: string | RegExp): Locator {
+    return this.grid.getByRole('gridcell', { name: label });
+  }
+
+  async fromMoreMenu(): Promise<void> {
+    await openDashboard(this.page);
+    await this.dashboard.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
+    await this.page.getByRole('menuitem', { name: 'School Calendar' }).click();
+    await expect(this.screen).toBeVisible();
+  }
+
+  async fromHomeViewAll(): Promise<void> {
+    await openDashboard(this.page);
+    await this.dashboard.getByRole('button', { name: 'View All' }).first().click();
+    await expect(this.screen).toBeVisible();
+  }
+
+  async next(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Next month' }).click();
+  }
+
+  async previous(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Previous month' }).click();
+  }
+
+  /** Waits for the month's replies: the loading indicator gone. */
+  async loaded(): Promise<void> {
+    await expect(this.screen.getByRole('progressbar')).toHaveCount(0);
+  }
+}

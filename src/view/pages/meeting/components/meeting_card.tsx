@@ -1,0 +1,35 @@
+import { fs } from '@/const/app_const';
+import type { Meeting } from '@/model/meeting_res_model';
+import { ChildSummary } from '@/view/pages/child/components/child_summary';
+import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
+import { badgeTextColor, getStatusColor, meetingStatusText, scheduledText } from '../meeting_texts';
+
+/** One meeting: the child with class and status badge, the scheduled day, then the notes. */
+export function MeetingCard({ meeting }: { meeting: Meeting }) {
+  const student = meeting.student;
+  const name = student?.name ?? '';
+  const status = meetingStatusText(meeting.status);
+  const color = getStatusColor(status);
+  const notes = meeting.notes ?? '';
+  return (
+    <li className="meeting-card">
+      <ChildSummary
+        avatar={student?.avatar}
+        name={name}
+        shownName={name === '' ? 'Unknown Student' : name}
+        detail={`Class: ${student?.className ?? 'N/A'}`}
+        size={48}
+        trailing={
+          <span className="meeting-card-status" style={{ background: color, color: badgeTextColor(color) }}>
+            {status}
+          </span>
+        }
+      />
+      <div className="meeting-card-when">
+        <CommonSvgIcon src="assets/icons/ic_clock.svg" size={fs(16)} color="#9CA3AF" />
+        <span>{scheduledText(meeting)}</span>
+      </div>
+      {notes !== '' ? <p className="meeting-card-notes">{notes}</p> : null}
+    </li>
+  );
+}
