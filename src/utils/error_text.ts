@@ -1,4 +1,5 @@
-/** The text of an error as a banner shows it: "TypeError: …", or the value itself. */
+/** What an error says, for a message shown to the parent: its message, or its text form. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
+  if (error instanceof Error) return error.message;
+  return String(error);
 }

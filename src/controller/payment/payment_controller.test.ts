@@ -281,7 +281,7 @@ describe('PaymentController mobile-money poll', () => {
     {
       name: 'a payment id that is not a text',
       answer: reply({ success: true, data: { payment_id: 5 } }),
-      shown: 'Alert: TypeError: payment_id is not a text',
+      shown: 'Alert: payment_id is not a text',
     },
   ])('stays on the screen after $name', async ({ answer, shown }) => {
     app.override(({ path }) => (path === 'api/parent/checkout' ? answer : undefined));
@@ -301,7 +301,7 @@ describe('PaymentController mobile-money poll', () => {
     const run = payment().processPayment();
     await advance(DEMO_DELAY_MS);
     await run;
-    expect(bannerTexts()[0]).toMatch(/^Alert: SyntaxError/);
+    expect(bannerTexts()[0]).toMatch(/^Alert: JSON value expected/);
   });
 
   it('does not poll when a checkout is refused by the waiting dialog being modal', () => {

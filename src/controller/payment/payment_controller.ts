@@ -39,23 +39,13 @@ export const OTHER_METHOD_PAUSE_MS = 1000;
 const CHECKOUT_PATH = 'api/parent/checkout';
 const STATUS_PATH = 'api/parent/checkout/payment-status';
 
-/** What the invoice list's controller offers for reloading, once it has it. */
-interface InvoiceReloader {
-  getInvoice(): Promise<void>;
-}
-
-function canReloadInvoices(controller: object): controller is InvoiceReloader {
-  return typeof (controller as Partial<Record<keyof InvoiceReloader, unknown>>).getInvoice === 'function';
-}
-
 /**
  * Reloads the invoice list and the payment history when their screens are
  * alive, so they show the payment or its cash token.
  */
 export function refreshPaymentScreens(): void {
   if (registry.isRegistered(InvoiceController)) {
-    const invoices: object = registry.find(InvoiceController);
-    if (canReloadInvoices(invoices)) void invoices.getInvoice().catch(logFailure('getInvoice'));
+    void registry.find(InvoiceController).getInvoice().catch(logFailure('getInvoice'));
   }
   if (registry.isRegistered(TransactionHistoryController)) {
     void registry

@@ -17,6 +17,7 @@ export class SessionController extends Controller {
     super();
     makeObservable<SessionController, 'setLoading'>(this, {
       isLoading: observable,
+      sessionList: observable,
       setLoading: action,
     });
   }

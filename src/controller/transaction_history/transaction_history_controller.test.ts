@@ -17,10 +17,7 @@ let app: AuthTestApp;
 let device: FakePlatform;
 
 beforeEach(async () => {
-  device = createFakePlatform();
-  // The converter writes <name>.pdf into the folder it is given.
-  device.htmlToPdf.convert = (html, directory, name) =>
-    device.files.writeFile(directory, `${name}.pdf`, new Blob([html], { type: 'application/pdf' }));
+  device = createFakePlatform({ apiLevel: 34 });
   setPlatform(device);
   app = await startAuthTest(AppRoutes.myTransactionHistory);
 });
@@ -56,7 +53,7 @@ describe('TransactionHistoryController list', () => {
     {
       name: 'data that is not a list',
       answer: JSON.stringify({ success: true, data: { id: 1 } }),
-      shown: ['Alert: TypeError: The transaction list is not a list'],
+      shown: ['Alert: The transaction list is not a list'],
     },
   ])('keeps the previous list after $name, with one alert', async ({ answer, shown }) => {
     const c = await loaded();
@@ -93,10 +90,19 @@ describe('TransactionHistoryController receipt', () => {
     await run;
     expect(c.isLoading).toBe(false);
     expect(bannerTexts()).toEqual(['Success: Download successful']);
+    const saved = '/external/files/receipt_1.pdf';
+    expect(device.files.text(saved)).toContain('INV-2026-0098');
     expect(device.notificationsShown).toEqual([
-      { channelId: '12', title: 'Receipt Downloaded', body: 'Transaction receipt downloaded successfully' },
+      {
+        id: 0,
+        title: 'Receipt Downloaded',
+        body: 'Transaction receipt downloaded successfully',
+        channel: { id: '12', name: 'Transaction Channel' },
+        payload: saved,
+      },
     ]);
-    expect(device.opened).toEqual(['/downloads/receipt_1.pdf']);
+    expect(device.opened).toEqual([`${saved} (application/pdf)`]);
+    expect(device.conversions).toHaveLength(1);
   });
 
   it.each([
@@ -123,8 +129,8 @@ describe('TransactionHistoryController receipt', () => {
   });
 
   it('asks for storage permission below Android 13 and stops when refused', async () => {
-    device.device.androidApiLevel = () => Promise.resolve(30);
-    device.device.requestStoragePermission = () => Promise.resolve(false);
+    device.apiLevel = 30;
+    device.grantStoragePermission = false;
     const c = await loaded();
     const run = c.viewTransactionInvoice('1');
     await advance(DEMO_DELAY_MS);

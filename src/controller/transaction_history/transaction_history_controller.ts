@@ -4,18 +4,20 @@ import { Controller } from '@/core/controller';
 import { isJsonObject } from '@/model/codec/json';
 import { RemoteService } from '@/network/remote_services';
 import { segment } from '@/network/request_support';
+import { platform, type LocalNotifier } from '@/platform';
+import { getInternalDownloadsDirectory, NotificationChannels } from '@/platform/documents';
+import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
+import { safeFileName } from '@/utils/helpers';
 import { AppAlerts } from '@/utils/app_alerts';
 import { errorText } from '@/utils/error_text';
 import { logFailure } from '@/utils/log_failure';
 import { isSuccess, messageOf, parseReply } from '@/controller/payment/payment_replies';
 import { sortedTransactions, type Transaction } from './transaction_fields';
-import { ReceiptSaver } from './receipt_saver';
 
 const LIST_PATH = 'api/parent/transactions';
 const FETCH_FAILED = 'Failed to fetch transaction details.';
 /** How far the month header reaches either side of today. */
 const HEADER_REACH_MONTHS = 15;
-
 
 /** The parent's payments, newest first, and their receipts. */
 export class TransactionHistoryController extends Controller {
@@ -25,7 +27,7 @@ export class TransactionHistoryController extends Controller {
   readonly lastDay = addMonths(new Date(), HEADER_REACH_MONTHS);
   isLoading = false;
   transactions: Transaction[] = [];
-  private readonly receipts = new ReceiptSaver();
+  readonly notificationService: LocalNotifier = platform().notifications;
 
   constructor() {
     super();
@@ -120,20 +122,31 @@ export class TransactionHistoryController extends Controller {
     }).then(() => undefined);
   }
 
-  generatePDF(html: string, id: string): Promise<string> {
-    return this.receipts.generatePDF(html, id);
+  /** Writes the receipt's PDF into the temporary directory; "" for an empty text. */
+  async generatePDF(html: string, id: string): Promise<string> {
+    if (html === '') return '';
+    const p = platform();
+    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), `transaction_${safeFileName(id)}`);
   }
 
   downloadAndOpenPDF(path: string, id: string): Promise<void> {
-    return this.receipts.downloadAndOpenPDF(path, id);
+    return saveAndOpenPdf(path, `receipt_${safeFileName(id)}.pdf`, (saved) =>
+      this.showSuccessNotification(saved),
+    );
   }
 
   showSuccessNotification(path: string): Promise<void> {
-    return this.receipts.showSuccessNotification(path);
+    return this.notificationService.show({
+      id: 0,
+      title: 'Receipt Downloaded',
+      body: 'Transaction receipt downloaded successfully',
+      channel: NotificationChannels.transaction,
+      payload: path,
+    });
   }
 
   getInternalDownloadsDirectory(): Promise<string> {
-    return this.receipts.getInternalDownloadsDirectory();
+    return getInternalDownloadsDirectory();
   }
 
   private setLoading(value: boolean): void {

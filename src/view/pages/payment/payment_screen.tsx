@@ -6,7 +6,7 @@ import { useController } from '@/core/route_context';
 import type { PaymentArgs } from '@/route/app_routes';
 import { AppRoutes } from '@/route/app_routes';
 import { Get, useRouteArgs } from '@/route/navigation';
-import { textFormOf } from '@/model/codec/kinds';
+import { realText } from '@/utils/number_text';
 import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonButton } from '@/view/widgets/common_button';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
@@ -15,12 +15,6 @@ import './payment_screen.css';
 
 const FALLBACK_DATE = '23-08-2023';
 const FALLBACK_TOTAL = 'CFA24';
-
-/** A real number as written with a fractional part: 12500 reads 12500.0. */
-export function realText(value: number): string {
-  const text = textFormOf(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
 
 /** The date and total the screen shows for its route's arguments. */
 export function paymentSummary(args: PaymentArgs | null): { date: string; total: string } {
