@@ -23,6 +23,7 @@ test('paying by Orange Money: waiting, success, the invoice leaves the list, a p
 
   await p.payment.getByRole('button', { name: 'Pay Now' }).click();
   await expect(p.dialog('Orange Money Payment')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('payment-waiting-phone.png') });
   const success = p.dialog('Payment Successful');
   await expect(success).toContainText('Payment completed successfully!');
   await page.screenshot({ path: info.outputPath('payment-success-phone.png') });

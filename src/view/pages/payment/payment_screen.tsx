@@ -43,17 +43,17 @@ export const PaymentScreen = observer(function PaymentScreen() {
     <div className="payment-screen">
       <CommonAppBar title="payment" onBack={() => Get.back()} />
       <main className="payment-body">
-        <dl className="payment-summary">
+        <div className="payment-summary">
           <div className="payment-row">
-            <dt>{tr('date')}</dt>
-            <dd>{date}</dd>
+            <span>{tr('date')}</span>
+            <span>{date}</span>
           </div>
           <hr className="payment-divider" />
           <div className="payment-row payment-row-total">
-            <dt>{tr('total')}</dt>
-            <dd>{total}</dd>
+            <span>{tr('total')}</span>
+            <span>{total}</span>
           </div>
-        </dl>
+        </div>
         <h2 className="payment-heading" id="payment-methods">
           {tr('select_payment_method')}
         </h2>
