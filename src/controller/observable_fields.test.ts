@@ -44,8 +44,6 @@ const PLAIN: Record<string, readonly string[]> = {
   PaymentController: ['invoiceId', 'statusTimer', 'pollRound'],
   // The month header's fixed bounds and the device's notifier.
   TransactionHistoryController: ['firstDay', 'lastDay', 'notificationService'],
-  // Pictures kept on the device until the screen closes.
-  ProfileController: ['keptPictures'],
   // The month grid's fixed bounds and the ticket of each kind's latest request.
   SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
   ChildSubjectsController: ['routeArgs'],

@@ -84,6 +84,7 @@ describe('AddCardScreen', () => {
     await user.type(field('Card Number'), '411111111111111');
     await user.type(field('Valid Through (MM/YY)'), '13/26');
     await user.type(field('CVV'), '12');
+    await user.click(screen.getByRole('button', { name: 'Proceed' }));
     expect(screen.getByText('Invalid card number')).toBeTruthy();
     expect(screen.getByText('Invalid format (MM/YY)')).toBeTruthy();
     expect(screen.getByText('Invalid CVV')).toBeTruthy();
