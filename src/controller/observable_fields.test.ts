@@ -37,6 +37,7 @@ const PLAIN: Record<string, readonly string[]> = {
   ProfileController: ['keptPictures'],
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
@@ -47,6 +48,7 @@ const PLAIN: Record<string, readonly string[]> = {
   // The month grid's fixed bounds and the ticket of each kind's latest request.
   SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
   ChildSubjectsController: ['routeArgs'],
+  ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */
