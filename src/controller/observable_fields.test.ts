@@ -36,6 +36,11 @@ const PLAIN: Record<string, readonly string[]> = {
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
+  ProfileController: ['keptPictures'],
+  SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
+  ChildSubjectsController: ['routeArgs'],
+  // Plain by design: the screen redraws it when the loading flag changes.
+  SessionController: ['sessionList'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
 };
