@@ -38,7 +38,6 @@ const PLAIN: Record<string, readonly string[]> = {
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
-  ProfileController: ['keptPictures'],
   SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
   ChildSubjectsController: ['routeArgs'],
   // Plain by design: the screen redraws it when the loading flag changes.
