@@ -19,7 +19,7 @@ export function CommonBgAuth({
     <div className="bg-auth">
       {top}
       <img className="bg-auth-logo" src="assets/images/img_logo.png" alt="Quillmark" height={90} />
-      <div className="bg-auth-panel">
+      <div className="bg-auth-panel" data-testid="auth-panel">
         <div className="bg-auth-content">{children}</div>
       </div>
     </div>

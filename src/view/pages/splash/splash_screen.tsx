@@ -22,7 +22,7 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen brand-gradient">
-      <div className="splash-card">
+      <div className="splash-card" data-testid="splash-card">
         <img className="splash-logo" src="assets/images/img_logo.png" alt="Quillmark Parent" />
       </div>
     </main>
