@@ -41,6 +41,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    chunkSizeWarningLimit: 800,
+    // pdfmake (loaded only by the document screens) is one 830 kB chunk.
+    chunkSizeWarningLimit: 900,
   },
 });

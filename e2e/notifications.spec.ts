@@ -9,6 +9,7 @@ import {
   watchErrors,
 } from './auth_support';
 import { NotificationPage } from './pages/notification_page';
+import { clippedTexts } from './pages/layout_checks';
 import { SettingPage } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
@@ -121,9 +122,11 @@ for (const [name, size] of [
     await expect(n.root.getByRole('button', { name: 'Tout marquer comme lu' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`notifications-fr-${name}.png`), fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await clippedTexts(page)).toEqual([]);
     await n.readAll.click();
     await expect(n.root.getByRole('button', { name: 'Tout marquer comme lu' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`notifications-read-fr-${name}.png`) });
+    expect(await clippedTexts(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

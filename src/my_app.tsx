@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RouteHost } from './core/route_host';
 import { OverlayHost } from './core/overlay_host';
 import { BannerHost } from '@/view/widgets/banner_host';
+import { InAppNoticeHost } from '@/view/widgets/in_app_notice_host';
 import { RootErrorBoundary } from './core/error_boundary';
 import { appNavigator } from './core/navigator';
 import { SizeConfig } from './config/size_config';
@@ -69,6 +70,7 @@ export const MyApp = observer(function MyApp() {
         <OverlayHost />
       </RootErrorBoundary>
       <BannerHost />
+      <InAppNoticeHost />
     </div>
   );
 });

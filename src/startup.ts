@@ -17,7 +17,8 @@ export function guardedRegistration(name: string, register: () => void): void {
 /**
  * The start-up sequence, each step finished before the next: the settings
  * file (failure tolerated), the preference store opened and cleared, the
- * download service (failure tolerated), then the route table.
+ * download service and the notification channels (failures tolerated),
+ * then the route table.
  */
 export async function startUp(services: Platform): Promise<void> {
   try {
@@ -31,6 +32,11 @@ export async function startUp(services: Platform): Promise<void> {
     await services.downloads.init();
   } catch (error) {
     console.warn('The download service was not initialised. ', error);
+  }
+  try {
+    await services.notifications.init();
+  } catch (error) {
+    console.warn('The notification channels were not registered. ', error);
   }
   // The first screen is drawn at once; the rest of the route table (and the
   // controllers its bindings bring) loads while the splash is showing.

@@ -36,6 +36,8 @@ const PLAIN: Record<string, readonly string[]> = {
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
+  // The route argument, the device's notifier and the preview's cache of converted documents.
+  InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */

@@ -2,6 +2,9 @@ import type { ImagePicker, Platform, SecureKeyValueStore } from './types';
 import { createBrowserPlatform, browserDevice } from './browser';
 import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
+import { capacitorFiles, capacitorNotifier } from './capacitor_files';
+import { createHtmlToPdf } from './pdf/html_to_pdf';
+import { loadBrowserPdfEngine } from './pdf/browser_engine';
 
 /** Preferences in the Android Keystore-backed secure storage. */
 class SecureStorageStore implements SecureKeyValueStore {
@@ -73,7 +76,8 @@ const cameraImagePicker: ImagePicker = {
 
 /**
  * The Android build: device services through Capacitor plugins. Services
- * without a native counterpart yet fall back to the browser implementation.
+ * without a native counterpart fall back to the browser implementation (the
+ * PDF preview draws with pdf.js in the WebView either way).
  */
 export function createCapacitorPlatform(): Platform {
   const web = createBrowserPlatform();
@@ -87,7 +91,20 @@ export function createCapacitorPlatform(): Platform {
         const info = await Device.getInfo();
         return info.androidSDKVersion ?? null;
       },
-      requestStoragePermission: () => Promise.resolve(true),
+      async requestStoragePermission() {
+        const { Filesystem } = await import('@capacitor/filesystem');
+        const { publicStorage } = await Filesystem.requestPermissions();
+        return publicStorage === 'granted';
+      },
+    },
+    files: capacitorFiles,
+    notifications: capacitorNotifier,
+    htmlToPdf: createHtmlToPdf(capacitorFiles, loadBrowserPdfEngine),
+    fileOpener: {
+      async open(path, mimeType) {
+        const { FileOpener } = await import('@capacitor-community/file-opener');
+        await FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+      },
     },
     backButton: {
       subscribe(handler) {
