@@ -33,6 +33,13 @@ test('mute and unmute: the switch shows each answer of the service', async ({ pa
   await s.muteSwitch.click();
   await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'false');
   await expect(banner(page, 'Notification settings updated')).toBeVisible();
+  // The switch comes back with the focus, so the keyboard can flip it again.
+  await expect(s.muteSwitch).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(s.muteSwitch).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'false');
   await s.muteSwitch.click();
   await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'true');
 

@@ -1,9 +1,9 @@
 import { Env } from './config/env';
-import { PreferenceManager } from './utils/prefrence_manager';
+import { PreferenceStore } from './utils/preference_store';
 import { appNavigator } from './core/navigator';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
-import { AppRoutes } from '@/route/app_routes';
+import { AppRoutes } from '@/route/route_names';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -26,8 +26,8 @@ export async function startUp(services: Platform): Promise<void> {
   } catch (error) {
     console.warn('The settings file .env was not loaded; defaults are used. ', error);
   }
-  await PreferenceManager.init(services.preferences);
-  await PreferenceManager.resetForDemo();
+  await PreferenceStore.init(services.preferences);
+  await PreferenceStore.resetForDemo();
   try {
     await services.downloads.init();
   } catch (error) {

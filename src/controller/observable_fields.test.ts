@@ -33,6 +33,8 @@ const PLAIN: Record<string, readonly string[]> = {
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
   DashBoardController: ['routeArgs', 'bottomNavItems'],
   AccountController: ['signOutTimer'],
+  // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
+  ProfileController: ['keptPictures'],
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],

@@ -11,6 +11,7 @@ import type {
   Platform,
   SecureKeyValueStore,
   UrlLauncher,
+  StatusBarService,
 } from './types';
 import { bundledSettingsFile } from './settings_file';
 import { browserImagePicker } from './browser_images';
@@ -231,6 +232,16 @@ export const browserUrlLauncher: UrlLauncher = {
   },
 };
 
+/** In a browser the page's theme colour tints the browser's own bar, where it has one. */
+export const browserStatusBar: StatusBarService = {
+  apply(style) {
+    if (style.color !== 'transparent') {
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', style.color);
+    }
+    return Promise.resolve();
+  },
+};
+
 export function createBrowserPlatform(): Platform {
   const files = new MemoryFileStore();
   return {
@@ -248,5 +259,6 @@ export function createBrowserPlatform(): Platform {
     clipboard: browserClipboard,
     imagePicker: browserImagePicker,
     urlLauncher: browserUrlLauncher,
+    statusBar: browserStatusBar,
   };
 }

@@ -137,6 +137,16 @@ export function createCapacitorPlatform(): Platform {
       },
     },
     imagePicker: cameraImagePicker,
+    statusBar: {
+      async apply(style) {
+        const { StatusBar, Style } = await import('@capacitor/status-bar');
+        const transparent = style.color === 'transparent';
+        await StatusBar.setOverlaysWebView({ overlay: transparent });
+        if (!transparent) await StatusBar.setBackgroundColor({ color: style.color });
+        // The plugin names the style after the background: Light is dark icons.
+        await StatusBar.setStyle({ style: style.darkIcons ? Style.Light : Style.Dark });
+      },
+    },
     urlLauncher: {
       async open(url) {
         if (!isSafeExternalUrl(url)) return false;

@@ -8,6 +8,7 @@ import type {
   PickedImage,
   Platform,
   SecureKeyValueStore,
+  StatusBarStyle,
 } from './types';
 
 /** In-memory store that records every call, for tests. */
@@ -149,6 +150,8 @@ export interface FakePlatform extends Platform {
   /** Pictures kept so far, and those let go of. */
   keptImages: (LocalImage & { blob: Blob })[];
   releasedImages: LocalImage[];
+  /** Every status-bar look applied, in order. */
+  statusBarStyles: StatusBarStyle[];
 }
 
 export function createFakePlatform(
@@ -170,6 +173,13 @@ export function createFakePlatform(
     return Promise.resolve(fakePdfBytes(html));
   };
   const fake: FakePlatform = {
+    statusBarStyles: [],
+    statusBar: {
+      apply(style) {
+        fake.statusBarStyles.push(style);
+        return Promise.resolve();
+      },
+    },
     preferences: new FakeKeyValueStore(),
     settingsFile: {
       read: () =>

@@ -164,6 +164,20 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/**
+ * The system status bar's look: its colour ("#RRGGBB", or "transparent" for
+ * a screen whose content runs up behind it) and whether its icons are dark.
+ */
+export interface StatusBarStyle {
+  color: string;
+  darkIcons: boolean;
+}
+
+export interface StatusBarService {
+  /** Colours the status bar; resolves once the device has applied it. */
+  apply(style: StatusBarStyle): Promise<void>;
+}
+
 export interface Platform {
   preferences: SecureKeyValueStore;
   settingsFile: SettingsFileSource;
@@ -179,4 +193,5 @@ export interface Platform {
   clipboard: ClipboardService;
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
+  statusBar: StatusBarService;
 }

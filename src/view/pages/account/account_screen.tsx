@@ -13,10 +13,13 @@ import { profilePictures } from '@/utils/profile_pictures';
 import { Helpers } from '../../../utils/helpers';
 import { AccountOptionListTile } from './components/account_option_list_tile';
 import './account_screen.css';
+import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** The parent's menu: banner, photo and name, then one row per place to go. */
 export const AccountScreen = observer(function AccountScreen() {
   const controller = useController(AccountController);
+  // The banner runs up behind the status bar.
+  useStatusBar(StatusBarStyles.overDark);
   const route = useRoute();
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package school.quillmark.parent;
 
 import static org.junit.Assert.*;
 
