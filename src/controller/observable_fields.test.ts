@@ -37,9 +37,11 @@ const PLAIN: Record<string, readonly string[]> = {
   ProfileController: ['keptPictures'],
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
+  ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */
