@@ -2,18 +2,20 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { ClassDayPage } from './class_day_page';
 import { HomePage } from './home_page';
 import { route } from './support';
-import { TasksPage } from './tasks_page';
+import { TaskPage } from './task_page';
 
 /** The attendance tab: one child's classes of a day with their marks. */
 export { ClassDayPage as AttendancePage } from './class_day_page';
 /** The timetable tab: one child's classes of a day with teacher and room. */
 export { ClassDayPage as SchedulePage } from './class_day_page';
+/** The tasks tab: the selected child's homework or assignments. */
+export { TaskPage as TasksPage } from './task_page';
 
 /** The page model of each tab, by the key `goToTab` takes. */
 export interface TabPages {
   home: HomePage;
   attendance: ClassDayPage;
-  tasks: TasksPage;
+  tasks: TaskPage;
   schedule: ClassDayPage;
 }
 
@@ -92,7 +94,7 @@ export class DashboardPage {
     const pages: { [T in keyof TabPages]: () => TabPages[T] } = {
       home: () => new HomePage(this.page),
       attendance: () => new ClassDayPage(this.page),
-      tasks: () => new TasksPage(this.page),
+      tasks: () => new TaskPage(this.page),
       schedule: () => new ClassDayPage(this.page),
     };
     return pages[key]();
