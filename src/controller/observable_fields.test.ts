@@ -37,6 +37,7 @@ const PLAIN: Record<string, readonly string[]> = {
   ProfileController: ['keptPictures'],
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
   SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
   ChildSubjectsController: ['routeArgs'],
@@ -44,6 +45,7 @@ const PLAIN: Record<string, readonly string[]> = {
   SessionController: ['sessionList'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
+  ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */
