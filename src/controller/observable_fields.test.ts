@@ -49,9 +49,6 @@ const PLAIN: Record<string, readonly string[]> = {
   PaymentController: ['invoiceId', 'statusTimer', 'pollRound'],
   // The month header's fixed bounds and the device's notifier.
   TransactionHistoryController: ['firstDay', 'lastDay', 'notificationService'],
-  // The month grid's fixed bounds and the ticket of each kind's latest request.
-  SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
-  ChildSubjectsController: ['routeArgs'],
   ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 

@@ -17,7 +17,6 @@ export class SessionController extends Controller {
     super();
     makeObservable<SessionController, 'setLoading'>(this, {
       isLoading: observable,
-      sessionList: observable,
       setLoading: action,
     });
   }
