@@ -45,7 +45,7 @@ for (const viewport of [
 
       // Every icon and picture is served and decodes.
       const assets = page.locator('img[data-asset]');
-      await expect(assets).toHaveCount(60);
+      await expect(assets).toHaveCount(67);
       for (const img of await assets.all()) {
         await img.scrollIntoViewIfNeeded();
         await expect

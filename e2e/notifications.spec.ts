@@ -9,6 +9,7 @@ import {
   watchErrors,
 } from './auth_support';
 import { NotificationPage } from './pages/notification_page';
+import { clippedTexts } from './pages/layout_checks';
 import { SettingPage } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
@@ -79,24 +80,39 @@ test('open from the bell, filter unread, read one, read all, and the bell on hom
   expect(errors).toEqual([]);
 });
 
-test('the app bar action reads all; pulling the list down reloads it', async ({ page }) => {
+test('the app bar action reads all; pulling the list down with a finger or the mouse reloads it', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   const n = await openNotifications(page);
   await n.markAllRead.click();
   await expect(n.chip('Unread')).toHaveText('Unread (0)');
   await expect(n.markAllRead).toHaveCount(0);
 
+  // A finger pulling the list down from its top (the page pans meanwhile).
   const box = await n.cards.first().boundingBox();
   if (!box) throw new Error('no card');
-  await page.mouse.move(box.x + 40, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 100, { steps: 5 });
-  await page.mouse.move(box.x + 40, box.y + 200, { steps: 5 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y }],
+    });
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 10 + step * 20);
+  await touch('touchEnd', box.y + 210);
   await expect(n.root.getByRole('progressbar').first()).toBeVisible();
   await n.waitLoaded();
   await expect(n.chip('All')).toHaveText('All (8)');
   await expect(n.chip('Unread')).toHaveText('Unread (0)');
+
+  // The same with a mouse.
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 210, { steps: 10 });
+  await page.mouse.up();
+  await expect(n.root.getByRole('progressbar').first()).toBeVisible();
+  await n.waitLoaded();
   expect(errors).toEqual([]);
 });
 
@@ -121,9 +137,11 @@ for (const [name, size] of [
     await expect(n.root.getByRole('button', { name: 'Tout marquer comme lu' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`notifications-fr-${name}.png`), fullPage: true });
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await clippedTexts(page)).toEqual([]);
     await n.readAll.click();
     await expect(n.root.getByRole('button', { name: 'Tout marquer comme lu' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`notifications-read-fr-${name}.png`) });
+    expect(await clippedTexts(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

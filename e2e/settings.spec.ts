@@ -8,6 +8,7 @@ import {
   tablet,
   watchErrors,
 } from './auth_support';
+import { clippedTexts } from './pages/layout_checks';
 import { SettingPage } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
@@ -32,6 +33,13 @@ test('mute and unmute: the switch shows each answer of the service', async ({ pa
   await s.muteSwitch.click();
   await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'false');
   await expect(banner(page, 'Notification settings updated')).toBeVisible();
+  // The switch comes back with the focus, so the keyboard can flip it again.
+  await expect(s.muteSwitch).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(s.muteSwitch).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'false');
   await s.muteSwitch.click();
   await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'true');
 
@@ -157,11 +165,13 @@ for (const [name, size] of [
     await expect(s.muteSwitch).toHaveAccessibleName('Désactiver les notifications');
     await expect(s.root.getByRole('heading', { name: 'Mot de passe et langue' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`settings-fr-${name}.png`) });
+    expect(await clippedTexts(page)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
     await s.root.getByRole('button', { name: 'Changer le mot de passe' }).click();
     await s.password.getByRole('button', { name: 'Enregistrer le mot de passe' }).click();
     await expect(s.password.getByText('Veuillez entrer votre mot de passe.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`change-password-fr-${name}.png`) });
+    expect(await clippedTexts(page)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -3,15 +3,16 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RouteHost } from './core/route_host';
 import { OverlayHost } from './core/overlay_host';
 import { BannerHost } from '@/view/widgets/banner_host';
+import { InAppNoticeHost } from '@/view/widgets/in_app_notice_host';
 import { RootErrorBoundary } from './core/error_boundary';
 import { appNavigator } from './core/navigator';
 import { SizeConfig } from './config/size_config';
 import { AppConsts } from './const/app_const';
 import { localeOf, translations } from './config/translation';
-import { PreferenceManager } from './utils/prefrence_manager';
+import { PreferenceStore } from './utils/preference_store';
 import { NotificationService } from './fcm/firebase_messaging_service';
 import { platform } from './platform';
-import { AppRoutes } from '@/route/app_routes';
+import { AppRoutes } from '@/route/route_names';
 
 export const APP_TITLE = 'Quillmark Parent';
 
@@ -47,7 +48,7 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   useEffect(() => {
-    const locale = localeOf(PreferenceManager.appLanguage);
+    const locale = localeOf(PreferenceStore.appLanguage);
     translations.setLocale(locale.name);
     document.title = APP_TITLE;
     const unsubscribe = platform().backButton.subscribe(() => {
@@ -69,6 +70,7 @@ export const MyApp = observer(function MyApp() {
         <OverlayHost />
       </RootErrorBoundary>
       <BannerHost />
+      <InAppNoticeHost />
     </div>
   );
 });

@@ -1,9 +1,9 @@
 import { Env } from './config/env';
-import { PreferenceManager } from './utils/prefrence_manager';
+import { PreferenceStore } from './utils/preference_store';
 import { appNavigator } from './core/navigator';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
-import { AppRoutes } from '@/route/app_routes';
+import { AppRoutes } from '@/route/route_names';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -17,7 +17,8 @@ export function guardedRegistration(name: string, register: () => void): void {
 /**
  * The start-up sequence, each step finished before the next: the settings
  * file (failure tolerated), the preference store opened and cleared, the
- * download service (failure tolerated), then the route table.
+ * download service and the notification channels (failures tolerated),
+ * then the route table.
  */
 export async function startUp(services: Platform): Promise<void> {
   try {
@@ -25,12 +26,17 @@ export async function startUp(services: Platform): Promise<void> {
   } catch (error) {
     console.warn('The settings file .env was not loaded; defaults are used. ', error);
   }
-  await PreferenceManager.init(services.preferences);
-  await PreferenceManager.resetForDemo();
+  await PreferenceStore.init(services.preferences);
+  await PreferenceStore.resetForDemo();
   try {
     await services.downloads.init();
   } catch (error) {
     console.warn('The download service was not initialised. ', error);
+  }
+  try {
+    await services.notifications.init();
+  } catch (error) {
+    console.warn('The notification channels were not registered. ', error);
   }
   // The first screen is drawn at once; the rest of the route table (and the
   // controllers its bindings bring) loads while the splash is showing.

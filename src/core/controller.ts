@@ -92,7 +92,7 @@ export abstract class Controller {
 
   /**
    * Sends one request the way every screen handles replies: the loading flag
-   * is set and cleared in `finally`; nothing is written after `onClose`; no
+   * is set and cleared in `finally`; no reply is applied after `onClose`; no
    * reply shows `message_server_error` and `success` false the reply's
    * message (unless `showFailure` is false). An exception clears the flag and
    * reaches the caller. Gives the successful reply, or null.
@@ -123,7 +123,7 @@ export abstract class Controller {
         if (onFailure) runInAction(() => onFailure(reply));
         return null;
       } finally {
-        if (loading && !this.isClosed) runInAction(() => loading(false));
+        if (loading) runInAction(() => loading(false));
       }
     };
     if (options.exclusive === undefined) return run();

@@ -99,6 +99,11 @@ export class Registry {
     return this.find(type);
   }
 
+  /** Every registered type, in registration order. */
+  registeredTypes(): ControllerType[] {
+    return [...this.entries.keys()];
+  }
+
   isRegistered(type: ControllerType): boolean {
     return this.entries.has(type);
   }
@@ -154,8 +159,8 @@ export class Registry {
     for (const entry of this.entries.values()) close(entry.instance);
     this.entries.clear();
     this.touched.clear();
+    // The counters only grow: a screen still drawn while everything is torn down must not be asked to re-draw.
     this.owner = null;
-    runInAction(() => this.generations.clear());
   }
 }
 

@@ -20,7 +20,8 @@ export function useRoute(): RouteStackEntry {
 export function useController<T extends Controller>(type: ControllerType<T>): T {
   const generation = registry.generationOf(type);
   const [held, setHeld] = useState(() => ({ generation, controller: registry.find(type) }));
-  if (held.generation === generation) return held.controller;
+  // A screen whose route is being removed keeps what it had.
+  if (held.generation === generation || !registry.isRegistered(type)) return held.controller;
   const next = { generation, controller: registry.find(type) };
   setHeld(next);
   return next.controller;

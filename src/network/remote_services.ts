@@ -28,6 +28,18 @@ export const demoTransport: Transport = async (method, path, body) => {
 let transport: Transport = demoTransport;
 
 /**
+ * Loads the demo service ahead of the first request (while the sign-in
+ * screen is idle), so signing in does not wait for it. A failure here is
+ * left to that first request, which reports it as no reply.
+ */
+export function preloadDemoService(): Promise<void> {
+  return import('./demo/demo_api').then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
  * The service client. Paths are relative ("api/parent/…"); every operation
  * resolves to the raw reply or null, and never rejects: a transport that
  * fails counts as no reply.

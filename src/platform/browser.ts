@@ -4,17 +4,21 @@ import type {
   ClipboardService,
   DeviceInfo,
   DownloadService,
-  FileOpener,
   FileStore,
-  HtmlToPdf,
-  ImagePicker,
+  InAppNoticeListener,
+  LocalNotificationRequest,
   LocalNotifier,
   Platform,
   SecureKeyValueStore,
   UrlLauncher,
+  StatusBarService,
 } from './types';
 import { bundledSettingsFile } from './settings_file';
+import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
+import { createHtmlToPdf } from './pdf/html_to_pdf';
+import { loadBrowserPdfEngine } from './pdf/browser_engine';
+import { browserPdfPreview } from './pdf/browser_preview';
 
 const PREFIX = 'qm.pref.';
 
@@ -109,26 +113,74 @@ function saveBlob(blob: Blob, name: string): void {
   }, 60_000);
 }
 
-/** Files written in the browser are kept in memory under a pseudo path and saved as downloads. */
-const memoryFiles = new Map<string, Blob>();
+const TEMPORARY_DIRECTORY = 'memory://tmp';
+/** Files copied here are handed to the browser as real downloads. */
+export const BROWSER_DOWNLOADS_DIRECTORY = 'memory://downloads';
 
-export const browserFiles: FileStore = {
-  temporaryDirectory: () => Promise.resolve('memory://tmp'),
-  downloadsDirectory: () => Promise.resolve('memory://downloads'),
-  writeFile(directory, name, data) {
-    const path = `${directory}/${name}`;
-    memoryFiles.set(path, data);
-    return Promise.resolve(path);
-  },
-  copyFile(from, toDirectory, name) {
-    const blob = memoryFiles.get(from);
-    if (!blob) return Promise.reject(new Error(`No such file: ${from}`));
-    const path = `${toDirectory}/${name}`;
-    memoryFiles.set(path, blob);
-    if (toDirectory === 'memory://downloads') saveBlob(blob, name);
-    return Promise.resolve(path);
-  },
-};
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function typeOf(name: string): string {
+  return name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
+}
+
+/**
+ * Files in the page live in memory under pseudo paths; a file copied into
+ * the downloads directory is also saved by the browser under its name.
+ */
+export class MemoryFileStore implements FileStore {
+  private readonly files = new Map<string, Uint8Array>();
+  private readonly directories = new Set([TEMPORARY_DIRECTORY, BROWSER_DOWNLOADS_DIRECTORY]);
+
+  temporaryDirectory(): Promise<string> {
+    return Promise.resolve(TEMPORARY_DIRECTORY);
+  }
+  externalStorageDirectory(): Promise<string | null> {
+    return Promise.resolve(BROWSER_DOWNLOADS_DIRECTORY);
+  }
+  exists(path: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(path) || this.directories.has(path));
+  }
+  createDirectory(path: string): Promise<void> {
+    for (let dir = path; dir.includes('/') && !dir.endsWith('/'); dir = parentOf(dir))
+      this.directories.add(dir);
+    return Promise.resolve();
+  }
+  writeFile(path: string, data: Uint8Array): Promise<void> {
+    if (!this.directories.has(parentOf(path)))
+      return Promise.reject(new Error(`No such directory: ${parentOf(path)}`));
+    this.files.set(path, data.slice());
+    return Promise.resolve();
+  }
+  readFile(path: string): Promise<Uint8Array> {
+    const data = this.files.get(path);
+    return data ? Promise.resolve(data.slice()) : Promise.reject(new Error(`No such file: ${path}`));
+  }
+  async copyFile(from: string, to: string): Promise<void> {
+    const data = await this.readFile(from);
+    await this.writeFile(to, data);
+    if (parentOf(to) === BROWSER_DOWNLOADS_DIRECTORY) {
+      const name = to.slice(to.lastIndexOf('/') + 1);
+      saveBlob(new Blob([data as Uint8Array<ArrayBuffer>], { type: typeOf(name) }), name);
+    }
+  }
+  deleteFile(path: string): Promise<void> {
+    if (!this.files.delete(path)) return Promise.reject(new Error(`No such file: ${path}`));
+    return Promise.resolve();
+  }
+  /** Opens a stored file in a new tab. */
+  openInNewTab(path: string, mimeType: string): Promise<void> {
+    const data = this.files.get(path);
+    if (!data) return Promise.reject(new Error(`No such file: ${path}`));
+    const url = URL.createObjectURL(new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeType }));
+    window.open(url, '_blank', 'noopener');
+    setTimeout(() => {
+      URL.revokeObjectURL(url);
+    }, 60_000);
+    return Promise.resolve();
+  }
+}
 
 export const browserDownloads: DownloadService = {
   init: () => Promise.resolve(),
@@ -137,24 +189,35 @@ export const browserDownloads: DownloadService = {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     saveBlob(await response.blob(), fileName);
-    return `memory://downloads/${fileName}`;
+    return `${BROWSER_DOWNLOADS_DIRECTORY}/${fileName}`;
   },
 };
 
-export const browserFileOpener: FileOpener = {
-  open(path) {
-    const blob = memoryFiles.get(path);
-    if (!blob) return Promise.reject(new Error(`No such file: ${path}`));
-    const url = URL.createObjectURL(blob);
-    window.open(url, '_blank', 'noopener');
+/**
+ * The page's notifications: the system notification when the site may show
+ * one, otherwise a notice the app draws itself (see `subscribeInApp`).
+ */
+export class BrowserNotifier implements LocalNotifier {
+  private readonly listeners = new Set<InAppNoticeListener>();
+
+  init(): Promise<void> {
     return Promise.resolve();
-  },
-};
-
-/** Browser notices are shown by the app itself; this records them for the in-app notice. */
-export const browserNotifier: LocalNotifier = {
-  show: () => Promise.resolve(),
-};
+  }
+  show(request: LocalNotificationRequest): Promise<void> {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      new Notification(request.title, { body: request.body, tag: `${request.channel.id}-${request.id}` });
+      return Promise.resolve();
+    }
+    for (const listener of this.listeners) listener(request);
+    return Promise.resolve();
+  }
+  subscribeInApp(listener: InAppNoticeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
 
 export const browserClipboard: ClipboardService = {
   writeText: (text) => navigator.clipboard.writeText(text),
@@ -179,38 +242,18 @@ export const browserUrlLauncher: UrlLauncher = {
   },
 };
 
-export const browserImagePicker: ImagePicker = {
-  pick(source) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.capture = 'environment';
-      input.onchange = () => {
-        const file = input.files?.[0];
-        if (!file) {
-          resolve(null);
-          return;
-        }
-        const reader = new FileReader();
-        reader.onload = () => {
-          resolve({ dataUrl: typeof reader.result === 'string' ? reader.result : '', mimeType: file.type });
-        };
-        reader.onerror = () => {
-          resolve(null);
-        };
-        reader.readAsDataURL(file);
-      };
-      input.click();
-    });
+/** In a browser the page's theme colour tints the browser's own bar, where it has one. */
+export const browserStatusBar: StatusBarService = {
+  apply(style) {
+    if (style.color !== 'transparent') {
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', style.color);
+    }
+    return Promise.resolve();
   },
 };
 
-const unavailablePdf: HtmlToPdf = {
-  convert: () => Promise.reject(new Error('PDF conversion is not available yet')),
-};
-
 export function createBrowserPlatform(): Platform {
+  const files = new MemoryFileStore();
   return {
     preferences: new SessionKeyValueStore(),
     settingsFile: bundledSettingsFile,
@@ -218,12 +261,14 @@ export function createBrowserPlatform(): Platform {
     backButton: browserBackButton,
     appCloser: browserAppCloser,
     downloads: browserDownloads,
-    notifications: browserNotifier,
-    files: browserFiles,
-    htmlToPdf: unavailablePdf,
-    fileOpener: browserFileOpener,
+    notifications: new BrowserNotifier(),
+    files,
+    htmlToPdf: createHtmlToPdf(files, loadBrowserPdfEngine),
+    pdfPreview: browserPdfPreview,
+    fileOpener: { open: (path, mimeType) => files.openInNewTab(path, mimeType) },
     clipboard: browserClipboard,
     imagePicker: browserImagePicker,
     urlLauncher: browserUrlLauncher,
+    statusBar: browserStatusBar,
   };
 }

@@ -1,6 +1,10 @@
-import type { Platform, SecureKeyValueStore } from './types';
+import type { ImagePicker, Platform, SecureKeyValueStore } from './types';
 import { createBrowserPlatform, browserDevice } from './browser';
+import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
+import { capacitorFiles, capacitorNotifier } from './capacitor_files';
+import { createHtmlToPdf } from './pdf/html_to_pdf';
+import { loadBrowserPdfEngine } from './pdf/browser_engine';
 
 /** Preferences in the Android Keystore-backed secure storage. */
 class SecureStorageStore implements SecureKeyValueStore {
@@ -33,9 +37,47 @@ class SecureStorageStore implements SecureKeyValueStore {
   }
 }
 
+/** A cancelled camera or gallery rejects with a message of this form. */
+const CANCELLED = /cancel/i;
+
+/**
+ * Pictures from the Camera plugin: the rear camera or the gallery, scaled by
+ * the plugin to fit the limit. Kept pictures are handled as in the WebView.
+ */
+const cameraImagePicker: ImagePicker = {
+  async pick(source, limit) {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    let webPath: string | undefined;
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        direction: CameraDirection.Rear,
+        width: limit.maxWidth,
+        height: limit.maxHeight,
+        quality: 90,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+      webPath = photo.webPath;
+    } catch (error) {
+      if (error instanceof Error && CANCELLED.test(error.message)) return null;
+      throw error;
+    }
+    if (webPath === undefined) return null;
+    const blob = await (await fetch(webPath)).blob();
+    return { blob, mimeType: blob.type };
+  },
+  keep: (picture, name) => browserImagePicker.keep(picture, name),
+  release: (image) => {
+    browserImagePicker.release(image);
+  },
+};
+
 /**
  * The Android build: device services through Capacitor plugins. Services
- * without a native counterpart yet fall back to the browser implementation.
+ * without a native counterpart fall back to the browser implementation (the
+ * PDF preview draws with pdf.js in the WebView either way).
  */
 export function createCapacitorPlatform(): Platform {
   const web = createBrowserPlatform();
@@ -49,7 +91,20 @@ export function createCapacitorPlatform(): Platform {
         const info = await Device.getInfo();
         return info.androidSDKVersion ?? null;
       },
-      requestStoragePermission: () => Promise.resolve(true),
+      async requestStoragePermission() {
+        const { Filesystem } = await import('@capacitor/filesystem');
+        const { publicStorage } = await Filesystem.requestPermissions();
+        return publicStorage === 'granted';
+      },
+    },
+    files: capacitorFiles,
+    notifications: capacitorNotifier,
+    htmlToPdf: createHtmlToPdf(capacitorFiles, loadBrowserPdfEngine),
+    fileOpener: {
+      async open(path, mimeType) {
+        const { FileOpener } = await import('@capacitor-community/file-opener');
+        await FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+      },
     },
     backButton: {
       subscribe(handler) {
@@ -79,6 +134,17 @@ export function createCapacitorPlatform(): Platform {
       async writeText(text) {
         const { Clipboard } = await import('@capacitor/clipboard');
         await Clipboard.write({ string: text });
+      },
+    },
+    imagePicker: cameraImagePicker,
+    statusBar: {
+      async apply(style) {
+        const { StatusBar, Style } = await import('@capacitor/status-bar');
+        const transparent = style.color === 'transparent';
+        await StatusBar.setOverlaysWebView({ overlay: transparent });
+        if (!transparent) await StatusBar.setBackgroundColor({ color: style.color });
+        // The plugin names the style after the background: Light is dark icons.
+        await StatusBar.setStyle({ style: style.darkIcons ? Style.Light : Style.Dark });
       },
     },
     urlLauncher: {

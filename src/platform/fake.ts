@@ -1,4 +1,15 @@
-import type { Platform, SecureKeyValueStore } from './types';
+import type {
+  FileStore,
+  ImageSizeLimit,
+  ImageSource,
+  InAppNoticeListener,
+  LocalImage,
+  LocalNotificationRequest,
+  PickedImage,
+  Platform,
+  SecureKeyValueStore,
+  StatusBarStyle,
+} from './types';
 
 /** In-memory store that records every call, for tests. */
 export class FakeKeyValueStore implements SecureKeyValueStore {
@@ -29,22 +40,146 @@ export class FakeKeyValueStore implements SecureKeyValueStore {
   }
 }
 
+/** Which file operation a test makes fail, with the error it rejects with. */
+export type FakeFileFailure = Partial<
+  Record<'createDirectory' | 'copyFile' | 'writeFile' | 'readFile', Error>
+>;
+
+/**
+ * Files in memory by full path, with the app's directories: "/tmp" for
+ * temporary files and "/external/files" as the external storage directory
+ * (`externalDirectory: null` for a device without one). Every call is logged.
+ */
+export class FakeFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  readonly directories = new Set<string>(['/tmp']);
+  readonly calls: string[] = [];
+  failures: FakeFileFailure = {};
+
+  constructor(readonly externalDirectory: string | null = '/external/files') {
+    if (externalDirectory) this.directories.add(externalDirectory);
+  }
+
+  private fail(operation: keyof FakeFileFailure): Promise<never> | null {
+    const error = this.failures[operation];
+    return error ? Promise.reject(error) : null;
+  }
+  temporaryDirectory(): Promise<string> {
+    return Promise.resolve('/tmp');
+  }
+  externalStorageDirectory(): Promise<string | null> {
+    return Promise.resolve(this.externalDirectory);
+  }
+  exists(path: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(path) || this.directories.has(path));
+  }
+  createDirectory(path: string): Promise<void> {
+    this.calls.push(`createDirectory ${path}`);
+    const failure = this.fail('createDirectory');
+    if (failure) return failure;
+    for (let dir = path; dir !== ''; dir = dir.slice(0, dir.lastIndexOf('/'))) this.directories.add(dir);
+    return Promise.resolve();
+  }
+  writeFile(path: string, data: Uint8Array): Promise<void> {
+    this.calls.push(`writeFile ${path}`);
+    const failure = this.fail('writeFile');
+    if (failure) return failure;
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    if (!this.directories.has(parent)) return Promise.reject(new Error(`No such directory: ${parent}`));
+    this.files.set(path, data.slice());
+    return Promise.resolve();
+  }
+  readFile(path: string): Promise<Uint8Array> {
+    const failure = this.fail('readFile');
+    if (failure) return failure;
+    const data = this.files.get(path);
+    return data ? Promise.resolve(data.slice()) : Promise.reject(new Error(`No such file: ${path}`));
+  }
+  async copyFile(from: string, to: string): Promise<void> {
+    this.calls.push(`copyFile ${from} -> ${to}`);
+    const failure = this.fail('copyFile');
+    if (failure) return failure;
+    const data = this.files.get(from);
+    if (!data) throw new Error(`No such file: ${from}`);
+    const parent = to.slice(0, to.lastIndexOf('/'));
+    if (!this.directories.has(parent)) throw new Error(`No such directory: ${parent}`);
+    this.files.set(to, data.slice());
+    return Promise.resolve();
+  }
+  deleteFile(path: string): Promise<void> {
+    this.calls.push(`deleteFile ${path}`);
+    return this.files.delete(path) ? Promise.resolve() : Promise.reject(new Error(`No such file: ${path}`));
+  }
+  /** The file's bytes read as text (the fake converter writes text). */
+  text(path: string): string | undefined {
+    const data = this.files.get(path);
+    return data ? new TextDecoder().decode(data) : undefined;
+  }
+}
+
+/** What the fake converter writes for an HTML text: recognisable, not a real PDF. */
+export function fakePdfBytes(html: string): Uint8Array {
+  return new TextEncoder().encode(`%PDF-fake\n${html}`);
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakeKeyValueStore;
+  files: FakeFileStore;
   /** Back handlers subscribed so far; call `pressBack` to simulate the key. */
   pressBack(): void;
   exitRequests: number;
+  /** Addresses and files opened, in order (files as `path (mime type)`). */
   opened: string[];
   clipboardText: string[];
-  notificationsShown: { channelId: string; title: string; body: string }[];
+  /** Notifications posted, in order, exactly as requested. */
+  notificationsShown: LocalNotificationRequest[];
+  /** Android API level reported; null off Android. Default 34. */
+  apiLevel: number | null;
+  /** Whether the storage permission is granted; counts requests in `permissionRequests`. */
+  grantStoragePermission: boolean;
+  permissionRequests: number;
+  /** HTML texts converted, in order; set `conversionError` to make conversions reject. */
+  conversions: string[];
+  conversionError: Error | null;
+  /** Sends an in-app notice to the app's subscribers. */
+  inAppListeners: Set<InAppNoticeListener>;
+  /** What the next picks give, in turn (null: nothing chosen); an empty queue gives null. */
+  pickResults: (PickedImage | null)[];
+  /** Every pick asked for. */
+  pickRequests: { source: ImageSource; limit: ImageSizeLimit }[];
+  /** Pictures kept so far, and those let go of. */
+  keptImages: (LocalImage & { blob: Blob })[];
+  releasedImages: LocalImage[];
+  /** Every status-bar look applied, in order. */
+  statusBarStyles: StatusBarStyle[];
 }
 
 export function createFakePlatform(
-  options: { settings?: string | Error; shortestSide?: number } = {},
+  options: {
+    settings?: string | Error;
+    shortestSide?: number;
+    apiLevel?: number | null;
+    externalDirectory?: string | null;
+  } = {},
 ): FakePlatform {
   const handlers = new Set<() => void>();
-  const files = new Map<string, Blob>();
+  const files = new FakeFileStore(
+    options.externalDirectory === undefined ? '/external/files' : options.externalDirectory,
+  );
+  const render = (html: string): Promise<Uint8Array> => {
+    fake.conversions.push(html);
+    if (fake.conversionError) return Promise.reject(fake.conversionError);
+    if (html.trim() === '') return Promise.reject(new Error('The document is empty'));
+    return Promise.resolve(fakePdfBytes(html));
+  };
   const fake: FakePlatform = {
+    statusBarStyles: [],
+    statusBar: {
+      apply(style) {
+        fake.statusBarStyles.push(style);
+        return Promise.resolve();
+      },
+    },
     preferences: new FakeKeyValueStore(),
     settingsFile: {
       read: () =>
@@ -52,10 +187,16 @@ export function createFakePlatform(
           ? Promise.reject(options.settings)
           : Promise.resolve(options.settings ?? ''),
     },
+    apiLevel: options.apiLevel === undefined ? 34 : options.apiLevel,
+    grantStoragePermission: true,
+    permissionRequests: 0,
     device: {
       displayShortestSide: () => options.shortestSide ?? 360,
-      androidApiLevel: () => Promise.resolve(34),
-      requestStoragePermission: () => Promise.resolve(true),
+      androidApiLevel: () => Promise.resolve(fake.apiLevel),
+      requestStoragePermission() {
+        fake.permissionRequests++;
+        return Promise.resolve(fake.grantStoragePermission);
+      },
     },
     backButton: {
       subscribe(handler) {
@@ -78,37 +219,43 @@ export function createFakePlatform(
       download: (_url, name) => Promise.resolve(`/downloads/${name}`),
     },
     notificationsShown: [],
+    inAppListeners: new Set(),
     notifications: {
+      init: () => Promise.resolve(),
       show(request) {
-        fake.notificationsShown.push({
-          channelId: request.channelId,
-          title: request.title,
-          body: request.body,
-        });
+        fake.notificationsShown.push({ ...request });
         return Promise.resolve();
       },
-    },
-    files: {
-      temporaryDirectory: () => Promise.resolve('/tmp'),
-      downloadsDirectory: () => Promise.resolve('/downloads'),
-      writeFile(directory, name, data) {
-        files.set(`${directory}/${name}`, data);
-        return Promise.resolve(`${directory}/${name}`);
-      },
-      copyFile(from, toDirectory, name) {
-        const blob = files.get(from);
-        if (!blob) return Promise.reject(new Error(`No such file: ${from}`));
-        files.set(`${toDirectory}/${name}`, blob);
-        return Promise.resolve(`${toDirectory}/${name}`);
+      subscribeInApp(listener) {
+        fake.inAppListeners.add(listener);
+        return () => fake.inAppListeners.delete(listener);
       },
     },
+    files,
+    conversions: [],
+    conversionError: null,
     htmlToPdf: {
-      convert: (_html, directory, name) => Promise.resolve(`${directory}/${name}`),
+      render,
+      async convert(html, directory, baseName) {
+        const bytes = await render(html);
+        const path = `${directory}/${baseName}.pdf`;
+        await files.writeFile(path, bytes);
+        return path;
+      },
+    },
+    pdfPreview: {
+      open: (data) =>
+        Promise.resolve({
+          pageCount: data.length > 0 ? 1 : 0,
+          aspectRatio: () => Promise.resolve(210 / 297),
+          renderPage: () => Promise.resolve(),
+          destroy: () => undefined,
+        }),
     },
     opened: [],
     fileOpener: {
-      open(path) {
-        fake.opened.push(path);
+      open(path, mimeType) {
+        fake.opened.push(`${path} (${mimeType})`);
         return Promise.resolve();
       },
     },
@@ -119,7 +266,24 @@ export function createFakePlatform(
         return Promise.resolve();
       },
     },
-    imagePicker: { pick: () => Promise.resolve(null) },
+    pickResults: [],
+    pickRequests: [],
+    keptImages: [],
+    releasedImages: [],
+    imagePicker: {
+      pick(source, limit) {
+        fake.pickRequests.push({ source, limit });
+        return Promise.resolve(fake.pickResults.shift() ?? null);
+      },
+      keep(blob, name) {
+        const image = { path: `/tmp/${name}`, url: `blob:fake/${name}` };
+        fake.keptImages.push({ ...image, blob });
+        return Promise.resolve(image);
+      },
+      release(image) {
+        fake.releasedImages.push(image);
+      },
+    },
     urlLauncher: {
       open(url) {
         fake.opened.push(url);

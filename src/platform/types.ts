@@ -45,35 +45,81 @@ export interface DownloadService {
   download(url: string, fileName: string): Promise<string>;
 }
 
+/** An Android notification channel; elsewhere only its name matters. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+}
+
 export interface LocalNotificationRequest {
-  channelId: string;
-  channelName: string;
+  /** A later notification with the same id replaces the earlier one. */
+  id: number;
   title: string;
   body: string;
+  channel: NotificationChannel;
+  /** Kept with the notification; for a saved document, the file's path. */
   payload?: string;
 }
 
+/** A notification the app shows itself, where the system cannot show one. */
+export type InAppNoticeListener = (notice: LocalNotificationRequest) => void;
+
 export interface LocalNotifier {
+  /** Registers the app's channels with the device (high importance). Called once at start-up. */
+  init(): Promise<void>;
+  /** Posts the notification. Callers start it without waiting for it. */
   show(request: LocalNotificationRequest): Promise<void>;
+  /** Notices the app must draw itself arrive here; returns the unsubscribe function. */
+  subscribeInApp(listener: InAppNoticeListener): () => void;
 }
 
+/**
+ * Files and directories by full path. Errors surface as rejections with the
+ * platform's own message.
+ */
 export interface FileStore {
+  /** A writable directory for files the app makes and may throw away. */
   temporaryDirectory(): Promise<string>;
-  downloadsDirectory(): Promise<string>;
-  writeFile(directory: string, name: string, data: Blob): Promise<string>;
-  copyFile(from: string, toDirectory: string, name: string): Promise<string>;
+  /** The application's own directory on external storage, or null when the device has none. */
+  externalStorageDirectory(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory together with any missing parents. */
+  createDirectory(path: string): Promise<void>;
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Copies `from` to `to`, replacing a file already there. A failed copy
+   * leaves nothing half-written at `to`.
+   */
+  copyFile(from: string, to: string): Promise<void>;
+  deleteFile(path: string): Promise<void>;
 }
 
 export interface HtmlToPdf {
-  /** Converts the HTML into a PDF file named `name` in `directory`; resolves to its path. */
-  convert(html: string, directory: string, name: string): Promise<string>;
+  /** Converts an HTML document into PDF bytes. Rejects for an empty or unusable document. */
+  render(html: string): Promise<Uint8Array>;
+  /** Converts the HTML into the file `<directory>/<baseName>.pdf` and resolves to its path. */
+  convert(html: string, directory: string, baseName: string): Promise<string>;
+}
+
+/** One opened PDF document, ready to draw page by page. */
+export interface PdfDocumentView {
+  readonly pageCount: number;
+  /** Width over height of the page (1-based). */
+  aspectRatio(page: number): Promise<number>;
+  /** Draws the page (1-based) into the canvas at `cssWidth` CSS pixels wide. */
+  renderPage(page: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** Frees the document; drawing afterwards rejects. */
+  destroy(): void;
 }
 
 export interface PdfPreview {
-  render(data: Uint8Array, canvas: HTMLCanvasElement, page: number): Promise<void>;
+  /** Opens PDF bytes for drawing. The bytes are not kept or changed. */
+  open(data: Uint8Array): Promise<PdfDocumentView>;
 }
 
 export interface FileOpener {
+  /** Opens the file with the device's default application for the type. */
   open(path: string, mimeType: string): Promise<void>;
 }
 
@@ -81,18 +127,55 @@ export interface ClipboardService {
   writeText(text: string): Promise<void>;
 }
 
+export type ImageSource = 'camera' | 'gallery';
+
+/** The largest picture wanted, in pixels; a larger one is scaled down to fit, keeping its shape. */
+export interface ImageSizeLimit {
+  maxWidth: number;
+  maxHeight: number;
+}
+
+/** A picture taken or chosen by the parent. */
 export interface PickedImage {
-  dataUrl: string;
+  /** The picture's bytes: scaled to fit the limit when it could be read, else as chosen. */
+  blob: Blob;
+  /** Its media type as reported by the source ("image/jpeg"); may be empty. */
   mimeType: string;
 }
 
+/** A picture kept as a file of the app's own, with an address to show it from. */
+export interface LocalImage {
+  path: string;
+  /** An address an image element can show (an object URL in the WebView). */
+  url: string;
+}
+
 export interface ImagePicker {
-  pick(source: 'camera' | 'gallery', maxSize: number): Promise<PickedImage | null>;
+  /** One picture from the camera (rear camera preferred) or the gallery; null when none is chosen. */
+  pick(source: ImageSource, limit: ImageSizeLimit): Promise<PickedImage | null>;
+  /** Writes a picture (a cropped one) to the app's temporary folder. */
+  keep(picture: Blob, name: string): Promise<LocalImage>;
+  /** Lets go of the address of a kept picture that is no longer shown. */
+  release(image: LocalImage): void;
 }
 
 export interface UrlLauncher {
   /** Opens an http, https or mailto address with the device's handler; false when refused. */
   open(url: string): Promise<boolean>;
+}
+
+/**
+ * The system status bar's look: its colour ("#RRGGBB", or "transparent" for
+ * a screen whose content runs up behind it) and whether its icons are dark.
+ */
+export interface StatusBarStyle {
+  color: string;
+  darkIcons: boolean;
+}
+
+export interface StatusBarService {
+  /** Colours the status bar; resolves once the device has applied it. */
+  apply(style: StatusBarStyle): Promise<void>;
 }
 
 export interface Platform {
@@ -105,8 +188,10 @@ export interface Platform {
   notifications: LocalNotifier;
   files: FileStore;
   htmlToPdf: HtmlToPdf;
+  pdfPreview: PdfPreview;
   fileOpener: FileOpener;
   clipboard: ClipboardService;
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
+  statusBar: StatusBarService;
 }

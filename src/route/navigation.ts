@@ -2,14 +2,10 @@ import { useContext } from 'react';
 import type { ComponentType } from 'react';
 import { appNavigator, type Bindings, type GetPage } from '@/core/navigator';
 import { RouteContext } from '@/core/route_context';
-import {
-  parseRouteArgs,
-  type ParsedRouteArgs,
-  type RouteCallArgs,
-  type RouteName,
-} from './app_routes';
-
-appNavigator.setArgumentParser((name, raw) => parseRouteArgs(name as RouteName, raw));
+// The argument parsers are installed by './app_routes', which every screen and
+// controller that names a route with arguments imports; the first screen needs
+// neither, so it does not load them.
+import type { ParsedRouteArgs, RouteCallArgs, RouteName } from './app_routes';
 
 /** A binding of route `R`: it receives that route's parsed arguments. */
 export type RouteBinding<R extends RouteName> = Bindings<ParsedRouteArgs<R>>;

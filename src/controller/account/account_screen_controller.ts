@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
 import { Get } from '@/route/navigation';
 import { tr } from '../../config/translation';
@@ -7,7 +7,6 @@ import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
-import { isSuccessfulReply } from '../../utils/reply';
 import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
 import { overlays, questionSheet } from '@/core/overlay';
 
@@ -40,8 +39,10 @@ export class AccountController extends Controller {
       userAvatar: observable,
       userBanner: observable,
       isSigningOut: observable,
+      accountOption: observableRef,
       applyProfile: action,
       signOut: action,
+      initAccountOption: action,
     });
   }
 
@@ -92,11 +93,12 @@ export class AccountController extends Controller {
   }
 
   async getProfile(): Promise<void> {
-    const result = await GetRequests.fetchProfile();
-    // A reply arriving after sign-out must not store the parent again.
-    if (this.isClosed || this.isSigningOut) return;
-    if (!isSuccessfulReply(result)) return;
-    this.applyProfile(result.data ?? null);
+    await this.request(() => GetRequests.fetchProfile(), {
+      onSuccess: (reply) => {
+        // A reply arriving after sign-out must not store the parent again.
+        if (!this.isSigningOut) this.applyProfile(reply.data ?? null);
+      },
+    });
   }
 
   private applyProfile(user: User | null): void {

@@ -6,11 +6,12 @@ import { Get } from '@/route/navigation';
 import { DemoSettings } from '@/config/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { FormKey } from '../../utils/form_key';
-import { isSuccessfulReply } from '../../utils/reply';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
 import { overlays } from '@/core/overlay';
 import { passwordChangedDialog } from './password_changed_dialog';
+
+const SAVE = 'save';
 
 /** Last step of password recovery: the new password, typed twice. */
 export class CreateNewPasswordController extends Controller {
@@ -55,7 +56,9 @@ export class CreateNewPasswordController extends Controller {
   readonly checkConfirmPassword = (value: string | null | undefined): string | null =>
     Validations.checkConfirmPasswordValidations(value, this.passwordController.text);
 
+  /** Saves the new password; a second press while it is on its way sends nothing. */
   async createPassword(): Promise<void> {
+    if (this.isRunning(SAVE)) return;
     const formOk = this.formKey.validate();
     if (
       !formOk ||
@@ -68,20 +71,17 @@ export class CreateNewPasswordController extends Controller {
       phone_number: this.phoneNumber,
       password: this.confirmPasswordController.text.trim(),
     };
-    this.setLoading(true);
-    try {
-      const result = await PostRequests.createPasswordPassword(body);
-      if (this.isClosed) return;
-      if (isSuccessfulReply(result)) {
+    await this.request(() => PostRequests.createPasswordPassword(body), {
+      exclusive: SAVE,
+      loading: (v) => this.setLoading(v),
+      onSuccess: () => {
         void overlays.show(passwordChangedDialog, {
           onBack: () => {
             void Get.offAllNamed(AppRoutes.login);
           },
         });
-      }
-    } finally {
-      this.setLoading(false);
-    }
+      },
+    });
   }
 
   private setLoading(value: boolean): void {

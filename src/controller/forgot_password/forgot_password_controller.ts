@@ -11,6 +11,9 @@ import { Validations } from '../../utils/validations';
 import type { Country } from '@/model/country';
 import { defaultSignInCountry, demoCountry } from '../login/sign_in_countries';
 import { AppRoutes, type OtpVerificationArgs } from '@/route/app_routes';
+import { NO_REPLY_MESSAGE } from '@/core/controller';
+
+const SEND_CODE = 'send_code';
 
 /** First step of password recovery: asks for a one-time code for a phone number. */
 export class ForgotPasswordController extends Controller {
@@ -47,34 +50,42 @@ export class ForgotPasswordController extends Controller {
     this.phoneController.setText(DemoSettings.phoneNumber);
   }
 
+  /**
+   * Asks for a code and opens the code screen. This reply says `status`, not
+   * `success`, and a refusal is an information banner. A second press while
+   * one is on its way sends nothing.
+   */
   async forgotPassword(): Promise<void> {
+    if (this.isRunning(SEND_CODE)) return;
     const formOk = this.formKey.validate();
     if (!formOk || Validations.checkPhoneValidations(this.phoneController.text) !== null) return;
     const phoneNumber = this.phoneController.text.trim();
     const phoneCode = this.selectedCountry.phoneCode;
-    this.setLoading(true);
-    try {
-      const result = await PostRequests.forgotPasswordPassword({
-        phone_number: phoneNumber,
-        phone_code: phoneCode,
-      });
-      if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-      } else if (result.status) {
-        const args: OtpVerificationArgs = {
-          otp_verification_for: OtpVerificationFor.forgotPassword,
-          otp: result.otp ?? null,
+    await this.exclusively(SEND_CODE, async () => {
+      this.setLoading(true);
+      try {
+        const result = await PostRequests.forgotPasswordPassword({
           phone_number: phoneNumber,
           phone_code: phoneCode,
-        };
-        void Get.toNamed(AppRoutes.otpVerification, args);
-      } else {
-        AppAlerts.alert(result.message);
+        });
+        if (this.isClosed) return;
+        if (!result) {
+          AppAlerts.error(NO_REPLY_MESSAGE);
+        } else if (result.status) {
+          const args: OtpVerificationArgs = {
+            otp_verification_for: OtpVerificationFor.forgotPassword,
+            otp: result.otp ?? null,
+            phone_number: phoneNumber,
+            phone_code: phoneCode,
+          };
+          void Get.toNamed(AppRoutes.otpVerification, args);
+        } else {
+          AppAlerts.alert(result.message);
+        }
+      } finally {
+        this.setLoading(false);
       }
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** "Sign In": back to the sign-in screen alone. */

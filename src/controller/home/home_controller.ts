@@ -9,8 +9,8 @@ import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
-import { isSuccessfulReply } from '../../utils/reply';
 import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
+import { ChildSelection } from '../shared/child_selection';
 
 /**
  * The home tab: the parent's name and photo, the children to choose from, and
@@ -21,9 +21,8 @@ export class HomeController extends Controller {
   userName = '';
   userAvatar = '';
   isChildLoading = false;
-  childList: Child[] = [];
-  selectedIndex = 0;
-  selectedChildId = '0';
+  /** The children and the one whose day is shown. */
+  readonly children = new ChildSelection();
   scheduleList: Schedule[] = [];
   taskList: Task[] = [];
   todayEvent: Events | null = null;
@@ -39,9 +38,6 @@ export class HomeController extends Controller {
       userName: observable,
       userAvatar: observable,
       isChildLoading: observable,
-      childList: observableShallow,
-      selectedIndex: observable,
-      selectedChildId: observable,
       scheduleList: observableShallow,
       taskList: observableShallow,
       todayEvent: observableRef,
@@ -58,6 +54,23 @@ export class HomeController extends Controller {
     });
   }
 
+  get childList(): Child[] {
+    return this.children.children;
+  }
+
+  get selectedIndex(): number {
+    return this.children.selectedIndex;
+  }
+
+  /** The selected child's identifier as decimal text; "0" until a child is selected. */
+  get selectedChildId(): string {
+    return this.children.selectedId === '' ? '0' : this.children.selectedId;
+  }
+
+  set selectedChildId(id: string) {
+    this.children.selectedId = id;
+  }
+
   override onInit(): void {
     void this.getChild().catch(logFailure('getChild'));
     void this.getProfile().catch(logFailure('getProfile'));
@@ -70,38 +83,32 @@ export class HomeController extends Controller {
   }
 
   async getChild(): Promise<void> {
-    this.setChildLoading(true);
-    try {
-      const result = await GetRequests.fetchChilds();
-      if (this.isClosed) return;
-      if (!isSuccessfulReply(result)) return;
-      this.applyChildren(result.data);
-    } finally {
-      this.setChildLoading(false);
-    }
+    await this.request(() => GetRequests.fetchChilds(), {
+      loading: (v) => this.setChildLoading(v),
+      onSuccess: (reply) => this.applyChildren(reply.data),
+    });
   }
 
   async getProfile(): Promise<void> {
-    const result = await GetRequests.fetchProfile();
-    if (this.isClosed) return;
-    if (!isSuccessfulReply(result)) return;
-    this.applyProfile(result.data ?? null);
+    await this.request(() => GetRequests.fetchProfile(), {
+      onSuccess: (reply) => this.applyProfile(reply.data ?? null),
+    });
   }
 
   /** Selects a child and reloads its day summary; the attendance totals stay as they are. */
   setSelectedIndex(index: number, childId: number): void {
-    this.selectedIndex = index;
+    this.children.setIndex(index);
     this.selectedChildId = String(childId);
     void this.getHomeData(this.selectedChildId).catch(logFailure('getHomeData'));
   }
 
   async getHomeData(childId: string): Promise<void> {
-    const result = await GetRequests.fetchHomeScreenData(childId);
-    if (this.isClosed) return;
-    if (!isSuccessfulReply(result)) return;
-    // A summary that comes back after another child was chosen is not that child's.
-    if (childId !== this.selectedChildId) return;
-    this.applyHomeData(result.data ?? null);
+    await this.request(() => GetRequests.fetchHomeScreenData(childId), {
+      onSuccess: (reply) => {
+        // A summary that comes back after another child was chosen is not that child's.
+        if (childId === this.selectedChildId) this.applyHomeData(reply.data ?? null);
+      },
+    });
   }
 
   showFilterCalenderResult(date: string): void {
@@ -111,10 +118,9 @@ export class HomeController extends Controller {
   }
 
   async getAttendanceCount(body: { student_id: string; date: string }): Promise<void> {
-    const result = await PostRequests.fetchAttendanceCount(body);
-    if (this.isClosed) return;
-    if (!isSuccessfulReply(result)) return;
-    this.applyAttendanceCount(result.data ?? null);
+    await this.request(() => PostRequests.fetchAttendanceCount(body), {
+      onSuccess: (reply) => this.applyAttendanceCount(reply.data ?? null),
+    });
   }
 
   /** A day picked for the attendance totals. */
@@ -128,7 +134,7 @@ export class HomeController extends Controller {
   }
 
   private applyChildren(children: readonly Child[]): void {
-    this.childList = [...children];
+    this.children.setChildren(children);
     const first = this.childList[0];
     if (first === undefined) return;
     this.setSelectedIndex(0, first.id ?? 0);

@@ -1,4 +1,113 @@
-import { Controller } from '../../core/controller';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { tr } from '@/config/translation';
+import { Controller } from '@/core/controller';
+import { defineOverlay, overlays } from '@/core/overlay';
+import type { DateTime } from '@/model/codec/date_time';
+import type { Invoice } from '@/model/invoice_res_model';
+import { GetRequests } from '@/network/get_requests';
+import { platform } from '@/platform';
+import { AppRoutes } from '@/route/app_routes';
+import { Get } from '@/route/navigation';
+import { AppAlerts } from '@/utils/app_alerts';
+import { logFailure } from '@/utils/log_failure';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class InvoiceController extends Controller {}
+/** What the cash-token dialog shows: the token, its expiry (or none) and whether it is known to be expired. */
+export interface CashTokenArgs {
+  token: string;
+  expiry: DateTime | null;
+  expired: boolean | null;
+}
+
+/** The cash-token dialog, by name (its view is registered from view/). */
+export const cashTokenDialog = defineOverlay<CashTokenArgs, void>('cash_token', () => ({
+  kind: 'dialog',
+  label: tr('cash_payment_token'),
+}));
+
+export const FEES_TYPE = 'Tuition / School Fees';
+
+/** The cash token of an invoice, when it has one that is not blank. */
+export function cashTokenOf(invoice: Invoice): string | null {
+  const token = invoice.cashToken;
+  return token && token.trim() !== '' ? token : null;
+}
+
+/** The parent's unpaid invoices, with the way to each one's document and to paying it. */
+export class InvoiceController extends Controller {
+  isLoading = false;
+  invoiceList: Invoice[] = [];
+
+  constructor() {
+    super();
+    makeObservable<InvoiceController, 'setLoading'>(this, {
+      isLoading: observable,
+      invoiceList: observableShallow,
+      setLoading: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getInvoice();
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** Loads the list; a failed load keeps the list shown. Never rejects. */
+  async getInvoice(): Promise<void> {
+    try {
+      await this.request(() => GetRequests.fetchInvoice(), {
+        loading: (value) => {
+          this.setLoading(value);
+        },
+        onSuccess: (reply) => {
+          this.invoiceList = reply.data ?? [];
+        },
+      });
+    } catch (error) {
+      logFailure('getInvoice')(error);
+    }
+  }
+
+  copyInvoiceNumber(invoice: Invoice): void {
+    const number = invoice.invoiceNumber;
+    if (number === null || number === undefined) return;
+    this.copy(number, 'Invoice number copied');
+  }
+
+  copyCashToken(invoice: Invoice): void {
+    const token = cashTokenOf(invoice);
+    if (token !== null) this.copy(token, 'Cash token copied to clipboard');
+  }
+
+  private copy(text: string, message: string): void {
+    platform().clipboard.writeText(text).catch(logFailure('clipboard'));
+    AppAlerts.success(message);
+  }
+
+  showCashToken(invoice: Invoice): void {
+    const token = cashTokenOf(invoice);
+    if (token === null) return;
+    void overlays.show(cashTokenDialog, {
+      token,
+      expiry: invoice.cashPaymentTokenExpiresAt ?? null,
+      expired: invoice.isExpired ?? null,
+    });
+  }
+
+  viewDetails(invoice: Invoice): void {
+    void Get.toNamed(AppRoutes.invoiceDetails, String(invoice.id));
+  }
+
+  makePayment(invoice: Invoice): void {
+    void Get.toNamed(AppRoutes.payment, {
+      invoice_id: invoice.id ?? null,
+      amount: invoice.totalAmount ?? null,
+      currency: invoice.currency ?? null,
+      date: invoice.issueDate ?? null,
+      fees_type: FEES_TYPE,
+      invoice_number: invoice.invoiceNumber ?? null,
+    });
+  }
+}

@@ -1,4 +1,137 @@
-import { Controller } from '../../core/controller';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
+import { GetRequests } from '@/network/get_requests';
+import { platform, type LocalNotifier } from '@/platform';
+import {
+  NotificationChannels,
+  PdfPreviewCache,
+  getInternalDownloadsDirectory,
+  openSavedFile,
+  saveToDownloads,
+} from '@/platform/documents';
+import { AppAlerts } from '@/utils/app_alerts';
+import { errorText } from '@/utils/error_text';
+import { logFailure } from '@/utils/log_failure';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class InvoiceDetailsController extends Controller {}
+/**
+ * One invoice as a PDF document: its HTML from the service, a preview made
+ * on the device, and saving it into the downloads folder (announced with a
+ * notification and opened in the device's viewer).
+ */
+export class InvoiceDetailsController extends Controller {
+  isLoading = false;
+  invoiceHtml = '';
+  /** The invoice identifier as text, from the route argument. */
+  invoiceId = '';
+  readonly notificationService: LocalNotifier = platform().notifications;
+  /** Each HTML text is converted once for the preview. */
+  private readonly previews = new PdfPreviewCache();
+
+  constructor(private readonly routeArgument: string | null = null) {
+    super();
+    makeObservable<InvoiceDetailsController, 'setLoading' | 'setHtml'>(this, {
+      isLoading: observable,
+      invoiceHtml: observable,
+      setLoading: action,
+      setHtml: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.routeArgument === null) return;
+    this.invoiceId = this.routeArgument;
+    void this.getInvoiceDetails(this.invoiceId).catch(logFailure('getInvoiceDetails'));
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private setHtml(html: string): void {
+    this.invoiceHtml = html;
+  }
+
+  /** "Retry": loads again when the screen was opened with an invoice. */
+  retry(): void {
+    if (this.routeArgument === null) return;
+    void this.getInvoiceDetails(this.routeArgument).catch(logFailure('getInvoiceDetails'));
+  }
+
+  async getInvoiceDetails(id: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      const result = await GetRequests.fetchInvoiceDetails(id);
+      if (this.isClosed) return;
+      if (!result) AppAlerts.error(NO_REPLY_MESSAGE);
+      else if (result.success !== true) AppAlerts.error(result.message ?? NO_REPLY_MESSAGE);
+      else this.setHtml(result.data ?? '');
+    } catch (error) {
+      if (!this.isClosed) AppAlerts.error(errorText(error));
+    } finally {
+      if (!this.isClosed) this.setLoading(false);
+    }
+  }
+
+  /** The preview's PDF of `html`, made once per text. */
+  previewPdf(html: string): Promise<Uint8Array> {
+    return this.previews.get(html);
+  }
+
+  /** Writes the PDF of `html` into the temporary directory; "" for an empty text. */
+  async generatePDF(html: string): Promise<string> {
+    if (html === '') return '';
+    const p = platform();
+    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), `invoice_${this.invoiceId}`);
+  }
+
+  /** "Download Invoice PDF": a fresh conversion, then saving and opening it. */
+  async downloadInvoice(): Promise<void> {
+    AppAlerts.success('Generating PDF...');
+    let path = '';
+    try {
+      path = await this.generatePDF(this.invoiceHtml);
+    } catch (error) {
+      console.error('PDF generation failed: ', error);
+    }
+    if (this.isClosed) return;
+    if (path === '') {
+      AppAlerts.error('Failed to generate PDF');
+      return;
+    }
+    await this.downloadAndOpenPDF(path);
+  }
+
+  async downloadAndOpenPDF(path: string): Promise<void> {
+    if (path === '') {
+      AppAlerts.error('Invalid PDF path');
+      return;
+    }
+    try {
+      const saved = await saveToDownloads(path, `invoice_${this.invoiceId}.pdf`);
+      if (saved.status === 'permission_denied') {
+        AppAlerts.error('Storage permission denied');
+        return;
+      }
+      AppAlerts.success('Download successful');
+      this.showSuccessNotification(saved.path).catch(logFailure('showSuccessNotification'));
+      openSavedFile(saved.path);
+    } catch (error) {
+      console.error('Error downloading PDF: ', error);
+      AppAlerts.error(`Failed to download PDF: ${errorText(error)}`);
+    }
+  }
+
+  showSuccessNotification(path: string): Promise<void> {
+    return this.notificationService.show({
+      id: 0,
+      title: 'Invoice Downloaded',
+      body: 'PDF file downloaded successfully',
+      channel: NotificationChannels.invoice,
+      payload: path,
+    });
+  }
+
+  getInternalDownloadsDirectory(): Promise<string> {
+    return getInternalDownloadsDirectory();
+  }
+}

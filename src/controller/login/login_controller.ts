@@ -6,7 +6,6 @@ import { DemoSettings } from '@/config/demo_settings';
 import { PostRequests } from '../../network/post_request';
 import { FormKey } from '../../utils/form_key';
 import { PreferenceManager } from '../../utils/prefrence_manager';
-import { isSuccessfulReply } from '../../utils/reply';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
 import type { Country } from '@/model/country';
@@ -19,6 +18,8 @@ export type LoginBody = {
   password: string;
   phone_code: string;
 };
+
+const LOGIN = 'login';
 
 /**
  * Signs a parent in with phone number, calling code and password, stores the
@@ -87,19 +88,15 @@ export class LoginController extends Controller {
     );
   }
 
+  /** Sends the sign-in; a second press while it runs sends nothing. */
   async login(): Promise<void> {
-    if (!this.validate()) return;
+    if (this.isRunning(LOGIN) || !this.validate()) return;
     const body = this.loginBody();
-    this.setLoading(true);
-    try {
-      const result = await PostRequests.loginUser(body);
-      if (this.isClosed) return;
-      if (isSuccessfulReply(result)) {
-        this.saveDataToPref(result.data ?? null);
-      }
-    } finally {
-      this.setLoading(false);
-    }
+    await this.request(() => PostRequests.loginUser(body), {
+      exclusive: LOGIN,
+      loading: (v) => this.setLoading(v),
+      onSuccess: (reply) => this.saveDataToPref(reply.data ?? null),
+    });
   }
 
   /** Stores the parent, token, session and remember flag, in this order, then opens the dashboard. */

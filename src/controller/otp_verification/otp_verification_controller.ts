@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../core/controller';
+import { Controller, NO_REPLY_MESSAGE } from '../../core/controller';
 import { appNavigator } from '../../core/navigator';
 import type { OtpVerificationArgs } from '@/route/app_routes';
 import { AppRoutes } from '@/route/app_routes';
@@ -18,6 +18,9 @@ export const OTP_LENGTH = 6;
 
 /** Shown when the entered code is not the one that was sent. */
 export const INCORRECT_OTP = 'incorrect Otp';
+
+const VERIFY = 'verify';
+const RESEND = 'resend';
 
 /**
  * Second step of password recovery: the parent types the code that came back
@@ -127,12 +130,19 @@ export class OtpVerificationController extends Controller {
     return this.expectedOtp === null ? null : String(this.expectedOtp).padStart(OTP_LENGTH, '0');
   }
 
+  /**
+   * Checks the code; a match opens the new-password screen. While that screen
+   * is open (it settles when it is removed) another press opens nothing.
+   */
   matchOtp(): void {
+    if (this.isRunning(VERIFY)) return;
     const formOk = this.formKey.validate();
     if (!formOk || Validations.checkEmptyOtpFieldValidations(this.otpController.text) !== null) return;
     const expected = this.expectedOtpText;
     if (this.hasArguments && expected !== null && this.enteredOtp === expected) {
-      void Get.toNamed(AppRoutes.otpCreateNewPassword, { phone_number: this.phoneNumber });
+      void this.exclusively(VERIFY, () =>
+        Get.toNamed(AppRoutes.otpCreateNewPassword, { phone_number: this.phoneNumber }),
+      );
     } else {
       AppAlerts.error(INCORRECT_OTP);
     }
@@ -140,27 +150,31 @@ export class OtpVerificationController extends Controller {
 
   /** Asks for a new code; the first code stays the one expected. */
   async resendOtpForgotPassword(): Promise<void> {
+    if (this.isRunning(RESEND)) return;
     if (this.phoneNumber === '') {
-      AppAlerts.error('message_server_error');
+      AppAlerts.error(NO_REPLY_MESSAGE);
       return;
     }
-    this.setLoading(true);
-    try {
-      const result = await PostRequests.forgotPasswordPassword({
-        phone_number: this.phoneNumber,
-        phone_code: this.phoneCode,
-      });
-      if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-      } else if (result.status) {
-        this.restartCountdown();
-      } else {
-        AppAlerts.error(result.message);
+    await this.exclusively(RESEND, async () => {
+      this.setLoading(true);
+      try {
+        const result = await PostRequests.forgotPasswordPassword({
+          phone_number: this.phoneNumber,
+          phone_code: this.phoneCode,
+        });
+        if (this.isClosed) return;
+        // This reply says `status`, not `success`.
+        if (!result) {
+          AppAlerts.error(NO_REPLY_MESSAGE);
+        } else if (result.status) {
+          this.restartCountdown();
+        } else {
+          AppAlerts.error(result.message);
+        }
+      } finally {
+        this.setLoading(false);
       }
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private restartCountdown(): void {

@@ -4,6 +4,7 @@ import { overlays, questionSheet } from '../../core/overlay';
 import { tr } from '../../config/translation';
 import { CommonButton } from '../widgets/common_button';
 import './bottom_sheet_alert.css';
+import { AssetPicture } from '@/view/widgets/asset_picture';
 
 /**
  * A question in a bottom sheet: the logo, the title and two buttons.
@@ -43,7 +44,7 @@ export const BottomSheetAlertContent = observer(function BottomSheetAlertContent
   return (
     <div className="sheet-alert">
       <div className="sheet-alert-grab" aria-hidden="true" />
-      <img className="sheet-alert-logo" src="assets/images/img_logo.png" alt="" height={35} />
+      <AssetPicture className="sheet-alert-logo" src="assets/images/img_logo.png" alt="" width={30} height={35} />
       <h2 className="sheet-alert-title">{tr(title)}</h2>
       <div className="sheet-alert-buttons">
         <CommonButton

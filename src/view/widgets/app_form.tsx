@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import type { FormKey } from '../../utils/form_key';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import type { Validator } from '../../utils/validations';
@@ -45,19 +45,22 @@ export function AppForm({
 /**
  * Registers a field's check with the surrounding form and returns the message
  * to show under the field: none until the form has been validated, then the
- * check's result on the current text. Call it from an observer component.
+ * check's result at that press, kept while the parent types until the next
+ * press. Call it from an observer component.
  */
 export function useFieldError(
   controller: TextEditingController,
   validator: Validator | undefined,
 ): string | null {
   const form = useContext(FormContext);
+  // The field's identity in the form, the same however often the screen re-renders.
+  const [field] = useState(() => ({}));
   useEffect(() => {
     if (!form || !validator) return undefined;
-    return form.register(() => validator(controller.text));
-  }, [form, validator, controller]);
-  if (!form?.showErrors || !validator) return null;
-  return validator(controller.text);
+    return form.register(() => validator(controller.text), field);
+  }, [form, validator, controller, field]);
+  if (!form || !validator) return null;
+  return form.messageOf(field);
 }
 
 /** The message under a field whose check failed; its id is the one the input's `aria-describedby` names. */

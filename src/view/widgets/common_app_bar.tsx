@@ -4,6 +4,15 @@ import { tr } from '../../config/translation';
 import { a11yLabel } from './a11y_labels';
 import { CommonSvgIcon } from './common_svg_icon';
 import './common_app_bar.css';
+import { StatusBarLevel, useStatusBar } from './status_bar';
+
+/** Dark icons on a light bar, light icons on a dark one (for a colour written #RRGGBB). */
+export function darkIconsOn(color: string): boolean | null {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color.trim());
+  if (!hex) return null;
+  const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16) / 255) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.6;
+}
 
 /**
  * The screens' title bar, 56 high: the title (translated, white, 16 × font
@@ -33,6 +42,13 @@ export const CommonAppBar = observer(function CommonAppBar({
   backColor?: string;
   titleColor?: string;
 }) {
+  // The status bar above takes the bar's colour, unless the screen asks for another.
+  const darkIcons = darkIconsOn(backgroundColor);
+  useStatusBar(
+    { color: backgroundColor.toUpperCase(), darkIcons: darkIcons ?? false },
+    StatusBarLevel.appBar,
+    darkIcons !== null,
+  );
   const lead =
     leading ??
     (showBack ? (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './common_bg_auth.css';
+import { AssetPicture } from './asset_picture';
 
 /**
  * The sign-in background: a scrollable page of the full height on white, the
@@ -18,7 +19,7 @@ export function CommonBgAuth({
   return (
     <div className="bg-auth">
       {top}
-      <img className="bg-auth-logo" src="assets/images/img_logo.png" alt="Quillmark" height={90} />
+      <AssetPicture className="bg-auth-logo" src="assets/images/img_logo.png" alt="Quillmark" width={77} height={90} />
       <div className="bg-auth-panel">
         <div className="bg-auth-content">{children}</div>
       </div>

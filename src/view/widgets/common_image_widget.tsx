@@ -3,13 +3,16 @@ import { Helpers } from '../../utils/helpers';
 import { CommonLoadingWidget } from './common_loading_widget';
 import { lengthCss } from './edge_insets';
 import { InitialsAvatar } from './initials_avatar';
-import { hasNetworkHost } from './network_address';
+import { canShowPicture } from './network_address';
 import './images.css';
+import { AssetPicture } from './asset_picture';
 
 export const IMAGE_PLACEHOLDER = 'assets/images/img_placeholder.png';
 export const IMAGE_ERROR_PLACEHOLDER = 'assets/images/img_error_placeholder.png';
 
 type Fit = 'cover' | 'contain' | 'fill';
+
+const cover = { objectFit: 'cover' } as const;
 
 /**
  * A clipped picture with rounded corners and a soft shadow. An address with a
@@ -42,6 +45,11 @@ export function CommonImageWidget({
   const address = Helpers.getCompleteUrl(url);
   const hasName = name !== null && name !== undefined && name !== '';
   const style = { width: lengthCss(width), height: lengthCss(height), borderRadius: lengthCss(radius) };
+  // The pictures' own size for the browser; the box above sets the shown size.
+  const pictureSize = {
+    width: typeof width === 'number' ? width : 100,
+    height: typeof height === 'number' ? height : 100,
+  };
   // Initials fill the picture; a size given as a CSS length counts as 100 for the text size.
   const initials = (
     <InitialsAvatar
@@ -52,7 +60,7 @@ export function CommonImageWidget({
   );
   return (
     <span className={`common-image${className ? ` ${className}` : ''}`} style={style}>
-      {hasNetworkHost(address) ? (
+      {canShowPicture(address) ? (
         <NetworkPicture
           key={address}
           address={address}
@@ -62,14 +70,14 @@ export function CommonImageWidget({
             hasName ? (
               initials
             ) : (
-              <img src={IMAGE_ERROR_PLACEHOLDER} alt={alt ?? ''} style={{ objectFit: 'cover' }} />
+              <AssetPicture src={IMAGE_ERROR_PLACEHOLDER} alt={alt ?? ''} {...pictureSize} style={cover} />
             )
           }
         />
       ) : hasName ? (
         initials
       ) : (
-        <img src={IMAGE_PLACEHOLDER} alt={alt ?? ''} style={{ objectFit: 'cover' }} />
+        <AssetPicture src={IMAGE_PLACEHOLDER} alt={alt ?? ''} {...pictureSize} style={cover} />
       )}
     </span>
   );

@@ -19,6 +19,16 @@ export function formatCallingCode(phoneCode: string | null | undefined): string 
 const checkPhone = (v: string | null | undefined) => Validations.checkPhoneValidations(v);
 
 /**
+ * The longest text the field takes: the check accepts at most 14 characters
+ * ("+9" or "09" and 12 digits); the rest leaves room for blanks typed around
+ * the number, which are trimmed before it is sent.
+ */
+export const PHONE_MAX_LENGTH = 18;
+
+/** What the browser and password managers may fill in: the number as an account name, or as a phone number. */
+export type PhoneAutoComplete = 'username' | 'tel-national';
+
+/**
  * An underlined phone-number field whose prefix (phone icon, calling code,
  * arrow) opens the country picker. Checked with `checkPhoneValidations`.
  * `readOnly` is the enabled flag: absent or true enables field and prefix,
@@ -34,6 +44,7 @@ export const CommonPhoneInputField = observer(function CommonPhoneInputField({
   hint,
   selectedCountry,
   readOnly = true,
+  autoComplete = 'tel-national',
 }: {
   phoneController: TextEditingController;
   onCountryTap: () => void;
@@ -41,6 +52,7 @@ export const CommonPhoneInputField = observer(function CommonPhoneInputField({
   hint: string;
   selectedCountry: Pick<Country, 'phoneCode'> | null | undefined;
   readOnly?: boolean;
+  autoComplete?: PhoneAutoComplete;
 }) {
   const id = useId();
   const enabled = readOnly;
@@ -67,14 +79,15 @@ export const CommonPhoneInputField = observer(function CommonPhoneInputField({
           id={id}
           className="field-input"
           type="tel"
-          inputMode="numeric"
+          inputMode="tel"
+          maxLength={PHONE_MAX_LENGTH}
           value={phoneController.text}
           placeholder={text}
           aria-label={text}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-message` : undefined}
           disabled={!enabled}
-          autoComplete="off"
+          autoComplete={autoComplete}
           autoCorrect="off"
           spellCheck={false}
           onChange={(e) => phoneController.setText(e.target.value)}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../config/translation';
 import { lengthCss } from './edge_insets';
 import './empty_state_widget.css';
+import { AssetPicture } from './asset_picture';
 
 /**
  * What a list shows when it has nothing: a picture above a translated message.
@@ -31,7 +32,7 @@ export const EmptyStateWidget = observer(function EmptyStateWidget({
       className="empty-state"
       style={{ background: color, height: height === undefined ? undefined : lengthCss(height) }}
     >
-      <img className="empty-state-image" src={image} alt="" width={imageWidth} height={imageHeight} />
+      <AssetPicture className="empty-state-image" src={image} alt="" width={imageWidth} height={imageHeight} />
       <p className="empty-state-message">{tr(message)}</p>
     </div>
   );

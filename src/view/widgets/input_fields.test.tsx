@@ -9,7 +9,7 @@ import { AppForm } from './app_form';
 import { CommonInputField } from './common_input_field';
 import { CommonInputFieldBorder } from './common_input_field_border';
 import { CommonPasswordInputField } from './common_password_input_field';
-import { CommonPhoneInputField, formatCallingCode } from './common_phone_input_field';
+import { CommonPhoneInputField, formatCallingCode, PHONE_MAX_LENGTH } from './common_phone_input_field';
 
 afterEach(() => {
   translations.setLocale('en_US');
@@ -93,10 +93,46 @@ describe('CommonPhoneInputField', () => {
     });
     expect(ok).toBe(false);
     expect(screen.getByText('Please enter valid phone number')).toBeInTheDocument();
+    // Typing leaves the message of the last press; the next press checks again.
     await userEvent.type(screen.getByLabelText('Phone Number'), '34567890');
     expect(phone.text).toBe('1234567890');
+    expect(screen.getByText('Please enter valid phone number')).toBeInTheDocument();
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(true);
     expect(screen.queryByText('Please enter valid phone number')).toBeNull();
-    expect(form.validate()).toBe(true);
+  });
+
+  it('offers the phone keypad, a length limit and a fill-in hint password managers read', () => {
+    render(
+      <>
+        <CommonPhoneInputField
+          phoneController={new TextEditingController()}
+          onCountryTap={() => undefined}
+          hint="phone_number"
+          selectedCountry={{ phoneCode: '43' }}
+        />
+        <CommonPhoneInputField
+          phoneController={new TextEditingController()}
+          onCountryTap={() => undefined}
+          hint="Sign-in number"
+          selectedCountry={{ phoneCode: '43' }}
+          autoComplete="username"
+        />
+      </>,
+    );
+    for (const [label, autoComplete] of [
+      ['Phone Number', 'tel-national'],
+      ['Sign-in number', 'username'],
+    ] as const) {
+      const input = screen.getByLabelText(label);
+      expect(input).toHaveAttribute('inputmode', 'tel');
+      expect(input).toHaveAttribute('maxlength', String(PHONE_MAX_LENGTH));
+      expect(input).toHaveAttribute('autocomplete', autoComplete);
+    }
+    // The longest number the check accepts, with a blank either side, still fits.
+    expect(' +912345678901 '.length).toBeLessThanOrEqual(PHONE_MAX_LENGTH);
   });
 
   it('readOnly false disables the field and its prefix', () => {
@@ -115,7 +151,7 @@ describe('CommonPhoneInputField', () => {
 });
 
 describe('CommonInputField and CommonInputFieldBorder', () => {
-  it('binds the text, translates the hint and shows the check after validation, live', async () => {
+  it('binds the text, translates the hint and shows the check of the last validation until the next', async () => {
     const name = new TextEditingController();
     const form = new FormKey();
     render(
@@ -136,7 +172,12 @@ describe('CommonInputField and CommonInputFieldBorder', () => {
     expect(input).toHaveAttribute('aria-invalid', 'true');
     await userEvent.type(input, 'Ann');
     expect(name.text).toBe('Ann');
+    expect(screen.getByText('Please enter name')).toBeInTheDocument();
+    act(() => {
+      form.validate();
+    });
     expect(screen.queryByText('Please enter name')).toBeNull();
+    expect(input).not.toHaveAttribute('aria-invalid');
   });
 
   it('calls onTap for a read-only picker field and renders several lines when asked', async () => {

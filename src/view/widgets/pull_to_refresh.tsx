@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { CommonLoadingWidget } from './common_loading_widget';
 import './pull_to_refresh.css';
 
@@ -27,18 +27,34 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+  const begin = (y: number, id: number) => {
     if (refreshing || (area.current?.scrollTop ?? 0) > 0) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    start.current = { y: e.clientY, id: e.pointerId };
+    start.current = { y, id };
   };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const follow = (y: number, id: number) => {
     const from = start.current;
-    if (!from || from.id !== e.pointerId) return;
-    const distance = e.clientY - from.y;
+    if (!from || from.id !== id) return;
+    const distance = y - from.y;
     setPull(distance <= 0 ? 0 : Math.min(MAX_PULL, distance / 2));
   };
+  // Fingers are followed through touch events, which keep coming while the
+  // page pans (pointer events are cancelled then); a mouse through pointer events.
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    if (touch && e.touches.length === 1) begin(touch.clientY, touch.identifier);
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    if (touch) follow(touch.clientY, touch.identifier);
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY, -1 - e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse') follow(e.clientY, -1 - e.pointerId);
+  };
   const finish = () => {
+    if (!start.current) return;
     const pulled = pull;
     start.current = null;
     setPull(0);
@@ -58,10 +74,15 @@ export function PullToRefresh({
     <div
       ref={area}
       className={`pull-to-refresh${className ? ` ${className}` : ''}`}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={finish}
+      onTouchCancel={finish}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={finish}
-      onPointerCancel={finish}
+      onPointerUp={(e) => {
+        if (e.pointerType === 'mouse') finish();
+      }}
       aria-busy={refreshing || undefined}
     >
       <div

@@ -8,14 +8,18 @@ import { tr } from '../../../config/translation';
 import { fs } from '../../../const/app_const';
 import { CommonAppBar } from '../../widgets/common_app_bar';
 import { CommonImageWidget } from '../../widgets/common_image_widget';
-import { hasNetworkHost } from '../../widgets/network_address';
+import { canShowPicture } from '../../widgets/network_address';
+import { profilePictures } from '@/utils/profile_pictures';
 import { Helpers } from '../../../utils/helpers';
 import { AccountOptionListTile } from './components/account_option_list_tile';
 import './account_screen.css';
+import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** The parent's menu: banner, photo and name, then one row per place to go. */
 export const AccountScreen = observer(function AccountScreen() {
   const controller = useController(AccountController);
+  // The banner runs up behind the status bar.
+  useStatusBar(StatusBarStyles.overDark);
   const route = useRoute();
 
   useEffect(() => {
@@ -27,10 +31,12 @@ export const AccountScreen = observer(function AccountScreen() {
   }, [controller, route.key]);
 
   const versionLabel = tr('app_version');
+  // A photo or banner saved from the profile during this run takes the service's place.
+  const banner = profilePictures.bannerOr(controller.userBanner);
   return (
     <div className="account-screen">
       <div className="account-banner">
-        <BannerImage key={controller.userBanner} url={controller.userBanner} />
+        <BannerImage key={banner} url={banner} />
         <div className="account-banner-shade" aria-hidden="true" />
         <div className="account-bar">
           <CommonAppBar
@@ -43,7 +49,7 @@ export const AccountScreen = observer(function AccountScreen() {
         </div>
         <div className="account-photo">
           <CommonImageWidget
-            url={controller.userAvatar}
+            url={profilePictures.photoOr(controller.userAvatar)}
             name={controller.userName}
             width={fs(88)}
             height={fs(88)}
@@ -69,7 +75,7 @@ export const AccountScreen = observer(function AccountScreen() {
 function BannerImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const address = Helpers.getCompleteUrl(url);
-  if (failed || !hasNetworkHost(address)) return null;
+  if (failed || !canShowPicture(address)) return null;
   return (
     <img
       className="account-banner-image"

@@ -11,6 +11,7 @@ import { DashBoardBottomBar } from './components/dashboard_bottom_bar';
 import { showPopupMenu } from './components/dashboard_more_menu';
 import { AppClosedView } from './components/app_closed_view';
 import './dashboard_screen.css';
+import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** The screens of the four tabs, in tab order. */
 export const screens: readonly ComponentType[] = [
@@ -26,6 +27,7 @@ export const screens: readonly ComponentType[] = [
  */
 export const DashBoardScreen = observer(function DashBoardScreen() {
   const controller = useController(DashBoardController);
+  useStatusBar(StatusBarStyles.white);
   const route = useRoute();
 
   useEffect(() => {

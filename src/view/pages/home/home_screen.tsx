@@ -20,6 +20,9 @@ import { TodayEventsCard } from './components/today_events_card';
 import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
+import { AssetPicture } from '@/view/widgets/asset_picture';
+import { profilePictures } from '@/utils/profile_pictures';
+import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -59,6 +62,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
   const notifications = useController(NotificationController);
+  useStatusBar(StatusBarStyles.lilac, StatusBarLevel.section);
 
   const openNotifications = () => {
     void Get.toNamed(AppRoutes.notification).then(() => {
@@ -71,7 +75,7 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <div className="home-screen">
       <header className="home-top-bar">
-        <img className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
+        <AssetPicture className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
         <button
           type="button"
           className="home-bell"
@@ -100,7 +104,7 @@ export const HomeScreen = observer(function HomeScreen() {
             }}
           >
             <CommonImageWidget
-              url={controller.userAvatar}
+              url={profilePictures.photoOr(controller.userAvatar)}
               name={storedUserName() || controller.userName}
               width={fs(47)}
               height={fs(47)}

@@ -1,6 +1,76 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { InvoiceDetailsController } from '@/controller/invoice/invoice_details_controller';
+import { useController } from '@/core/route_context';
+import { Get } from '@/route/navigation';
+import { logFailure } from '@/utils/log_failure';
+import { errorText } from '@/utils/error_text';
+import { CommonAppBar } from '@/view/widgets/common_app_bar';
+import { CommonButton } from '@/view/widgets/common_button';
+import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
+import { PdfPreviewView } from '@/view/widgets/pdf_preview_view';
+import './invoice_screens.css';
 
-/** Stands in for the screen until it is built. */
-export function InvoiceDetailsScreen() {
-  return <PlaceholderScreen route="/route_invoice_details_screen" />;
-}
+/** One invoice: the document made on the device, and a button saving it as a PDF file. */
+export const InvoiceDetailsScreen = observer(function InvoiceDetailsScreen() {
+  const controller = useController(InvoiceDetailsController);
+  return (
+    <div className="invoice-screen">
+      <CommonAppBar
+        title="Invoice Details"
+        onBack={() => {
+          Get.back();
+        }}
+      />
+      <main className="invoice-details-body">
+        <InvoiceDetailsBody controller={controller} />
+      </main>
+    </div>
+  );
+});
+
+const InvoiceDetailsBody = observer(function InvoiceDetailsBody({
+  controller,
+}: {
+  controller: InvoiceDetailsController;
+}) {
+  if (controller.isLoading) return <CommonLoadingWidget />;
+  const html = controller.invoiceHtml;
+  if (html === '') {
+    return (
+      <div className="invoice-details-missing">
+        <p className="invoice-grey-text">Invoice details not found</p>
+        <CommonButton
+          label="Retry"
+          width="auto"
+          margin={{ vertical: 8 }}
+          className="invoice-retry"
+          onTap={() => {
+            controller.retry();
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <>
+      <section className="invoice-preview-card" aria-label="Invoice">
+        <PdfPreviewView
+          source={controller.previewPdf(html)}
+          label="Invoice"
+          renderError={(error) => (
+            <p className="invoice-preview-error">
+              Error generating preview: {error === undefined || error === null ? 'null' : errorText(error)}
+            </p>
+          )}
+        />
+      </section>
+      <CommonButton
+        label="Download Invoice PDF"
+        margin={{ horizontal: 16, vertical: 12 }}
+        onTap={() => {
+          void controller.downloadInvoice().catch(logFailure('downloadInvoice'));
+        }}
+      />
+    </>
+  );
+});

@@ -1,6 +1,40 @@
-import { PlaceholderScreen } from '../../../view/widgets/placeholder_screen';
+import { observer } from 'mobx-react-lite';
+import { InvoiceController } from '@/controller/invoice/invoice_controller';
+import { useController } from '@/core/route_context';
+import { Get } from '@/route/navigation';
+import { CommonAppBar } from '@/view/widgets/common_app_bar';
+import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
+import { InvoiceListTile } from './components/invoice_list_tile';
+import './invoice_overlays';
+import './invoice_screens.css';
 
-/** Stands in for the screen until it is built. */
-export function InvoiceScreen() {
-  return <PlaceholderScreen route="/route_invoice_screen" />;
-}
+/** The parent's unpaid invoices, one card each. */
+export const InvoiceScreen = observer(function InvoiceScreen() {
+  const controller = useController(InvoiceController);
+  return (
+    <div className="invoice-screen">
+      <CommonAppBar
+        title="Invoice"
+        onBack={() => {
+          Get.back();
+        }}
+      />
+      <main className="invoice-list-body">
+        <InvoiceList controller={controller} />
+      </main>
+    </div>
+  );
+});
+
+const InvoiceList = observer(function InvoiceList({ controller }: { controller: InvoiceController }) {
+  if (controller.isLoading) return <CommonLoadingWidget />;
+  if (controller.invoiceList.length === 0)
+    return <p className="invoice-grey-text invoice-empty">No invoices found</p>;
+  return (
+    <ul className="invoice-list">
+      {controller.invoiceList.map((invoice, index) => (
+        <InvoiceListTile key={invoice.id ?? `at-${index}`} invoice={invoice} controller={controller} />
+      ))}
+    </ul>
+  );
+});

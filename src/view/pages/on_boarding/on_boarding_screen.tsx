@@ -10,10 +10,12 @@ import { Dots, LightButton, OnBoardingPageView } from './components/on_boarding_
 import { useReducedMotion } from './components/use_reduced_motion';
 import '../splash/splash_screen.css';
 import './on_boarding_screen.css';
+import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** The four-page walkthrough between the splash and the sign-in. */
 export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const controller = useController(OnBoardingController);
+  useStatusBar(StatusBarStyles.brand);
   const reducedMotion = useReducedMotion();
   const isLast = controller.isLast;
   const onPageChanged = useCallback(

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { tr } from '@/config/translation';
 import { SettingController } from '@/controller/setting/setting_controller';
 import { useController } from '@/core/route_context';
@@ -17,6 +18,14 @@ const ARROW = 'assets/icons/ic_arrow-right.svg';
 /** The settings: notification muting, the password change and the language. */
 export const SettingScreen = observer(function SettingScreen() {
   const controller = useController(SettingController);
+  const muteSwitch = useRef<HTMLButtonElement>(null);
+  // The switch gives way to a progress indicator while the service answers; give it the focus back after.
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (controller.isLoading || !refocus.current) return;
+    refocus.current = false;
+    muteSwitch.current?.focus();
+  }, [controller.isLoading]);
   const muteLabel = tr('mute_notifications');
   const openChangePassword = () => {
     void Get.toNamed(AppRoutes.changePassword);
@@ -44,10 +53,12 @@ export const SettingScreen = observer(function SettingScreen() {
             <button
               type="button"
               role="switch"
+              ref={muteSwitch}
               className={`setting-switch${controller.isMuted ? ' on' : ''}`}
               aria-checked={controller.isMuted}
               aria-labelledby="setting-mute-label"
               onClick={() => {
+                refocus.current = document.activeElement === muteSwitch.current;
                 void controller.toggleMuteStatus().catch(logFailure('toggleMuteStatus'));
               }}
             >

@@ -1,7 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Get } from '@/route/navigation';
 import './splash_screen.css';
-import { AppRoutes } from '@/route/app_routes';
+import { AppRoutes } from '@/route/route_names';
+import { AssetPicture } from '@/view/widgets/asset_picture';
+import { prefetchWalkthrough, whenIdle } from '@/route/prefetch';
+import { takeOverBootSplash } from './boot_splash';
+import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** How long the logo stays before the walkthrough takes over. */
 export const SPLASH_DURATION_MS = 2400;
@@ -9,8 +13,24 @@ export const SPLASH_DURATION_MS = 2400;
 /**
  * The first screen of every start: the logo on the brand gradient for a
  * moment, then the walkthrough replaces it. Leaving early cancels the timer.
+ * The page draws the same splash before the script runs; this screen takes
+ * it over where its animation has got to.
  */
 export function SplashScreen() {
+  useStatusBar(StatusBarStyles.brand);
+  const card = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (card.current) takeOverBootSplash(card.current);
+  }, []);
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void prefetchWalkthrough();
+      }, 1000),
+    [],
+  );
+
   useEffect(() => {
     const timer = setTimeout(() => {
       void Get.offNamed(AppRoutes.onBoarding);
@@ -22,8 +42,15 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen brand-gradient">
-      <div className="splash-card">
-        <img className="splash-logo" src="assets/images/img_logo.png" alt="Quillmark Parent" />
+      <div className="splash-card" ref={card}>
+        <AssetPicture
+          className="splash-logo"
+          src="assets/images/img_logo.png"
+          width={77}
+          height={90}
+          alt="Quillmark Parent"
+          priority
+        />
       </div>
     </main>
   );

@@ -1,5 +1,6 @@
 import { APP_TITLE } from '../../../../my_app';
 import { tr } from '../../../../config/translation';
+import { AssetPicture } from '@/view/widgets/asset_picture';
 
 /**
  * Shown after Exit where the app cannot close its own window (a browser tab):
@@ -8,7 +9,7 @@ import { tr } from '../../../../config/translation';
 export function AppClosedView() {
   return (
     <main className="app-closed">
-      <img className="app-closed-logo" src="assets/images/img_logo.png" alt="" />
+      <AssetPicture className="app-closed-logo" src="assets/images/img_logo.png" alt="" width={62} height={72} />
       <h1 className="app-closed-title">{APP_TITLE}</h1>
       <p className="app-closed-text">{tr('The app has been closed. You can close this tab.')}</p>
     </main>

@@ -8,6 +8,7 @@ import { CommonAppBar } from '../../../widgets/common_app_bar';
 import { CommonBgAuth } from '../../../widgets/common_bg_auth';
 import { unfocusOnTapOutside } from './auth_focus';
 import './auth_screens.css';
+import { StatusBarStyles, useStatusBar } from '../../../widgets/status_bar';
 
 /**
  * The frame of the sign-in and password-recovery screens: the auth
@@ -33,6 +34,7 @@ export const AuthPage = observer(function AuthPage({
   formClassName?: string;
   children: ReactNode;
 }) {
+  useStatusBar(StatusBarStyles.white);
   return (
     <div className="auth-screen" onPointerDown={unfocusOnTapOutside}>
       <CommonBgAuth

@@ -19,6 +19,8 @@ export const AuthPhoneField = observer(function AuthPhoneField({ controller }: {
       phoneController={controller.phoneController}
       hint="phone_number"
       selectedCountry={controller.selectedCountry}
+      // The number is the account's name: password managers pair it with the password.
+      autoComplete="username"
       onCountryTap={() => {
         void CountryCodePickerDialog.show((country) => {
           controller.selectCountry(country);

@@ -1,0 +1,188 @@
+#!/usr/bin/env node
+// Records what the first screen costs, so a change can be compared with the
+// last recorded run:
+//   - the bytes the page fetches until the splash is drawn (gzip size of the
+//     scripts and styles the page names, and every file the browser fetched),
+//   - when Chromium and Lighthouse are at hand, Lighthouse's mobile scores
+//     (performance, accessibility, best practices), LCP and FCP, as the
+//     median of several runs.
+// Lighthouse is run through npx (never a dependency of the app); when it
+// cannot be fetched (offline) the run records the bytes only and says so.
+//
+// Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--no-lighthouse]
+// Appends one JSON line per run to bench/results/first_screen.jsonl.
+import { spawn, spawnSync } from 'node:child_process';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const LIGHTHOUSE = 'lighthouse@12.8.2';
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const dist = option('dist', 'dist');
+const port = Number(option('port', '4999'));
+const runs = Number(option('runs', '5'));
+const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const wantLighthouse = !process.argv.includes('--no-lighthouse');
+const url = `http://127.0.0.1:${port}/`;
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No build in ${dist}: run npm run build first.`);
+  process.exit(1);
+}
+
+/** The gzip size of the entry script, and of every script and style that index.html names. */
+function namedBytes() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const gzip = (ref) => gzipSync(readFileSync(join(dist, ref.replace(/^\.?\//, '')))).length;
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const others = [...html.matchAll(/<link[^>]+href="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const sum = (refs) => refs.reduce((total, ref) => total + gzip(ref), 0);
+  return { entryJsGzip: sum(scripts), firstScreenGzip: sum([...new Set([...scripts, ...others])]) };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 300; i++) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`The preview server did not answer on ${url}`);
+}
+
+/** What the browser fetches until the splash's logo is drawn (transfer sizes). */
+async function fetchedBytes() {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromePath });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const files = [];
+    page.on('requestfinished', (request) => {
+      void request.sizes().then((sizes) => {
+        files.push({ url: request.url().replace(url, '') || '(the page)', bytes: sizes.responseBodySize + sizes.responseHeadersSize });
+      });
+    });
+    await page.goto(url);
+    await page.locator('[data-route="/route_splash_screen"] img').waitFor();
+    await page.waitForLoadState('networkidle');
+    const total = files.reduce((sum, f) => sum + f.bytes, 0);
+    return { fetchedBytes: total, fetchedFiles: files.map((f) => f.url).sort() };
+  } finally {
+    await browser.close();
+  }
+}
+
+function lighthouseRun() {
+  const dir = mkdtempSync(join(tmpdir(), 'lh-'));
+  const out = join(dir, 'report.json');
+  try {
+    const result = spawnSync(
+      'npx',
+      [
+        '-y',
+        LIGHTHOUSE,
+        url,
+        '--quiet',
+        '--output=json',
+        `--output-path=${out}`,
+        '--only-categories=performance,accessibility,best-practices',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      ],
+      { env: { ...process.env, CHROME_PATH: chromePath }, encoding: 'utf8', timeout: 180_000 },
+    );
+    if (result.status !== 0 || !existsSync(out)) {
+      return { error: (result.stderr || result.error?.message || 'lighthouse failed').trim().split('\n').slice(-3).join(' ') };
+    }
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    // A score is null when Lighthouse could not measure it in that run.
+    const score = (id) => {
+      const value = report.categories[id]?.score;
+      return typeof value === 'number' ? Math.round(value * 100) : null;
+    };
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      lcpMs: Math.round(report.audits['largest-contentful-paint'].numericValue),
+      fcpMs: Math.round(report.audits['first-contentful-paint'].numericValue),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
+  stdio: 'ignore',
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+
+const record = { date: new Date().toISOString(), dist, ...namedBytes() };
+try {
+  await waitForServer();
+  const chromium = existsSync(chromePath);
+  if (chromium) Object.assign(record, await fetchedBytes());
+  if (!chromium) record.lighthouse = `skipped: no Chromium at ${chromePath}`;
+  else if (!wantLighthouse) record.lighthouse = 'skipped: --no-lighthouse';
+  else {
+    const results = [];
+    for (let i = 0; i < runs; i++) {
+      const r = lighthouseRun();
+      if (r.error) {
+        record.lighthouse = `unavailable (${r.error}); bytes only`;
+        break;
+      }
+      if (r.performance !== null) results.push(r);
+      console.log(`run ${i + 1}: performance ${r.performance}, LCP ${r.lcpMs} ms, FCP ${r.fcpMs} ms`);
+    }
+    if (typeof record.lighthouse !== 'string' && results.length === 0) {
+      record.lighthouse = 'no run gave a performance score';
+    } else if (typeof record.lighthouse !== 'string') {
+      record.lighthouse = {
+        runs,
+        measuredRuns: results.length,
+        performanceMedian: median(results.map((r) => r.performance)),
+        performanceRange: [Math.min(...results.map((r) => r.performance)), Math.max(...results.map((r) => r.performance))],
+        lcpMedianMs: median(results.map((r) => r.lcpMs)),
+        fcpMedianMs: median(results.map((r) => r.fcpMs)),
+        accessibility: median(results.map((r) => r.accessibility)),
+        bestPractices: median(results.map((r) => r.bestPractices)),
+      };
+    }
+  }
+} finally {
+  stopServer();
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`entry script, gzip:          ${kb(record.entryJsGzip)}`);
+console.log(`first screen named, gzip:    ${kb(record.firstScreenGzip)}`);
+if (record.fetchedBytes !== undefined) {
+  console.log(`fetched until the splash:    ${kb(record.fetchedBytes)} in ${record.fetchedFiles.length} files`);
+  for (const f of record.fetchedFiles) console.log(`  ${f}`);
+}
+console.log(`lighthouse: ${typeof record.lighthouse === 'string' ? record.lighthouse : JSON.stringify(record.lighthouse)}`);
+mkdirSync('bench/results', { recursive: true });
+appendFileSync('bench/results/first_screen.jsonl', `${JSON.stringify(record)}\n`);

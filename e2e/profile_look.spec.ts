@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { ProfilePage } from './pages/profile_page';
+
+for (const size of [phone, tablet]) {
+  test.describe(`profile at ${String(size.width)} × ${String(size.height)}`, () => {
+    test.use({ viewport: size, screen: size });
+
+    test('viewing, editing, the sheets and the cropper look finished', async ({ page }) => {
+      const errors = watchErrors(page);
+      const profile = await ProfilePage.open(page);
+      const shot = async (name: string) => {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: test.info().outputPath(`${name}-${String(size.width)}.png`) });
+      };
+      await shot('profile-view');
+      await profile.editButton.click();
+      await profile.screen.getByRole('button', { name: 'Add Education' }).click();
+      await shot('profile-edit');
+      await profile.screen.locator('.profile-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await profile.saveButton.click();
+      await shot('profile-edit-errors');
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await profile.bannerCamera.click();
+      await shot('profile-source-sheet');
+      expect(await seriousViolations(page)).toEqual([]);
+      const chooser = page.waitForEvent('filechooser');
+      await profile.sheet.getByRole('button', { name: 'choose from Gallery' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'b.png', mimeType: 'image/png', buffer: await profile.testPng(1600, 900) });
+      await expect(profile.cropper.getByRole('button', { name: 'Done' })).toBeEnabled();
+      await shot('profile-cropper');
+      await profile.cropper.getByRole('button', { name: 'Done' }).click();
+      await expect(profile.cropper).toHaveCount(0);
+      await profile.screen.locator('.profile-scroll').evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await shot('profile-picked-banner');
+
+      await profile.field('Gender').click();
+      await shot('profile-gender-sheet');
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await profile.field('Date of Birth').click();
+      await expect(page.getByRole('dialog', { name: 'Date of Birth' }).getByText('April 1986')).toBeVisible();
+      await shot('profile-date-picker');
+      expect(errors).toEqual([]);
+    });
+  });
+}

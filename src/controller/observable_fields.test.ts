@@ -1,0 +1,86 @@
+import { isComputedProp, isObservableProp } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Controller } from '@/core/controller';
+import { registry, type ControllerType } from '@/core/registry';
+import { AppRoutes, type RouteName } from '@/route/app_routes';
+import { endAuthTest, openRoute, startAuthTest } from '@/test/controller_test_support';
+import { FormKey } from '@/utils/form_key';
+import { TextEditingController } from '@/utils/text_editing_controller';
+import { ChildSelection } from './shared/child_selection';
+
+afterEach(() => {
+  endAuthTest();
+});
+
+/**
+ * Fields that are plain on purpose, by controller: state no screen draws from
+ * (timers, arguments, values only read when an action runs).
+ */
+const PLAIN: Record<string, readonly string[]> = {
+  Controller: ['isClosed', 'running'],
+  LoginController: [],
+  OtpVerificationController: [
+    'routeArgs',
+    'resendTimer',
+    'expectedOtp',
+    'enteredOtp',
+    'phoneNumber',
+    'phoneCode',
+    'hasArguments',
+  ],
+  // A handle the page view attaches to; the shown page is the view's own state.
+  OnBoardingController: ['pageController'],
+  CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
+  DashBoardController: ['routeArgs', 'bottomNavItems'],
+  AccountController: ['signOutTimer'],
+  ClassAttendanceController: ['shownStudentId', 'classesRequests'],
+  ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  SettingController: ['pending', 'lastSent', 'lastShown'],
+  // The route argument, the device's notifier and the preview's cache of converted documents.
+  InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
+};
+
+/** Values that are observable objects of their own, or other controllers. */
+function holdsItsOwnState(value: unknown): boolean {
+  return (
+    value instanceof Controller ||
+    value instanceof TextEditingController ||
+    value instanceof FormKey ||
+    value instanceof ChildSelection
+  );
+}
+
+/** Opens every route (the dashboard and account first: others look their controllers up). */
+async function everyController(): Promise<Controller[]> {
+  await startAuthTest(AppRoutes.login);
+  const first: RouteName[] = [AppRoutes.dashboard, AppRoutes.account];
+  const rest = (Object.values(AppRoutes) as RouteName[]).filter(
+    (name) => !first.includes(name) && name !== AppRoutes.login,
+  );
+  const seen = new Map<ControllerType, Controller>();
+  for (const name of [...first, ...rest]) {
+    openRoute(name);
+    for (const type of registry.registeredTypes()) {
+      if (!seen.has(type)) seen.set(type, registry.find(type));
+    }
+  }
+  return [...seen.values()];
+}
+
+describe('controllers', () => {
+  it('keep every field a screen reads observable', async () => {
+    const plainFields: string[] = [];
+    const controllers = await everyController();
+    expect(controllers.length).toBeGreaterThan(20);
+    for (const c of controllers) {
+      const name = c.constructor.name;
+      const allowed = new Set([...(PLAIN.Controller ?? []), ...(PLAIN[name] ?? [])]);
+      for (const key of Object.keys(c)) {
+        const value: unknown = (c as unknown as Record<string, unknown>)[key];
+        if (allowed.has(key) || typeof value === 'function' || holdsItsOwnState(value)) continue;
+        if (!isObservableProp(c, key) && !isComputedProp(c, key)) plainFields.push(`${name}.${key}`);
+      }
+    }
+    expect(plainFields).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translations } from '@/config/translation';
+import { Controller, type ServiceReply } from './controller';
+import { overlays } from './overlay';
+
+type Reply = ServiceReply & { data?: string };
+
+/** A controller with one loading flag, recording what its request callbacks saw. */
+class Probe extends Controller {
+  isLoading = false;
+  loadingChanges: boolean[] = [];
+  applied: string[] = [];
+  failures: (Reply | null)[] = [];
+
+  send(reply: () => Promise<Reply | null>, options: { exclusive?: string; showFailure?: boolean } = {}) {
+    return this.request(reply, {
+      ...options,
+      loading: (v) => {
+        this.isLoading = v;
+        this.loadingChanges.push(v);
+      },
+      onSuccess: (r) => this.applied.push(r.data ?? ''),
+      onFailure: (r) => this.failures.push(r),
+    });
+  }
+}
+
+const later = <T>(value: T, ms = 700) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+const banners = () => overlays.banners.map((b) => `${b.kind}: ${b.message}`);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  overlays.reset();
+  translations.setLocale('en_US');
+});
+
+afterEach(() => {
+  overlays.reset();
+  vi.useRealTimers();
+});
+
+describe('Controller.request', () => {
+  it.each<[string, Reply | null, string[], string[], number]>([
+    ['a success applies the reply', { success: true, data: 'x' }, ['x'], [], 0],
+    ['no reply shows the server error', null, [], ['error: Internal server error.'], 1],
+    ['a refusal shows its message', { success: false, message: 'Nope' }, [], ['error: Nope'], 1],
+    ['success null counts as a refusal', { success: null, message: null }, [], ['error: '], 1],
+  ])('%s, with the loading flag set then cleared', async (_name, reply, applied, shown, failures) => {
+    const c = new Probe();
+    const done = c.send(() => later(reply));
+    expect(c.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(700);
+    const result = await done;
+    expect(result).toEqual(applied.length ? reply : null);
+    expect(c.applied).toEqual(applied);
+    expect(banners()).toEqual(shown);
+    expect(c.failures).toHaveLength(failures);
+    expect(c.loadingChanges).toEqual([true, false]);
+  });
+
+  it('keeps quiet with showFailure false, leaving the failure to onFailure', async () => {
+    const c = new Probe();
+    const done = c.send(() => later<Reply | null>(null), { showFailure: false });
+    await vi.advanceTimersByTimeAsync(700);
+    await done;
+    expect(banners()).toEqual([]);
+    expect(c.failures).toEqual([null]);
+  });
+
+  it('applies nothing and shows nothing once the controller is closed', async () => {
+    const c = new Probe();
+    const done = c.send(() => later<Reply | null>({ success: false, message: 'late' }));
+    c.isClosed = true;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await done).toBeNull();
+    expect(c.applied).toEqual([]);
+    expect(c.failures).toEqual([]);
+    expect(banners()).toEqual([]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('clears the flag and passes an exception on', async () => {
+    const c = new Probe();
+    const done = c.send(() => Promise.reject(new Error('decode failed')));
+    await expect(done).rejects.toThrow('decode failed');
+    expect(c.isLoading).toBe(false);
+    expect(banners()).toEqual([]);
+  });
+
+  it('refuses, in the same tick, a second run of an exclusive action, and takes one after it ends', async () => {
+    const c = new Probe();
+    const send = vi.fn(() => later<Reply | null>({ success: true, data: 'once' }));
+    const first = c.send(send, { exclusive: 'save' });
+    const second = c.send(send, { exclusive: 'save' });
+    expect(c.isRunning('save')).toBe(true);
+    expect(await second).toBeNull();
+    await vi.advanceTimersByTimeAsync(700);
+    await first;
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(c.isRunning('save')).toBe(false);
+    const third = c.send(send, { exclusive: 'save' });
+    await vi.advanceTimersByTimeAsync(700);
+    await third;
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('frees an exclusive action that failed', async () => {
+    const c = new Probe();
+    await expect(c.send(() => Promise.reject(new Error('x')), { exclusive: 'pay' })).rejects.toThrow('x');
+    expect(c.isRunning('pay')).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
+import { fontFamily } from './html_to_pdf_core';
+
+interface BrowserPdfMake extends PdfMakeLike {
+  addFonts(fonts: object): void;
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+}
+
+function moduleDefault<T>(module: { default?: unknown }): T {
+  return (module.default ?? module) as T;
+}
+
+let engine: Promise<PdfEngine> | null = null;
+
+/**
+ * The converter's libraries in the page, loaded on first use (they are large
+ * and only the document screens need them). pdfmake may fetch nothing but
+ * the app's own copies of the Roboto files.
+ */
+export function loadBrowserPdfEngine(): Promise<PdfEngine> {
+  engine ??= (async () => {
+    const [pdfmakeModule, htmlModule, regular, bold, italics, bolditalics] = await Promise.all([
+      import('pdfmake'),
+      import('html-to-pdfmake'),
+      import('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url'),
+      import('pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url'),
+      import('pdfmake/build/fonts/Roboto/Roboto-Italic.ttf?url'),
+      import('pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf?url'),
+    ]);
+    const absolute = (url: string) => new URL(url, document.baseURI).href;
+    const files = {
+      normal: absolute(regular.default),
+      bold: absolute(bold.default),
+      italics: absolute(italics.default),
+      bolditalics: absolute(bolditalics.default),
+    };
+    const allowed = new Set(Object.values(files));
+    const pdfmake = moduleDefault<BrowserPdfMake>(pdfmakeModule);
+    pdfmake.addFonts(fontFamily('Roboto', files));
+    pdfmake.setUrlAccessPolicy((url) => allowed.has(url));
+    return {
+      pdfmake,
+      htmlToPdfmake: moduleDefault<HtmlToPdfmake>(htmlModule),
+      window,
+      fontFamily: 'Roboto',
+    };
+  })();
+  engine.catch(() => {
+    engine = null; // a failed load (offline chunk, for instance) is tried again next time
+  });
+  return engine;
+}

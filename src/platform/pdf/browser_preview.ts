@@ -1,0 +1,52 @@
+import type { PdfDocumentView, PdfPreview } from '../types';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let library: Promise<PdfJs> | null = null;
+
+/** pdf.js and its worker, loaded on first use. */
+function loadPdfJs(): Promise<PdfJs> {
+  library ??= (async () => {
+    const [pdfjs, worker] = await Promise.all([
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    ]);
+    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+    return pdfjs;
+  })();
+  library.catch(() => {
+    library = null;
+  });
+  return library;
+}
+
+/** Draws PDF pages with pdf.js (the browser and the Android WebView). */
+export const browserPdfPreview: PdfPreview = {
+  async open(data) {
+    const pdfjs = await loadPdfJs();
+    // pdf.js hands its buffer to the worker: give it a copy so the caller's bytes stay whole.
+    const doc = await pdfjs.getDocument({ data: data.slice(), isEvalSupported: false }).promise;
+    const view: PdfDocumentView = {
+      pageCount: doc.numPages,
+      async aspectRatio(page) {
+        const viewport = (await doc.getPage(page)).getViewport({ scale: 1 });
+        return viewport.width / viewport.height;
+      },
+      async renderPage(page, canvas, cssWidth) {
+        const pdfPage = await doc.getPage(page);
+        const base = pdfPage.getViewport({ scale: 1 });
+        const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+        const viewport = pdfPage.getViewport({ scale: (cssWidth / base.width) * ratio });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${cssWidth}px`;
+        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+        await pdfPage.render({ canvas, viewport }).promise;
+      },
+      destroy() {
+        void doc.destroy();
+      },
+    };
+    return view;
+  },
+};
