@@ -38,6 +38,15 @@ const PLAIN: Record<string, readonly string[]> = {
   SettingController: ['pending', 'lastSent', 'lastShown'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
+  // Pictures picked for upload, released when the screen closes.
+  ProfileController: ['keptPictures'],
+  // The address is a setting, fixed for the screen's life.
+  HelpScreenController: ['supportEmail'],
+  // The grid's fixed range and the ticket of the latest request of each kind.
+  SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
+  ChildSubjectsController: ['routeArgs'],
+  // A plain list: the screen reads it again whenever the loading flag changes.
+  SessionController: ['sessionList'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */

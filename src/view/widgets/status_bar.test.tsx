@@ -33,7 +33,7 @@ beforeEach(() => {
       ['/plain', Plain],
       ['/white', WhiteScreen],
       ['/tabbed', Tabbed],
-    ].map(([name, page]) => ({ name: name as string, page: page as () => null })),
+    ].map(([name, page]) => ({ name: name as string, page: page as unknown as () => null })),
   );
 });
 
