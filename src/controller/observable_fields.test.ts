@@ -33,13 +33,14 @@ const PLAIN: Record<string, readonly string[]> = {
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
   DashBoardController: ['routeArgs', 'bottomNavItems'],
   AccountController: ['signOutTimer'],
+  // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
+  ProfileController: ['keptPictures'],
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
-  // Pictures picked for upload, released when the screen closes.
-  ProfileController: ['keptPictures'],
   // The address is a setting, fixed for the screen's life.
   HelpScreenController: ['supportEmail'],
   // The grid's fixed range and the ticket of the latest request of each kind.
@@ -47,6 +48,7 @@ const PLAIN: Record<string, readonly string[]> = {
   ChildSubjectsController: ['routeArgs'],
   // A plain list: the screen reads it again whenever the loading flag changes.
   SessionController: ['sessionList'],
+  ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */
