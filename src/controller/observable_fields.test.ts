@@ -39,6 +39,10 @@ const PLAIN: Record<string, readonly string[]> = {
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
   TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
+  SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
+  ChildSubjectsController: ['routeArgs'],
+  // Plain by design: the screen redraws it when the loading flag changes.
+  SessionController: ['sessionList'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
   // The address is a setting, fixed for the screen's life.
