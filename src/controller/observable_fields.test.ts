@@ -47,11 +47,6 @@ const PLAIN: Record<string, readonly string[]> = {
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
   // The address is a setting, fixed for the screen's life.
   HelpScreenController: ['supportEmail'],
-  // The grid's fixed range and the ticket of the latest request of each kind.
-  SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
-  ChildSubjectsController: ['routeArgs'],
-  // A plain list: the screen reads it again whenever the loading flag changes.
-  SessionController: ['sessionList'],
   ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 
