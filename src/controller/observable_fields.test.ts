@@ -49,6 +49,8 @@ const PLAIN: Record<string, readonly string[]> = {
   PaymentController: ['invoiceId', 'statusTimer', 'pollRound'],
   // The month header's fixed bounds and the device's notifier.
   TransactionHistoryController: ['firstDay', 'lastDay', 'notificationService'],
+  // The address is a setting, fixed for the screen's life.
+  HelpScreenController: ['supportEmail'],
   ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 
