@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route } from '../auth_support';
+import { route } from './support';
 
 /** The settings screen, its language sheet and the password change, found by roles and names. */
 export class SettingPage {

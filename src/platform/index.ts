@@ -2,7 +2,7 @@ import type { Platform } from './types';
 import { createBrowserPlatform } from './browser';
 
 export type * from './types';
-export { isSafeExternalUrl } from './url_policy';
+export { isInAppBrowserAddress, isSafeExternalUrl } from './url_policy';
 
 let current: Platform | null = null;
 

@@ -77,7 +77,7 @@ export const HomeScreen = observer(function HomeScreen() {
   };
 
   return (
-    <div className="home-screen">
+    <div className="home-screen" data-testid="home-screen">
       <header className="home-top-bar">
         <AssetPicture className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
         <button
@@ -160,7 +160,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
         <h2 className="home-section-title home-tasks-title">{tr("today's_task")}</h2>
         {controller.taskList.length > 0 ? (
-          <ul className="home-task-list">
+          <ul className="home-task-list" data-testid="home-task-list">
             {controller.taskList.map((task, index) => (
               <CommonTaskListTile
                 key={`${String(task.id ?? 'task')}-${String(index)}`}
