@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   openDashboard,
   phone,
@@ -8,17 +8,13 @@ import {
   tablet,
   watchErrors,
 } from './auth_support';
+import { dashboardTab, homeChild, homeScreen } from './pages/dashboard_tabs';
 import { ClassDayPage } from './pages/class_day_page';
 
 // A Thursday in term, mid-morning: three of the day's six classes have begun.
 const NOW = new Date(2026, 2, 5, 10, 30);
 
 const SUBJECTS = ['Mathematics', 'Science', 'English', 'Hindi', 'Computer Science', 'Social Studies'];
-
-const tab = (page: Page, name: string) =>
-  route(page, '/route_dashboard_screen').getByRole('navigation').getByRole('button', { name, exact: true });
-
-const home = (page: Page) => route(page, '/route_dashboard_screen').locator('.home-screen');
 
 test.use({ viewport: phone, screen: phone });
 
@@ -29,8 +25,8 @@ test.beforeEach(async ({ page }) => {
 test("attendance shows each child's marks for today and for another day", async ({ page }) => {
   const errors = watchErrors(page);
   await openDashboard(page);
-  await expect(home(page).getByRole('button', { name: 'Oskar Varnel', exact: true })).toBeVisible();
-  await tab(page, 'Attendance').click();
+  await expect(homeChild(page, 'Oskar Varnel')).toBeVisible();
+  await dashboardTab(page, 'Attendance').click();
   const screen = new ClassDayPage(page);
   await expect(screen.title).toHaveText('Attendance');
   await expect(screen.backButton).toHaveCount(0);
@@ -106,9 +102,9 @@ test("attendance shows each child's marks for today and for another day", async 
 test("attendance opens on the home page's child", async ({ page }) => {
   const errors = watchErrors(page);
   await openDashboard(page);
-  await home(page).getByRole('button', { name: 'Tilde Varnel', exact: true }).click();
-  await expect(home(page).getByText('Multiplication tables 12 to 15')).toBeVisible();
-  await tab(page, 'Attendance').click();
+  await homeChild(page, 'Tilde Varnel').click();
+  await expect(homeScreen(page).getByText('Multiplication tables 12 to 15')).toBeVisible();
+  await dashboardTab(page, 'Attendance').click();
   const screen = new ClassDayPage(page);
   await expect(screen.rows).toHaveCount(6);
   await expect(screen.row('Mathematics')).toContainText('5-B');
@@ -120,8 +116,8 @@ test("attendance opens on the home page's child", async ({ page }) => {
 test('the timetable from the home page has a back arrow; the tab has none', async ({ page }) => {
   const errors = watchErrors(page);
   await openDashboard(page);
-  await expect(home(page).locator('.home-lesson')).toHaveCount(6);
-  await home(page).getByRole('button', { name: 'View All' }).nth(1).click();
+  await expect(homeScreen(page).locator('.home-lesson')).toHaveCount(6);
+  await homeScreen(page).getByRole('button', { name: 'View All' }).nth(1).click();
   const opened = new ClassDayPage(page, '/route_class_schedule_screen');
   await expect(opened.title).toHaveText('Class Schedule');
   await expect(opened.backButton).toBeVisible();
@@ -143,10 +139,10 @@ test('the timetable from the home page has a back arrow; the tab has none', asyn
   await expect(opened.dateLine).toHaveText('04-03-2026');
   await opened.backButton.click();
   await expect(route(page, '/route_class_schedule_screen')).toHaveCount(0);
-  await expect(home(page)).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 
   // The tab shares the controller but has no arrow; the day is today again.
-  await tab(page, 'Schedule').click();
+  await dashboardTab(page, 'Schedule').click();
   const tabScreen = new ClassDayPage(page);
   await expect(tabScreen.title).toHaveText('Class Schedule');
   await expect(tabScreen.backButton).toHaveCount(0);
@@ -156,12 +152,12 @@ test('the timetable from the home page has a back arrow; the tab has none', asyn
   await expect(tabScreen.rows).toHaveCount(6);
 
   // Opened again from home, the browser's back also returns there.
-  await tab(page, 'Home').click();
-  await home(page).getByRole('button', { name: 'View All' }).nth(1).click();
+  await dashboardTab(page, 'Home').click();
+  await homeScreen(page).getByRole('button', { name: 'View All' }).nth(1).click();
   await expect(new ClassDayPage(page, '/route_class_schedule_screen').backButton).toBeVisible();
   await pressBack(page);
   await expect(route(page, '/route_class_schedule_screen')).toHaveCount(0);
-  await expect(home(page)).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -171,13 +167,13 @@ test.describe('on a tablet', () => {
   test('attendance and the timetable look finished', async ({ page }) => {
     const errors = watchErrors(page);
     await openDashboard(page);
-    await tab(page, 'Attendance').click();
+    await dashboardTab(page, 'Attendance').click();
     const screen = new ClassDayPage(page);
     await expect(screen.rows).toHaveCount(6);
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('attendance-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
-    await tab(page, 'Schedule').click();
+    await dashboardTab(page, 'Schedule').click();
     await expect(screen.title).toHaveText('Class Schedule');
     await expect(screen.rows).toHaveCount(6);
     await page.waitForTimeout(400);

@@ -204,3 +204,20 @@ test('bad input: unreadable pictures, years and empty fields are refused clearly
   expect(await seriousViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a name with markup, emoji and right-to-left text is saved and shown as text', async ({ page }) => {
+  const errors = watchErrors(page);
+  const profile = await ProfilePage.open(page);
+  const name = '<b>Senna</b> 🙂 سنا';
+  await profile.editButton.click();
+  await profile.field('Name').fill(`  ${name}  `);
+  await profile.saveButton.click();
+  const dialog = page.getByRole('dialog', { name: 'Alert' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const account = route(page, '/route_account_screen');
+  await expect(account.getByText(name, { exact: true })).toBeVisible();
+  await expect(account.locator('b')).toHaveCount(0);
+  await account.getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, '/route_dashboard_screen').getByRole('heading', { name })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { openDashboard, phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { SettingPage } from './pages/setting_page';
 import { ProfilePage } from './pages/profile_page';
 
 for (const size of [phone, tablet]) {
@@ -48,6 +49,43 @@ for (const size of [phone, tablet]) {
       await profile.field('Date of Birth').click();
       await expect(page.getByRole('dialog', { name: 'Date of Birth' }).getByText('April 1986')).toBeVisible();
       await shot('profile-date-picker');
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+for (const size of [phone, tablet]) {
+  test.describe(`profile in French at ${String(size.width)} × ${String(size.height)}`, () => {
+    test.use({ viewport: size, screen: size });
+
+    test('the profile, its cards and the cropper read in French', async ({ page }) => {
+      const errors = watchErrors(page);
+      await openDashboard(page);
+      await new SettingPage(page).open();
+      await new SettingPage(page).chooseLanguage('French');
+      await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Compte' }).click();
+      await route(page, '/route_account_screen').getByRole('button', { name: 'Profil', exact: true }).click();
+      const profile = new ProfilePage(page);
+      await expect(profile.field('Nom')).toHaveValue('Senna Varnel');
+      await expect(profile.screen.getByText('Aucune éducation ajoutée')).toBeVisible();
+      await profile.screen.getByRole('button', { name: 'Modifier le profil' }).click();
+      await profile.screen.getByRole('button', { name: 'Ajouter une formation' }).click();
+      await profile.screen.getByRole('button', { name: 'Enregistrer' }).click();
+      await expect(profile.card(0).getByText('Requis', { exact: true }).first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: test.info().outputPath(`profile-fr-${String(size.width)}.png`) });
+      expect(await seriousViolations(page)).toEqual([]);
+      await profile.screen.getByRole('button', { name: 'Changer la photo' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('dialog').getByRole('button', { name: 'Choisir dans la galerie' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await profile.testPng(500, 500) });
+      const cropper = page.getByRole('dialog', { name: 'Recadrer' });
+      await expect(cropper.getByRole('button', { name: 'Terminé' })).toBeEnabled();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: test.info().outputPath(`cropper-fr-${String(size.width)}.png`) });
+      expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
   });

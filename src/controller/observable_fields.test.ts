@@ -33,8 +33,11 @@ const PLAIN: Record<string, readonly string[]> = {
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
   DashBoardController: ['routeArgs', 'bottomNavItems'],
   AccountController: ['signOutTimer'],
+  // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
+  ProfileController: ['keptPictures'],
   ClassAttendanceController: ['shownStudentId', 'classesRequests'],
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],

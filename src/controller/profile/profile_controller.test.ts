@@ -14,6 +14,7 @@ import { startDemoService, stopDemoService } from '@/test/controller_test_suppor
 import { PreferenceManager, PrefKeys } from '@/utils/prefrence_manager';
 import { profilePictures } from '@/utils/profile_pictures';
 import { AccountController } from '../account/account_screen_controller';
+import { HomeController } from '../home/home_controller';
 import { BANNER_LIMIT, PHOTO_LIMIT, ProfileController } from './profile_controller';
 
 const Empty = () => null;
@@ -466,5 +467,30 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
     await saving;
     expect(PreferenceManager.user?.name).toBe('From the service');
+  });
+});
+
+describe('leaving', () => {
+  it('has the home screen load the profile again and closes the screen', async () => {
+    registry.lazyPut(HomeController, () => new HomeController());
+    registry.find(HomeController);
+    void appNavigator.toNamed('/route_account_screen');
+    void appNavigator.toNamed('/route_profile_screen');
+    const c = opened();
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS * 3);
+    sent = [];
+    c.leave();
+    expect(sent.map((r) => r.path)).toEqual(['api/parent/profile']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/route_account_screen']);
+  });
+
+  it('closes without a home screen to reload', () => {
+    void appNavigator.toNamed('/route_account_screen');
+    void appNavigator.toNamed('/route_profile_screen');
+    const c = opened();
+    sent = [];
+    c.leave();
+    expect(sent).toEqual([]);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/route_account_screen']);
   });
 });

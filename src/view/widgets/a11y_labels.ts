@@ -26,6 +26,7 @@ const LABELS = {
   squareRatio: { en: 'Square', fr: 'Carré' },
   filterTasks: { en: 'Filter by status', fr: 'Filtrer par statut' },
   download: { en: 'Download', fr: 'Télécharger' },
+  grade: { en: 'Grade', fr: 'Note' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;

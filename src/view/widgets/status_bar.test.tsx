@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { appNavigator } from '@/core/navigator';
+import { appNavigator, type GetPage } from '@/core/navigator';
 import { RouteHost } from '@/core/route_host';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { setPlatform } from '@/platform';
@@ -29,11 +29,13 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   appNavigator.configure(
-    [
-      ['/plain', Plain],
-      ['/white', WhiteScreen],
-      ['/tabbed', Tabbed],
-    ].map(([name, page]) => ({ name: name as string, page: page as () => null })),
+    (
+      [
+        ['/plain', Plain],
+        ['/white', WhiteScreen],
+        ['/tabbed', Tabbed],
+      ] as const
+    ).map(([name, page]): GetPage => ({ name, page })),
   );
 });
 

@@ -26,8 +26,8 @@ import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/st
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
-  getHomeworkDetails(taskId: number): Promise<void>;
-  getAssignmentsDetails(taskId: number): Promise<void>;
+  getHomeworkDetails(taskId: number, childId?: number): Promise<void>;
+  getAssignmentsDetails(taskId: number, childId?: number): Promise<void>;
 }
 
 function canOpenDetails(controller: object): controller is TaskDetailsOpener {
@@ -35,14 +35,17 @@ function canOpenDetails(controller: object): controller is TaskDetailsOpener {
   return typeof c.getHomeworkDetails === 'function' && typeof c.getAssignmentsDetails === 'function';
 }
 
-/** Opens a task's details through the task list's controller; nothing happens while it cannot. */
-export function openTaskDetails(controller: object, task: Task): void {
+/**
+ * Opens a task's details through the task list's controller, for `childId`
+ * (the child whose task it is) when given; nothing happens while it cannot.
+ */
+export function openTaskDetails(controller: object, task: Task, childId?: number): void {
   if (!canOpenDetails(controller)) return;
   const id = task.id ?? 0;
   const opening =
     task.type === TaskType.homework
-      ? controller.getHomeworkDetails(id)
-      : controller.getAssignmentsDetails(id);
+      ? controller.getHomeworkDetails(id, childId)
+      : controller.getAssignmentsDetails(id, childId);
   void opening.catch((error: unknown) => {
     console.error('Error opening task details: ', error);
   });
@@ -167,7 +170,9 @@ export const HomeScreen = observer(function HomeScreen() {
                 key={`${String(task.id ?? 'task')}-${String(index)}`}
                 task={task}
                 onTap={() => {
-                  openTaskDetails(taskController, task);
+                  // The card is the home page's child's task, whoever the Tasks tab shows.
+                  const childId = Number(controller.selectedChildId);
+                  openTaskDetails(taskController, task, Number.isInteger(childId) ? childId : undefined);
                 }}
               />
             ))}

@@ -19,6 +19,7 @@ import { InitialsAvatar } from '../../widgets/initials_avatar';
 import { canShowPicture } from '../../widgets/network_address';
 import { fs } from '@/const/app_const';
 import { EducationSection } from './components/education_section';
+import { StatusBarStyles, useStatusBar } from '../../widgets/status_bar';
 import './profile_overlays';
 import './profile_screen.css';
 
@@ -39,6 +40,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const controller = useController(ProfileController);
   const route = useRoute();
   const editing = controller.isEditMode;
+  // The banner runs up behind a transparent status bar with light icons.
+  useStatusBar(StatusBarStyles.overDark);
 
   useEffect(() => {
     // The back key, like the bar's back button, has the home screen reload the profile.

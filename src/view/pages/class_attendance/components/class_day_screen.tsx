@@ -9,21 +9,14 @@ import { Get } from '@/route/navigation';
 import { logFailure } from '@/utils/log_failure';
 import { a11yLabel } from '@/view/widgets/a11y_labels';
 import { AppBarAction, CommonAppBar } from '@/view/widgets/common_app_bar';
-import { CommonDatePicker } from '@/view/widgets/common_date_picker';
+import { chooseDay } from '@/view/widgets/choose_day';
 import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { ChildDropDown } from '@/view/widgets/child_drop_down';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
-import { parseDay } from '@/view/pages/home/home_texts';
 import { dayLine } from '../class_day_texts';
+import '@/view/widgets/page_frame.css';
 import './class_day_screen.css';
-
-/** Opens the date picker on the chosen day (today when there is none) and loads the day picked. */
-export function chooseDay(controller: { selectedDate: string; pickDate(day: Date): void }): void {
-  void CommonDatePicker.showPicker(parseDay(controller.selectedDate), (day) => {
-    controller.pickDate(day);
-  }).catch(logFailure('showPicker'));
-}
 
 /**
  * One child's classes of one day: the title bar with the calendar action,
@@ -59,7 +52,7 @@ export const ClassDayScreen = observer(function ClassDayScreen({
   const showBack = args?.home_screen ?? false;
   const list = controller.classAttendanceList;
   return (
-    <div className="class-day-screen">
+    <div className="page-frame class-day-screen">
       <CommonAppBar
         title={title}
         showBack={showBack}

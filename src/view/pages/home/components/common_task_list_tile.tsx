@@ -8,7 +8,7 @@ import { CommonSvgIcon } from '../../../widgets/common_svg_icon';
 import { SafeNetworkImage } from '../../../widgets/safe_network_image';
 
 /** Spoken names of the status icons. */
-const statusLabelKeys = {
+export const statusLabelKeys = {
   pending: 'pending',
   review: 'review',
   approved: 'approved',

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { translations } from '@/config/translation';
+import { TaskDetails, TaskStatusFeedback } from '@/model/task_details_res_model';
+import { feedbackBlock, gradeIcon, shortDay, statusBanner } from './task_details_texts';
+
+afterEach(() => {
+  translations.setLocale('en_US');
+});
+
+const NOW = new Date(2026, 2, 20, 10, 0);
+const task = (json: Record<string, unknown>) => TaskDetails.fromJson(json);
+const submission = (submitAt: string | null) =>
+  TaskStatusFeedback.fromJson({ status: 'review', submit_at: submitAt });
+
+describe('statusBanner', () => {
+  it.each([
+    ['rework', 'Rework', '#D90000', true, false],
+    ['pending', 'Mar, 05 left to submit', '#D90000', false, true],
+    ['review', 'Submitted on Mar, 04', '#541388', true, false],
+    ['approved', 'Completed ', '#541388', true, false],
+    ['closed', '', '#541388', false, false],
+    [null, '', '#541388', false, false],
+  ])('a task with status %j reads %j', (status, text, color, bold, pending) => {
+    const details = task({ status, due_date: '2026-03-05T17:00:00' });
+    const submissions = [submission('2026-03-04T16:00:00')];
+    expect(statusBanner(details, submissions, NOW)).toEqual({ text, color, bold, pending });
+  });
+
+  it.each([
+    ['the latest submission', ['2026-03-02T10:00:00', '2026-03-03T16:00:00', null], 'Submitted on Mar, 03'],
+    ['the due day without submissions', [], 'Submitted on Mar, 05'],
+  ])('a task under review names %s', (_case, submitted, text) => {
+    const details = task({ status: 'review', due_date: '2026-03-05T17:00:00' });
+    expect(statusBanner(details, submitted.map(submission), NOW).text).toBe(text);
+  });
+
+  it('a task without dates falls back to today', () => {
+    expect(statusBanner(task({ status: 'pending' }), [], NOW).text).toBe('Mar, 20 left to submit');
+    expect(statusBanner(task({ status: 'review' }), [], NOW).text).toBe('Submitted on Mar, 20');
+    expect(shortDay(null, NOW)).toBe('Mar, 20');
+  });
+
+  it('reads the words of the current language', () => {
+    translations.setLocale('fr');
+    expect(statusBanner(task({ status: 'rework' }), [], NOW).text).toBe('À reprendre');
+    expect(statusBanner(task({ status: 'approved' }), [], NOW).text).toBe('Terminé ');
+  });
+});
+
+describe('gradeIcon', () => {
+  it.each([
+    ['A', 'assets/icons/ic_grade_a.svg', '#D90000'],
+    ['B', 'assets/icons/ic_grade_b.svg', '#541388'],
+    ['C', 'assets/icons/ic_grade_c.svg', '#00A3D5'],
+    ['D', 'assets/icons/ic_grade_d.svg', '#050816'],
+    ['NA', 'assets/icons/ic_grade_d.svg', '#050816'],
+    [null, 'assets/icons/ic_grade_d.svg', '#050816'],
+    ['a', 'assets/icons/ic_grade_d.svg', '#050816'],
+  ])('grade %j shows %s in %s', (grade, icon, color) => {
+    expect(gradeIcon(grade)).toMatchObject({ icon, color });
+  });
+});
+
+describe('feedbackBlock', () => {
+  it.each([
+    ['approved', { labelColor: '#541388', grade: true }],
+    ['rework', { labelColor: '#D90000', grade: false }],
+    ['review', null],
+    ['pending', null],
+    [null, null],
+  ])('a submission %j shows %j', (status, block) => {
+    expect(feedbackBlock(status)).toEqual(block);
+  });
+});

@@ -1,0 +1,85 @@
+import { format } from 'date-fns';
+import { tr } from '@/config/translation';
+import type { TaskDetails, TaskStatusFeedback } from '@/model/task_details_res_model';
+import { toJsDate, type DateLike } from '@/utils/extension/extension';
+
+/** A day as "MMM, dd" (Mar, 05); a missing day is `now`. */
+export function shortDay(date: DateLike | null | undefined, now: Date = new Date()): string {
+  return format(date ? toJsDate(date) : now, 'MMM, dd');
+}
+
+/** What the status banner shows. */
+export interface StatusBanner {
+  text: string;
+  color: string;
+  bold: boolean;
+  /** The pending icon stands before the text. */
+  pending: boolean;
+}
+
+/** The day the work was handed in: the latest submission's, else the due day. */
+function submittedDay(details: TaskDetails, submissions: readonly TaskStatusFeedback[]): DateLike | null {
+  let latest: Date | null = null;
+  for (const submission of submissions) {
+    const at = submission.submitAt ? toJsDate(submission.submitAt) : null;
+    if (at && (latest === null || at > latest)) latest = at;
+  }
+  return latest ?? details.dueDate ?? null;
+}
+
+/** The banner of a task by its `status`; nothing for any other status. */
+export function statusBanner(
+  details: TaskDetails,
+  submissions: readonly TaskStatusFeedback[],
+  now: Date = new Date(),
+): StatusBanner {
+  switch (details.status) {
+    case 'rework':
+      return { text: tr('rework'), color: '#D90000', bold: true, pending: false };
+    case 'pending':
+      return {
+        text: `${shortDay(details.dueDate, now)} left to submit`,
+        color: '#D90000',
+        bold: false,
+        pending: true,
+      };
+    case 'review':
+      return {
+        text: `Submitted on ${shortDay(submittedDay(details, submissions), now)}`,
+        color: '#541388',
+        bold: true,
+        pending: false,
+      };
+    case 'approved':
+      return { text: tr('completed'), color: '#541388', bold: true, pending: false };
+    default:
+      return { text: '', color: '#541388', bold: false, pending: false };
+  }
+}
+
+/** The icon and colour of a grade; a missing grade counts as "NA". */
+export function gradeIcon(grade: string | null | undefined): { icon: string; color: string; grade: string } {
+  const shown = grade ?? 'NA';
+  switch (shown) {
+    case 'A':
+      return { icon: 'assets/icons/ic_grade_a.svg', color: '#D90000', grade: shown };
+    case 'B':
+      return { icon: 'assets/icons/ic_grade_b.svg', color: '#541388', grade: shown };
+    case 'C':
+      return { icon: 'assets/icons/ic_grade_c.svg', color: '#00A3D5', grade: shown };
+    default:
+      return { icon: 'assets/icons/ic_grade_d.svg', color: '#050816', grade: shown };
+  }
+}
+
+/**
+ * How a submission's review shows: approved ones with the brand label and the
+ * grade, ones sent back for rework with a red label and no grade, others not at all.
+ */
+export function feedbackBlock(
+  status: string | null | undefined,
+): { labelColor: string; grade: boolean } | null {
+  if (status === 'approved') return { labelColor: '#541388', grade: true };
+  if (status === 'rework') return { labelColor: '#D90000', grade: false };
+  return null;
+}
