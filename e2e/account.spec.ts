@@ -1,26 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, phone, pressBack, route, seriousViolations, watchErrors } from './auth_support';
+import type { AccountPage } from './pages/account_page';
+import { AppPage } from './pages/app_page';
+import { DashboardPage } from './pages/dashboard_page';
+import { LoginPage } from './pages/login_page';
+import { phone } from './pages/support';
 
 test.use({ viewport: phone, screen: phone });
 
-const account = (page: Page) => route(page, '/route_account_screen');
-const rows = (page: Page) => account(page).locator('.account-option');
-const stackNames = (page: Page) =>
-  page.locator('.route').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
-
 /** From the dashboard through the parent's photo to the account menu, profile loaded. */
-async function openAccount(page: Page): Promise<void> {
-  await openDashboard(page);
-  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-  await expect(account(page).locator('.account-name')).toHaveText('Senna Varnel');
+async function openAccount(page: Page): Promise<AccountPage> {
+  const dashboard = await new AppPage(page).openDashboard();
+  const account = await dashboard.home.openAccount();
+  await expect(account.userName).toHaveText('Senna Varnel');
+  return account;
 }
 
 test('the photo opens the account menu with its ten rows; each row opens its screen above it', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
-  await openAccount(page);
-  await expect(rows(page)).toHaveText([
+  const app = new AppPage(page);
+  const errors = app.watchErrors();
+  const account = await openAccount(page);
+  await expect(account.rows).toHaveText([
     'Profile',
     'My Child',
     'Transaction History',
@@ -32,10 +33,7 @@ test('the photo opens the account menu with its ten rows; each row opens its scr
     'Logout',
     'App Version 1.0',
   ]);
-  const icons = await rows(page)
-    .locator('.account-option-icon')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-src')));
-  expect(icons).toEqual([
+  expect(await account.rowIcons()).toEqual([
     'assets/icons/ic_profile.svg',
     'assets/icons/ic_my_child.svg',
     'assets/icons/ic_transaction_history.svg',
@@ -48,13 +46,13 @@ test('the photo opens the account menu with its ten rows; each row opens its scr
     'assets/icons/ic_version.svg',
   ]);
   // Every row but the version has an arrow; the version row is not a button.
-  await expect(rows(page).locator('.account-option-arrow')).toHaveCount(9);
-  await expect(rows(page).last().getByRole('button')).toHaveCount(0);
+  await expect(account.arrows).toHaveCount(9);
+  await expect(account.rows.last().getByRole('button')).toHaveCount(0);
   // No banner and no photo in the demo profile: the plain purple area and the initials.
-  await expect(account(page).locator('.account-banner-image')).toHaveCount(0);
-  await expect(account(page).locator('.account-banner')).toHaveCSS('background-color', 'rgb(61, 14, 99)');
-  await expect(account(page).getByRole('img', { name: 'Senna Varnel' })).toHaveText('SV');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expect(account.bannerImage).toHaveCount(0);
+  await expect(account.banner).toHaveCSS('background-color', 'rgb(61, 14, 99)');
+  await expect(account.avatar('Senna Varnel')).toHaveText('SV');
+  expect(await app.seriousViolations()).toEqual([]);
 
   for (const [label, name] of [
     ['Profile', '/route_profile_screen'],
@@ -66,49 +64,47 @@ test('the photo opens the account menu with its ten rows; each row opens its scr
     ['Session', '/route_session_screen'],
     ['Invoice', '/route_invoice_screen'],
   ] as const) {
-    await account(page).getByRole('button', { name: label, exact: true }).click();
-    await expect(route(page, name)).toBeVisible();
-    expect(await stackNames(page)).toEqual(['/route_dashboard_screen', '/route_account_screen', name]);
-    await pressBack(page);
-    await expect(account(page)).toBeVisible();
+    await account.open(label, name);
+    expect(await app.stackNames()).toEqual(['/route_dashboard_screen', '/route_account_screen', name]);
+    await app.back();
+    await expect(account.root).toBeVisible();
   }
 
-  await account(page).getByRole('button', { name: 'Back' }).click();
-  await expect(route(page, '/route_dashboard_screen').locator('.home-screen')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/route_dashboard_screen']);
+  await account.backButton.click();
+  await expect(new DashboardPage(page).home.root).toBeVisible();
+  expect(await app.stackNames()).toEqual(['/route_dashboard_screen']);
   expect(errors).toEqual([]);
 });
 
 test('sign-out: No keeps everything; Yes ends on the login screen with nothing behind it', async ({
   page,
 }) => {
-  const errors = watchErrors(page);
-  await openAccount(page);
+  const app = new AppPage(page);
+  const errors = app.watchErrors();
+  const account = await openAccount(page);
 
-  await account(page).getByRole('button', { name: 'Logout' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Are you sure you want to logout?' });
+  const sheet = await account.logout();
   await expect(sheet.getByRole('button')).toHaveText(['No', 'Yes']);
   await sheet.getByRole('button', { name: 'No' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(account(page)).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+  await expect(account.root).toBeVisible();
+  expect(await app.stackNames()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
 
-  await account(page).getByRole('button', { name: 'Logout' }).click();
+  await account.logout();
   await sheet.getByRole('button', { name: 'Yes' }).click();
   await expect(sheet).toHaveCount(0);
-  const login = route(page, '/route_login_screen');
-  await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/route_login_screen']);
+  const login = new LoginPage(page);
+  await expect(login.loginButton).toBeVisible();
+  expect(await app.stackNames()).toEqual(['/route_login_screen']);
 
   // Back from here does not return to the dashboard or the account menu.
-  await pressBack(page);
+  await app.back();
   await page.waitForTimeout(300);
-  await expect(login).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/route_login_screen']);
+  await expect(login.root).toBeVisible();
+  expect(await app.stackNames()).toEqual(['/route_login_screen']);
 
   // Signing in again works from a clean start.
-  await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(route(page, '/route_dashboard_screen').locator('.home-user-name')).toHaveText('Senna Varnel');
+  const dashboard = await login.signInWithDemo();
+  await expect(dashboard.home.userName).toHaveText('Senna Varnel');
   expect(errors).toEqual([]);
 });

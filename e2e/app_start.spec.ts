@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/app_page';
 
 test('the built app starts on the splash route with no console error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
+  const app = new AppPage(page);
+  const errors = app.watchErrors();
+  await app.coldStart();
   await expect(page).toHaveTitle('Quillmark Parent');
-  await expect(page.locator('[data-route="/route_splash_screen"]')).toBeVisible();
+  await expect(app.splash).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -86,7 +86,7 @@ test('the pickers, dialogs, sheet and banners open from the gallery', async ({ p
   await expect(picker).toBeVisible();
   await expect(picker.getByRole('button').first()).toContainText('United States');
   await expect(picker.getByRole('button', { name: /Saint Kitts/ })).toHaveCount(0);
-  expect(await seriousViolations(page, '.overlay')).toEqual([]);
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await picker.getByRole('searchbox').fill('mali');
   await picker.getByRole('button', { name: /Mali/ }).click();
   await expect(picker).toBeHidden();
@@ -96,7 +96,7 @@ test('the pickers, dialogs, sheet and banners open from the gallery', async ({ p
   await page.getByRole('button', { name: 'Open date picker' }).click();
   const calendar = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(calendar).toBeVisible();
-  expect(await seriousViolations(page, '.overlay')).toEqual([]);
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await calendar.getByRole('button', { name: 'Cancel' }).click();
   await expect(calendar).toBeHidden();
 

@@ -1,66 +1,36 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openDashboard, phone, pressBack, route, watchErrors } from './auth_support';
+import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/app_page';
+import { phone } from './pages/support';
 
 test.use({ viewport: phone, screen: phone });
 
 // A Thursday in term, mid-morning: the demo service's dates are relative to it.
 const NOW = new Date(2026, 2, 5, 10, 30);
 
-const home = (page: Page) => route(page, '/route_dashboard_screen').locator('.home-screen');
-const tasks = (page: Page) => home(page).locator('.home-task-title');
-const lessons = (page: Page) => home(page).locator('.home-lesson');
-const totals = (page: Page) => home(page).locator('.home-total-days');
-const child = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
-
-/** Opens the date chip's picker and chooses a day of March 2026. */
-async function chooseMarchDay(page: Page, day: number): Promise<void> {
-  await home(page)
-    .getByRole('button', { name: /^Choose a date/ })
-    .click();
-  const picker = page.getByRole('dialog', { name: 'Choose a date' });
-  await picker.getByRole('button', { name: new RegExp(`March ${String(day)}(st|nd|rd|th), 2026`) }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function shares(rings: Locator): Promise<(string | null)[]> {
-  const values: (string | null)[] = [];
-  for (const ring of await rings.all()) {
-    values.push(
-      await ring
-        .locator('.attendance-ring-value')
-        .getAttribute('data-share')
-        .catch(() => null),
-    );
-  }
-  return values;
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
 
 test('the home summary of each child, with the totals of a chosen date', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openDashboard(page);
+  const app = new AppPage(page);
+  const errors = app.watchErrors();
+  const home = (await app.openDashboard()).home;
 
   // Oskar, the first child, is selected with his day.
-  await expect(child(page, 'Oskar Varnel')).toHaveAttribute('aria-pressed', 'true');
-  await expect(child(page, 'Tilde Varnel')).toHaveAttribute('aria-pressed', 'false');
-  await expect(home(page).locator('.home-user-name')).toHaveText('Senna Varnel');
-  const card = home(page).locator('.home-events-card');
-  await expect(card.locator('.home-events-name')).toHaveText('Annual Sports Day');
-  await expect(card.locator('.home-events-line')).toHaveText(['08, Mar - 08, Mar', '09:00 AM - 03:00 PM']);
-  await expect(card.getByRole('button', { name: /^Choose a date/ })).toHaveText('Mar, 2026');
-  await expect(totals(page)).toHaveText(['21 day', '1 day']);
-  expect(await shares(card.locator('.attendance-ring'))).toEqual(['0.9545', '0.0455']);
+  await expect(home.child('Oskar Varnel')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.child('Tilde Varnel')).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.userName).toHaveText('Senna Varnel');
+  await expect(home.eventTexts).toHaveText(['Annual Sports Day', '08, Mar - 08, Mar', '09:00 AM - 03:00 PM']);
+  await expect(home.dateChip).toHaveText('Mar, 2026');
+  await expect(home.totals).toHaveText(['21 day', '1 day']);
+  expect(await home.ringShares()).toEqual(['0.9545', '0.0455']);
 
-  await expect(lessons(page)).toHaveCount(6);
-  await expect(lessons(page).first()).toContainText('Mathematics');
-  await expect(lessons(page).first()).toContainText('Mrs. Pellam Dunmore');
-  await expect(lessons(page).first()).toContainText('08:30 AM - 09:15 AM');
-  await expect(lessons(page).first()).toContainText('Class Room: Room 201');
-  await expect(tasks(page)).toHaveText([
+  await expect(home.lessons).toHaveCount(6);
+  await expect(home.lessons.first()).toContainText('Mathematics');
+  await expect(home.lessons.first()).toContainText('Mrs. Pellam Dunmore');
+  await expect(home.lessons.first()).toContainText('08:30 AM - 09:15 AM');
+  await expect(home.lessons.first()).toContainText('Class Room: Room 201');
+  await home.expectTaskTitles([
     'Algebra - Linear Equations Ex. 4.2',
     'Draw and label the human digestive system',
     'Read Chapter 5 and write a summary',
@@ -71,23 +41,20 @@ test('the home summary of each child, with the totals of a chosen date', async (
     'Create a simple HTML page about your school',
     'Poster: Save Water',
   ]);
-  const first = home(page).locator('.home-task').first();
-  await expect(first.locator('.home-task-badge')).toHaveText('Homework');
-  await expect(first.locator('.home-task-subject')).toHaveText('Mathematics');
-  await expect(first.locator('.home-task-teacher')).toHaveText('Mrs. Pellam Dunmore');
-  await expect(first.locator('.home-task-due')).toHaveText('Due On 03, Mar');
-  await expect(first.getByRole('img', { name: 'Pending' })).toBeVisible();
-  await expect(home(page).locator('.home-task').nth(5).locator('.home-task-badge')).toHaveText('Assignment');
+  for (const text of ['Homework', 'Mathematics', 'Mrs. Pellam Dunmore', 'Due On 03, Mar'])
+    await expect(home.taskText(0, text)).toBeVisible();
+  await expect(home.task(0).getByRole('img', { name: 'Pending' })).toBeVisible();
+  await expect(home.taskText(5, 'Assignment')).toBeVisible();
 
   // A date for Oskar: his totals.
-  await chooseMarchDay(page, 2);
-  await expect(card.getByRole('button', { name: /^Choose a date/ })).toHaveText('Mar, 2026');
-  await expect(totals(page)).toHaveText(['21 day', '1 day']);
+  await home.chooseMarchDay(2);
+  await expect(home.dateChip).toHaveText('Mar, 2026');
+  await expect(home.totals).toHaveText(['21 day', '1 day']);
 
   // Tilde: her day, while the totals stay Oskar's until a date is chosen.
-  await child(page, 'Tilde Varnel').click();
-  await expect(child(page, 'Tilde Varnel')).toHaveAttribute('aria-pressed', 'true');
-  await expect(tasks(page)).toHaveText([
+  await home.child('Tilde Varnel').click();
+  await expect(home.child('Tilde Varnel')).toHaveAttribute('aria-pressed', 'true');
+  await home.expectTaskTitles([
     'Multiplication tables 12 to 15',
     'Plants around us - collect 5 leaves',
     'Write 10 sentences using adjectives',
@@ -95,47 +62,46 @@ test('the home summary of each child, with the totals of a chosen date', async (
     'Model of the water cycle',
     'Story: The Clever Fox',
   ]);
-  await expect(lessons(page)).toHaveCount(6);
-  await expect(card.locator('.home-events-name')).toHaveText('Annual Sports Day');
-  await expect(totals(page)).toHaveText(['21 day', '1 day']);
-  await chooseMarchDay(page, 3);
-  await expect(totals(page)).toHaveText(['19 day', '3 day']);
-  expect(await shares(card.locator('.attendance-ring'))).toEqual(['0.8636', '0.1364']);
+  await expect(home.lessons).toHaveCount(6);
+  await expect(home.eventName).toHaveText('Annual Sports Day');
+  await expect(home.totals).toHaveText(['21 day', '1 day']);
+  await home.chooseMarchDay(3);
+  await expect(home.totals).toHaveText(['19 day', '3 day']);
+  expect(await home.ringShares()).toEqual(['0.8636', '0.1364']);
 
   // And back to Oskar with another date.
-  await child(page, 'Oskar Varnel').click();
-  await expect(tasks(page)).toHaveCount(9);
-  await expect(totals(page)).toHaveText(['19 day', '3 day']);
-  await chooseMarchDay(page, 4);
-  await expect(totals(page)).toHaveText(['21 day', '1 day']);
+  await home.child('Oskar Varnel').click();
+  await expect(home.tasks).toHaveCount(9);
+  await expect(home.totals).toHaveText(['19 day', '3 day']);
+  await home.chooseMarchDay(4);
+  await expect(home.totals).toHaveText(['21 day', '1 day']);
   expect(errors).toEqual([]);
 });
 
 test('the links of the home page open their screens and come back', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openDashboard(page);
-  await expect(tasks(page)).toHaveCount(9);
+  const app = new AppPage(page);
+  const errors = app.watchErrors();
+  const home = (await app.openDashboard()).home;
+  await expect(home.tasks).toHaveCount(9);
 
   // Four notifications are unread in the demo data.
-  const bell = home(page).getByRole('button', { name: 'Notifications' });
-  await expect(bell.locator('.svg-icon')).toHaveAttribute('data-src', 'assets/icons/ic_notification_new.svg');
-  await bell.click();
-  await expect(route(page, '/route_notification_screen')).toBeVisible();
-  await pressBack(page);
-  await expect(route(page, '/route_notification_screen')).toHaveCount(0);
-  await expect(bell.locator('.svg-icon')).toHaveAttribute('data-src', 'assets/icons/ic_notification_new.svg');
+  await expect(home.bellIcon).toHaveAttribute('data-src', 'assets/icons/ic_notification_new.svg');
+  await home.bell.click();
+  await expect(app.route('/route_notification_screen')).toBeVisible();
+  await app.back();
+  await expect(app.route('/route_notification_screen')).toHaveCount(0);
+  await expect(home.bellIcon).toHaveAttribute('data-src', 'assets/icons/ic_notification_new.svg');
 
-  const viewAll = home(page).getByRole('button', { name: 'View All' });
-  await viewAll.first().click();
-  await expect(route(page, '/route_school_calendar_screen')).toBeVisible();
-  await pressBack(page);
-  await viewAll.nth(1).click();
-  await expect(route(page, '/route_class_schedule_screen')).toBeVisible();
-  await pressBack(page);
-  await expect(home(page)).toBeVisible();
+  await home.viewAll.first().click();
+  await expect(app.route('/route_school_calendar_screen')).toBeVisible();
+  await app.back();
+  await home.viewAll.nth(1).click();
+  await expect(app.route('/route_class_schedule_screen')).toBeVisible();
+  await app.back();
+  await expect(home.root).toBeVisible();
 
   // Lesson cards do nothing.
-  await lessons(page).first().click();
-  await expect(home(page)).toBeVisible();
+  await home.lessons.first().click();
+  await expect(home.root).toBeVisible();
   expect(errors).toEqual([]);
 });

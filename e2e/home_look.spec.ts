@@ -1,39 +1,40 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, tablet } from './pages/support';
 
 for (const size of [phone, tablet]) {
   test.describe(`home at ${String(size.width)} × ${String(size.height)}`, () => {
     test.use({ viewport: size, screen: size });
 
     test('the home summary and the account menu look finished', async ({ page }) => {
-      const errors = watchErrors(page);
-      await openDashboard(page);
-      const home = route(page, '/route_dashboard_screen');
-      await expect(home.getByText('Annual Sports Day')).toBeVisible();
-      await expect(home.getByText('21 day')).toBeVisible();
+      const app = new AppPage(page);
+      const errors = app.watchErrors();
+      const dashboard = await app.openDashboard();
+      const home = dashboard.home;
+      await expect(dashboard.root.getByText('Annual Sports Day')).toBeVisible();
+      await expect(dashboard.root.getByText('21 day')).toBeVisible();
       await page.waitForTimeout(2400);
       await page.screenshot({ path: test.info().outputPath(`home-${String(size.width)}.png`) });
       await page.screenshot({
         path: test.info().outputPath(`home-full-${String(size.width)}.png`),
         fullPage: true,
       });
-      await home.locator('.home-scroll').evaluate((el) => {
+      await home.scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
       await page.waitForTimeout(300);
       await page.screenshot({ path: test.info().outputPath(`home-bottom-${String(size.width)}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await app.seriousViolations()).toEqual([]);
 
-      await home.getByRole('button', { name: 'Account' }).click();
-      const account = route(page, '/route_account_screen');
-      await expect(account.getByText('Senna Varnel')).toBeVisible();
+      const account = await home.openAccount();
+      await expect(account.root.getByText('Senna Varnel')).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: test.info().outputPath(`account-${String(size.width)}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
-      await account.getByRole('button', { name: 'Logout' }).click();
+      expect(await app.seriousViolations()).toEqual([]);
+      await account.logout();
       await page.waitForTimeout(500);
       await page.screenshot({ path: test.info().outputPath(`signout-${String(size.width)}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await app.seriousViolations()).toEqual([]);
       expect(errors).toEqual([]);
     });
   });

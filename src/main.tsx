@@ -8,14 +8,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { startUp } from './startup';
-import { platform } from './platform';
+import { preparePlatform } from './platform';
 
 addEventListener('unhandledrejection', (event) => {
   console.error('Unhandled error: ', event.reason);
 });
 
 async function main(): Promise<void> {
-  await startUp(platform());
+  await startUp(await preparePlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -32,3 +32,23 @@ export class AccountPages {
     return screen.getByRole('banner').getByRole('heading');
   }
 }
+
+/** Records the mail addresses the app hands to the mail application, without leaving the page. */
+export async function catchMailLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const sent: string[] = [];
+    (window as unknown as { mailLinks: string[] }).mailLinks = sent;
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target;
+        if (target instanceof HTMLAnchorElement && target.href.startsWith('mailto:')) {
+          sent.push(target.href);
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { mailLinks: string[] }).mailLinks]);
+}

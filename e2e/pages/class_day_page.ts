@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route } from '../auth_support';
+import { route } from './support';
 
 /** The attendance tab, the timetable tab, or the timetable opened from the home page. */
 export class ClassDayPage {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { route } from '../auth_support';
+import { route } from './support';
 
 /** A tab of the dashboard's bottom bar. */
 export const dashboardTab = (page: Page, name: string): Locator =>
@@ -7,7 +7,7 @@ export const dashboardTab = (page: Page, name: string): Locator =>
 
 /** The home tab's screen. */
 export const homeScreen = (page: Page): Locator =>
-  route(page, '/route_dashboard_screen').locator('.home-screen');
+  route(page, '/route_dashboard_screen').getByTestId('home-screen');
 
 /** A child of the home page's row of children. */
 export const homeChild = (page: Page, name: string): Locator =>

@@ -33,6 +33,6 @@ export class InvoicePage {
 
   /** The preview's first page, once drawn. */
   firstPage(): Locator {
-    return this.details.locator('canvas[data-page="1"]');
+    return this.details.locator('canvas[data-page="1"][data-drawn="yes"]');
   }
 }

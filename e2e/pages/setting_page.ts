@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route } from '../auth_support';
+import { route } from './support';
 
 /** The settings screen, its language sheet and the password change, found by roles and names. */
 export class SettingPage {
@@ -13,7 +13,7 @@ export class SettingPage {
   /** From the dashboard's home tab through the account menu. */
   async open(settingsLabel = 'Settings'): Promise<void> {
     await route(this.page, '/route_dashboard_screen')
-      .getByRole('button', { name: /^(Account|Compte)$/ })
+      .getByRole('button', { name: /(^|, )(Account|Compte)$/ })
       .click();
     await route(this.page, '/route_account_screen')
       .getByRole('button', { name: settingsLabel, exact: true })

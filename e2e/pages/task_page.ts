@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route } from '../auth_support';
+import { route } from './support';
 
 /** The Tasks tab of the dashboard. */
 export class TaskPage {

@@ -4,6 +4,18 @@ import { Env } from '../config/env';
 /** Used when the settings file gives no storage address. */
 export const DEFAULT_STORAGE_HOST = 'parent.quillmark.school';
 
+/** Used when the settings file gives no support address. */
+export const DEFAULT_SUPPORT_EMAIL = 'support@quillmark.school';
+
+/** A setting's value, or undefined when it is absent or the settings were never loaded. */
+function setting(key: string): string | undefined {
+  try {
+    return Env.get(key);
+  } catch {
+    return undefined; // settings never loaded
+  }
+}
+
 let fontFactor: number | null = null;
 
 export class AppConsts {
@@ -15,14 +27,15 @@ export class AppConsts {
 
   /** Base address of the school's file storage. */
   static get imageBaseUrl(): string {
-    let value: string | undefined;
-    try {
-      value = Env.get('STORAGE_URL');
-    } catch {
-      value = undefined; // settings never loaded
-    }
+    const value = setting('STORAGE_URL');
     if (value === undefined || value === '') return `https://${DEFAULT_STORAGE_HOST}/storage`;
     return value;
+  }
+
+  /** The school's support address, named by the help centre and sent support mail. */
+  static get supportEmail(): string {
+    const value = setting('SUPPORT_EMAIL')?.trim();
+    return value === undefined || value === '' ? DEFAULT_SUPPORT_EMAIL : value;
   }
 
   /** Forgets the fixed font factor (tests only). */

@@ -39,8 +39,19 @@ const PLAIN: Record<string, readonly string[]> = {
   ClassScheduleController: ['shownStudentId', 'classesRequests'],
   TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
+  SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],
+  ChildSubjectsController: ['routeArgs'],
+  // Plain by design: the screen redraws it when the loading flag changes.
+  SessionController: ['sessionList'],
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
+  // The invoice to pay (from the route), the poll's timer and the round that tells late replies apart.
+  PaymentController: ['invoiceId', 'statusTimer', 'pollRound'],
+  // The month header's fixed bounds and the device's notifier.
+  TransactionHistoryController: ['firstDay', 'lastDay', 'notificationService'],
+  // The address is a setting, fixed for the screen's life.
+  HelpScreenController: ['supportEmail'],
+  ReportCardController: ['notificationService', 'previews', 'reportCardRequest', 'loading'],
 };
 
 /** Values that are observable objects of their own, or other controllers. */

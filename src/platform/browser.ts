@@ -233,8 +233,18 @@ export const browserClipboard: ClipboardService = {
 export const browserUrlLauncher: UrlLauncher = {
   open(url) {
     if (!isSafeExternalUrl(url)) return Promise.resolve(false);
-    if (url.startsWith('mailto:')) location.href = url;
-    else window.open(url, '_blank', 'noopener,noreferrer');
+    if (url.startsWith('mailto:')) {
+      // A link followed in place hands the message to the mail application
+      // without leaving the page.
+      const link = document.createElement('a');
+      link.href = url;
+      link.hidden = true;
+      document.body.append(link);
+      link.click();
+      link.remove();
+    } else {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    }
     return Promise.resolve(true);
   },
 };

@@ -58,7 +58,7 @@ export class FakeFileStore implements FileStore {
   readonly calls: string[] = [];
   failures: FakeFileFailure = {};
 
-  constructor(readonly externalDirectory: string | null = '/external/files') {
+  constructor(public externalDirectory: string | null = '/external/files') {
     if (externalDirectory) this.directories.add(externalDirectory);
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isNativeApp } from './index';
 
 describe('isNativeApp', () => {
@@ -9,5 +9,29 @@ describe('isNativeApp', () => {
     ['no bridge', {}, false],
   ])('%s → %s', (_name, scope, expected) => {
     expect(isNativeApp(scope)).toBe(expected);
+  });
+});
+
+describe('preparePlatform', () => {
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    vi.resetModules();
+  });
+
+  it('in the Android app, refuses the services until start-up has prepared them', async () => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(() => fresh.platform()).toThrow(fresh.PlatformNotReadyError);
+    const prepared = await fresh.preparePlatform();
+    expect(fresh.platform()).toBe(prepared);
+    expect(await fresh.preparePlatform()).toBe(prepared);
+  });
+
+  it('in a browser, gives the browser’s services at once', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    const first = fresh.platform();
+    expect(await fresh.preparePlatform()).toBe(first);
   });
 });

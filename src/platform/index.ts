@@ -1,9 +1,8 @@
 import type { Platform } from './types';
 import { createBrowserPlatform } from './browser';
-import { createCapacitorPlatform } from './capacitor';
 
 export type * from './types';
-export { isSafeExternalUrl } from './url_policy';
+export { isInAppBrowserAddress, isSafeExternalUrl } from './url_policy';
 
 let current: Platform | null = null;
 
@@ -17,9 +16,30 @@ export function isNativeApp(scope: object = globalThis): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
-/** The device services of this run: Capacitor's on Android, the browser's elsewhere. */
+export class PlatformNotReadyError extends Error {
+  constructor() {
+    super('preparePlatform must finish before the device services are used');
+    this.name = 'PlatformNotReadyError';
+  }
+}
+
+/**
+ * Makes the device services of this run: Capacitor's on Android (their code
+ * loads only there), the browser's elsewhere. Start-up awaits it first.
+ */
+export async function preparePlatform(): Promise<Platform> {
+  if (current) return current;
+  const next = isNativeApp() ? (await import('./capacitor')).createCapacitorPlatform() : createBrowserPlatform();
+  current ??= next;
+  return current;
+}
+
+/** The device services of this run (see `preparePlatform`). */
 export function platform(): Platform {
-  current ??= isNativeApp() ? createCapacitorPlatform() : createBrowserPlatform();
+  if (current) return current;
+  // In the Android app the services exist once start-up has prepared them.
+  if (isNativeApp()) throw new PlatformNotReadyError();
+  current = createBrowserPlatform();
   return current;
 }
 

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { tr } from '@/config/translation';
 import { Controller } from '@/core/controller';
-import { defineOverlay, overlays } from '@/core/overlay';
-import type { DateTime } from '@/model/codec/date_time';
+import { overlays } from '@/core/overlay';
+import { cashTokenDialog } from '@/controller/payment/payment_dialogs';
 import type { Invoice } from '@/model/invoice_res_model';
 import { GetRequests } from '@/network/get_requests';
 import { platform } from '@/platform';
@@ -10,19 +9,6 @@ import { AppRoutes } from '@/route/app_routes';
 import { Get } from '@/route/navigation';
 import { AppAlerts } from '@/utils/app_alerts';
 import { logFailure } from '@/utils/log_failure';
-
-/** What the cash-token dialog shows: the token, its expiry (or none) and whether it is known to be expired. */
-export interface CashTokenArgs {
-  token: string;
-  expiry: DateTime | null;
-  expired: boolean | null;
-}
-
-/** The cash-token dialog, by name (its view is registered from view/). */
-export const cashTokenDialog = defineOverlay<CashTokenArgs, void>('cash_token', () => ({
-  kind: 'dialog',
-  label: tr('cash_payment_token'),
-}));
 
 export const FEES_TYPE = 'Tuition / School Fees';
 

@@ -2,13 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
 import { GetRequests } from '@/network/get_requests';
 import { platform, type LocalNotifier } from '@/platform';
-import {
-  NotificationChannels,
-  PdfPreviewCache,
-  getInternalDownloadsDirectory,
-  openSavedFile,
-  saveToDownloads,
-} from '@/platform/documents';
+import { NotificationChannels, PdfPreviewCache, getInternalDownloadsDirectory } from '@/platform/documents';
+import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
 import { AppAlerts } from '@/utils/app_alerts';
 import { errorText } from '@/utils/error_text';
 import { logFailure } from '@/utils/log_failure';
@@ -101,24 +96,10 @@ export class InvoiceDetailsController extends Controller {
     await this.downloadAndOpenPDF(path);
   }
 
-  async downloadAndOpenPDF(path: string): Promise<void> {
-    if (path === '') {
-      AppAlerts.error('Invalid PDF path');
-      return;
-    }
-    try {
-      const saved = await saveToDownloads(path, `invoice_${this.invoiceId}.pdf`);
-      if (saved.status === 'permission_denied') {
-        AppAlerts.error('Storage permission denied');
-        return;
-      }
-      AppAlerts.success('Download successful');
-      this.showSuccessNotification(saved.path).catch(logFailure('showSuccessNotification'));
-      openSavedFile(saved.path);
-    } catch (error) {
-      console.error('Error downloading PDF: ', error);
-      AppAlerts.error(`Failed to download PDF: ${errorText(error)}`);
-    }
+  downloadAndOpenPDF(path: string): Promise<void> {
+    return saveAndOpenPdf(path, `invoice_${this.invoiceId}.pdf`, (saved) =>
+      this.showSuccessNotification(saved),
+    );
   }
 
   showSuccessNotification(path: string): Promise<void> {

@@ -1,4 +1,159 @@
-import { Controller } from '../../core/controller';
+import { addMonths, isAfter, isBefore, startOfMonth, subMonths } from 'date-fns';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Controller } from '@/core/controller';
+import { isJsonObject } from '@/model/codec/json';
+import { RemoteService } from '@/network/remote_services';
+import { segment } from '@/network/request_support';
+import { platform, type LocalNotifier } from '@/platform';
+import { getInternalDownloadsDirectory, NotificationChannels } from '@/platform/documents';
+import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
+import { safeFileName } from '@/utils/helpers';
+import { AppAlerts } from '@/utils/app_alerts';
+import { errorText } from '@/utils/error_text';
+import { logFailure } from '@/utils/log_failure';
+import { isSuccess, messageOf, parseReply } from '@/controller/payment/payment_replies';
+import { sortedTransactions, type Transaction } from './transaction_fields';
 
-/** Controller of a screen still to be built; it only holds its place in the bindings. */
-export class TransactionHistoryController extends Controller {}
+const LIST_PATH = 'api/parent/transactions';
+const FETCH_FAILED = 'Failed to fetch transaction details.';
+/** How far the month header reaches either side of today. */
+const HEADER_REACH_MONTHS = 15;
+
+/** The parent's payments, newest first, and their receipts. */
+export class TransactionHistoryController extends Controller {
+  /** The month the header shows. */
+  focusedDay = new Date();
+  readonly firstDay = subMonths(new Date(), HEADER_REACH_MONTHS);
+  readonly lastDay = addMonths(new Date(), HEADER_REACH_MONTHS);
+  isLoading = false;
+  transactions: Transaction[] = [];
+  readonly notificationService: LocalNotifier = platform().notifications;
+
+  constructor() {
+    super();
+    makeObservable<TransactionHistoryController, 'setLoading' | 'setTransactions'>(this, {
+      focusedDay: observableRef,
+      isLoading: observable,
+      transactions: observableShallow,
+      canShowPreviousMonth: computed,
+      canShowNextMonth: computed,
+      showPreviousMonth: action,
+      showNextMonth: action,
+      setLoading: action,
+      setTransactions: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.fetchTransactions().catch(logFailure('fetchTransactions'));
+  }
+
+  /** Whether the header may move a month back (forward): the month stays within the first and last day. */
+  get canShowPreviousMonth(): boolean {
+    return !isBefore(subMonths(startOfMonth(this.focusedDay), 1), startOfMonth(this.firstDay));
+  }
+
+  get canShowNextMonth(): boolean {
+    return !isAfter(addMonths(startOfMonth(this.focusedDay), 1), this.lastDay);
+  }
+
+  showPreviousMonth(): void {
+    if (this.canShowPreviousMonth) this.focusedDay = subMonths(this.focusedDay, 1);
+  }
+
+  showNextMonth(): void {
+    if (this.canShowNextMonth) this.focusedDay = addMonths(this.focusedDay, 1);
+  }
+
+  /** Loads and sorts the list; on any failure the previous list stays. */
+  async fetchTransactions(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const reply = await RemoteService.simpleGet(LIST_PATH);
+      if (this.isClosed) return;
+      if (!reply) {
+        AppAlerts.error('message_server_error');
+        return;
+      }
+      const json = parseReply(reply.body);
+      if (isSuccess(json)) this.setTransactions(sortedTransactions(json.data));
+      else AppAlerts.error(messageOf(json) ?? 'message_server_error');
+    } catch (error) {
+      if (!this.isClosed) AppAlerts.error(errorText(error));
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Fetches one payment's receipt and saves it as a PDF in the downloads folder, then opens it. */
+  viewTransactionInvoice(id: string): Promise<void> {
+    return this.exclusively('receipt', async () => {
+      this.setLoading(true);
+      try {
+        const reply = await RemoteService.simpleGet(`${LIST_PATH}/${segment(id)}`);
+        if (this.isClosed) return;
+        if (!reply) {
+          AppAlerts.error(FETCH_FAILED);
+          return;
+        }
+        const json = parseReply(reply.body);
+        if (!isJsonObject(json)) throw new TypeError('The receipt reply is not a map');
+        const data = json.data;
+        if (json.success !== true || data === undefined || data === null) {
+          AppAlerts.error(messageOf(json) ?? FETCH_FAILED);
+          return;
+        }
+        if (typeof data !== 'string') throw new TypeError('The receipt is not a text');
+        if (data === '') {
+          AppAlerts.error('Empty transaction details received.');
+          return;
+        }
+        const path = await this.generatePDF(data, id);
+        if (path === '') {
+          AppAlerts.error('Failed to generate PDF');
+          return;
+        }
+        await this.downloadAndOpenPDF(path, id);
+      } catch (error) {
+        if (!this.isClosed) AppAlerts.error(errorText(error));
+      } finally {
+        this.setLoading(false);
+      }
+    }).then(() => undefined);
+  }
+
+  /** Writes the receipt's PDF into the temporary directory; "" for an empty text. */
+  async generatePDF(html: string, id: string): Promise<string> {
+    if (html === '') return '';
+    const p = platform();
+    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), `transaction_${safeFileName(id)}`);
+  }
+
+  downloadAndOpenPDF(path: string, id: string): Promise<void> {
+    return saveAndOpenPdf(path, `receipt_${safeFileName(id)}.pdf`, (saved) =>
+      this.showSuccessNotification(saved),
+    );
+  }
+
+  showSuccessNotification(path: string): Promise<void> {
+    return this.notificationService.show({
+      id: 0,
+      title: 'Receipt Downloaded',
+      body: 'Transaction receipt downloaded successfully',
+      channel: NotificationChannels.transaction,
+      payload: path,
+    });
+  }
+
+  getInternalDownloadsDirectory(): Promise<string> {
+    return getInternalDownloadsDirectory();
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private setTransactions(list: Transaction[]): void {
+    this.transactions = list;
+  }
+}

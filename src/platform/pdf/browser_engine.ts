@@ -1,5 +1,4 @@
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
-import { fontFamily } from './html_to_pdf_core';
 
 interface BrowserPdfMake extends PdfMakeLike {
   addFonts(fonts: object): void;
@@ -19,7 +18,8 @@ let engine: Promise<PdfEngine> | null = null;
  */
 export function loadBrowserPdfEngine(): Promise<PdfEngine> {
   engine ??= (async () => {
-    const [pdfmakeModule, htmlModule, regular, bold, italics, bolditalics] = await Promise.all([
+    const [{ fontFamily }, pdfmakeModule, htmlModule, regular, bold, italics, bolditalics] = await Promise.all([
+      import('./html_to_pdf_core'),
       import('pdfmake'),
       import('html-to-pdfmake'),
       import('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url'),

@@ -14,6 +14,8 @@ const LABELS = {
   nextMonth: { en: 'Next month', fr: 'Mois suivant' },
   today: { en: 'Today', fr: 'Aujourd’hui' },
   countries: { en: 'Countries', fr: 'Pays' },
+  copyCashToken: { en: 'Copy cash token', fr: 'Copier le jeton en espèces' },
+  showCashToken: { en: 'Show cash token', fr: 'Afficher le jeton en espèces' },
   editProfile: { en: 'Edit profile', fr: 'Modifier le profil' },
   changePhoto: { en: 'Change the photo', fr: 'Changer la photo' },
   changeBanner: { en: 'Change the banner', fr: 'Changer la bannière' },

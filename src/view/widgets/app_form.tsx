@@ -66,7 +66,7 @@ export function useFieldError(
 /** The message under a field whose check failed; its id is the one the input's `aria-describedby` names. */
 export function FieldMessage({ id, error }: { id: string; error: string | null }) {
   return error ? (
-    <div id={`${id}-message`} className="field-message">
+    <div id={`${id}-message`} className="field-message" data-testid="field-message">
       {error}
     </div>
   ) : null;

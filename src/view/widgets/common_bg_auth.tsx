@@ -19,14 +19,8 @@ export function CommonBgAuth({
   return (
     <div className="bg-auth">
       {top}
-      <AssetPicture
-        className="bg-auth-logo"
-        src="assets/images/img_logo.png"
-        alt="Quillmark"
-        width={77}
-        height={90}
-      />
-      <div className="bg-auth-panel">
+      <AssetPicture className="bg-auth-logo" src="assets/images/img_logo.png" alt="Quillmark" width={77} height={90} />
+      <div className="bg-auth-panel" data-testid="auth-panel">
         <div className="bg-auth-content">{children}</div>
       </div>
     </div>

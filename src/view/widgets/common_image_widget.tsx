@@ -56,6 +56,7 @@ export function CommonImageWidget({
       name={name}
       width={typeof width === 'number' ? width : 100}
       height={typeof height === 'number' ? height : 100}
+      decorative={alt === ''}
     />
   );
   return (

@@ -60,7 +60,7 @@ export const CommonPhoneInputField = observer(function CommonPhoneInputField({
   const code = formatCallingCode(selectedCountry?.phoneCode);
   const text = tr(hint);
   return (
-    <div className="field" style={{ margin: '8px 16px' }}>
+    <div className="field" data-testid="form-field" style={{ margin: '8px 16px' }}>
       <div className={`field-row${error ? ' field-error-state' : ''}${enabled ? '' : ' field-disabled'}`}>
         <button
           type="button"

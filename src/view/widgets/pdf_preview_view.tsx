@@ -86,17 +86,22 @@ function PdfPages({ document, label }: { document: PdfDocumentView; label: strin
 
 function PdfPage({ document, page, width }: { document: PdfDocumentView; page: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [failed, setFailed] = useState(false);
+  const [drawn, setDrawn] = useState<'no' | 'yes' | 'failed'>('no');
 
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
     let current = true;
-    document.renderPage(page, el, width).catch((error: unknown) => {
-      if (!current) return;
-      console.error(`The PDF page ${page} could not be drawn: `, error);
-      setFailed(true);
-    });
+    document.renderPage(page, el, width).then(
+      () => {
+        if (current) setDrawn('yes');
+      },
+      (error: unknown) => {
+        if (!current) return;
+        console.error(`The PDF page ${page} could not be drawn: `, error);
+        setDrawn('failed');
+      },
+    );
     return () => {
       current = false;
     };
@@ -107,7 +112,7 @@ function PdfPage({ document, page, width }: { document: PdfDocumentView; page: n
       ref={canvas}
       className="pdf-preview-page"
       data-page={page}
-      data-failed={failed || undefined}
+      data-drawn={drawn}
       aria-hidden="true"
     />
   );

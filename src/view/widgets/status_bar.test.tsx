@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { appNavigator, type GetPage } from '@/core/navigator';
+import { appNavigator } from '@/core/navigator';
 import { RouteHost } from '@/core/route_host';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { setPlatform } from '@/platform';
@@ -28,15 +28,11 @@ function Tab() {
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  appNavigator.configure(
-    (
-      [
-        ['/plain', Plain],
-        ['/white', WhiteScreen],
-        ['/tabbed', Tabbed],
-      ] as const
-    ).map(([name, page]): GetPage => ({ name, page })),
-  );
+  appNavigator.configure([
+    { name: '/plain', page: Plain },
+    { name: '/white', page: WhiteScreen },
+    { name: '/tabbed', page: Tabbed },
+  ]);
 });
 
 afterEach(() => {

@@ -35,7 +35,7 @@ export const AccountScreen = observer(function AccountScreen() {
   const banner = profilePictures.bannerOr(controller.userBanner);
   return (
     <div className="account-screen">
-      <div className="account-banner">
+      <div className="account-banner" data-testid="account-banner">
         <BannerImage key={banner} url={banner} />
         <div className="account-banner-shade" aria-hidden="true" />
         <div className="account-bar">
@@ -79,6 +79,7 @@ function BannerImage({ url }: { url: string }) {
   return (
     <img
       className="account-banner-image"
+      data-testid="account-banner-image"
       src={address}
       alt=""
       decoding="async"

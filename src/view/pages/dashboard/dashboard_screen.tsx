@@ -46,7 +46,7 @@ export const DashBoardScreen = observer(function DashBoardScreen() {
   const Screen = screens[controller.selectedIndex] ?? HomeScreen;
   return (
     <div className="dashboard">
-      <div className="dashboard-body" key={controller.selectedIndex}>
+      <div className="dashboard-body" data-testid="dashboard-body" key={controller.selectedIndex}>
         <Screen />
       </div>
       <DashBoardBottomBar

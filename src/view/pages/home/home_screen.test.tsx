@@ -87,7 +87,8 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Annual Sports Day')).toBeInTheDocument();
     expect(await screen.findByText('21 day')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'Account' }));
+    // The photo shows the parent's initials; the button's name holds them.
+    await user.click(screen.getByRole('button', { name: 'SV, Account' }));
     expect(names()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
   });
 

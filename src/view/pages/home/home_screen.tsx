@@ -21,6 +21,7 @@ import { TodayScheduleSection } from './components/today_schedule_section';
 import './home_screen.css';
 import { AppRoutes } from '@/route/app_routes';
 import { AssetPicture } from '@/view/widgets/asset_picture';
+import { initialsOf } from '@/view/widgets/initials_avatar';
 import { profilePictures } from '@/utils/profile_pictures';
 import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
@@ -76,7 +77,7 @@ export const HomeScreen = observer(function HomeScreen() {
   };
 
   return (
-    <div className="home-screen">
+    <div className="home-screen" data-testid="home-screen">
       <header className="home-top-bar">
         <AssetPicture
           className="home-logo"
@@ -107,7 +108,8 @@ export const HomeScreen = observer(function HomeScreen() {
           <button
             type="button"
             className="home-photo"
-            aria-label={tr('account')}
+            // Named with the initials it may show, so it can be asked for by what it reads.
+            aria-label={`${initialsOf(storedUserName() || controller.userName)}, ${tr('account')}`}
             onClick={() => {
               void Get.toNamed(AppRoutes.account);
             }}
@@ -164,7 +166,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
         <h2 className="home-section-title home-tasks-title">{tr("today's_task")}</h2>
         {controller.taskList.length > 0 ? (
-          <ul className="home-task-list">
+          <ul className="home-task-list" data-testid="home-task-list">
             {controller.taskList.map((task, index) => (
               <CommonTaskListTile
                 key={`${String(task.id ?? 'task')}-${String(index)}`}

@@ -5,7 +5,7 @@ import { Get } from '@/route/navigation';
 import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { InvoiceListTile } from './components/invoice_list_tile';
-import './invoice_overlays';
+import '@/view/pages/payment/payment_overlays';
 import './invoice_screens.css';
 
 /** The parent's unpaid invoices, one card each. */

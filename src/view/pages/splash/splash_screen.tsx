@@ -42,7 +42,7 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen brand-gradient">
-      <div className="splash-card" ref={card}>
+      <div className="splash-card" data-testid="splash-card" ref={card}>
         <AssetPicture
           className="splash-logo"
           src="assets/images/img_logo.png"

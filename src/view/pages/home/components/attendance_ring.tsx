@@ -10,6 +10,7 @@ export function AttendanceRing({ share, color }: { share: number; color: string 
   return (
     <svg
       className="attendance-ring"
+      data-testid="attendance-ring"
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

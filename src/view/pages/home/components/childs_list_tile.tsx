@@ -3,7 +3,10 @@ import { fs } from '../../../../const/app_const';
 import type { Child } from '../../../../model/my_childs_res_model';
 import { CommonImageWidget } from '../../../widgets/common_image_widget';
 
-/** One child to choose: the photo in a ring (purple when selected) above the name. */
+/**
+ * One child to choose: the photo in a ring (purple when selected) above the
+ * name. The button is named by the name it shows (the photo is decorative).
+ */
 export const ChildsListTile = observer(function ChildsListTile({
   child,
   isSelected,
@@ -20,7 +23,6 @@ export const ChildsListTile = observer(function ChildsListTile({
         type="button"
         className={`child-tile-button${isSelected ? ' is-selected' : ''}`}
         aria-pressed={isSelected}
-        aria-label={name}
         onClick={onTap}
       >
         <span className="child-tile-ring">

@@ -34,6 +34,7 @@ export function Appear({
       className={`appear ${scale ? 'appear-scale' : 'appear-slide'}${inline ? ' appear-inline' : ''}${className ? ` ${className}` : ''}`}
       style={style}
       data-delay={delay}
+      data-testid="appear"
     >
       {children}
     </Tag>
@@ -244,7 +245,7 @@ export function StepPage({
 }) {
   const Illustration = illustrations[index] ?? HomeIllustration;
   return (
-    <div className="step-page" data-step-key={stepKey}>
+    <div className="step-page" data-testid="walkthrough-step" data-step-key={stepKey}>
       <div className="step-illustration" aria-hidden="true">
         <div className="step-illustration-inner">
           <Illustration />
@@ -350,7 +351,7 @@ export function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div className="dots" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={`dot${i === current ? ' dot-current' : ''}`} />
+        <span key={i} data-testid="page-dot" className={`dot${i === current ? ' dot-current' : ''}`} />
       ))}
     </div>
   );

@@ -10,7 +10,7 @@ const checkOtp = (v: string | null | undefined) => Validations.checkEmptyOtpFiel
 
 function Cell({ slot }: { slot: SlotProps }) {
   return (
-    <div className={`otp-cell${slot.isActive ? ' is-active' : ''}`}>
+    <div className={`otp-cell${slot.isActive ? ' is-active' : ''}`} data-testid="otp-cell">
       {slot.char ?? ''}
       {slot.hasFakeCaret ? <span className="otp-caret" /> : null}
     </div>

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  openDashboard,
+  phone,
+  pressBack,
+  route,
+  seriousViolations,
+  tablet,
+  watchErrors,
+} from './auth_support';
+import { clippedTexts } from './pages/layout_checks';
+import { SettingPage } from './pages/setting_page';
+
+async function check(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  expect(await clippedTexts(page), name).toEqual([]);
+  expect(await seriousViolations(page), name).toEqual([]);
+}
+
+for (const [device, size] of [
+  ['phone', phone],
+  ['tablet', tablet],
+] as const) {
+  test(`children, calendar, meetings, sessions and help in French on a ${device}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const errors = watchErrors(page);
+    await openDashboard(page);
+    const settings = new SettingPage(page);
+    await settings.open();
+    await settings.chooseLanguage('French');
+    const dashboard = route(page, '/route_dashboard_screen');
+
+    await dashboard.getByRole('button', { name: 'Plus' }).click();
+    await page.getByRole('menuitem', { name: 'Calendrier scolaire' }).click();
+    const calendar = route(page, '/route_school_calendar_screen');
+    await expect(calendar.getByRole('heading', { name: 'Calendrier scolaire' })).toBeVisible();
+    await expect(calendar.getByText('Vacances', { exact: true })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: 'Mois suivant' })).toBeVisible();
+    await expect(calendar.getByRole('progressbar')).toHaveCount(0);
+    await check(page, `calendar-fr-${device}`);
+    await pressBack(page);
+
+    await dashboard.getByRole('button', { name: 'Compte' }).click();
+    const account = route(page, '/route_account_screen');
+    await account.getByRole('button', { name: 'Mon enfant', exact: true }).click();
+    const children = route(page, '/route_my_student_screen');
+    await expect(children.getByRole('heading', { name: 'Mon enfant' })).toBeVisible();
+    await expect(children.getByRole('listitem')).toHaveCount(2);
+    await check(page, `children-fr-${device}`);
+    await children.getByRole('listitem').first().getByRole('button').click();
+    const subjects = route(page, '/route_child_subjects_screen');
+    await expect(subjects.getByRole('heading', { name: 'Matières' })).toBeVisible();
+    await expect(subjects.getByText('Mathematics')).toBeVisible();
+    await check(page, `subjects-fr-${device}`);
+    await pressBack(page);
+    await pressBack(page);
+
+    await account.getByRole('button', { name: 'Meeting', exact: true }).click();
+    const meetings = route(page, '/route_meeting_screen');
+    await expect(meetings.getByRole('listitem')).toHaveCount(4);
+    await check(page, `meetings-fr-${device}`);
+    await pressBack(page);
+
+    await account.getByRole('button', { name: 'Session', exact: true }).click();
+    const sessions = route(page, '/route_session_screen');
+    await expect(sessions.getByRole('listitem')).toHaveCount(2);
+    await pressBack(page);
+
+    await account.getByRole('button', { name: 'Aide', exact: true }).click();
+    const help = route(page, '/route_help_screen');
+    await help.getByRole('button', { name: 'Getting started' }).click();
+    await help.getByRole('button', { name: 'How do I switch between my children?' }).click();
+    await expect(help.getByRole('button', { name: 'Envoyer' })).toBeVisible();
+    await check(page, `help-fr-${device}`);
+    expect(errors).toEqual([]);
+  });
+}

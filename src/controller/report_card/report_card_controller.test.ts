@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlays } from '@/core/overlay';
+import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
+import { setPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { startDemoService, stopDemoService, type FakeReply } from '@/test/controller_test_support';
+import { ReportCardController } from './report_card_controller';
+
+// Sunday 15 March 2026: the demo's months are February, January and December.
+const NOW = new Date(2026, 2, 15, 9, 0);
+
+let fake: FakePlatform;
+let sent: string[] = [];
+let replaced = new Map<string, FakeReply>();
+let delays = new Map<string, number>();
+let lastPath = '';
+
+beforeEach(() => {
+  startDemoService({
+    now: NOW,
+    onRequest: (r) => {
+      lastPath = r.path;
+      sent.push(r.path);
+    },
+    replyFor: (path) => (replaced.has(path) ? replaced.get(path) : undefined),
+    replyDelayMs: () => delays.get(lastPath) ?? DEMO_DELAY_MS,
+  });
+  fake = createFakePlatform();
+  setPlatform(fake);
+  sent = [];
+  replaced = new Map();
+  delays = new Map();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(stopDemoService);
+
+/** Lets every reply under way, and those they start, arrive. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS * 4);
+}
+
+async function opened(): Promise<ReportCardController> {
+  const controller = new ReportCardController();
+  controller.onInit();
+  void controller.getChild();
+  await settle();
+  return controller;
+}
+
+describe('choosing the child and the month', () => {
+  it('on opening asks for the first child’s months, then the first month’s report card', async () => {
+    const controller = await opened();
+    expect(sent).toEqual([
+      'api/parent/my-childs',
+      'api/parent/report-card-months/101',
+      'api/parent/report-card-details/101/February',
+    ]);
+    expect(controller.childList.map((c) => c.id)).toEqual([101, 102]);
+    expect(controller.selectedStudentId).toBe(101);
+    expect(controller.monthList).toEqual(['February', 'January', 'December']);
+    expect(controller.selectedMonth).toBe('February');
+    expect(controller.reportCard?.html).toContain('Report Card - February');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('choosing the second month asks for it for the same child', async () => {
+    const controller = await opened();
+    sent = [];
+    controller.pickMonth(1);
+    await settle();
+    expect(sent).toEqual(['api/parent/report-card-details/101/January']);
+    expect(controller.selectedMonthIndex).toBe(1);
+    expect(controller.selectedChildIndex).toBe(0);
+    expect(controller.reportCard?.html).toContain('Report Card - January');
+  });
+
+  it('choosing the second child keeps the month chosen and refreshes both lists', async () => {
+    const controller = await opened();
+    controller.pickMonth(2);
+    await settle();
+    sent = [];
+    controller.pickChild(1);
+    await settle();
+    expect([...sent].sort()).toEqual(
+      [
+        'api/parent/my-childs',
+        'api/parent/report-card-months/102',
+        'api/parent/report-card-details/102/December',
+      ].sort(),
+    );
+    expect(controller.selectedChildIndex).toBe(1);
+    expect(controller.selectedStudentId).toBe(102);
+    expect(controller.selectedMonth).toBe('December');
+    expect(controller.reportCard?.studentId).toBe(102);
+  });
+
+  it.each([
+    ['children', 'api/parent/my-childs', ['api/parent/my-childs']],
+    [
+      'months',
+      'api/parent/report-card-months/101',
+      ['api/parent/my-childs', 'api/parent/report-card-months/101'],
+    ],
+  ])('an empty list of %s chooses nothing and asks no further', async (_name, path, expected) => {
+    replaced.set(path, '{"success":true,"message":"ok","data":[]}');
+    const controller = await opened();
+    expect(sent).toEqual(expected);
+    expect(controller.monthList).toEqual([]);
+    expect(controller.reportCard).toBeNull();
+  });
+
+  it.each([
+    ['no reply', null, 'Internal server error.'],
+    ['a failed reply', '{"success":false,"message":"No report card"}', 'No report card'],
+  ])('%s for the report card shows its alert and keeps the one shown', async (_name, reply, message) => {
+    const controller = await opened();
+    const shown = controller.reportCard;
+    replaced.set('api/parent/report-card-details/101/January', reply);
+    overlays.reset();
+    controller.pickMonth(1);
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS + 10);
+    expect(overlays.banners.map((b) => b.message)).toEqual([message]);
+    expect(controller.reportCard).toBe(shown);
+  });
+
+  it('a slow reply for the previous child never replaces the newer report card', async () => {
+    const controller = await opened();
+    delays.set('api/parent/report-card-details/101/January', DEMO_DELAY_MS * 3);
+    controller.pickMonth(1); // slow: child 101, January
+    await vi.advanceTimersByTimeAsync(10);
+    controller.pickChild(1); // fast: child 102, January
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS * 6);
+    expect(controller.reportCard?.studentId).toBe(102);
+  });
+});
+
+describe('saving the report card', () => {
+  it('below API 33 with the permission saves report_card.pdf in the shared folder, announces and opens it', async () => {
+    fake.apiLevel = 30;
+    const controller = await opened();
+    await controller.downloadReportCard();
+    const saved = '/storage/emulated/0/Download/report_card.pdf';
+    expect(fake.files.text(saved)).toContain('Report Card - February');
+    expect(fake.permissionRequests).toBe(1);
+    expect(fake.notificationsShown).toEqual([
+      {
+        id: 0,
+        title: 'Download Successful',
+        body: 'PDF file downloaded successfully',
+        channel: { id: '10', name: 'Success Channel' },
+        payload: saved,
+      },
+    ]);
+    expect(fake.opened).toEqual([`${saved} (application/pdf)`]);
+  });
+
+  it('a second save replaces the first, whatever the child and month', async () => {
+    const controller = await opened();
+    await controller.downloadReportCard();
+    controller.pickChild(1);
+    await settle();
+    await controller.downloadReportCard();
+    const saved = [...fake.files.files.keys()].filter((p) => p.startsWith('/external'));
+    expect(saved).toEqual(['/external/files/report_card.pdf']);
+    expect(fake.files.text('/external/files/report_card.pdf')).toContain(
+      String(controller.childList[1]?.name),
+    );
+  });
+
+  it.each([
+    [
+      'the permission is refused',
+      (f: FakePlatform) => {
+        f.apiLevel = 30;
+        f.grantStoragePermission = false;
+      },
+    ],
+    [
+      'the conversion fails',
+      (f: FakePlatform) => {
+        f.conversionError = new Error('bad document');
+      },
+    ],
+    [
+      'the copy fails',
+      (f: FakePlatform) => {
+        f.files.failures.copyFile = new Error('disk full');
+      },
+    ],
+    [
+      'there is no external storage',
+      (f: FakePlatform) => {
+        f.apiLevel = 34;
+        f.files.externalDirectory = null;
+      },
+    ],
+  ])('when %s nothing is saved and nothing is shown', async (_name, arrange) => {
+    const controller = await opened();
+    overlays.reset();
+    arrange(fake);
+    await controller.downloadReportCard();
+    expect([...fake.files.files.keys()].filter((p) => !p.startsWith('/tmp'))).toEqual([]);
+    expect(overlays.banners).toEqual([]);
+    expect(fake.notificationsShown).toEqual([]);
+    expect(fake.opened).toEqual([]);
+  });
+});

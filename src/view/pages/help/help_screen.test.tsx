@@ -1,0 +1,129 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HelpScreenController } from '@/controller/help/help_controller';
+import { appNavigator, type GetPage } from '@/core/navigator';
+import { registry } from '@/core/registry';
+import { RouteContext } from '@/core/route_context';
+import { CommonResModel } from '@/model/common_res_model';
+import { resetDemoEnv } from '@/network/demo/demo_env';
+import { freshDemo } from '@/network/demo/demo_test_support';
+import { RemoteService } from '@/network/remote_services';
+import type { UrlLauncher } from '@/platform';
+import { HelpScreen } from './help_screen';
+
+const HELP = {
+  success: true,
+  data: [
+    {
+      id: 1,
+      title: 'Guides',
+      help: [
+        {
+          id: 11,
+          question: 'Where is the guide?',
+          answer: 'Watch it or read it.',
+          image: 'https://school.example/guide.png',
+          video: 'https://school.example/guide.mp4',
+          document: 'javascript:alert(1)',
+        },
+        { id: 12, question: 'A bare picture path?', answer: 'No picture.', image: '/storage/guide.png' },
+      ],
+    },
+    { id: 2, title: 'Empty', help: [] },
+  ],
+};
+
+let opened: string[] = [];
+
+beforeEach(() => {
+  freshDemo(new Date(2026, 2, 5, 10, 30));
+  RemoteService.setTransport(() => Promise.resolve(CommonResModel.of(JSON.stringify(HELP))));
+  appNavigator.reset();
+  registry.reset();
+  registry.setReadyScheduler(() => undefined);
+  appNavigator.configure([{ name: '/route_help_screen', page: () => null }] satisfies GetPage[]);
+  void appNavigator.toNamed('/route_help_screen');
+  opened = [];
+  const launcher: UrlLauncher = {
+    open(url) {
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+  };
+  registry.lazyPut(HelpScreenController, () => new HelpScreenController(() => launcher));
+});
+
+afterEach(() => {
+  RemoteService.setTransport(null);
+  resetDemoEnv();
+  appNavigator.reset();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+function renderScreen() {
+  const entry = appNavigator.current;
+  if (!entry) throw new Error('no route');
+  return render(
+    <RouteContext.Provider value={entry}>
+      <HelpScreen />
+    </RouteContext.Provider>,
+  );
+}
+
+describe('HelpScreen', () => {
+  it('shows an answer with its picture and attachment buttons, which open their links', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(await screen.findByRole('button', { name: 'Guides' }));
+    await user.click(screen.getByRole('button', { name: 'Where is the guide?' }));
+    expect(screen.getByText('Watch it or read it.')).toBeInTheDocument();
+    expect(document.querySelector('.help-picture img')?.getAttribute('src')).toBe(
+      'https://school.example/guide.png',
+    );
+    await user.click(screen.getByRole('button', { name: 'Video' }));
+    // The document's link has a scheme that is never opened.
+    await user.click(screen.getByRole('button', { name: 'Document' }));
+    expect(opened).toEqual(['https://school.example/guide.mp4']);
+    expect(log.mock.calls.map((call): unknown => call[0])).toEqual(['Could not launch URL: ']);
+  });
+
+  it('shows no picture for a path without a host, and no buttons without links', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(await screen.findByRole('button', { name: 'Guides' }));
+    await user.click(screen.getByRole('button', { name: 'A bare picture path?' }));
+    const answer = screen.getByText('No picture.').parentElement;
+    if (!answer) throw new Error('no answer');
+    expect(within(answer).queryByRole('img')).toBeNull();
+    expect(answer.querySelector('img')).toBeNull();
+    expect(within(answer).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('opens an empty category onto its note', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(await screen.findByRole('button', { name: 'Empty' }));
+    expect(screen.getByText('No data found')).toBeInTheDocument();
+  });
+
+  it('opens a recorded item again when its category is drawn anew', async () => {
+    const user = userEvent.setup();
+    const view = renderScreen();
+    await user.click(await screen.findByRole('button', { name: 'Guides' }));
+    await user.click(screen.getByRole('button', { name: 'Where is the guide?' }));
+    view.unmount();
+    renderScreen();
+    expect(await screen.findByRole('button', { name: 'Guides' })).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByRole('button', { name: 'Where is the guide?' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: 'A bare picture path?' })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+  });
+});

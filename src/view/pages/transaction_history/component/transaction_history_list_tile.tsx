@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { cashTokenDialog } from '@/controller/payment/payment_dialogs';
+import { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
+import {
+  amountText,
+  dateLine,
+  isPaidTransaction,
+  methodLabel,
+  statusLabel,
+  transactionChild,
+  transactionToken,
+  type Transaction,
+} from '@/controller/transaction_history/transaction_fields';
+import { overlays } from '@/core/overlay';
+import { registry } from '@/core/registry';
+import { textFormOf } from '@/model/codec/kinds';
+import { copyToken } from '@/view/pages/payment/cash_token_dialog';
+import { a11yLabel } from '@/view/widgets/a11y_labels';
+import { CommonImageWidget } from '@/view/widgets/common_image_widget';
+import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
+import '@/view/pages/payment/payment_overlays';
+
+const PAID = '#2E7D32';
+const OPEN = '#FF8A00';
+/** The open badge's text: the orange darkened so small bold text stays readable on its tint. */
+const OPEN_TEXT = '#A85A00';
+
+/** "View Detail": the receipt, through the registered history controller. */
+function openReceipt(id: string): void {
+  let controller: TransactionHistoryController;
+  try {
+    controller = registry.find(TransactionHistoryController);
+  } catch (error) {
+    console.error('Error finding controller: ', error);
+    return;
+  }
+  void controller.viewTransactionInvoice(id).catch((error: unknown) => {
+    console.error('Error downloading receipt: ', error);
+  });
+}
+
+/** One payment: child, method, amount, date and status; its receipt or its cash token. */
+export const TransactionHistoryListTile = observer(function TransactionHistoryListTile({
+  transaction,
+}: {
+  transaction: Transaction;
+}) {
+  const paid = isPaidTransaction(transaction);
+  const colour = paid ? PAID : OPEN;
+  const status = statusLabel(transaction);
+  const child = transactionChild(transaction);
+  const date = dateLine(transaction);
+  const token = transactionToken(transaction);
+  const tokenColour = token.expired ? '#D90000' : '#541388';
+  const id = transaction.id === undefined || transaction.id === null ? '' : textFormOf(transaction.id);
+  return (
+    <article className="transaction-tile" style={{ borderInlineStartColor: colour }}>
+      {status !== '' ? (
+        <span
+          className="transaction-status"
+          style={{ color: paid ? PAID : OPEN_TEXT, background: `${colour}14` }}
+        >
+          {status.toUpperCase()}
+        </span>
+      ) : null}
+      <div className="transaction-main">
+        <CommonImageWidget
+          url={child.avatar.startsWith('http') ? child.avatar : ''}
+          name={child.name}
+          width={60}
+          height={60}
+          radius="50%"
+          alt=""
+          className="transaction-avatar"
+        />
+        <div className="transaction-text">
+          <h3 className="transaction-name">{child.name}</h3>
+          {child.className !== '' ? <p className="transaction-class">{child.className}</p> : null}
+          <span className="transaction-method">{methodLabel(transaction)}</span>
+          {date !== null ? <p className="transaction-date">{date}</p> : null}
+        </div>
+        <span className="transaction-amount">{amountText(transaction)}</span>
+        {paid ? (
+          <button
+            type="button"
+            className="transaction-detail"
+            onClick={() => {
+              openReceipt(id);
+            }}
+          >
+            View Detail
+          </button>
+        ) : null}
+      </div>
+      {token.token !== '' && !paid ? (
+        <div
+          className={`transaction-token${token.expired ? ' expired' : ''}`}
+          style={{ borderColor: tokenColour }}
+        >
+          <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color={tokenColour} />
+          <span className="transaction-token-text">
+            <span className="transaction-token-label">Cash Token: </span>
+            <span style={{ color: tokenColour }}>{token.token}</span>
+          </span>
+          <button
+            type="button"
+            className="transaction-token-button"
+            aria-label={a11yLabel('copyCashToken')}
+            onClick={() => {
+              copyToken(token.token, 'Cash token copied to clipboard');
+            }}
+          >
+            <CommonSvgIcon src="assets/icons/ic_copy.svg" size={20} color={tokenColour} />
+          </button>
+          <button
+            type="button"
+            className="transaction-token-button"
+            aria-label={a11yLabel('showCashToken')}
+            onClick={() => {
+              void overlays.show(cashTokenDialog, {
+                token: token.token,
+                expiry: token.expiry,
+                expired: token.expired,
+              });
+            }}
+          >
+            <CommonSvgIcon src="assets/icons/ic_eye.svg" size={20} color={tokenColour} />
+          </button>
+        </div>
+      ) : null}
+    </article>
+  );
+});
