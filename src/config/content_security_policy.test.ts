@@ -20,13 +20,12 @@ describe('content security policy', () => {
     expect(storageOrigin(settings)).toBe(origin);
   });
 
-  it.each([
-    'STORAGE_URL=http://files.school.example',
-    'STORAGE_URL=javascript:alert(1)',
-    'STORAGE_URL=files',
-  ])('refuses a storage address that is not https: %j', (settings) => {
-    expect(() => storageOrigin(settings)).toThrow();
-  });
+  it.each(['STORAGE_URL=http://files.school.example', 'STORAGE_URL=javascript:alert(1)', 'STORAGE_URL=files'])(
+    'refuses a storage address that is not https: %j',
+    (settings) => {
+      expect(() => storageOrigin(settings)).toThrow();
+    },
+  );
 
   it('lets the page reach only itself and the storage host, and nothing over plain http', () => {
     const policy = contentSecurityPolicy('https://files.school.example');

@@ -15,9 +15,9 @@ describe('the Android project', () => {
   });
 
   it('asks only for the permissions the app uses', () => {
-    const kept = [
-      ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g),
-    ].map((m) => m[1]);
+    const kept = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")/g)].map(
+      (m) => m[1],
+    );
     expect(kept.sort()).toEqual([
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
@@ -30,9 +30,9 @@ describe('the Android project', () => {
   });
 
   it('shares files only from the downloads, a cache sub-folder and the camera’s capture folder', () => {
-    const paths = [
-      ...read('res/xml/file_paths.xml').matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)"/g),
-    ].map((m) => `${m[1]} ${m[2]}`);
+    const paths = [...read('res/xml/file_paths.xml').matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)"/g)].map(
+      (m) => `${m[1]} ${m[2]}`,
+    );
     expect(paths).toEqual([
       'external-path Download/',
       'external-files-path Download/',

@@ -44,13 +44,7 @@ export const BottomSheetAlertContent = observer(function BottomSheetAlertContent
   return (
     <div className="sheet-alert">
       <div className="sheet-alert-grab" aria-hidden="true" />
-      <AssetPicture
-        className="sheet-alert-logo"
-        src="assets/images/img_logo.png"
-        alt=""
-        width={30}
-        height={35}
-      />
+      <AssetPicture className="sheet-alert-logo" src="assets/images/img_logo.png" alt="" width={30} height={35} />
       <h2 className="sheet-alert-title">{tr(title)}</h2>
       <div className="sheet-alert-buttons">
         <CommonButton

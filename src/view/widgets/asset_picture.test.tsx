@@ -43,9 +43,7 @@ describe('AssetPicture', () => {
   });
 
   it('draws a picture without copies as a plain sized image', () => {
-    const { container } = render(
-      <AssetPicture src="assets/images/other.png" width={10} height={20} alt="x" />,
-    );
+    const { container } = render(<AssetPicture src="assets/images/other.png" width={10} height={20} alt="x" />);
     expect(container.querySelector('picture')).toBeNull();
     expect(container.querySelector('img')).toHaveAttribute('height', '20');
   });

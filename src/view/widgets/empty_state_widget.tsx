@@ -32,13 +32,7 @@ export const EmptyStateWidget = observer(function EmptyStateWidget({
       className="empty-state"
       style={{ background: color, height: height === undefined ? undefined : lengthCss(height) }}
     >
-      <AssetPicture
-        className="empty-state-image"
-        src={image}
-        alt=""
-        width={imageWidth}
-        height={imageHeight}
-      />
+      <AssetPicture className="empty-state-image" src={image} alt="" width={imageWidth} height={imageHeight} />
       <p className="empty-state-message">{tr(message)}</p>
     </div>
   );

@@ -80,11 +80,7 @@ export function resetStatusBarForTests(): void {
  *
  *   useStatusBar(StatusBarStyles.white);
  */
-export function useStatusBar(
-  style: StatusBarStyle,
-  level: Level = StatusBarLevel.screen,
-  active = true,
-): void {
+export function useStatusBar(style: StatusBarStyle, level: Level = StatusBarLevel.screen, active = true): void {
   const routeKey = useContext(RouteContext)?.key;
   const { color, darkIcons } = style;
   useEffect(() => {

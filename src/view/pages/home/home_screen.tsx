@@ -79,13 +79,7 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <div className="home-screen" data-testid="home-screen">
       <header className="home-top-bar">
-        <AssetPicture
-          className="home-logo"
-          src="assets/images/img_logo.png"
-          alt="Quillmark"
-          width={43}
-          height={50}
-        />
+        <AssetPicture className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
         <button
           type="button"
           className="home-bell"

@@ -9,13 +9,7 @@ import { AssetPicture } from '@/view/widgets/asset_picture';
 export function AppClosedView() {
   return (
     <main className="app-closed">
-      <AssetPicture
-        className="app-closed-logo"
-        src="assets/images/img_logo.png"
-        alt=""
-        width={62}
-        height={72}
-      />
+      <AssetPicture className="app-closed-logo" src="assets/images/img_logo.png" alt="" width={62} height={72} />
       <h1 className="app-closed-title">{APP_TITLE}</h1>
       <p className="app-closed-text">{tr('The app has been closed. You can close this tab.')}</p>
     </main>
