@@ -233,6 +233,14 @@ const enUS: LocaleTable = {
   message_unable_to_crop_image: 'Unable to crop the image. Please try again.',
   document: 'Document',
   video: 'Video',
+  add_to_calendar: 'Add to calendar',
+  school_event: 'School event',
+  school_meeting: 'School meeting',
+  calendar_no_date: 'This item has no date, so it cannot be added to a calendar.',
+  calendar_bad_dates: 'This item ends before it starts, so it cannot be added to a calendar.',
+  calendar_export_failed: 'The calendar file could not be saved. Please try again.',
+  share: 'Share',
+  share_failed: 'The document could not be shared. Please try again.',
 };
 
 const fr: LocaleTable = {
@@ -459,6 +467,15 @@ const fr: LocaleTable = {
   message_unable_to_crop_image: 'Impossible de recadrer l’image. Veuillez réessayer.',
   document: 'Document',
   video: 'Vidéo',
+  add_to_calendar: 'Ajouter au calendrier',
+  school_event: 'Événement scolaire',
+  school_meeting: 'Rendez-vous à l’école',
+  calendar_no_date: 'Cet élément n’a pas de date : il ne peut pas être ajouté à un calendrier.',
+  calendar_bad_dates:
+    'Cet élément se termine avant de commencer : il ne peut pas être ajouté à un calendrier.',
+  calendar_export_failed: 'Le fichier du calendrier n’a pas pu être enregistré. Veuillez réessayer.',
+  share: 'Partager',
+  share_failed: 'Le document n’a pas pu être partagé. Veuillez réessayer.',
 };
 
 const table: Readonly<Record<'en_US' | 'fr', LocaleTable>> = Object.freeze({

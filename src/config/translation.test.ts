@@ -25,6 +25,14 @@ const ADDED = [
   'message_unable_to_crop_image',
   'document',
   'video',
+  'add_to_calendar',
+  'school_event',
+  'school_meeting',
+  'calendar_no_date',
+  'calendar_bad_dates',
+  'calendar_export_failed',
+  'share',
+  'share_failed',
 ];
 
 afterEach(() => {

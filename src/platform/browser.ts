@@ -12,6 +12,7 @@ import type {
   SecureKeyValueStore,
   UrlLauncher,
   StatusBarService,
+  FileHandover,
 } from './types';
 import { bundledSettingsFile } from './settings_file';
 import { browserImagePicker } from './browser_images';
@@ -121,8 +122,14 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  ics: 'text/calendar',
+};
+
 function typeOf(name: string): string {
-  return name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
 /**
@@ -252,6 +259,54 @@ export const browserStatusBar: StatusBarService = {
   },
 };
 
+function errorNamed(error: unknown, name: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
+}
+
+/** The part of the navigator that shares files (absent in most desktop browsers). */
+export type FileSharingNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canShare'] };
+
+/**
+ * Sharing through the Web Share API where it takes files. A parent closing
+ * the sheet is a cancel; a browser refusing the call (no recent tap, files
+ * not allowed) leaves the download the parent already has.
+ */
+export function createBrowserHandover(
+  files: Pick<FileStore, 'readFile'>,
+  navigatorOf: () => FileSharingNavigator | undefined = () =>
+    typeof navigator === 'undefined' ? undefined : navigator,
+): FileHandover {
+  const sharing = () => {
+    const nav = navigatorOf();
+    return nav && typeof nav.share === 'function' && typeof nav.canShare === 'function' ? nav : null;
+  };
+  return {
+    offerSaved: () => Promise.resolve(),
+    canShareFiles: () => {
+      const nav = sharing();
+      if (!nav) return Promise.resolve(false);
+      const probe = new File([new Uint8Array(1)], 'probe.pdf', { type: 'application/pdf' });
+      return Promise.resolve(nav.canShare?.({ files: [probe] }) === true);
+    },
+    async share({ path, mimeType, title }) {
+      const nav = sharing();
+      if (!nav) return 'unavailable';
+      const data = await files.readFile(path);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      const file = new File([data as Uint8Array<ArrayBuffer>], name, { type: mimeType });
+      if (nav.canShare?.({ files: [file] }) !== true) return 'unavailable';
+      try {
+        await nav.share({ files: [file], title });
+        return 'shared';
+      } catch (error) {
+        if (errorNamed(error, 'AbortError')) return 'cancelled';
+        if (errorNamed(error, 'NotAllowedError')) return 'unavailable';
+        throw error;
+      }
+    },
+  };
+}
+
 export function createBrowserPlatform(): Platform {
   const files = new MemoryFileStore();
   return {
@@ -270,5 +325,6 @@ export function createBrowserPlatform(): Platform {
     imagePicker: browserImagePicker,
     urlLauncher: browserUrlLauncher,
     statusBar: browserStatusBar,
+    handover: createBrowserHandover(files),
   };
 }

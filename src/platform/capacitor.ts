@@ -136,6 +136,32 @@ export function createCapacitorPlatform(): Platform {
         await Clipboard.write({ string: text });
       },
     },
+    handover: {
+      async offerSaved(path, mimeType) {
+        const { FileOpener } = await import('@capacitor-community/file-opener');
+        await FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+      },
+      async canShareFiles() {
+        const { Share } = await import('@capacitor/share');
+        return (await Share.canShare()).value;
+      },
+      async share({ path, title }) {
+        const { Share } = await import('@capacitor/share');
+        if (!(await Share.canShare()).value) return 'unavailable';
+        try {
+          await Share.share({
+            title,
+            dialogTitle: title,
+            files: [`file://${path.replaceAll('file://', '')}`],
+          });
+          return 'shared';
+        } catch (error) {
+          // The plugin rejects with "Share canceled" when the sheet is closed.
+          if (error instanceof Error && CANCELLED.test(error.message)) return 'cancelled';
+          throw error;
+        }
+      },
+    },
     imagePicker: cameraImagePicker,
     statusBar: {
       async apply(style) {

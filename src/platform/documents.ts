@@ -25,12 +25,13 @@
  * `p.pdfPreview.open(bytes)` draws its pages (the view `PdfPreviewView` does
  * both). In tests, `createFakePlatform()` (platform/fake) records every step.
  */
-import type { LocalNotificationRequest, Platform } from './types';
+import type { LocalNotificationRequest, Platform, ShareOutcome } from './types';
 import { platform } from './index';
 
 export { APP_NOTIFICATION_CHANNELS, NotificationChannels } from './notification_channels';
 
 export const PDF_MIME = 'application/pdf';
+export const CALENDAR_MIME = 'text/calendar';
 
 /** From this Android API level on, files go to the app's external storage without a permission. */
 export const SCOPED_STORAGE_API_LEVEL = 33;
@@ -77,6 +78,34 @@ export async function saveToDownloads(
   const target = `${directory}/${fileName}`;
   await p.files.copyFile(source.replaceAll('file://', ''), target);
   return { status: 'saved', path: target };
+}
+
+/**
+ * Writes a file the app made (a calendar entry) into the temporary
+ * directory, saves it into the downloads like any document and offers it to
+ * the application for its type: in a browser the download itself, on
+ * Android the calendar app. `fileName` is the app's own, never outside input.
+ */
+export async function saveAndOfferFile(
+  data: Uint8Array,
+  fileName: string,
+  mimeType: string,
+  p: Platform = platform(),
+): Promise<SaveResult> {
+  const source = `${await p.files.temporaryDirectory()}/${fileName}`;
+  await p.files.writeFile(source, data);
+  const saved = await saveToDownloads(source, fileName, p);
+  if (saved.status === 'saved') await p.handover.offerSaved(saved.path, mimeType);
+  return saved;
+}
+
+/**
+ * Hands a saved PDF to the system share sheet. `unavailable` where the
+ * platform cannot share files (the saved download stays the parent's copy);
+ * a sheet the parent closes is `cancelled`, not a failure.
+ */
+export function shareSavedFile(path: string, title: string, p: Platform = platform()): Promise<ShareOutcome> {
+  return p.handover.share({ path, mimeType: PDF_MIME, title });
 }
 
 /** The part of a path after its last "/". */

@@ -8,6 +8,8 @@ import type {
   PickedImage,
   Platform,
   SecureKeyValueStore,
+  ShareOutcome,
+  ShareRequest,
   StatusBarStyle,
 } from './types';
 
@@ -152,6 +154,12 @@ export interface FakePlatform extends Platform {
   releasedImages: LocalImage[];
   /** Every status-bar look applied, in order. */
   statusBarStyles: StatusBarStyle[];
+  /** Saved files offered to another application, as `path (mime type)`. */
+  offered: string[];
+  /** Shares asked for, in order; each answers `shareOutcome`, or rejects with `shareError`. */
+  shares: ShareRequest[];
+  shareOutcome: ShareOutcome;
+  shareError: Error | null;
 }
 
 export function createFakePlatform(
@@ -173,6 +181,21 @@ export function createFakePlatform(
     return Promise.resolve(fakePdfBytes(html));
   };
   const fake: FakePlatform = {
+    offered: [],
+    shares: [],
+    shareOutcome: 'shared',
+    shareError: null,
+    handover: {
+      offerSaved(path, mimeType) {
+        fake.offered.push(`${path} (${mimeType})`);
+        return Promise.resolve();
+      },
+      canShareFiles: () => Promise.resolve(fake.shareOutcome !== 'unavailable'),
+      share(request) {
+        fake.shares.push({ ...request });
+        return fake.shareError ? Promise.reject(fake.shareError) : Promise.resolve(fake.shareOutcome);
+      },
+    },
     statusBarStyles: [],
     statusBar: {
       apply(style) {

@@ -178,6 +178,34 @@ export interface StatusBarService {
   apply(style: StatusBarStyle): Promise<void>;
 }
 
+/** A file the app saved, handed to the system share sheet. */
+export interface ShareRequest {
+  path: string;
+  mimeType: string;
+  /** The title the share sheet shows (the file's name is kept). */
+  title: string;
+}
+
+/**
+ * What became of a share: handed over, closed by the parent, or impossible
+ * here (the browser cannot share files: the saved download is all there is).
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+/** Handing a saved file on to the parent's other applications. */
+export interface FileHandover {
+  /**
+   * Offers a file just saved into the downloads to the application for its
+   * type (on Android the calendar app for an .ics file). A browser has
+   * already downloaded it, so there is nothing more to do there.
+   */
+  offerSaved(path: string, mimeType: string): Promise<void>;
+  /** True where `share` can hand over files at all. */
+  canShareFiles(): Promise<boolean>;
+  /** Opens the system share sheet with the file. Rejects only for a real failure. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
 export interface Platform {
   preferences: SecureKeyValueStore;
   settingsFile: SettingsFileSource;
@@ -194,4 +222,5 @@ export interface Platform {
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
   statusBar: StatusBarService;
+  handover: FileHandover;
 }

@@ -11,6 +11,7 @@ import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
 import { ChildSelection } from '../shared/child_selection';
+import { calendarItemOfSchoolDay, exportToCalendar } from '../shared/calendar_export';
 
 /**
  * The home tab: the parent's name and photo, the children to choose from, and
@@ -124,6 +125,13 @@ export class HomeController extends Controller {
   }
 
   /** A day picked for the attendance totals. */
+  /** Hands the day's school event to the parent's calendar app as an .ics file; one at a time. */
+  async addTodayEventToCalendar(): Promise<void> {
+    const event = this.todayEvent;
+    if (!event) return;
+    await this.exclusively('calendar', () => exportToCalendar(calendarItemOfSchoolDay(event, 'event')));
+  }
+
   chooseDate(date: Date): void {
     this.selectedDate = format(date, SERVICE_DAY_PATTERN);
     this.showFilterCalenderResult(this.selectedDate);

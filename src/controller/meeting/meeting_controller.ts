@@ -3,6 +3,7 @@ import { Controller } from '@/core/controller';
 import type { Meeting } from '@/model/meeting_res_model';
 import { GetRequests } from '@/network/get_requests';
 import { logFailure } from '@/utils/log_failure';
+import { calendarItemOfMeeting, exportToCalendar } from '@/controller/shared/calendar_export';
 
 /** The parent-teacher meetings about the parent's children; read only. */
 export class MeetingController extends Controller {
@@ -24,6 +25,11 @@ export class MeetingController extends Controller {
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
+  }
+
+  /** Hands the meeting to the parent's calendar app as an .ics file; one at a time. */
+  async addToCalendar(meeting: Meeting): Promise<void> {
+    await this.exclusively('calendar', () => exportToCalendar(calendarItemOfMeeting(meeting)));
   }
 
   async getMeetings(): Promise<void> {

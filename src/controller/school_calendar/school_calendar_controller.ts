@@ -7,6 +7,7 @@ import { GetRequests } from '@/network/get_requests';
 import { AppAlerts } from '@/utils/app_alerts';
 import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
 import { logFailure } from '@/utils/log_failure';
+import { calendarItemOfSchoolDay, exportToCalendar } from '@/controller/shared/calendar_export';
 
 /** How many months the grid reaches before and after today. */
 const REACH_MONTHS = 15;
@@ -137,6 +138,12 @@ export class SchoolCalendarController extends Controller {
     if (lastOfMonth < this.firstDay || first > this.lastDay) return;
     this.focusedDay = first < this.firstDay ? this.firstDay : first > this.lastDay ? this.lastDay : first;
     this.loadMonth(this.focusedDay);
+  }
+
+  /** Hands the entry to the parent's calendar app as an .ics file; one at a time. */
+  async addToCalendar(entry: Event): Promise<void> {
+    const kind = this.holidayList.includes(entry) ? 'holiday' : 'event';
+    await this.exclusively('calendar', () => exportToCalendar(calendarItemOfSchoolDay(entry, kind)));
   }
 
   private loadMonth(day: Date): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MeetingController } from '@/controller/meeting/meeting_controller';
 import { useController } from '@/core/route_context';
+import { logFailure } from '@/utils/log_failure';
 import { tr } from '@/config/translation';
 import { BarPage } from '@/view/widgets/bar_page';
 import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
@@ -20,7 +21,13 @@ export const MeetingScreen = observer(function MeetingScreen() {
       ) : controller.meetingList.length > 0 ? (
         <ul className="plain-list meeting-list">
           {controller.meetingList.map((meeting, index) => (
-            <MeetingCard key={meeting.id ?? `at-${index}`} meeting={meeting} />
+            <MeetingCard
+              key={meeting.id ?? `at-${index}`}
+              meeting={meeting}
+              onAddToCalendar={() => {
+                void controller.addToCalendar(meeting).catch(logFailure('addToCalendar'));
+              }}
+            />
           ))}
         </ul>
       ) : (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { tr } from '@/config/translation';
 import { SchoolCalendarController } from '@/controller/school_calendar/school_calendar_controller';
 import { useController } from '@/core/route_context';
+import { logFailure } from '@/utils/log_failure';
 import { BarPage } from '@/view/widgets/bar_page';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
@@ -52,7 +53,14 @@ const MonthList = observer(function MonthList({
   return (
     <ul className="plain-list calendar-list">
       {controller.calendarItemList.map((event, index) => (
-        <EventListTile key={`${String(event.id ?? '')}-${String(index)}`} event={event} today={today} />
+        <EventListTile
+          key={`${String(event.id ?? '')}-${String(index)}`}
+          event={event}
+          today={today}
+          onAddToCalendar={() => {
+            void controller.addToCalendar(event).catch(logFailure('addToCalendar'));
+          }}
+        />
       ))}
     </ul>
   );

@@ -8,6 +8,8 @@ import { CommonSvgIcon } from '../../../widgets/common_svg_icon';
 import { a11yLabel } from '../../../widgets/a11y_labels';
 import { attendanceShares, eventDayRange, parseDay, timeRange } from '../home_texts';
 import { AttendanceRing } from './attendance_ring';
+import { AddToCalendarButton } from '@/view/widgets/add_to_calendar_button';
+import { logFailure } from '@/utils/log_failure';
 
 const PRESENT_COLOR = '#541388';
 const ABSENT_COLOR = '#D90000';
@@ -47,6 +49,12 @@ export const TodayEventsCard = observer(function TodayEventsCard({
               <CommonSvgIcon src="assets/icons/ic_clock.svg" size={fs(16)} color="#541388" />
               <span>{timeRange(event.startTime, event.endTime)}</span>
             </p>
+            <AddToCalendarButton
+              itemName={eventName}
+              onAdd={() => {
+                void controller.addTodayEventToCalendar().catch(logFailure('addTodayEventToCalendar'));
+              }}
+            />
           </>
         ) : null}
       </div>

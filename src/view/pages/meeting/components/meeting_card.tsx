@@ -1,11 +1,15 @@
 import { fs } from '@/const/app_const';
 import type { Meeting } from '@/model/meeting_res_model';
 import { ChildSummary } from '@/view/pages/child/components/child_summary';
+import { AddToCalendarButton } from '@/view/widgets/add_to_calendar_button';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { badgeTextColor, getStatusColor, meetingStatusText, scheduledText } from '../meeting_texts';
 
-/** One meeting: the child with class and status badge, the scheduled day, then the notes. */
-export function MeetingCard({ meeting }: { meeting: Meeting }) {
+/**
+ * One meeting: the child with class and status badge, the scheduled day, the
+ * notes, and for a scheduled meeting the calendar action.
+ */
+export function MeetingCard({ meeting, onAddToCalendar }: { meeting: Meeting; onAddToCalendar: () => void }) {
   const student = meeting.student;
   const name = student?.name ?? '';
   const status = meetingStatusText(meeting.status);
@@ -30,6 +34,9 @@ export function MeetingCard({ meeting }: { meeting: Meeting }) {
         <span>{scheduledText(meeting)}</span>
       </div>
       {notes !== '' ? <p className="meeting-card-notes">{notes}</p> : null}
+      {meeting.scheduledAt ? (
+        <AddToCalendarButton itemName={`${name} ${scheduledText(meeting)}`.trim()} onAdd={onAddToCalendar} />
+      ) : null}
     </li>
   );
 }
