@@ -1,15 +1,7 @@
 import { expect, test } from '@playwright/test';
-import {
-  openDashboard,
-  phone,
-  pressBack,
-  route,
-  seriousViolations,
-  tablet,
-  watchErrors,
-} from './auth_support';
+import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { clippedTexts } from './pages/layout_checks';
-import { SettingPage } from './pages/setting_page';
+import { openDashboardInFrench } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -20,10 +12,7 @@ for (const [device, size] of [
   test(`the invoices and the report card in French on a ${device}`, async ({ page }) => {
     await page.setViewportSize(size);
     const errors = watchErrors(page);
-    await openDashboard(page);
-    const settings = new SettingPage(page);
-    await settings.open();
-    await settings.chooseLanguage('French');
+    await openDashboardInFrench(page);
     const dashboard = route(page, '/route_dashboard_screen');
 
     await dashboard.getByRole('button', { name: 'Compte' }).click();

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  openDashboard,
-  phone,
-  pressBack,
-  route,
-  seriousViolations,
-  tablet,
-  watchErrors,
-} from './auth_support';
+import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { clippedTexts } from './pages/layout_checks';
-import { SettingPage } from './pages/setting_page';
+import { openDashboardInFrench } from './pages/setting_page';
 
 async function check(page: Page, name: string): Promise<void> {
   await page.evaluate(() =>
@@ -27,10 +19,7 @@ for (const [device, size] of [
   test(`children, calendar, meetings, sessions and help in French on a ${device}`, async ({ page }) => {
     await page.setViewportSize(size);
     const errors = watchErrors(page);
-    await openDashboard(page);
-    const settings = new SettingPage(page);
-    await settings.open();
-    await settings.chooseLanguage('French');
+    await openDashboardInFrench(page);
     const dashboard = route(page, '/route_dashboard_screen');
 
     await dashboard.getByRole('button', { name: 'Plus' }).click();

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  openDashboard,
-  phone,
-  pressBack,
-  route,
-  seriousViolations,
-  tablet,
-  watchErrors,
-} from './auth_support';
+import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { clippedTexts } from './pages/layout_checks';
-import { SettingPage } from './pages/setting_page';
+import { openDashboardInFrench } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -23,13 +15,6 @@ async function check(page: Page, name: string): Promise<void> {
   expect(await seriousViolations(page), name).toEqual([]);
 }
 
-/** Signs in, switches to French in the settings and comes back to the new dashboard. */
-async function frenchDashboard(page: Page): Promise<void> {
-  await openDashboard(page);
-  const s = new SettingPage(page);
-  await s.open();
-  await s.chooseLanguage('French');
-}
 
 for (const [device, size] of [
   ['phone', phone],
@@ -38,7 +23,7 @@ for (const [device, size] of [
   test(`the signed-in screens in French on a ${device}`, async ({ page }) => {
     await page.setViewportSize(size);
     const errors = watchErrors(page);
-    await frenchDashboard(page);
+    await openDashboardInFrench(page);
     const dashboard = route(page, '/route_dashboard_screen');
     await expect(dashboard.getByRole('navigation')).toContainText('Accueil');
     await expect(dashboard.getByRole('heading', { name: 'Choisissez votre enfant' })).toBeVisible();

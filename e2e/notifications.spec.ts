@@ -10,7 +10,7 @@ import {
 } from './auth_support';
 import { NotificationPage } from './pages/notification_page';
 import { clippedTexts } from './pages/layout_checks';
-import { SettingPage } from './pages/setting_page';
+import { openDashboardInFrench } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -123,10 +123,7 @@ for (const [name, size] of [
   test(`the notifications in French on a ${name}`, async ({ page }) => {
     await page.setViewportSize(size);
     const errors = watchErrors(page);
-    await openDashboard(page);
-    const settings = new SettingPage(page);
-    await settings.open();
-    await settings.chooseLanguage('French');
+    await openDashboardInFrench(page);
     await NotificationPage.bell(page)
       .or(route(page, '/route_dashboard_screen').getByRole('button', { name: 'Notifications' }))
       .first()

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { openDashboard, phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
-import { SettingPage } from './pages/setting_page';
+import { openDashboardInFrench } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -137,10 +137,7 @@ test('a receipt is saved as receipt_<id>.pdf and announced', async ({ page }) =>
 test('the payment screen and dialogs on a tablet and in French', async ({ page }, info) => {
   const invoices = new InvoicePage(page);
   const p = new PaymentsPage(page);
-  await openDashboard(page);
-  const settings = new SettingPage(page);
-  await settings.open();
-  await settings.chooseLanguage('French');
+  await openDashboardInFrench(page);
   await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Compte' }).click();
   await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice', exact: true }).click();
   await invoices.card('INV-2026-0151').getByRole('button', { name: 'Make Payment' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
-import { SettingPage } from './pages/setting_page';
+import { phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { openDashboardInFrench } from './pages/setting_page';
 import { ProfilePage } from './pages/profile_page';
 
 for (const size of [phone, tablet]) {
@@ -60,9 +60,7 @@ for (const size of [phone, tablet]) {
 
     test('the profile, its cards and the cropper read in French', async ({ page }) => {
       const errors = watchErrors(page);
-      await openDashboard(page);
-      await new SettingPage(page).open();
-      await new SettingPage(page).chooseLanguage('French');
+      await openDashboardInFrench(page);
       await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Compte' }).click();
       await route(page, '/route_account_screen').getByRole('button', { name: 'Profil', exact: true }).click();
       const profile = new ProfilePage(page);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './app_page';
 import { route } from './support';
 
 /** The settings screen, its language sheet and the password change, found by roles and names. */
@@ -43,4 +44,12 @@ export class SettingPage {
       .getByRole('textbox', { name: label, exact: true })
       .or(this.password.getByLabel(label, { exact: true }));
   }
+}
+
+/** Signs in with the demo account and switches the app to French: the dashboard opens anew in it. */
+export async function openDashboardInFrench(page: Page): Promise<void> {
+  await new AppPage(page).openDashboard();
+  const settings = new SettingPage(page);
+  await settings.open();
+  await settings.chooseLanguage('French');
 }
