@@ -25,6 +25,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     trace: 'off',
+    // The offline copy would answer requests the tests watch; its own tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy as policyFor, storageOrigin } from './src/config/content_security_policy';
@@ -28,7 +29,10 @@ function contentSecurityPolicy(): Plugin {
 
 // The first screen's logo and the two Poppins weights of the walkthrough and
 // sign-in (400 and 600, Latin) are asked for with the page, before the script runs.
-const PRELOADED_FONTS = [/^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/, /^assets\/poppins-latin-600-normal-[\w-]+\.woff2$/];
+const PRELOADED_FONTS = [
+  /^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/,
+  /^assets\/poppins-latin-600-normal-[\w-]+\.woff2$/,
+];
 
 function firstScreenPreloads(): Plugin {
   return {
@@ -66,10 +70,45 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+// The web app installs from its manifest and keeps the whole build in a
+// service worker, so after one visit it starts with the network off. The
+// page registers the worker itself (never inside the Android app) and a
+// newer build waits until the parent chooses Reload.
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: {
+      name: 'Quillmark Parent',
+      short_name: 'Quillmark',
+      description: "Follow your children's school life from your phone.",
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#541388',
+      background_color: '#541388',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,mjs,css,html,png,webp,svg,woff2,woff,ttf,json}'],
+      // The PDF engine and its fonts are large but needed offline too.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 // The gallery page is a development aid: it is served by `npm start` at
 // /gallery.html but never part of the production build.
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), firstScreenPreloads()],
+  plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

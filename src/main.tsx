@@ -9,6 +9,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { startUp } from './startup';
 import { preparePlatform } from './platform';
+import { registerServiceWorker } from './platform/service_worker';
+import { appUpdate } from './core/app_update';
 
 addEventListener('unhandledrejection', (event) => {
   console.error('Unhandled error: ', event.reason);
@@ -23,6 +25,12 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  // The offline copy is set up once the first screen is drawn.
+  void registerServiceWorker({
+    onUpdateReady: (apply) => {
+      appUpdate.offer(apply);
+    },
+  });
 }
 
 main().catch((error: unknown) => {

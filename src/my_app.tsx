@@ -4,6 +4,7 @@ import { RouteHost } from './core/route_host';
 import { OverlayHost } from './core/overlay_host';
 import { BannerHost } from '@/view/widgets/banner_host';
 import { InAppNoticeHost } from '@/view/widgets/in_app_notice_host';
+import { UpdateBanner } from '@/view/widgets/update_banner';
 import { RootErrorBoundary } from './core/error_boundary';
 import { appNavigator } from './core/navigator';
 import { SizeConfig } from './config/size_config';
@@ -71,6 +72,7 @@ export const MyApp = observer(function MyApp() {
       </RootErrorBoundary>
       <BannerHost />
       <InAppNoticeHost />
+      <UpdateBanner />
     </div>
   );
 });

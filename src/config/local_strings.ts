@@ -241,6 +241,9 @@ const enUS: LocaleTable = {
   calendar_export_failed: 'The calendar file could not be saved. Please try again.',
   share: 'Share',
   share_failed: 'The document could not be shared. Please try again.',
+  update_ready: 'A new version of the app is ready.',
+  reload: 'Reload',
+  update_later: 'Not now',
 };
 
 const fr: LocaleTable = {
@@ -476,6 +479,9 @@ const fr: LocaleTable = {
   calendar_export_failed: 'Le fichier du calendrier n’a pas pu être enregistré. Veuillez réessayer.',
   share: 'Partager',
   share_failed: 'Le document n’a pas pu être partagé. Veuillez réessayer.',
+  update_ready: 'Une nouvelle version de l’application est prête.',
+  reload: 'Recharger',
+  update_later: 'Pas maintenant',
 };
 
 const table: Readonly<Record<'en_US' | 'fr', LocaleTable>> = Object.freeze({

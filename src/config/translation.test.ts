@@ -33,6 +33,9 @@ const ADDED = [
   'calendar_export_failed',
   'share',
   'share_failed',
+  'update_ready',
+  'reload',
+  'update_later',
 ];
 
 afterEach(() => {

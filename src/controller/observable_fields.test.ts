@@ -7,6 +7,7 @@ import { endAuthTest, openRoute, startAuthTest } from '@/test/controller_test_su
 import { FormKey } from '@/utils/form_key';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ChildSelection } from './shared/child_selection';
+import { SavedDocumentShare } from './shared/saved_document_share';
 
 afterEach(() => {
   endAuthTest();
@@ -60,7 +61,8 @@ function holdsItsOwnState(value: unknown): boolean {
     value instanceof Controller ||
     value instanceof TextEditingController ||
     value instanceof FormKey ||
-    value instanceof ChildSelection
+    value instanceof ChildSelection ||
+    value instanceof SavedDocumentShare
   );
 }
 

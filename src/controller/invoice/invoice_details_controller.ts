@@ -4,6 +4,7 @@ import { GetRequests } from '@/network/get_requests';
 import { platform, type LocalNotifier } from '@/platform';
 import { NotificationChannels, PdfPreviewCache, getInternalDownloadsDirectory } from '@/platform/documents';
 import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
+import { SavedDocumentShare } from '@/controller/shared/saved_document_share';
 import { AppAlerts } from '@/utils/app_alerts';
 import { errorText } from '@/utils/error_text';
 import { logFailure } from '@/utils/log_failure';
@@ -19,6 +20,8 @@ export class InvoiceDetailsController extends Controller {
   /** The invoice identifier as text, from the route argument. */
   invoiceId = '';
   readonly notificationService: LocalNotifier = platform().notifications;
+  /** The invoice saved last, for the Share action. */
+  readonly documentShare = new SavedDocumentShare();
   /** Each HTML text is converted once for the preview. */
   private readonly previews = new PdfPreviewCache();
 
@@ -96,10 +99,16 @@ export class InvoiceDetailsController extends Controller {
     await this.downloadAndOpenPDF(path);
   }
 
-  downloadAndOpenPDF(path: string): Promise<void> {
-    return saveAndOpenPdf(path, `invoice_${this.invoiceId}.pdf`, (saved) =>
-      this.showSuccessNotification(saved),
+  async downloadAndOpenPDF(path: string): Promise<void> {
+    const saved = await saveAndOpenPdf(path, `invoice_${this.invoiceId}.pdf`, (file) =>
+      this.showSuccessNotification(file),
     );
+    if (saved !== null && !this.isClosed) await this.documentShare.saved(saved);
+  }
+
+  /** "Share": the saved invoice to the system share sheet. */
+  shareInvoice(): Promise<void> {
+    return this.documentShare.share();
   }
 
   showSuccessNotification(path: string): Promise<void> {

@@ -129,8 +129,8 @@ export class TransactionHistoryController extends Controller {
     return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), `transaction_${safeFileName(id)}`);
   }
 
-  downloadAndOpenPDF(path: string, id: string): Promise<void> {
-    return saveAndOpenPdf(path, `receipt_${safeFileName(id)}.pdf`, (saved) =>
+  async downloadAndOpenPDF(path: string, id: string): Promise<void> {
+    await saveAndOpenPdf(path, `receipt_${safeFileName(id)}.pdf`, (saved) =>
       this.showSuccessNotification(saved),
     );
   }

@@ -6,6 +6,7 @@ import { logFailure } from '@/utils/log_failure';
 import { errorText } from '@/utils/error_text';
 import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonButton } from '@/view/widgets/common_button';
+import { CommonButtonOutline } from '@/view/widgets/common_button_outline';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { PdfPreviewView } from '@/view/widgets/pdf_preview_view';
 import './invoice_screens.css';
@@ -71,6 +72,17 @@ const InvoiceDetailsBody = observer(function InvoiceDetailsBody({
           void controller.downloadInvoice().catch(logFailure('downloadInvoice'));
         }}
       />
+      {controller.documentShare.available ? (
+        <CommonButtonOutline
+          label="share"
+          borderColor="#541388"
+          textColor="#541388"
+          margin={{ horizontal: 16, vertical: 0 }}
+          onTap={() => {
+            void controller.shareInvoice().catch(logFailure('shareInvoice'));
+          }}
+        />
+      ) : null}
     </>
   );
 });
