@@ -21,8 +21,9 @@ for (const size of [phone, tablet]) {
       await expect(cards.nth(0)).toContainText('8-A');
       await expect(cards.nth(1)).toContainText('Tilde Varnel');
       await expect(cards.nth(1)).toContainText('5-B');
-      // No photo in the demo data: the initials stand in.
-      await expect(cards.nth(0).getByRole('img')).toHaveText('OV');
+      // No photo in the demo data: the initials stand in (decorative: the name is read beside them).
+      await expect(cards.nth(0).getByText('OV', { exact: true })).toBeVisible();
+      await expect(cards.nth(0).getByRole('img')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`children-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
 
