@@ -1,16 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
-import { clippedTexts } from './pages/layout_checks';
+import { expect, test } from '@playwright/test';
+import { phone, pressBack, route, tablet, watchErrors } from './auth_support';
+import { checkSettledScreen } from './pages/layout_checks';
 import { openDashboardInFrench } from './pages/setting_page';
-
-async function check(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  expect(await clippedTexts(page), name).toEqual([]);
-  expect(await seriousViolations(page), name).toEqual([]);
-}
 
 for (const [device, size] of [
   ['phone', phone],
@@ -29,7 +20,7 @@ for (const [device, size] of [
     await expect(calendar.getByText('Vacances', { exact: true })).toBeVisible();
     await expect(calendar.getByRole('button', { name: 'Mois suivant' })).toBeVisible();
     await expect(calendar.getByRole('progressbar')).toHaveCount(0);
-    await check(page, `calendar-fr-${device}`);
+    await checkSettledScreen(page, `calendar-fr-${device}`);
     await pressBack(page);
 
     await dashboard.getByRole('button', { name: 'Compte' }).click();
@@ -38,19 +29,19 @@ for (const [device, size] of [
     const children = route(page, '/route_my_student_screen');
     await expect(children.getByRole('heading', { name: 'Mon enfant' })).toBeVisible();
     await expect(children.getByRole('listitem')).toHaveCount(2);
-    await check(page, `children-fr-${device}`);
+    await checkSettledScreen(page, `children-fr-${device}`);
     await children.getByRole('listitem').first().getByRole('button').click();
     const subjects = route(page, '/route_child_subjects_screen');
     await expect(subjects.getByRole('heading', { name: 'Matières' })).toBeVisible();
     await expect(subjects.getByText('Mathematics')).toBeVisible();
-    await check(page, `subjects-fr-${device}`);
+    await checkSettledScreen(page, `subjects-fr-${device}`);
     await pressBack(page);
     await pressBack(page);
 
     await account.getByRole('button', { name: 'Meeting', exact: true }).click();
     const meetings = route(page, '/route_meeting_screen');
     await expect(meetings.getByRole('listitem')).toHaveCount(4);
-    await check(page, `meetings-fr-${device}`);
+    await checkSettledScreen(page, `meetings-fr-${device}`);
     await pressBack(page);
 
     await account.getByRole('button', { name: 'Session', exact: true }).click();
@@ -63,7 +54,7 @@ for (const [device, size] of [
     await help.getByRole('button', { name: 'Getting started' }).click();
     await help.getByRole('button', { name: 'How do I switch between my children?' }).click();
     await expect(help.getByRole('button', { name: 'Envoyer' })).toBeVisible();
-    await check(page, `help-fr-${device}`);
+    await checkSettledScreen(page, `help-fr-${device}`);
     expect(errors).toEqual([]);
   });
 }

@@ -1,20 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
-import { clippedTexts } from './pages/layout_checks';
+import { expect, test } from '@playwright/test';
+import { phone, pressBack, route, tablet, watchErrors } from './auth_support';
+import { checkSettledScreen } from './pages/layout_checks';
 import { openDashboardInFrench } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
-
-async function check(page: Page, name: string): Promise<void> {
-  // Let entry animations end so the picture shows the settled screen.
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  expect(await clippedTexts(page), name).toEqual([]);
-  expect(await seriousViolations(page), name).toEqual([]);
-}
-
 
 for (const [device, size] of [
   ['phone', phone],
@@ -28,52 +17,52 @@ for (const [device, size] of [
     await expect(dashboard.getByRole('navigation')).toContainText('Accueil');
     await expect(dashboard.getByRole('heading', { name: 'Choisissez votre enfant' })).toBeVisible();
     await expect(dashboard.locator('.home-task').first()).toBeVisible();
-    await check(page, `home-${device}`);
+    await checkSettledScreen(page, `home-${device}`);
 
     await pressBack(page);
     await expect(page.getByRole('dialog')).toContainText("Êtes-vous sûr de vouloir quitter l'application ?");
-    await check(page, `exit-dialog-${device}`);
+    await checkSettledScreen(page, `exit-dialog-${device}`);
     await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
 
     await dashboard.getByRole('button', { name: 'Plus' }).click();
-    await check(page, `more-menu-${device}`);
+    await checkSettledScreen(page, `more-menu-${device}`);
     await page.keyboard.press('Escape');
 
     await dashboard.getByRole('button', { name: 'Compte' }).click();
     const account = route(page, '/route_account_screen');
     await expect(account.getByRole('button', { name: 'Profil', exact: true })).toBeVisible();
     await expect(account.getByText('Senna Varnel')).toBeVisible();
-    await check(page, `account-${device}`);
+    await checkSettledScreen(page, `account-${device}`);
     await account.getByRole('button', { name: 'Déconnexion' }).click();
     await expect(page.getByRole('dialog')).toContainText('Êtes-vous sûr de vouloir vous déconnecter ?');
-    await check(page, `logout-sheet-${device}`);
+    await checkSettledScreen(page, `logout-sheet-${device}`);
     await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
 
     // Signed out, still in French: the sign-in and the recovery.
     const login = route(page, '/route_login_screen');
     await expect(login.getByRole('button', { name: 'Connexion' })).toBeVisible();
     await login.getByRole('button', { name: 'Connexion' }).click();
-    await check(page, `login-${device}`);
+    await checkSettledScreen(page, `login-${device}`);
     await login.getByRole('button', { name: /^Mot de passe oublié/ }).click();
     const forgot = route(page, '/route_forgot_password_screen');
     await expect(forgot.getByRole('button', { name: 'Envoyer le code' })).toBeVisible();
     await forgot.getByRole('button', { name: 'Envoyer le code' }).click();
     await expect(forgot.getByText('Veuillez entrer votre numéro de téléphone.')).toBeVisible();
-    await check(page, `forgot-${device}`);
+    await checkSettledScreen(page, `forgot-${device}`);
     await forgot.getByRole('button', { name: 'Use Demo Phone Number' }).click();
     await forgot.getByRole('button', { name: 'Envoyer le code' }).click();
     const code = route(page, '/route_otp_verification_screen');
     await expect(code.getByRole('heading', { name: 'Vérification du code' })).toBeVisible();
     await code.getByRole('button', { name: 'Vérifier' }).click();
     await expect(code.getByText('Veuillez entrer otp')).toBeVisible();
-    await check(page, `otp-${device}`);
+    await checkSettledScreen(page, `otp-${device}`);
     await code.getByRole('button', { name: /^Use Demo OTP/ }).click();
     await code.getByRole('button', { name: 'Vérifier' }).click();
     const create = route(page, '/route_otp_create_new_password_screen');
     await expect(create.getByRole('heading', { name: 'Créer un nouveau mot de passe' })).toBeVisible();
     await create.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(create.getByText('Veuillez entrer votre mot de passe.')).toBeVisible();
-    await check(page, `create-password-${device}`);
+    await checkSettledScreen(page, `create-password-${device}`);
     expect(errors).toEqual([]);
   });
 }

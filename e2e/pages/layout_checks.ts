@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './support';
 
 /** Cells of service data (names) that are meant to end in an ellipsis when long, in any language. */
 const DATA_CELLS = '.home-lesson-line, .home-task-teacher, .child-tile-name, .home-lesson-subject';
@@ -34,4 +35,18 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     }
     return found;
   }, DATA_CELLS);
+}
+
+/**
+ * Lets entry animations end, keeps a screenshot under `name` in the test's
+ * output folder, and checks that no text is clipped and axe finds nothing
+ * serious or critical.
+ */
+export async function checkSettledScreen(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  expect(await clippedTexts(page), name).toEqual([]);
+  expect(await seriousViolations(page), name).toEqual([]);
 }
