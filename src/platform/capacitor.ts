@@ -8,10 +8,16 @@ import { loadBrowserPdfEngine } from './pdf/browser_engine';
 
 /** Preferences in the Android Keystore-backed secure storage. */
 class SecureStorageStore implements SecureKeyValueStore {
-  private plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+  // The module is kept, not the plugin: a plugin proxy answers every property, `then` included,
+  // so a promise resolved with it would call `then()` on the plugin and reject.
+  private module = import('capacitor-secure-storage-plugin');
+
+  private async plugin() {
+    return (await this.module).SecureStoragePlugin;
+  }
 
   async get(key: string): Promise<string | null> {
-    const p = await this.plugin;
+    const p = await this.plugin();
     try {
       return (await p.get({ key })).value;
     } catch {
@@ -19,10 +25,10 @@ class SecureStorageStore implements SecureKeyValueStore {
     }
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).set({ key, value });
+    await (await this.plugin()).set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    const p = await this.plugin;
+    const p = await this.plugin();
     try {
       await p.remove({ key });
     } catch {
@@ -30,10 +36,10 @@ class SecureStorageStore implements SecureKeyValueStore {
     }
   }
   async clear(): Promise<void> {
-    await (await this.plugin).clear();
+    await (await this.plugin()).clear();
   }
   async keys(): Promise<string[]> {
-    return (await (await this.plugin).keys()).value;
+    return (await (await this.plugin()).keys()).value;
   }
 }
 
