@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy as policyFor, storageOrigin } from './src/config/content_security_policy';
+import { deferUntilPainted, inlineSplashStyle } from './src/config/first_paint_page';
 
 const settingsFile = fileURLToPath(new URL('./src/config/app_settings.env', import.meta.url));
 
@@ -28,7 +29,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // The first screen's logo and the two Poppins weights of the walkthrough and
-// sign-in (400 and 600, Latin) are asked for with the page, before the script runs.
+// sign-in (400 and 600, Latin) are asked for by the page itself.
 const PRELOADED_FONTS = [
   /^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/,
   /^assets\/poppins-latin-600-normal-[\w-]+\.woff2$/,
@@ -70,6 +71,37 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+const splashCss = fileURLToPath(new URL('./src/view/pages/splash/splash_screen.css', import.meta.url));
+const pageStart = fileURLToPath(new URL('./src/page_start.ts', import.meta.url));
+
+// The page paints its splash from its own styles and one picture; the
+// stylesheet, fonts, manifest, tab icon and the app's script are asked for by
+// the page start script once that splash is on screen (src/page_start.ts).
+function firstPaintPage(): Plugin[] {
+  return [
+    {
+      name: 'first-paint-style',
+      transformIndexHtml: () => [
+        { tag: 'style', children: inlineSplashStyle(readFileSync(splashCss, 'utf8')), injectTo: 'head' },
+      ],
+    },
+    {
+      // After every other plugin has written its tags (the manifest link is one).
+      name: 'first-paint-page',
+      apply: 'build',
+      enforce: 'post',
+      config: () => ({ build: { rollupOptions: { input: { index: 'index.html', page_start: pageStart } } } }),
+      generateBundle: (_options, bundle) => {
+        const files = Object.values(bundle);
+        const start = files.find((file) => file.type === 'chunk' && file.facadeModuleId === pageStart);
+        const page = files.find((file) => file.type === 'asset' && file.fileName === 'index.html');
+        if (!start || page?.type !== 'asset') throw new Error('The page or its start script was not built');
+        page.source = deferUntilPainted(String(page.source), `./${start.fileName}`);
+      },
+    },
+  ];
+}
+
 // The web app installs from its manifest and keeps the whole build in a
 // service worker, so after one visit it starts with the network off. The
 // page registers the worker itself (never inside the Android app) and a
@@ -108,7 +140,7 @@ function offlineApp(): Plugin[] {
 // The gallery page is a development aid: it is served by `npm start` at
 // /gallery.html but never part of the production build.
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp()],
+  plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -4,16 +4,19 @@
 //   - the bytes the page fetches until the splash is drawn (gzip size of the
 //     scripts and styles the page names, and every file the browser fetched),
 //   - when Chromium and Lighthouse are at hand, Lighthouse's mobile scores
-//     (performance, accessibility, best practices), LCP and FCP, as the
-//     median of several runs.
+//     (performance, accessibility, best practices), LCP, FCP, TBT and speed
+//     index, as the median of several scored runs. A run Lighthouse could not
+//     score (for instance when Chrome captured no usable screenshot, so it has
+//     no speed index) is tried again, up to --attempts runs in all; the record
+//     says how many runs were tried and why the others were left out.
 // Lighthouse is run through npx (never a dependency of the app); when it
 // cannot be fetched (offline) the run records the bytes only and says so.
 //
-// Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--no-lighthouse]
+// Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--attempts 10] [--no-lighthouse]
 // Appends one JSON line per run to bench/results/first_screen.jsonl.
 import { spawn, spawnSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -27,6 +30,7 @@ function option(name, fallback) {
 const dist = option('dist', 'dist');
 const port = Number(option('port', '4999'));
 const runs = Number(option('runs', '5'));
+const attempts = Math.max(runs, Number(option('attempts', String(runs * 2))));
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const wantLighthouse = !process.argv.includes('--no-lighthouse');
 const url = `http://127.0.0.1:${port}/`;
@@ -36,11 +40,14 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-/** The gzip size of the entry script, and of every script and style that index.html names. */
+/**
+ * The gzip size of the page's scripts (its start script and the app's script
+ * that one names in data-entry), and of every script and style the page names.
+ */
 function namedBytes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const gzip = (ref) => gzipSync(readFileSync(join(dist, ref.replace(/^\.?\//, '')))).length;
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script[^>]+(?:src|data-entry)="([^"]+)"/g)].map((m) => m[1]);
   const others = [...html.matchAll(/<link[^>]+href="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const sum = (refs) => refs.reduce((total, ref) => total + gzip(ref), 0);
   return { entryJsGzip: sum(scripts), firstScreenGzip: sum([...new Set([...scripts, ...others])]) };
@@ -74,7 +81,10 @@ async function fetchedBytes() {
     const files = [];
     page.on('requestfinished', (request) => {
       void request.sizes().then((sizes) => {
-        files.push({ url: request.url().replace(url, '') || '(the page)', bytes: sizes.responseBodySize + sizes.responseHeadersSize });
+        files.push({
+          url: request.url().replace(url, '') || '(the page)',
+          bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+        });
       });
     });
     await page.goto(url);
@@ -106,7 +116,13 @@ function lighthouseRun() {
       { env: { ...process.env, CHROME_PATH: chromePath }, encoding: 'utf8', timeout: 180_000 },
     );
     if (result.status !== 0 || !existsSync(out)) {
-      return { error: (result.stderr || result.error?.message || 'lighthouse failed').trim().split('\n').slice(-3).join(' ') };
+      return {
+        error: (result.stderr || result.error?.message || 'lighthouse failed')
+          .trim()
+          .split('\n')
+          .slice(-3)
+          .join(' '),
+      };
     }
     const report = JSON.parse(readFileSync(out, 'utf8'));
     // A score is null when Lighthouse could not measure it in that run.
@@ -114,22 +130,56 @@ function lighthouseRun() {
       const value = report.categories[id]?.score;
       return typeof value === 'number' ? Math.round(value * 100) : null;
     };
+    const ms = (id) => {
+      const value = report.audits[id]?.numericValue;
+      return typeof value === 'number' ? Math.round(value) : null;
+    };
+    // Why a run has no performance score: the first metric audit that failed.
+    const failed = [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'speed-index',
+      'total-blocking-time',
+    ]
+      .map((id) => report.audits[id])
+      .find((audit) => audit?.scoreDisplayMode === 'error');
     return {
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
-      lcpMs: Math.round(report.audits['largest-contentful-paint'].numericValue),
-      fcpMs: Math.round(report.audits['first-contentful-paint'].numericValue),
+      lcpMs: ms('largest-contentful-paint'),
+      fcpMs: ms('first-contentful-paint'),
+      tbtMs: ms('total-blocking-time'),
+      speedIndexMs: ms('speed-index'),
+      unscoredBecause: failed
+        ? (/\(([A-Z_]+)\)\s*$/.exec(failed.errorMessage ?? '')?.[1] ?? failed.id)
+        : undefined,
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
-  stdio: 'ignore',
-  detached: true,
-});
+// --bypass-lock: a browser test's preview server of the same folder may be running on another port.
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--bypass-lock',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    dist,
+  ],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const stopServer = () => {
   try {
     process.kill(-server.pid);
@@ -139,7 +189,9 @@ const stopServer = () => {
 };
 process.on('exit', stopServer);
 
-const record = { date: new Date().toISOString(), dist, ...namedBytes() };
+// The machine may be shared: its load (1, 5, 15 minutes) is kept with the figures.
+const load = () => loadavg().map((n) => Math.round(n * 100) / 100);
+const record = { date: new Date().toISOString(), dist, loadAtStart: load(), ...namedBytes() };
 try {
   await waitForServer();
   const chromium = existsSync(chromePath);
@@ -148,31 +200,46 @@ try {
   else if (!wantLighthouse) record.lighthouse = 'skipped: --no-lighthouse';
   else {
     const results = [];
-    for (let i = 0; i < runs; i++) {
+    const unscored = {};
+    let tried = 0;
+    while (results.length < runs && tried < attempts) {
+      tried++;
       const r = lighthouseRun();
       if (r.error) {
         record.lighthouse = `unavailable (${r.error}); bytes only`;
         break;
       }
       if (r.performance !== null) results.push(r);
-      console.log(`run ${i + 1}: performance ${r.performance}, LCP ${r.lcpMs} ms, FCP ${r.fcpMs} ms`);
+      else unscored[r.unscoredBecause ?? 'unknown'] = (unscored[r.unscoredBecause ?? 'unknown'] ?? 0) + 1;
+      console.log(
+        `run ${tried}: performance ${r.performance}, LCP ${r.lcpMs} ms, FCP ${r.fcpMs} ms, TBT ${r.tbtMs} ms, SI ${r.speedIndexMs} ms` +
+          (r.performance === null ? ` (not scored: ${r.unscoredBecause})` : ''),
+      );
     }
     if (typeof record.lighthouse !== 'string' && results.length === 0) {
-      record.lighthouse = 'no run gave a performance score';
+      record.lighthouse = `no run gave a performance score (${tried} tried: ${JSON.stringify(unscored)})`;
     } else if (typeof record.lighthouse !== 'string') {
+      const of = (key) => results.map((r) => r[key]);
       record.lighthouse = {
         runs,
+        triedRuns: tried,
         measuredRuns: results.length,
-        performanceMedian: median(results.map((r) => r.performance)),
-        performanceRange: [Math.min(...results.map((r) => r.performance)), Math.max(...results.map((r) => r.performance))],
-        lcpMedianMs: median(results.map((r) => r.lcpMs)),
-        fcpMedianMs: median(results.map((r) => r.fcpMs)),
-        accessibility: median(results.map((r) => r.accessibility)),
-        bestPractices: median(results.map((r) => r.bestPractices)),
+        unscored,
+        performanceMedian: median(of('performance')),
+        performanceRange: [Math.min(...of('performance')), Math.max(...of('performance'))],
+        performanceRuns: of('performance'),
+        lcpMedianMs: median(of('lcpMs')),
+        lcpRangeMs: [Math.min(...of('lcpMs')), Math.max(...of('lcpMs'))],
+        fcpMedianMs: median(of('fcpMs')),
+        tbtMedianMs: median(of('tbtMs')),
+        speedIndexMedianMs: median(of('speedIndexMs')),
+        accessibility: median(of('accessibility')),
+        bestPractices: median(of('bestPractices')),
       };
     }
   }
 } finally {
+  record.loadAtEnd = load();
   stopServer();
 }
 
@@ -180,9 +247,13 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`entry script, gzip:          ${kb(record.entryJsGzip)}`);
 console.log(`first screen named, gzip:    ${kb(record.firstScreenGzip)}`);
 if (record.fetchedBytes !== undefined) {
-  console.log(`fetched until the splash:    ${kb(record.fetchedBytes)} in ${record.fetchedFiles.length} files`);
+  console.log(
+    `fetched until the splash:    ${kb(record.fetchedBytes)} in ${record.fetchedFiles.length} files`,
+  );
   for (const f of record.fetchedFiles) console.log(`  ${f}`);
 }
-console.log(`lighthouse: ${typeof record.lighthouse === 'string' ? record.lighthouse : JSON.stringify(record.lighthouse)}`);
+console.log(
+  `lighthouse: ${typeof record.lighthouse === 'string' ? record.lighthouse : JSON.stringify(record.lighthouse)}`,
+);
 mkdirSync('bench/results', { recursive: true });
 appendFileSync('bench/results/first_screen.jsonl', `${JSON.stringify(record)}\n`);

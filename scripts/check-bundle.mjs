@@ -1,5 +1,6 @@
 // Checks that the first screen's JavaScript and CSS stay within budget:
-// the entry script, the stylesheets and the module preloads named by index.html.
+// the page's scripts (the start script and the app's script it names in
+// data-entry), the stylesheets and the module preloads named by index.html.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ const dist = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const refs = new Set();
 for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) refs.add(m[1]);
+for (const m of html.matchAll(/<script[^>]+data-entry="([^"]+)"/g)) refs.add(m[1]);
 for (const m of html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g))
   refs.add(m[1]);
 for (const m of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g))

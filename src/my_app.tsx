@@ -55,8 +55,13 @@ export const MyApp = observer(function MyApp() {
     const unsubscribe = platform().backButton.subscribe(() => {
       appNavigator.systemBack();
     });
-    if (appNavigator.stack.length === 0) void appNavigator.toNamed(AppRoutes.splash);
     return unsubscribe;
+  }, []);
+
+  // Before the first paint: the splash is drawn in the same frame as the
+  // root, which would otherwise cover the page's own splash for a frame.
+  useLayoutEffect(() => {
+    if (appNavigator.stack.length === 0) void appNavigator.toNamed(AppRoutes.splash);
   }, []);
 
   const locale = translations.locale;

@@ -1,5 +1,6 @@
 import { Env } from './config/env';
 import { PreferenceStore } from './utils/preference_store';
+import { localeOf, switchLocale } from './config/translation';
 import { appNavigator } from './core/navigator';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
@@ -28,6 +29,9 @@ export async function startUp(services: Platform): Promise<void> {
   }
   await PreferenceStore.init(services.preferences);
   await PreferenceStore.resetForDemo();
+  // The saved language's texts are fetched alongside the next steps (French
+  // is not part of the first script) and in place before the first screen.
+  const language = applySavedLanguage();
   try {
     await services.downloads.init();
   } catch (error) {
@@ -51,4 +55,10 @@ export async function startUp(services: Platform): Promise<void> {
   appNavigator.onExitRequest = () => {
     void services.appCloser.exit();
   };
+  await language;
+}
+
+/** Makes the saved language the running one, once its texts are loaded. */
+export function applySavedLanguage(): Promise<void> {
+  return switchLocale(localeOf(PreferenceStore.appLanguage).name);
 }

@@ -2,7 +2,8 @@
  * The translation table: locale name → key → text. Texts are used as they
  * stand, blanks and line breaks included. Seven keys have no French entry and
  * fall back to English: no_month_found, download_pdf, no_events_found, today,
- * todays_class, pending_cash and cash.
+ * todays_class, pending_cash and cash. English is part of the first script;
+ * French (local_strings_fr.ts) is fetched when it is first needed.
  */
 export type LocaleTable = Readonly<Record<string, string>>;
 
@@ -246,252 +247,55 @@ const enUS: LocaleTable = {
   update_later: 'Not now',
 };
 
-const fr: LocaleTable = {
-  yes: 'Oui',
-  no: 'Non',
-  message_enter_username: 'Veuillez entrer le nom',
-  message_no_data_found: 'Aucune donnée trouvée.\nRéessayez !',
-  get_started: 'Commencer',
-  on_boarding_title1: 'Favorisez la réussite\nde votre enfant',
-  on_boarding_title2: 'Renforcez votre\nimplication parentale',
-  on_boarding_title3: 'Suivez de près\nl’éducation de votre enfant',
-  on_boarding_sub_title1: 'Restez impliqué, encouragez-le et célébrez ses réussites ensemble.',
-  on_boarding_sub_title2:
-    'Participez avec nous à la réussite de votre enfant grâce à une implication parentale forte. ',
-  on_boarding_sub_title3:
-    'Suivez les notes et l’assiduité, et échangez directement avec les enseignants pour l’épanouissement de votre enfant.',
-  skip: 'Passer',
-  confirm_password: 'Confirmer le mot de passe',
-  phone_number: 'Numéro de téléphone',
-  password: 'Mot de passe',
-  remember_password: 'Se souvenir du mot de passe',
-  'forgot_password?': 'Mot de passe oublié ?',
-  forgot_password: 'Mot de passe oublié',
-  login: 'Connexion',
-  please_enter_the_email_address_linked_with_your_account:
-    "Ne vous inquiétez pas ! Cela arrive. Veuillez entrer l'adresse e-mail liée à votre compte.",
-  send_otp: 'Envoyer le code',
-  'remember_password?': 'Vous vous souvenez du mot de passe ?',
-  sign_in: 'Se connecter',
-  "don't_receive_code": 'Vous n’avez pas reçu le code ?',
-  resend: 'Renvoyer',
-  otp_verification: 'Vérification du code',
-  enter_your_verification_code:
-    'Saisissez le code de vérification que nous venons d’envoyer à votre numéro de téléphone.',
-  verify: 'Vérifier',
-  create_new_password: 'Créer un nouveau mot de passe',
-  password_must_be_unique: 'Votre nouveau mot de passe doit être différent de ceux utilisés précédemment.',
-  save: 'Enregistrer',
-  password_successfully_changed: 'Votre mot de passe a été changé avec succès.',
-  home: 'Accueil',
-  attendance: 'Présence',
-  task: 'Tâches',
-  more: 'Plus',
-  please_enter_otp: 'Veuillez entrer otp',
-  dismiss: 'Fermer',
-  exit: 'Sortie',
-  alert: 'Alerte',
-  success: 'Succès',
-  error: 'Erreur',
-  message_exit_app: "Êtes-vous sûr de vouloir quitter l'application ?",
-  main_subject: 'Matière principale : ',
-  music_events: 'Événements musicaux',
-  schedule: 'Horaire',
-  view_all: 'Tout voir',
-  pending: 'En attente',
-  review: 'En révision',
-  all: 'Tous',
-  approved: 'Approuvé',
-  reworked: 'Retravaillé',
-  homework: 'Devoirs',
-  events: 'Événements',
-  email_id: 'Adresse e-mail',
-  back_to_login: 'Retour à la connexion',
-  version: 'Version',
-  my_subject: 'Mes matières',
-  title: 'Titre',
-  start_date: 'Date de début',
-  end_date: 'Date de fin',
-  english: 'Anglais',
-  french: 'French',
-  message_enter_phone_number: 'Veuillez entrer votre numéro de téléphone.',
-  message_enter_password: 'Veuillez entrer votre mot de passe.',
-  message_enter_valid_phone_number: 'Veuillez entrer un numéro de téléphone valide.',
-  message_password_helper:
-    'Le mot de passe doit contenir au moins une majuscule, une minuscule, un chiffre, un caractère spécial et au moins 8 caractères.',
-  today_schedule: 'Emploi du temps du jour',
-  today_events: 'Événements du jour',
-  room_no: 'Salle n° 02',
-  today_task: 'Tâche du jour',
-  egyptian_civilization: 'Civilisation égyptienne',
-  profile: 'Profil',
-  transaction_history: 'Historique des transactions',
-  my_child: 'Mon enfant',
-  settings: 'Paramètres',
-  app_version: 'Version de l’application 1.0',
-  notification: 'Notification',
-  mute_notifications: 'Désactiver les notifications',
-  'password_&_language': 'Mot de passe et langue',
-  change_password: 'Changer le mot de passe',
-  save_password: 'Enregistrer le mot de passe',
-  language: 'Langue',
-  notifications: 'Notifications',
-  old_password: 'Ancien mot de passe',
-  new_password: 'Nouveau mot de passe',
-  account: 'Compte',
-  for_queries_support_reach_out_to_us_this_email:
-    'Pour toute question ou demande d’assistance, écrivez-nous à cette adresse e-mail',
-  are_you_sure_want_to_logout: 'Êtes-vous sûr de vouloir vous déconnecter ?',
-  notification_message:
-    'Les messages de l’école apparaissent ici : absences, devoirs, résultats, frais de scolarité et annonces. Touchez un message pour le marquer comme lu.',
-  help: 'Aide',
-  submit: 'Envoyer',
-  logout: 'Déconnexion',
-  make_payment: 'Effectuer un paiement',
-  events_fees: 'Frais d’événements',
-  due_on: 'Échéance le',
-  payment: 'Paiement',
-  event_details: 'Détails de l’événement',
-  date: 'Date',
-  fees_type: 'Type de frais',
-  school_fees: 'Frais de scolarité',
-  total: 'Total',
-  pay_now: 'Payer maintenant',
-  add_card: 'Ajouter une carte',
-  card_number: 'Numéro de carte',
-  valid_through: 'Valable jusqu’au (MM/AA)',
-  cvv: 'CVV',
-  name_on_card: 'Nom sur la carte',
-  proceed: 'Continuer',
-  paid: 'Payé',
-  present: 'Présent',
-  absent: 'Absent',
-  expelled: 'Exclu',
-  holidays: 'Vacances',
-  late: 'En retard',
-  holiday: 'Jour férié',
-  leave: 'Congé',
-  half_day: 'Demi-journée',
-  class_schedule: 'Emploi du temps',
-  name: 'Nom',
-  assignment: 'Travail à rendre',
-  upload_rework: 'Envoyer la correction',
-  teacher_feedback: 'Commentaire de l’enseignant',
-  rework: 'À reprendre',
-  message_enter_confirm_password: 'Veuillez entrer le mot de passe de confirmation',
-  message_password_must_be_same: 'Le mot de passe doit être le même.',
-  no_class_schedule_found: 'Aucun emploi du temps trouvé',
-  completed: 'Terminé ',
-  school_calender: 'Calendrier scolaire',
-  report_card: 'Bulletin scolaire',
-  select_month: 'Choisir le mois',
-  student_name: 'Nom de l’élève :',
-  student_id: 'Identifiant de l’élève :',
-  school_calendar: 'Calendrier scolaire',
-  event: 'Événement',
-  subjects: 'Matières',
-  month_schedule: 'Programme du mois',
-  resend_code: 'Renvoyer le code',
-  take_a_photo: 'Prendre une photo',
-  choose_from_gallery: 'Choisir dans la galerie',
-  teacher_feedback_descriptions:
-    'L’enseignant a lu le travail rendu et y a laissé ses remarques. Lisez-les avec votre enfant pour l’aider à progresser sur les points signalés.',
-  no_task_found: 'Aucune tâche trouvée',
-  teacher: 'Enseignant',
-  excused: 'Excusé',
-  unrecorded: 'Non enregistré',
-  class_room: 'Salle de classe',
-  select_your_child: 'Choisissez votre enfant',
-  message_server_error: 'Erreur interne du serveur.',
-  message_no_child_found: 'Aucun enfant trouvé.',
-  day: ' jour',
-  no_event: 'Aucun événement.',
-  message_class_schedule_not_found:
-    "Attention, parent ! L'emploi du temps de classe pour ce jour arrive bientôt. Restez à l'écoute pour les mises à jour. Faisons-en une excellente journée d'apprentissage !",
-  no_events_to_listed_here: 'Aucun événement à afficher ici.',
-  no_class_schedule_to_listed_here: 'Aucun emploi du temps à afficher ici.',
-  no_student_homework_to_listed_here: "Aucun devoir d'élève à afficher ici.",
-  no_student_assignment_to_listed_here: "Aucune attribution d'élève à afficher ici.",
-  "today's_task": 'Tâches du jour',
-  "today's_task_not_found": 'Tâches du jour non trouvées',
-  notification_not_found: 'Notification non trouvée',
-  username: 'Nom d’utilisateur',
-  date_of_birth: 'Date de naissance',
-  gender: 'Genre',
-  job: 'Profession',
-  about: 'À propos',
-  class_grade: 'Diplôme/Niveau/Cursus',
-  school_name: 'École/Université/Institut',
-  education: 'Formation',
-  no_education_added: 'Aucune éducation ajoutée',
-  add_education: 'Ajouter une formation',
-  class_grade_required: 'Diplôme/Matric/Cours est requis',
-  school_name_required: "Le nom de l'école est requis",
-  start_year: 'Année de début',
-  end_year: 'Année de fin',
-  required: 'Requis',
-  invalid_year: 'Année invalide',
-  end_after_start: "L'année de fin doit être après l'année de début",
-  currently_studying: 'En cours d’études',
-  achievements_optional: 'Réalisations (facultatif)',
-  select_payment_method: 'Choisir le mode de paiement',
-  credit_debit_card: 'Carte de crédit/débit (Stripe)',
-  orange_money: 'Orange Money (Mali)',
-  direct_bank_transfer: 'Virement bancaire direct',
-  cash_payment_at_school: 'Paiement en espèces à l’école',
-  cash_payment_token: 'Jeton de paiement en espèces',
-  present_secure_token:
-    'Veuillez présenter ce jeton sécurisé à l’administration de l’école avec votre paiement en espèces.',
-  valid_for: 'Valable encore : ',
-  done: 'Terminé',
-  expired: 'Expiré',
-  cash_token_expired: 'Le jeton en espèces a expiré. Veuillez réessayer.',
-  processing: 'En cours',
-  processing_payment: 'Paiement en cours',
-  card_number_required: 'Le numéro de carte est requis',
-  invalid_card_number: 'Numéro de carte invalide',
-  invalid_date_format: 'Format invalide (MM/AA)',
-  invalid_cvv: 'CVV invalide',
-  name_is_required: 'Le nom est requis',
-  credit_debit_card_title: 'CARTE DE CRÉDIT/DÉBIT',
-  card_holder: 'TITULAIRE DE LA CARTE',
-  your_name: 'VOTRE NOM',
-  expires: 'EXPIRE',
-  mm_yy: 'MM/AA',
-  // Keys the screens look up beyond the table above.
-  cancel: 'Annuler',
-  ok: 'OK',
-  search: 'Rechercher',
-  crop: 'Recadrer',
-  mark_all_read: 'Tout marquer comme lu',
-  no_data_found: 'Aucune donnée trouvée',
-  no_shops_available: 'Aucun enfant à afficher',
-  incorrect_password: 'Mot de passe incorrect',
-  message_unable_to_crop_image: 'Impossible de recadrer l’image. Veuillez réessayer.',
-  document: 'Document',
-  video: 'Vidéo',
-  add_to_calendar: 'Ajouter au calendrier',
-  school_event: 'Événement scolaire',
-  school_meeting: 'Rendez-vous à l’école',
-  calendar_no_date: 'Cet élément n’a pas de date : il ne peut pas être ajouté à un calendrier.',
-  calendar_bad_dates:
-    'Cet élément se termine avant de commencer : il ne peut pas être ajouté à un calendrier.',
-  calendar_export_failed: 'Le fichier du calendrier n’a pas pu être enregistré. Veuillez réessayer.',
-  share: 'Partager',
-  share_failed: 'Le document n’a pas pu être partagé. Veuillez réessayer.',
-  update_ready: 'Une nouvelle version de l’application est prête.',
-  reload: 'Recharger',
-  update_later: 'Pas maintenant',
+export type TableName = 'en_US' | 'fr';
+
+/** The tables loaded so far: English always, French once fetched. */
+export type LoadedTables = Readonly<{ en_US: LocaleTable; fr?: LocaleTable }>;
+
+let tables: LoadedTables = Object.freeze({ en_US: Object.freeze(enUS) });
+const loading = new Map<TableName, Promise<void>>();
+
+/** The French table is a module of its own, fetched on first use. */
+const LOADERS: Readonly<Record<TableName, () => Promise<LocaleTable>>> = {
+  en_US: () => Promise.resolve(enUS),
+  fr: () => import('./local_strings_fr').then((m) => m.frenchTable),
 };
 
-const table: Readonly<Record<'en_US' | 'fr', LocaleTable>> = Object.freeze({
-  en_US: Object.freeze(enUS),
-  fr: Object.freeze(fr),
-});
-
 export class LocalString {
-  /** Locale name → key → text; the same frozen table every time it is read. */
-  static get keys(): Readonly<Record<'en_US' | 'fr', LocaleTable>> {
-    return table;
+  /**
+   * Locale name → key → text, for the tables loaded so far (English always);
+   * the same frozen object on every read until another table arrives.
+   */
+  static get keys(): LoadedTables {
+    return tables;
+  }
+
+  /** True once the table of `name` can be read. */
+  static isLoaded(name: TableName): boolean {
+    return Object.hasOwn(tables, name);
+  }
+
+  /**
+   * Fetches the table of `name` once (later calls share the first fetch);
+   * settles when it can be read. A failed fetch rejects and is tried again
+   * by the next call.
+   */
+  static load(name: TableName): Promise<void> {
+    if (LocalString.isLoaded(name)) return Promise.resolve();
+    let pending = loading.get(name);
+    if (!pending) {
+      pending = LOADERS[name]().then(
+        (table) => {
+          tables = Object.freeze({ ...tables, [name]: Object.freeze(table) });
+          loading.delete(name);
+        },
+        (error: unknown) => {
+          loading.delete(name);
+          throw error;
+        },
+      );
+      loading.set(name, pending);
+    }
+    return pending;
   }
 }

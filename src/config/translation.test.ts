@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe('LocalString', () => {
   const en = Object.keys(LocalString.keys.en_US);
-  const fr = Object.keys(LocalString.keys.fr);
+  const fr = Object.keys(LocalString.keys.fr ?? {});
 
   it('holds the two locales with their key counts', () => {
     expect(Object.keys(LocalString.keys)).toEqual(['en_US', 'fr']);
@@ -60,7 +60,7 @@ describe('LocalString', () => {
   it('has a text for each added key in both languages, not the key itself', () => {
     for (const key of ADDED) {
       expect(LocalString.keys.en_US[key]).toMatch(/\S/);
-      expect(LocalString.keys.fr[key]).toMatch(/\S/);
+      expect(LocalString.keys.fr?.[key]).toMatch(/\S/);
       expect(LocalString.keys.en_US[key]).not.toBe(key);
     }
   });

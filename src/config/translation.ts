@@ -19,11 +19,15 @@ export function localeOf(language: AppLanguage): {
 }
 
 class TranslationState {
-  /** The running locale. The app starts in English; the root applies the stored choice at once. */
+  /**
+   * The running locale. The app starts in English; the start-up applies the
+   * stored choice (`switchLocale`) before the first screen is drawn.
+   */
   locale: LocaleName = FALLBACK_LOCALE;
   constructor() {
     makeAutoObservable(this);
   }
+  /** Switches to a locale whose table is loaded (`switchLocale` loads it first). */
   setLocale(locale: LocaleName): void {
     this.locale = locale;
   }
@@ -31,12 +35,32 @@ class TranslationState {
 
 export const translations = new TranslationState();
 
+/** True when the texts of `locale` can be shown at once (English always can). */
+export function isLocaleReady(locale: LocaleName): boolean {
+  return LocalString.isLoaded(locale);
+}
+
+/**
+ * Fetches the table of `locale` if it is not there yet, then makes it the
+ * running locale, so no screen shows English for a moment. If the table
+ * cannot be fetched the locale is still set and every text falls back to
+ * English (none is missing); the failure is logged.
+ */
+export async function switchLocale(locale: LocaleName): Promise<void> {
+  try {
+    await LocalString.load(locale);
+  } catch (error) {
+    console.error(`The ${locale} texts could not be loaded; English is shown. `, error);
+  }
+  translations.setLocale(locale);
+}
+
 /**
  * The table of a locale: the one named by the full locale, or failing that
  * the first whose name begins with the locale's language code ("fr_CA" → "fr").
  */
 export function tableOf(locale: string): LocaleTable | undefined {
-  const tables: Readonly<Record<string, LocaleTable>> = LocalString.keys;
+  const tables: Readonly<Record<string, LocaleTable | undefined>> = LocalString.keys;
   if (Object.hasOwn(tables, locale)) return tables[locale];
   const language = locale.split(/[_-]/)[0] ?? locale;
   const name = Object.keys(tables).find((n) => n === language || n.startsWith(`${language}_`));

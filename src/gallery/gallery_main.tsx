@@ -6,7 +6,7 @@ import '@fontsource/poppins/700.css';
 import '../config/app_theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { translations } from '../config/translation';
+import { switchLocale } from '../config/translation';
 import { SizeConfig } from '../config/size_config';
 import { AppConsts } from '../const/app_const';
 import { Gallery } from './gallery';
@@ -15,7 +15,7 @@ import { Gallery } from './gallery';
 // http://127.0.0.1:5173/gallery.html (add ?lang=fr for French).
 const params = new URLSearchParams(location.search);
 const french = params.get('lang') === 'fr';
-translations.setLocale(french ? 'fr' : 'en_US');
+await switchLocale(french ? 'fr' : 'en_US');
 document.documentElement.lang = french ? 'fr' : 'en-US';
 
 SizeConfig.init(

@@ -3,6 +3,7 @@ import type { GetPage } from '../core/navigator';
 import { AppRoutes } from './app_routes';
 import '../view/overlay_views';
 import { routePage } from './navigation';
+import { DashboardScreenPage, WalkthroughScreen } from './prefetch';
 import { SplashScreen } from '../view/pages/splash/splash_screen';
 import { OnBoardingBinding } from '../bindings/on_boarding_binding';
 import { LoginBinding } from '../bindings/login_binding';
@@ -30,10 +31,8 @@ import { SessionBinding } from '../bindings/session_binding';
 import { InvoiceBinding } from '../bindings/invoice_binding';
 import { InvoiceDetailsBinding } from '../bindings/invoice_details_binding';
 
-// Screens load on first use so the first screen stays small.
-const OnBoardingScreen = lazy(() =>
-  import('../view/pages/on_boarding/on_boarding_screen').then((m) => ({ default: m.OnBoardingScreen })),
-);
+// Screens load on first use so the first screen stays small (the walkthrough
+// and the dashboard, fetched ahead, are in ./prefetch).
 const LoginScreen = lazy(() =>
   import('../view/pages/login/login_screen').then((m) => ({ default: m.LoginScreen })),
 );
@@ -51,9 +50,6 @@ const CreateNewPasswordScreen = lazy(() =>
   import('../view/pages/create_new_password/create_new_password_screen').then((m) => ({
     default: m.CreateNewPasswordScreen,
   })),
-);
-const DashBoardScreen = lazy(() =>
-  import('../view/pages/dashboard/dashboard_screen').then((m) => ({ default: m.DashBoardScreen })),
 );
 const ProfileScreen = lazy(() =>
   import('../view/pages/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
@@ -129,12 +125,12 @@ export class AppPages {
   /** The route table, in order. Entry 18 repeats entry 17 and is never opened. */
   static readonly pages: readonly GetPage[] = [
     routePage(AppRoutes.splash, SplashScreen),
-    routePage(AppRoutes.onBoarding, OnBoardingScreen, new OnBoardingBinding()),
+    routePage(AppRoutes.onBoarding, WalkthroughScreen, new OnBoardingBinding()),
     routePage(AppRoutes.login, LoginScreen, new LoginBinding()),
     routePage(AppRoutes.forgotPassword, ForgotPasswordScreen, new ForgotPasswordBinding()),
     routePage(AppRoutes.otpVerification, OtpVerificationScreen, new OtpVerificationBinding()),
     routePage(AppRoutes.otpCreateNewPassword, CreateNewPasswordScreen, new CreateNewPasswordBinding()),
-    routePage(AppRoutes.dashboard, DashBoardScreen, new DashBoardBinding()),
+    routePage(AppRoutes.dashboard, DashboardScreenPage, new DashBoardBinding()),
     routePage(AppRoutes.profile, ProfileScreen, new ProfileBinding()),
     routePage(AppRoutes.account, AccountScreen, new AccountScreenBinding()),
     routePage(AppRoutes.setting, SettingScreen, new SettingBinding()),

@@ -1,4 +1,5 @@
 import { preloadDemoService } from '@/network/remote_services';
+import { lazyScreen } from './lazy_screen';
 
 type IdleScope = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -23,17 +24,22 @@ export function whenIdle(task: () => void, timeout = 2000, scope: IdleScope = gl
   };
 }
 
-const ignoreFailure = () => undefined;
+/** The walkthrough, fetched while the splash shows. */
+export const WalkthroughScreen = lazyScreen(() =>
+  import('@/view/pages/on_boarding/on_boarding_screen').then((m) => m.OnBoardingScreen),
+);
 
-let walkthrough: Promise<void> | null = null;
+/** The dashboard, fetched while the sign-in screen is idle. */
+export const DashboardScreenPage = lazyScreen(() =>
+  import('@/view/pages/dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
+);
 
 /**
  * Fetches the walkthrough while the splash shows, so it appears the moment
  * the splash ends (and not after a blank loading page).
  */
 export function prefetchWalkthrough(): Promise<void> {
-  walkthrough ??= import('@/view/pages/on_boarding/on_boarding_screen').then(ignoreFailure, ignoreFailure);
-  return walkthrough;
+  return WalkthroughScreen.preload();
 }
 
 let started: Promise<void> | null = null;
@@ -44,9 +50,6 @@ let started: Promise<void> | null = null;
  * is left to the navigation itself, which reports it.
  */
 export function prefetchSignedInScreens(): Promise<void> {
-  started ??= Promise.all([
-    import('@/view/pages/dashboard/dashboard_screen').then(ignoreFailure, ignoreFailure),
-    preloadDemoService(),
-  ]).then(() => undefined);
+  started ??= Promise.all([DashboardScreenPage.preload(), preloadDemoService()]).then(() => undefined);
   return started;
 }

@@ -31,7 +31,7 @@ describe('changeAppLanguage', () => {
     let sheetClosed = false;
     void sheet.then(() => (sheetClosed = true));
 
-    changeAppLanguage(AppLanguage.french);
+    void changeAppLanguage(AppLanguage.french);
 
     expect(PreferenceManager.peek(PrefKeys.appLanguage)).toBe('french');
     expect(tr('home')).toBe('Accueil');
@@ -42,7 +42,7 @@ describe('changeAppLanguage', () => {
 
   it('calls the given close action instead of closing the top overlay itself', () => {
     const order: string[] = [];
-    changeAppLanguage(AppLanguage.english, () => {
+    void changeAppLanguage(AppLanguage.english, () => {
       order.push(`close while ${translations.locale}`);
     });
     expect(order).toEqual(['close while en_US']);
@@ -52,7 +52,7 @@ describe('changeAppLanguage', () => {
   it('makes the back key leave the dashboard rather than return to settings', () => {
     void appNavigator.toNamed('/route_dashboard_screen');
     void appNavigator.toNamed('/route_setting_screen');
-    changeAppLanguage(AppLanguage.french);
+    void changeAppLanguage(AppLanguage.french);
     let exits = 0;
     appNavigator.onExitRequest = () => exits++;
     appNavigator.systemBack();

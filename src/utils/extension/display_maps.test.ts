@@ -6,7 +6,7 @@ import { AppColors } from '../../config/app_colors';
 async function load() {
   const translation = await import('../../config/translation');
   const maps = await import('./extension');
-  return { translations: translation.translations, ...maps };
+  return { translations: translation.translations, switchLocale: translation.switchLocale, ...maps };
 }
 
 beforeEach(() => {
@@ -15,8 +15,8 @@ beforeEach(() => {
 
 describe('display maps', () => {
   it('translates the titles once, in the language in effect at first use', async () => {
-    const { translations, attendanceTitleMap, taskTitleMap } = await load();
-    translations.setLocale('fr');
+    const { translations, switchLocale, attendanceTitleMap, taskTitleMap } = await load();
+    await switchLocale('fr');
     expect(attendanceTitleMap.get(AttendanceType.present)).toBe('Présent');
     expect(taskTitleMap.get(TaskType.homework)).toBe('Devoirs');
     translations.setLocale('en_US');

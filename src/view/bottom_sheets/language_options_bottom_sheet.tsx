@@ -31,7 +31,7 @@ export const LanguageOptionsBottomSheet = Object.assign(
           fontWeight={600}
           margin={0}
           onTap={() => {
-            changeAppLanguage(language, close);
+            void changeAppLanguage(language, close);
           }}
         />
       );

@@ -1,0 +1,42 @@
+// How the built page is laid out for its first paint (used by the build, in
+// vite.config.ts): the splash's styles are written into the page, and every
+// file the splash does not draw with is asked for only once it is painted.
+
+/** The template the page start script (src/page_start.ts) adds to the page after the first paint. */
+export const LATER_LINKS_ID = 'after-first-paint';
+
+/** The page's own styles: the page's size and the splash's stylesheet, comments and spacing removed. */
+export function inlineSplashStyle(splashCss: string): string {
+  const base = 'html,body,#root{margin:0;height:100%}#boot-splash{--ff:1}';
+  const compact = splashCss
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+  return `${base}${compact}`;
+}
+
+const LATER_LINK = /[ \t]*<link\b[^>]*\brel="(?:stylesheet|modulepreload|manifest|icon|preload)"[^>]*>\n?/g;
+
+/**
+ * Rewrites the built page: the app's module script becomes `startScript`
+ * (naming the app's script in data-entry), and the stylesheets, module and
+ * font preloads, manifest and tab icon move into a template that the start
+ * script adds once the splash is painted. Image preloads (the splash's logo)
+ * stay in the page.
+ */
+export function deferUntilPainted(html: string, startScript: string): string {
+  const entryTag = /[ \t]*<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>\n?/.exec(html);
+  if (!entryTag?.[1]) throw new Error('The built page has no module script');
+  const later: string[] = [];
+  let page = html.replace(entryTag[0], '').replace(LATER_LINK, (link) => {
+    if (/\bas="image"/.test(link)) return link;
+    later.push(link.trim());
+    return '';
+  });
+  const start = `<script type="module" src="${startScript}" data-entry="${entryTag[1]}"></script>`;
+  const template = `<template id="${LATER_LINKS_ID}">${later.join('')}</template>`;
+  page = page.replace('</head>', `    ${start}\n    ${template}\n  </head>`);
+  return page;
+}
