@@ -75,7 +75,7 @@ const splashCss = fileURLToPath(new URL('./src/view/pages/splash/splash_screen.c
 const pageStart = fileURLToPath(new URL('./src/page_start.ts', import.meta.url));
 
 // The page paints its splash from its own styles and one picture; the
-// stylesheet, fonts, manifest, tab icon and the app's script are asked for by
+// stylesheet, fonts, manifest and the app's script are asked for by
 // the page start script once that splash is on screen (src/page_start.ts).
 function firstPaintPage(): Plugin[] {
   return [

@@ -1,6 +1,6 @@
 // The page's first script. The page draws its own splash (styles written into
 // it, one picture); everything else it needs (the app's stylesheet, its
-// fonts, the manifest, the tab icon and the app's script) is asked for only
+// fonts, the manifest and the app's script) is asked for only
 // once that splash is on screen, so on a slow line nothing competes with the
 // logo for the first paint. The build writes those files into
 // <template id="after-first-paint"> and names the app's script in this

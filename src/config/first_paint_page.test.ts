@@ -28,18 +28,17 @@ function parse(html: string) {
 describe('deferUntilPainted', () => {
   const page = parse(deferUntilPainted(BUILT, './assets/page_start-xyz.js'));
 
-  it('keeps only the splash logo and the start script, which names the app script, in the head', () => {
-    expect(page.outside).toEqual(['./assets/images/img_logo.webp']);
+  it('keeps only the tab icon, the splash logo and the start script, which names the app script, in the head', () => {
+    expect(page.outside).toEqual(['./assets/images/img_app_logo.webp', './assets/images/img_logo.webp']);
     expect(page.head).toContain(
       '<script type="module" src="./assets/page_start-xyz.js" data-entry="./assets/index-abc.js"></script>',
     );
     expect(page.head).not.toMatch(/<script[^>]*src="\.\/assets\/index-abc\.js"/);
   });
 
-  it('moves the stylesheet, module and font preloads, manifest and tab icon into the template', () => {
+  it('moves the stylesheet, module and font preloads and the manifest into the template', () => {
     expect(page.template.sort()).toEqual(
       [
-        './assets/images/img_app_logo.webp',
         './assets/vendor-def.js',
         './assets/index-ghi.css',
         './assets/poppins-400.woff2',

@@ -17,14 +17,15 @@ export function inlineSplashStyle(splashCss: string): string {
   return `${base}${compact}`;
 }
 
-const LATER_LINK = /[ \t]*<link\b[^>]*\brel="(?:stylesheet|modulepreload|manifest|icon|preload)"[^>]*>\n?/g;
+const LATER_LINK = /[ \t]*<link\b[^>]*\brel="(?:stylesheet|modulepreload|manifest|preload)"[^>]*>\n?/g;
 
 /**
  * Rewrites the built page: the app's module script becomes `startScript`
  * (naming the app's script in data-entry), and the stylesheets, module and
- * font preloads, manifest and tab icon move into a template that the start
- * script adds once the splash is painted. Image preloads (the splash's logo)
- * stay in the page.
+ * font preloads and the manifest move into a template that the start script
+ * adds once the splash is painted. Image preloads (the splash's logo) and
+ * the tab icon stay in the page (without the icon the browser asks for
+ * /favicon.ico, which does not exist).
  */
 export function deferUntilPainted(html: string, startScript: string): string {
   const entryTag = /[ \t]*<script type="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>\n?/.exec(html);
