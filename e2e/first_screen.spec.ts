@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openLogin, phone, route, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { SettingPage } from './pages/setting_page';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -19,9 +21,9 @@ test('the page draws the splash before any script runs, as a WebP logo', async (
   await page.goto('/');
   const logo = page.locator('#boot-splash img');
   await expect(logo).toBeVisible();
-  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc)).toMatch(
-    /assets\/images\/img_logo\.webp$/,
-  );
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+    .toMatch(/assets\/images\/img_logo\.webp$/);
   const box = await logo.boundingBox();
   expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([77, 90]);
   await page.screenshot({ path: test.info().outputPath('boot-splash.png') });
@@ -54,7 +56,12 @@ test('the page allows nothing but itself and the storage host', async ({ page })
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("connect-src 'self' https://parent.quillmark.school");
-  for (const directive of ["form-action 'none'", "frame-src 'none'", "object-src 'none'", "base-uri 'none'"]) {
+  for (const directive of [
+    "form-action 'none'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ]) {
     expect(policy).toContain(directive);
   }
   expect(policy).not.toContain('http:');
@@ -89,5 +96,27 @@ test('the sign-in form checks only when Login is pressed, also after a refused p
   await expect(login(page).getByText('Please Enter Your Phone No.')).toHaveCount(0);
   await expect(login(page).getByText('Please enter  your password')).toBeVisible();
   await expect(login(page).getByRole('progressbar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the French texts are fetched only when French is chosen, once, and the dashboard opens in French', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const urls = watchRequests(page);
+  const french = () => urls.filter((u) => /\/assets\/local_strings_fr-[\w-]+\.js$/.test(u));
+  await new AppPage(page).openDashboard();
+  expect(french()).toEqual([]);
+  const settings = new SettingPage(page);
+  await settings.open();
+  await settings.chooseLanguage('French');
+  await expect(route(page, '/route_dashboard_screen').getByText('Accueil').first()).toBeVisible();
+  await settings.open('Paramètres');
+  await settings.chooseLanguage('Anglais', 'Langue');
+  await expect(route(page, '/route_dashboard_screen').getByText('Home').first()).toBeVisible();
+  await settings.open();
+  await settings.chooseLanguage('French');
+  await expect(route(page, '/route_dashboard_screen').getByText('Accueil').first()).toBeVisible();
+  expect(french()).toHaveLength(1);
   expect(errors).toEqual([]);
 });
