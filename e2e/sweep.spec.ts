@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLogin, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { SettingPage } from './pages/setting_page';
+import { TaskPage } from './pages/task_page';
+import { AppRoutes } from '../src/route/route_names';
 
 // Every screen, in English and in French, on a phone and on a tablet: each is
 // scanned for serious accessibility faults and photographed, and the console
@@ -34,6 +36,12 @@ const TEXTS = {
     logout: 'Déconnexion',
   },
 } as const;
+
+/** The dashboard's tab that lists the tasks (its rows open a task's details). */
+const TASKS_TAB = 2;
+
+/** No control of the app opens the card form (the payment methods offer no card); the gallery's screen page shows it. */
+const UNREACHABLE: readonly string[] = [AppRoutes.addCard];
 
 /** The demo service's one-time code. */
 const DEMO_CODE = '480917';
@@ -114,6 +122,11 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
   for (let i = 1; i < tabs - 1; i++) {
     await nav(page).nth(i).click();
     await sweep.check('/route_dashboard_screen', `tab-${i}`);
+    if (i === TASKS_TAB) {
+      const firstTask = new TaskPage(page).tasks.first();
+      await expect(firstTask).toBeVisible();
+      await sweep.visit('/route_homework_screen', () => firstTask.click());
+    }
   }
   await nav(page).first().click();
 
@@ -213,7 +226,11 @@ for (const [device, size] of [
       await signedInScreens(sweep, 'en');
       expect(sweep.findings).toEqual([]);
       expect(sweep.errors).toEqual([]);
-      test.info().annotations.push({ type: 'screens', description: [...sweep.seen].sort().join(' ') });
+      expect([...sweep.seen].sort()).toEqual(
+        Object.values(AppRoutes)
+          .filter((name) => !UNREACHABLE.includes(name))
+          .sort(),
+      );
     });
 
     test('every screen in French', async ({ page }) => {
@@ -236,6 +253,13 @@ for (const [device, size] of [
       await signedOutScreens(sweep, 'fr', false);
       expect(sweep.findings).toEqual([]);
       expect(sweep.errors).toEqual([]);
+      // Signed out from the account menu, so the start screens are not shown again.
+      const startScreens: readonly string[] = [AppRoutes.splash, AppRoutes.onBoarding, ...UNREACHABLE];
+      expect([...sweep.seen].sort()).toEqual(
+        Object.values(AppRoutes)
+          .filter((name) => !startScreens.includes(name))
+          .sort(),
+      );
     });
   });
 }
