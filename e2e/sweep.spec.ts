@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLogin, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { SettingPage } from './pages/setting_page';
 import { TaskPage } from './pages/task_page';
+import { clippedTexts } from './pages/layout_checks';
 import { AppRoutes } from '../src/route/route_names';
 
 // Every screen, in English and in French, on a phone and on a tablet: each is
@@ -70,6 +71,7 @@ class Sweep {
     await this.page.waitForTimeout(700);
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
+    for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
     await this.page.screenshot({ path: test.info().outputPath(`${this.label}-${shot}.png`) });
   }
 
