@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, route, seriousViolations, watchErrors } from './auth_support';
+import { openDashboard, phone, route, seriousViolations, watchErrors } from './auth_support';
 import { AccountPages } from './pages/account_pages';
 import { CalendarPage } from './pages/calendar_page';
 
@@ -159,3 +159,67 @@ test('a newer deployment shows the Reload banner, and Reload switches to it', as
     await rm(folder, { recursive: true, force: true });
   }
 });
+
+test('Chromium finds the app installable once its service worker controls the page', async ({
+  playwright,
+  baseURL,
+}) => {
+  // A test's usual context is an off-the-record one, where Chromium installs nothing
+  // ("in-incognito"): this check runs in a profile of its own.
+  const profile = await mkdtemp(join(tmpdir(), 'quillmark-install-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...test.info().project.use.launchOptions,
+    baseURL,
+    serviceWorkers: 'allow',
+    viewport: phone,
+    screen: phone,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await expectInstallable(page);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
+
+/** The manifest parses as written and Chromium names no reason the app could not be installed. */
+async function expectInstallable(page: Page): Promise<void> {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.evaluate(async () => navigator.serviceWorker.ready);
+  await page.reload();
+  await untilControlled(page);
+  const devtools = await page.context().newCDPSession(page);
+
+  const { url, errors: manifestErrors, manifest, data } = await devtools.send('Page.getAppManifest', {});
+  expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+  expect(manifestErrors).toEqual([]);
+  // Chromium reports its own enum names for the display mode and the orientation.
+  expect(manifest.name).toBe('Quillmark Parent');
+  expect(manifest.display).toMatch(/^k?standalone$/i);
+  expect(manifest.orientation).toMatch(/^portrait$/i);
+  expect(manifest.themeColor?.replace(/\s/g, '').toLowerCase()).toMatch(/^(#541388|rgba\(84,19,136,1\))$/);
+  const parsedIcons = (manifest.icons ?? []).map(
+    (icon) => `${new URL(icon.url).pathname} ${icon.sizes ?? ''}`,
+  );
+  expect(parsedIcons).toEqual([
+    '/icons/icon-192.png 192x192',
+    '/icons/icon-512.png 512x512',
+    '/icons/icon-maskable-512.png 512x512',
+  ]);
+  // The parsed form leaves out the short name and each icon's purpose: the text the browser read has them.
+  const written = JSON.parse(data ?? '{}') as {
+    short_name?: string;
+    icons?: { src: string; purpose?: string }[];
+  };
+  expect(written.short_name).toBe('Quillmark');
+  expect(written.icons?.filter((icon) => icon.purpose === 'maskable').map((icon) => icon.src)).toEqual([
+    'icons/icon-maskable-512.png',
+  ]);
+
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+  await devtools.detach();
+  expect(errors).toEqual([]);
+}

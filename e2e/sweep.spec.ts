@@ -1,6 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLogin, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { SettingPage } from './pages/setting_page';
+import { TaskPage } from './pages/task_page';
+import { clippedTexts } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 // Every screen, in English and in French, on a phone and on a tablet: each is
 // scanned for serious accessibility faults and photographed, and the console
@@ -35,6 +38,12 @@ const TEXTS = {
   },
 } as const;
 
+/** The dashboard's tab that lists the tasks (its rows open a task's details). */
+const TASKS_TAB = 2;
+
+/** No control of the app opens the card form (the payment methods offer no card); the gallery's screen page shows it. */
+const UNREACHABLE: readonly string[] = [AppRoutes.addCard];
+
 /** The demo service's one-time code. */
 const DEMO_CODE = '480917';
 
@@ -62,6 +71,7 @@ class Sweep {
     await this.page.waitForTimeout(700);
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
+    for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
     await this.page.screenshot({ path: test.info().outputPath(`${this.label}-${shot}.png`) });
   }
 
@@ -114,6 +124,11 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
   for (let i = 1; i < tabs - 1; i++) {
     await nav(page).nth(i).click();
     await sweep.check('/route_dashboard_screen', `tab-${i}`);
+    if (i === TASKS_TAB) {
+      const firstTask = new TaskPage(page).tasks.first();
+      await expect(firstTask).toBeVisible();
+      await sweep.visit('/route_homework_screen', () => firstTask.click());
+    }
   }
   await nav(page).first().click();
 
@@ -213,7 +228,11 @@ for (const [device, size] of [
       await signedInScreens(sweep, 'en');
       expect(sweep.findings).toEqual([]);
       expect(sweep.errors).toEqual([]);
-      test.info().annotations.push({ type: 'screens', description: [...sweep.seen].sort().join(' ') });
+      expect([...sweep.seen].sort()).toEqual(
+        Object.values(AppRoutes)
+          .filter((name) => !UNREACHABLE.includes(name))
+          .sort(),
+      );
     });
 
     test('every screen in French', async ({ page }) => {
@@ -236,6 +255,13 @@ for (const [device, size] of [
       await signedOutScreens(sweep, 'fr', false);
       expect(sweep.findings).toEqual([]);
       expect(sweep.errors).toEqual([]);
+      // Signed out from the account menu, so the start screens are not shown again.
+      const startScreens: readonly string[] = [AppRoutes.splash, AppRoutes.onBoarding, ...UNREACHABLE];
+      expect([...sweep.seen].sort()).toEqual(
+        Object.values(AppRoutes)
+          .filter((name) => !startScreens.includes(name))
+          .sort(),
+      );
     });
   });
 }

@@ -206,3 +206,72 @@ describe('saving the report card', () => {
     expect(fake.opened).toEqual([]);
   });
 });
+
+describe('sharing the saved report card', () => {
+  const SAVED = '/external/files/report_card.pdf';
+
+  it('offers Share only once the report card is saved, and hands the saved PDF over', async () => {
+    const controller = await opened();
+    expect(controller.documentShare.available).toBe(false);
+    await controller.downloadReportCard();
+    expect(controller.documentShare.available).toBe(true);
+    await controller.shareReportCard();
+    expect(fake.shares).toEqual([{ path: SAVED, mimeType: 'application/pdf', title: 'report_card.pdf' }]);
+    expect(overlays.banners).toEqual([]);
+  });
+
+  it.each([
+    ['another month', (c: ReportCardController) => c.pickMonth(1)],
+    ['another child', (c: ReportCardController) => c.pickChild(1)],
+  ])('choosing %s withdraws Share: the saved file is not the report card shown', async (_name, choose) => {
+    const controller = await opened();
+    await controller.downloadReportCard();
+    choose(controller);
+    await settle();
+    expect(controller.documentShare.available).toBe(false);
+    await controller.downloadReportCard();
+    expect(controller.documentShare.available).toBe(true);
+  });
+
+  it.each([
+    [
+      'the permission is refused',
+      (f: FakePlatform) => {
+        f.apiLevel = 30;
+        f.grantStoragePermission = false;
+      },
+    ],
+    [
+      'the copy fails',
+      (f: FakePlatform) => {
+        f.files.failures.copyFile = new Error('disk full');
+      },
+    ],
+    [
+      'the platform cannot share files',
+      (f: FakePlatform) => {
+        f.shareOutcome = 'unavailable';
+      },
+    ],
+  ])('offers no Share when %s', async (_name, arrange) => {
+    const controller = await opened();
+    arrange(fake);
+    await controller.downloadReportCard();
+    expect(controller.documentShare.available).toBe(false);
+  });
+
+  it('a cancelled share is no error; a failed one is explained in an alert', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const controller = await opened();
+    await controller.downloadReportCard();
+    fake.shareOutcome = 'cancelled';
+    await controller.shareReportCard();
+    expect(overlays.banners).toEqual([]);
+    expect(controller.documentShare.available).toBe(true);
+    fake.shareError = new Error('no activity');
+    await controller.shareReportCard();
+    expect(overlays.banners.map((b) => b.message)).toEqual([
+      'The document could not be shared. Please try again.',
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller } from '@/core/controller';
 import { ChildSelection } from '@/controller/shared/child_selection';
+import { SavedDocumentShare } from '@/controller/shared/saved_document_share';
 import type { Child } from '@/model/my_childs_res_model';
 import type { ReportCard } from '@/model/report_card_res_model';
 import { GetRequests } from '@/network/get_requests';
@@ -34,6 +35,8 @@ export class ReportCardController extends Controller {
   monthList: string[] = [];
   readonly notificationService: LocalNotifier = platform().notifications;
   reportCard: ReportCard | null = null;
+  /** The report card saved last, for the Share action; forgotten when another one is shown. */
+  readonly documentShare = new SavedDocumentShare();
   /** Each HTML text is converted once for the preview. */
   private readonly previews = new PdfPreviewCache();
   /** Only the reply to the latest report-card request is shown. */
@@ -121,6 +124,7 @@ export class ReportCardController extends Controller {
   }
 
   handleDropdownChange(index: number): void {
+    this.documentShare.forget();
     this.children.setIndex(index);
     void this.getChild().catch(logFailure('getChild'));
     void this.getReportsCardMonth().catch(logFailure('getReportsCardMonth'));
@@ -135,6 +139,7 @@ export class ReportCardController extends Controller {
   }
 
   handleDropdownChangeMonth(index: number): void {
+    this.documentShare.forget();
     this.selectedMonthIndex = index;
     void this.getReportsCard().catch(logFailure('getReportsCard'));
   }
@@ -178,9 +183,15 @@ export class ReportCardController extends Controller {
       if (saved.status === 'permission_denied') return;
       this.showSuccessNotification(saved.path).catch(logFailure('showSuccessNotification'));
       openSavedFile(saved.path);
+      if (!this.isClosed) await this.documentShare.saved(saved.path);
     } catch (error) {
       console.debug('Error downloading PDF: ', error);
     }
+  }
+
+  /** "Share": the saved report card to the system share sheet. */
+  shareReportCard(): Promise<void> {
+    return this.documentShare.share();
   }
 
   showSuccessNotification(path: string): Promise<void> {

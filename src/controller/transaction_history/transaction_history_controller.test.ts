@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { setPlatform } from '@/platform';
@@ -137,5 +137,75 @@ describe('TransactionHistoryController receipt', () => {
     await run;
     expect(bannerTexts()).toEqual(['Alert: Storage permission denied']);
     expect(device.opened).toEqual([]);
+  });
+});
+
+describe('TransactionHistoryController sharing a saved receipt', () => {
+  async function savedReceipt(c: TransactionHistoryController, id: string): Promise<void> {
+    const run = c.viewTransactionInvoice(id);
+    await advance(DEMO_DELAY_MS);
+    await run;
+  }
+
+  it('offers Share on the tile of the receipt saved last only, and hands that PDF over', async () => {
+    const c = await loaded();
+    expect(c.canShareReceipt('1')).toBe(false);
+    await savedReceipt(c, '1');
+    expect(['1', '2', ''].map((id) => c.canShareReceipt(id))).toEqual([true, false, false]);
+    await c.shareReceipt();
+    expect(device.shares).toEqual([
+      { path: '/external/files/receipt_1.pdf', mimeType: 'application/pdf', title: 'receipt_1.pdf' },
+    ]);
+
+    await savedReceipt(c, '2');
+    expect(['1', '2'].map((id) => c.canShareReceipt(id))).toEqual([false, true]);
+    await c.shareReceipt();
+    expect(device.shares.map((s) => s.title)).toEqual(['receipt_1.pdf', 'receipt_2.pdf']);
+    expect(bannerTexts()).toEqual(['Success: Download successful', 'Success: Download successful']);
+  });
+
+  it('keeps Share on the receipt already saved when another one cannot be saved', async () => {
+    const c = await loaded();
+    await savedReceipt(c, '1');
+    app.override(({ path }) => (path === 'api/parent/transactions/2' ? null : undefined));
+    await c.viewTransactionInvoice('2');
+    expect(['1', '2'].map((id) => c.canShareReceipt(id))).toEqual([true, false]);
+  });
+
+  it.each([
+    {
+      name: 'the storage permission is refused',
+      arrange: () => {
+        device.apiLevel = 30;
+        device.grantStoragePermission = false;
+      },
+    },
+    {
+      name: 'the platform cannot share files',
+      arrange: () => {
+        device.shareOutcome = 'unavailable';
+      },
+    },
+  ])('offers no Share when $name', async ({ arrange }) => {
+    const c = await loaded();
+    arrange();
+    await savedReceipt(c, '1');
+    expect(c.canShareReceipt('1')).toBe(false);
+  });
+
+  it('a cancelled share is no error; a failed one is explained in an alert; one share at a time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = await loaded();
+    await savedReceipt(c, '1');
+    device.shareOutcome = 'cancelled';
+    await Promise.all([c.shareReceipt(), c.shareReceipt()]);
+    expect(device.shares).toHaveLength(1);
+    expect(c.canShareReceipt('1')).toBe(true);
+    device.shareError = new Error('no activity');
+    await c.shareReceipt();
+    expect(bannerTexts()).toEqual([
+      'Success: Download successful',
+      'Alert: The document could not be shared. Please try again.',
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { segment } from '@/network/request_support';
 import { platform, type LocalNotifier } from '@/platform';
 import { getInternalDownloadsDirectory, NotificationChannels } from '@/platform/documents';
 import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
+import { SavedDocumentShare } from '@/controller/shared/saved_document_share';
 import { safeFileName } from '@/utils/helpers';
 import { AppAlerts } from '@/utils/app_alerts';
 import { errorText } from '@/utils/error_text';
@@ -28,10 +29,16 @@ export class TransactionHistoryController extends Controller {
   isLoading = false;
   transactions: Transaction[] = [];
   readonly notificationService: LocalNotifier = platform().notifications;
+  /** The receipt saved last, offered on its payment's tile. */
+  readonly receiptShare = new SavedDocumentShare();
+  /** The payment whose receipt was saved last; '' before any. */
+  savedReceiptId = '';
 
   constructor() {
     super();
-    makeObservable<TransactionHistoryController, 'setLoading' | 'setTransactions'>(this, {
+    makeObservable<TransactionHistoryController, 'setLoading' | 'setTransactions' | 'setSavedReceipt'>(this, {
+      savedReceiptId: observable,
+      setSavedReceipt: action,
       focusedDay: observableRef,
       isLoading: observable,
       transactions: observableShallow,
@@ -130,9 +137,22 @@ export class TransactionHistoryController extends Controller {
   }
 
   async downloadAndOpenPDF(path: string, id: string): Promise<void> {
-    await saveAndOpenPdf(path, `receipt_${safeFileName(id)}.pdf`, (saved) =>
-      this.showSuccessNotification(saved),
+    const saved = await saveAndOpenPdf(path, `receipt_${safeFileName(id)}.pdf`, (file) =>
+      this.showSuccessNotification(file),
     );
+    if (saved === null || this.isClosed) return;
+    await this.receiptShare.saved(saved);
+    this.setSavedReceipt(id);
+  }
+
+  /** Whether the tile of payment `id` offers "Share": its receipt is the one saved last and can be shared. */
+  canShareReceipt(id: string): boolean {
+    return id !== '' && this.savedReceiptId === id && this.receiptShare.available;
+  }
+
+  /** "Share" on a tile: the receipt saved last to the system share sheet. */
+  shareReceipt(): Promise<void> {
+    return this.receiptShare.share();
   }
 
   showSuccessNotification(path: string): Promise<void> {
@@ -151,6 +171,10 @@ export class TransactionHistoryController extends Controller {
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
+  }
+
+  private setSavedReceipt(id: string): void {
+    this.savedReceiptId = id;
   }
 
   private setTransactions(list: Transaction[]): void {

@@ -7,7 +7,8 @@ import './buttons.css';
 
 /**
  * A white button with a 1-pixel side in `borderColor` and its label in
- * `textColor` (the theme's label-large style: 15 × font factor, weight 500).
+ * `textColor` (the theme's label-large style: 15 × font factor, weight 500;
+ * `fontSize` sets another base size for a smaller button).
  *
  *   <CommonButtonOutline borderColor="#541388" textColor="#541388" label="cancel" onTap={close} />
  */
@@ -22,6 +23,7 @@ export const CommonButtonOutline = observer(function CommonButtonOutline({
   margin = { horizontal: 16 },
   width,
   disabled = false,
+  fontSize = 15,
   className,
 }: {
   borderColor: string;
@@ -35,12 +37,13 @@ export const CommonButtonOutline = observer(function CommonButtonOutline({
   margin?: EdgeInsets;
   width?: number | string;
   disabled?: boolean;
+  fontSize?: number;
   className?: string;
 }) {
   const style: CSSProperties = {
     borderColor,
     color: textColor,
-    fontSize: fontSizeCss(15),
+    fontSize: fontSizeCss(fontSize),
     fontWeight: 500,
     borderRadius,
     height,

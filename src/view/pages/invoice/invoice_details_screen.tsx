@@ -6,9 +6,9 @@ import { logFailure } from '@/utils/log_failure';
 import { errorText } from '@/utils/error_text';
 import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonButton } from '@/view/widgets/common_button';
-import { CommonButtonOutline } from '@/view/widgets/common_button_outline';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { PdfPreviewView } from '@/view/widgets/pdf_preview_view';
+import { ShareDocumentButton } from '@/view/widgets/share_document_button';
 import './invoice_screens.css';
 
 /** One invoice: the document made on the device, and a button saving it as a PDF file. */
@@ -72,17 +72,10 @@ const InvoiceDetailsBody = observer(function InvoiceDetailsBody({
           void controller.downloadInvoice().catch(logFailure('downloadInvoice'));
         }}
       />
-      {controller.documentShare.available ? (
-        <CommonButtonOutline
-          label="share"
-          borderColor="#541388"
-          textColor="#541388"
-          margin={{ horizontal: 16, vertical: 0 }}
-          onTap={() => {
-            void controller.shareInvoice().catch(logFailure('shareInvoice'));
-          }}
-        />
-      ) : null}
+      <ShareDocumentButton
+        shown={controller.documentShare.available}
+        onShare={() => controller.shareInvoice()}
+      />
     </>
   );
 });

@@ -13,6 +13,7 @@ import { CommonButton } from '@/view/widgets/common_button';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
 import { PdfPreviewView } from '@/view/widgets/pdf_preview_view';
+import { ShareDocumentButton } from '@/view/widgets/share_document_button';
 import './report_card_screen.css';
 
 /** A child's report card for a chosen month, previewed and saved as a PDF. */
@@ -81,6 +82,13 @@ const MonthsBox = observer(function MonthsBox({ controller }: { controller: Repo
         />
       </section>
       <div className="report-card-actions">
+        <ShareDocumentButton
+          shown={controller.documentShare.available}
+          onShare={() => controller.shareReportCard()}
+          width={fs(150)}
+          height={fs(40)}
+          margin={0}
+        />
         <CommonButton
           label="download_pdf"
           width={fs(150)}

@@ -18,6 +18,7 @@ import { copyToken } from '@/view/pages/payment/cash_token_dialog';
 import { a11yLabel } from '@/view/widgets/a11y_labels';
 import { CommonImageWidget } from '@/view/widgets/common_image_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
+import { ShareDocumentButton } from '@/view/widgets/share_document_button';
 import '@/view/pages/payment/payment_overlays';
 
 const PAID = '#2E7D32';
@@ -38,6 +39,23 @@ function openReceipt(id: string): void {
     console.error('Error downloading receipt: ', error);
   });
 }
+
+/** "Share" under "View Detail" once this payment's receipt is the one saved last. */
+const ReceiptShare = observer(function ReceiptShare({ id }: { id: string }) {
+  if (!registry.isRegistered(TransactionHistoryController)) return null;
+  const controller = registry.find(TransactionHistoryController);
+  return (
+    <ShareDocumentButton
+      shown={controller.canShareReceipt(id)}
+      onShare={() => controller.shareReceipt()}
+      width={130}
+      height={30}
+      margin={0}
+      borderRadius={8}
+      fontSize={12}
+    />
+  );
+});
 
 /** One payment: child, method, amount, date and status; its receipt or its cash token. */
 export const TransactionHistoryListTile = observer(function TransactionHistoryListTile({
@@ -81,15 +99,18 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
         </div>
         <span className="transaction-amount">{amountText(transaction)}</span>
         {paid ? (
-          <button
-            type="button"
-            className="transaction-detail"
-            onClick={() => {
-              openReceipt(id);
-            }}
-          >
-            View Detail
-          </button>
+          <div className="transaction-actions">
+            <button
+              type="button"
+              className="transaction-detail"
+              onClick={() => {
+                openReceipt(id);
+              }}
+            >
+              View Detail
+            </button>
+            <ReceiptShare id={id} />
+          </div>
         ) : null}
       </div>
       {token.token !== '' && !paid ? (
