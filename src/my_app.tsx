@@ -9,7 +9,7 @@ import { RootErrorBoundary } from './core/error_boundary';
 import { appNavigator } from './core/navigator';
 import { SizeConfig } from './config/size_config';
 import { AppConsts } from './const/app_const';
-import { localeOf, translations } from './config/translation';
+import { localeOf, switchLocale, translations } from './config/translation';
 import { PreferenceStore } from './utils/preference_store';
 import { NotificationService } from './fcm/firebase_messaging_service';
 import { platform } from './platform';
@@ -49,8 +49,9 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   useEffect(() => {
-    const locale = localeOf(PreferenceStore.appLanguage);
-    translations.setLocale(locale.name);
+    // Start-up has already applied the saved language; a page that sets it
+    // later (the one-screen development page) gets its texts loaded here.
+    void switchLocale(localeOf(PreferenceStore.appLanguage).name);
     document.title = APP_TITLE;
     const unsubscribe = platform().backButton.subscribe(() => {
       appNavigator.systemBack();
