@@ -28,11 +28,15 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// The first screen's logo and the two Poppins weights of the walkthrough and
-// sign-in (400 and 600, Latin) are asked for by the page itself.
+// The first screen's logo and the Poppins faces of the walkthrough and
+// sign-in are asked for by the page itself: 400 and 600 (Latin) and 700 in
+// Latin and Latin Extended (the walkthrough's "₹" amount), so no text of the
+// walkthrough is redrawn when its font arrives.
 const PRELOADED_FONTS = [
   /^assets\/poppins-latin-400-normal-[\w-]+\.woff2$/,
   /^assets\/poppins-latin-600-normal-[\w-]+\.woff2$/,
+  /^assets\/poppins-latin-700-normal-[\w-]+\.woff2$/,
+  /^assets\/poppins-latin-ext-700-normal-[\w-]+\.woff2$/,
 ];
 
 function firstScreenPreloads(): Plugin {

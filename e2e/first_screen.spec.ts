@@ -46,8 +46,14 @@ test('the splash screen takes the page’s splash over and the first screen fetc
     expect(['/assets/images/img_logo.webp', '/assets/images/img_app_logo.webp']).toContain(image);
   }
   const fonts = urls.filter((u) => u.endsWith('.woff2'));
-  expect(fonts.map((u) => u.replace(/-[\w]+\.woff2$/, ''))).toEqual(
-    expect.arrayContaining(['/assets/poppins-latin-400-normal', '/assets/poppins-latin-600-normal']),
+  // The faces of the walkthrough and sign-in, asked for before they are shown.
+  expect(fonts.map((u) => u.replace(/-normal-[\w-]+\.woff2$/, '-normal'))).toEqual(
+    expect.arrayContaining([
+      '/assets/poppins-latin-400-normal',
+      '/assets/poppins-latin-600-normal',
+      '/assets/poppins-latin-700-normal',
+      '/assets/poppins-latin-ext-700-normal',
+    ]),
   );
   expect(errors).toEqual([]);
 });
