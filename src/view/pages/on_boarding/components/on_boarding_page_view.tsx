@@ -290,19 +290,6 @@ export function OnBoardingPageView({
     skipSnaps: false,
   });
   const [replay, setReplay] = useState<number[]>(() => steps.map(() => 0));
-  // The page in view is drawn with the screen; the others (out of view and
-  // inert) follow one per task, so the screen's arrival is not one long task.
-  const [drawn, setDrawn] = useState<boolean[]>(() => steps.map((_, i) => i === pageController.initialPage));
-  useEffect(() => {
-    const next = drawn.indexOf(false);
-    if (next < 0) return;
-    const timer = setTimeout(() => {
-      setDrawn((pages) => pages.map((page, i) => page || i === next));
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [drawn]);
 
   const onSelect = useCallback(
     (api: EmblaCarouselType) => {
@@ -348,9 +335,7 @@ export function OnBoardingPageView({
               aria-hidden={current ? undefined : true}
               inert={current ? undefined : true}
             >
-              {current || drawn[index] ? (
-                <StepPage key={stepKey} stepKey={stepKey} index={index} step={step} />
-              ) : null}
+              <StepPage key={stepKey} stepKey={stepKey} index={index} step={step} />
             </section>
           );
         })}
