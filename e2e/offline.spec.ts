@@ -192,7 +192,10 @@ async function expectInstallable(page: Page): Promise<void> {
   await untilControlled(page);
   const devtools = await page.context().newCDPSession(page);
 
-  const { url, errors: manifestErrors, manifest, data } = await devtools.send('Page.getAppManifest', {});
+  // The browser reads the manifest some time after the page has loaded: until then it names none.
+  const read = () => devtools.send('Page.getAppManifest', {});
+  await expect.poll(async () => (await read()).url, { timeout: 15_000 }).not.toBe('');
+  const { url, errors: manifestErrors, manifest, data } = await read();
   expect(new URL(url).pathname).toBe('/manifest.webmanifest');
   expect(manifestErrors).toEqual([]);
   // Chromium reports its own enum names for the display mode and the orientation.
@@ -218,8 +221,12 @@ async function expectInstallable(page: Page): Promise<void> {
     'icons/icon-maskable-512.png',
   ]);
 
-  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
-  expect(installabilityErrors).toEqual([]);
+  // A reason found while the browser is still checking may go away; one that stays fails the test.
+  await expect
+    .poll(async () => (await devtools.send('Page.getInstallabilityErrors')).installabilityErrors, {
+      timeout: 15_000,
+    })
+    .toEqual([]);
   await devtools.detach();
   expect(errors).toEqual([]);
 }
