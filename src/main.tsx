@@ -9,7 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { startUp } from './startup';
 import { preparePlatform } from './platform';
-import { registerServiceWorker } from './platform/service_worker';
+import { afterPageSettled, registerServiceWorker } from './platform/service_worker';
 import { appUpdate } from './core/app_update';
 
 addEventListener('unhandledrejection', (event) => {
@@ -38,11 +38,13 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
-  // The offline copy is set up once the first screen is drawn.
-  void registerServiceWorker({
-    onUpdateReady: (apply) => {
-      appUpdate.offer(apply);
-    },
+  // The offline copy is set up once the first screens have had the network to themselves.
+  afterPageSettled(() => {
+    void registerServiceWorker({
+      onUpdateReady: (apply) => {
+        appUpdate.offer(apply);
+      },
+    });
   });
 }
 

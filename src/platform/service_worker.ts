@@ -34,3 +34,30 @@ export async function registerServiceWorker(
     return false;
   }
 }
+
+/** What `afterPageSettled` reads of the page. */
+export type LoadingPage = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
+  document: Pick<Document, 'readyState'>;
+};
+
+/**
+ * Runs `task` once the page has loaded and `delayMs` more have passed, so the
+ * offline copy (several megabytes) is fetched after the first screens rather
+ * than alongside them. Returns a function that cancels it if it has not run.
+ */
+export function afterPageSettled(
+  task: () => void,
+  delayMs = 4000,
+  scope: LoadingPage = globalThis,
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const start = () => {
+    timer = setTimeout(task, delayMs);
+  };
+  if (scope.document.readyState === 'complete') start();
+  else scope.addEventListener('load', start, { once: true });
+  return () => {
+    scope.removeEventListener('load', start);
+    clearTimeout(timer);
+  };
+}
