@@ -9,8 +9,7 @@ import { RootErrorBoundary } from './core/error_boundary';
 import { appNavigator } from './core/navigator';
 import { SizeConfig } from './config/size_config';
 import { AppConsts } from './const/app_const';
-import { localeOf, switchLocale, translations } from './config/translation';
-import { PreferenceStore } from './utils/preference_store';
+import { translations } from './config/translation';
 import { NotificationService } from './fcm/firebase_messaging_service';
 import { platform } from './platform';
 import { AppRoutes } from '@/route/route_names';
@@ -49,9 +48,6 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   useEffect(() => {
-    // Start-up has already applied the saved language; a page that sets it
-    // later (the one-screen development page) gets its texts loaded here.
-    void switchLocale(localeOf(PreferenceStore.appLanguage).name);
     document.title = APP_TITLE;
     const unsubscribe = platform().backButton.subscribe(() => {
       appNavigator.systemBack();

@@ -7,7 +7,7 @@ import '../config/app_theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../my_app';
-import { startUp } from '../startup';
+import { applySavedLanguage, startUp } from '../startup';
 import { preparePlatform } from '../platform';
 import { appNavigator } from '../core/navigator';
 import { PreferenceStore } from '../utils/preference_store';
@@ -25,6 +25,7 @@ const asked = params.get('screen') ?? AppRoutes.addCard;
 async function showScreen(name: RouteName): Promise<void> {
   await startUp(await preparePlatform());
   PreferenceStore.appLanguage = params.get('lang') === 'fr' ? AppLanguage.french : AppLanguage.english;
+  await applySavedLanguage();
   const { AppPages } = await import('../route/app_pages');
   appNavigator.configure(AppPages.pages);
   // The screen is the only route, so the app's own start (the splash) is skipped.
