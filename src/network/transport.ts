@@ -52,3 +52,25 @@ export type ServiceProblemKind = ServiceProblem['kind'];
 export type ServiceResult<T> =
   | { readonly ok: true; readonly value: T }
   | { readonly ok: false; readonly problem: ServiceProblem };
+
+/** JSON kind of one key of a request body. */
+export type BodyKind = 'string' | 'integer' | 'number' | 'boolean' | 'id';
+
+/**
+ * What every entry of the endpoint table says about its request, enough to
+ * describe the catalogue to a peer (an OpenAPI document) without the code
+ * that builds or decodes it.
+ */
+export interface EndpointShape {
+  readonly method: HttpMethod;
+  /** The path as a template: "api/parent/get-task/homework/{childId}". */
+  readonly template: string;
+  /** Query keys of a GET. */
+  readonly query?: readonly string[];
+  /** Keys of a POST body with their kinds (`id`: an integer or its text form). */
+  readonly body?: Readonly<Record<string, BodyKind>>;
+  /** Form fields of uploaded files (multipart over HTTP). */
+  readonly files?: readonly string[];
+  /** Answered without a signed-in parent (sign-in and recovery). */
+  readonly public?: boolean;
+}
