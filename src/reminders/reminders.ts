@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '@/config/translation';
 import { platform } from '@/platform';
 import type { ReminderService } from '@/platform/types';
@@ -98,7 +98,7 @@ export class Reminders {
   constructor(private readonly device: ReminderService = platform().reminders) {
     this.scheduler = new ReminderScheduler(device);
     makeObservable<Reminders, 'setRefused'>(this, {
-      switches: observable,
+      switches: observableRef,
       refused: observable,
       setSwitch: action,
       setRefused: action,
