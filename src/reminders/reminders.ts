@@ -94,6 +94,8 @@ export class Reminders {
   private gather: ReturnType<typeof setTimeout> | null = null;
   private generation = 0;
   private lastMuted = false;
+  /** The facts of the last rebuild, so a switch applies at once without asking the service again. */
+  private lastFacts: ReminderFacts | null = null;
 
   constructor(private readonly device: ReminderService = platform().reminders) {
     this.scheduler = new ReminderScheduler(device);
@@ -137,6 +139,7 @@ export class Reminders {
     this.generation++;
     this.sources = null;
     this.opener = null;
+    this.lastFacts = null;
     this.stopTap?.();
     this.stopTap = null;
     if (this.gather !== null) clearTimeout(this.gather);
@@ -157,7 +160,8 @@ export class Reminders {
   setSwitch(kind: ReminderKind, on: boolean): void {
     this.switches = { ...this.switches, [kind]: on };
     writeStored(REMINDER_SWITCHES_KEY, JSON.stringify(this.switches));
-    this.requestRebuild();
+    if (this.sources === null || this.lastFacts === null) return;
+    void this.applyPlan(this.lastFacts, this.generation).catch(logFailure('reminders'));
   }
 
   /** Builds the plan from fresh replies and makes the device hold exactly it. */
@@ -171,6 +175,11 @@ export class Reminders {
     // Without the replies the previous plan stays: nothing is known to be done.
     if (facts === null) return;
     if (muted !== null) this.lastMuted = muted;
+    this.lastFacts = facts;
+    await this.applyPlan(facts, generation);
+  }
+
+  private async applyPlan(facts: ReminderFacts, generation: number): Promise<void> {
     const plan = planReminders(facts, this.switches, this.lastMuted, new Date(), reminderTexts);
     if (plan.length > 0 && !(await this.allowed())) {
       await this.scheduler.apply([]);
