@@ -23,7 +23,14 @@ export class SettingPage {
   }
 
   get muteSwitch(): Locator {
-    return this.root.getByRole('switch');
+    return this.root.getByRole('switch', { name: /^(Mute Notifications|Désactiver les notifications)$/ });
+  }
+  /** The Reminders section: its heading, its note and one switch per kind. */
+  get reminders(): Locator {
+    return this.root.getByRole('region', { name: /^(Reminders|Rappels)$/ });
+  }
+  reminderSwitch(name: string | RegExp): Locator {
+    return this.reminders.getByRole('switch', { name });
   }
   languageRow(label = 'Language'): Locator {
     return this.root.getByRole('button', { name: new RegExp(`^${label}`) });

@@ -1,3 +1,4 @@
+import { BrowserReminders } from './reminders_browser';
 import type {
   AppCloser,
   BackButtonSource,
@@ -317,6 +318,7 @@ export function createBrowserPlatform(): Platform {
     appCloser: browserAppCloser,
     downloads: browserDownloads,
     notifications: new BrowserNotifier(),
+    reminders: new BrowserReminders(),
     files,
     htmlToPdf: createHtmlToPdf(files, loadBrowserPdfEngine),
     pdfPreview: browserPdfPreview,

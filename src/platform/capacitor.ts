@@ -3,6 +3,7 @@ import { createBrowserPlatform, browserDevice } from './browser';
 import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 import { capacitorFiles, capacitorNotifier } from './capacitor_files';
+import { CapacitorReminders } from './reminders_capacitor';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
 import { loadBrowserPdfEngine } from './pdf/browser_engine';
 
@@ -105,6 +106,7 @@ export function createCapacitorPlatform(): Platform {
     },
     files: capacitorFiles,
     notifications: capacitorNotifier,
+    reminders: new CapacitorReminders(),
     htmlToPdf: createHtmlToPdf(capacitorFiles, loadBrowserPdfEngine),
     fileOpener: {
       async open(path, mimeType) {

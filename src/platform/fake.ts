@@ -1,3 +1,4 @@
+import { FakeReminders } from './reminders_fake';
 import type {
   FileStore,
   ImageSizeLimit,
@@ -135,6 +136,7 @@ export interface FakePlatform extends Platform {
   clipboardText: string[];
   /** Notifications posted, in order, exactly as requested. */
   notificationsShown: LocalNotificationRequest[];
+  reminders: FakeReminders;
   /** Android API level reported; null off Android. Default 34. */
   apiLevel: number | null;
   /** Whether the storage permission is granted; counts requests in `permissionRequests`. */
@@ -242,6 +244,7 @@ export function createFakePlatform(
       download: (_url, name) => Promise.resolve(`/downloads/${name}`),
     },
     notificationsShown: [],
+    reminders: new FakeReminders(),
     inAppListeners: new Set(),
     notifications: {
       init: () => Promise.resolve(),

@@ -8,3 +8,6 @@ export const NotificationChannels = {
 } as const satisfies Record<string, NotificationChannel>;
 
 export const APP_NOTIFICATION_CHANNELS: readonly NotificationChannel[] = Object.values(NotificationChannels);
+
+/** The channel of the reminders the app schedules itself, made with the first reminder. */
+export const REMINDER_CHANNEL: NotificationChannel = { id: 'reminders', name: 'Reminders' };

@@ -206,6 +206,34 @@ export interface FileHandover {
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
+/** A reminder waiting on the device until its time. */
+export interface ScheduledNotice {
+  id: number;
+  title: string;
+  body: string;
+  at: Date;
+  /** Given back when the parent taps the reminder. */
+  payload: string;
+}
+
+export type ReminderPermission = 'granted' | 'denied' | 'prompt';
+
+/**
+ * Reminders the device shows at a later time, also while the app is closed
+ * where the platform can (Android); in a browser only while the page is open.
+ */
+export interface ReminderService {
+  permission(): Promise<ReminderPermission>;
+  /** Asks the parent; resolves to the answer (asking again after a refusal shows nothing). */
+  requestPermission(): Promise<ReminderPermission>;
+  schedule(notices: readonly ScheduledNotice[]): Promise<void>;
+  cancel(ids: readonly number[]): Promise<void>;
+  /** Ids of the reminders waiting on the device, also those scheduled before the app started. */
+  pending(): Promise<number[]>;
+  /** Calls `listener` with the payload of each tapped reminder; returns the unsubscribe function. */
+  onTap(listener: (payload: string) => void): () => void;
+}
+
 export interface Platform {
   preferences: SecureKeyValueStore;
   settingsFile: SettingsFileSource;
@@ -214,6 +242,7 @@ export interface Platform {
   appCloser: AppCloser;
   downloads: DownloadService;
   notifications: LocalNotifier;
+  reminders: ReminderService;
   files: FileStore;
   htmlToPdf: HtmlToPdf;
   pdfPreview: PdfPreview;

@@ -8,6 +8,7 @@ import { logFailure } from '../../utils/log_failure';
 import { alertDialog, overlays } from '@/core/overlay';
 import { ClassAttendanceController } from '../class_attendance/class_attendance_controller';
 import { HomeController } from '../home/home_controller';
+import { beginReminders } from '@/reminders/reminder_session';
 
 /** One tab of the bottom bar. */
 export interface BottomNavItem {
@@ -59,6 +60,8 @@ export class DashBoardController extends Controller {
 
   /** A tab index given as the route's argument selects the starting tab. */
   override onInit(): void {
+    // The dashboard opens once the parent is signed in.
+    beginReminders();
     const tab = this.routeArgs;
     if (tab !== null && tab < TAB_COUNT) this.changeBottomNavBarItem(tab);
   }

@@ -1,3 +1,4 @@
+import { refreshReminders } from '@/reminders/reminder_session';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { appNavigator } from '@/core/navigator';
@@ -220,6 +221,7 @@ export class PaymentController extends Controller {
       case 'success':
         void PaymentStatusDialogs.showSuccessDialog(message, () => {
           refreshPaymentScreens();
+          refreshReminders();
           closePaymentScreen();
         });
         return;
@@ -272,6 +274,7 @@ export class PaymentController extends Controller {
       closePaymentScreen();
       void overlays.show(cashTokenDialog, token);
       refreshPaymentScreens();
+      refreshReminders();
     } catch (error) {
       if (!this.isClosed) AppAlerts.error(errorText(error));
     } finally {

@@ -8,6 +8,7 @@ import { AppAlerts } from '@/utils/app_alerts';
 import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
 import { logFailure } from '@/utils/log_failure';
 import { calendarItemOfSchoolDay, exportToCalendar } from '@/controller/shared/calendar_export';
+import { reminderRequests } from '@/reminders/reminder_requests';
 
 /** How many months the grid reaches before and after today. */
 const REACH_MONTHS = 15;
@@ -123,7 +124,12 @@ export class SchoolCalendarController extends Controller {
   }
 
   override onReady(): void {
-    this.loadMonth(this.focusedDay);
+    // Opened from a reminder: the month of the day it is about.
+    const day = reminderRequests.takeCalendarDay();
+    const shown = this.focusedDay;
+    if (day !== null) this.onPageChanged(day);
+    // A day outside the calendar's range leaves the month of today.
+    if (this.focusedDay === shown) this.loadMonth(this.focusedDay);
   }
 
   isSaturdayOrSunday(day: Date): boolean {

@@ -5,6 +5,7 @@ import { defineOverlay, overlays } from '@/core/overlay';
 import type { MuteUnMuteNotificationResModel } from '@/model/mute_un_mute_notification_res_model';
 import { GetRequests } from '@/network/get_requests';
 import { AppAlerts } from '@/utils/app_alerts';
+import { refreshReminders } from '@/reminders/reminder_session';
 
 /** The sheet offering French and English; it switches the language itself. */
 export const languageOptionsSheet = defineOverlay<void, void>('language_options', () => ({
@@ -85,6 +86,7 @@ export class SettingController extends Controller {
       }
       this.lastShown = order;
       this.showMuted(reply.data === 1);
+      if (onShown !== null) refreshReminders();
       onShown?.(reply);
     } finally {
       this.pending--;

@@ -16,6 +16,7 @@ import { Get } from '@/route/navigation';
 import { TaskType } from '@/utils/enum/enums';
 import { logFailure } from '@/utils/log_failure';
 import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
+import { reminderRequests } from '@/reminders/reminder_requests';
 
 /** The entries of the status filter: label key and the value sent ("" for all). */
 export const TASK_STATUS_FILTERS: readonly { label: string; value: string }[] = [
@@ -96,6 +97,7 @@ export class TaskController extends Controller {
         if (first === undefined) return;
         this.selectedStudentId = first.id ?? 0;
         this.currentDateResult();
+        this.openRequestedTask();
       },
     });
   }
@@ -162,6 +164,22 @@ export class TaskController extends Controller {
       this.selectedTaskType === TaskType.homework
         ? this.getHomeworkDetails(id)
         : this.getAssignmentsDetails(id);
+    void opening.catch(logFailure('openTask'));
+  }
+
+  /** A tapped reminder asked for a task: show its child, its kind and its details. */
+  private openRequestedTask(): void {
+    const wanted = reminderRequests.takeTask();
+    if (wanted === null) return;
+    const index = this.childList.findIndex((c) => c.id === wanted.childId);
+    if (index < 0) return;
+    const kind = wanted.taskType === TaskType.assignment ? TaskType.assignment : TaskType.homework;
+    if (index !== this.selectedChildIndex) this.pickChild(index);
+    if (kind !== this.selectedTaskType) this.chooseTaskType(kind);
+    const opening =
+      kind === TaskType.homework
+        ? this.getHomeworkDetails(wanted.taskId, wanted.childId)
+        : this.getAssignmentsDetails(wanted.taskId, wanted.childId);
     void opening.catch(logFailure('openTask'));
   }
 

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { CommonLoadingWidget } from './common_loading_widget';
 import './pull_to_refresh.css';
+import { refreshReminders } from '@/reminders/reminder_session';
 
 /** How far (in pixels, after damping) the list must be pulled before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
@@ -60,6 +61,8 @@ export function PullToRefresh({
     setPull(0);
     if (pulled < PULL_THRESHOLD || refreshing) return;
     setRefreshing(true);
+    // A refreshed list may change what the parent is to be reminded of.
+    refreshReminders();
     onRefresh()
       .catch((error: unknown) => {
         console.error('Error refreshing: ', error);

@@ -11,6 +11,7 @@ import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import '@/view/bottom_sheets/language_options_overlays';
+import { ReminderSettings } from './components/reminder_settings';
 import './setting_screen.css';
 
 const ARROW = 'assets/icons/ic_arrow-right.svg';
@@ -66,6 +67,8 @@ export const SettingScreen = observer(function SettingScreen() {
             </button>
           )}
         </div>
+
+        <ReminderSettings muted={controller.isMuted} />
 
         <h2 className="setting-band">{tr('password_&_language')}</h2>
         <div className="setting-row">
