@@ -170,6 +170,11 @@ describe('the Android project', () => {
     expect(config.android?.webContentsDebuggingEnabled).toBe(false);
     expect(config.android?.allowMixedContent).toBe(false);
     expect(config.android?.loggingBehavior ?? config.loggingBehavior ?? 'debug').toBe('debug');
+    // Nothing in the build or the activity turns WebView debugging back on.
+    expect(readAndroid('app/build.gradle')).not.toMatch(/debuggable\s+true/);
+    expect(readAndroidMain('java/school/quillmark/parent/MainActivity.java')).not.toContain(
+      'setWebContentsDebuggingEnabled',
+    );
   });
 
   it('announces with a monochrome status-bar icon of its own', () => {
