@@ -207,4 +207,18 @@ describe('the Android project', () => {
     }
     expect(ANDROID_APP_ID).toBe(config.appId);
   });
+
+  it('is kept synced by CI: the sync runs after the build, and any difference in android/ fails', () => {
+    const steps = readFileSync('.ci/run', 'utf8')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !line.startsWith('#'));
+    const build = steps.indexOf('npm test');
+    const sync = steps.indexOf('npx cap sync android');
+    expect(build).toBeGreaterThanOrEqual(0);
+    expect(sync).toBeGreaterThan(build);
+    const check = steps.slice(sync + 1).join('\n');
+    expect(check).toMatch(/git (status --porcelain|diff --exit-code) -- android/);
+    expect(check).toContain('exit 1');
+  });
 });
