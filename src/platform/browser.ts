@@ -147,6 +147,9 @@ export class MemoryFileStore implements FileStore {
   externalStorageDirectory(): Promise<string | null> {
     return Promise.resolve(BROWSER_DOWNLOADS_DIRECTORY);
   }
+  publicDownloadsDirectory(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
   exists(path: string): Promise<boolean> {
     return Promise.resolve(this.files.has(path) || this.directories.has(path));
   }

@@ -2,7 +2,9 @@ import type { ImagePicker, Platform, SecureKeyValueStore } from './types';
 import { createBrowserPlatform, browserDevice } from './browser';
 import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
-import { capacitorFiles, capacitorNotifier } from './capacitor_files';
+import { capacitorFiles, capacitorNotifier, createCapacitorDownloads, fileUrlOf } from './capacitor_files';
+import { saveToDownloads } from './documents';
+import { StoragePermissionDeniedError } from './storage_permission';
 import { CapacitorReminders } from './reminders_capacitor';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
 import { loadBrowserPdfEngine } from './pdf/browser_engine';
@@ -88,8 +90,13 @@ const cameraImagePicker: ImagePicker = {
  */
 export function createCapacitorPlatform(): Platform {
   const web = createBrowserPlatform();
-  return {
+  const native: Platform = {
     ...web,
+    downloads: createCapacitorDownloads(async (source, fileName) => {
+      const saved = await saveToDownloads(source, fileName, native);
+      if (saved.status === 'permission_denied') throw new StoragePermissionDeniedError();
+      return saved.path;
+    }),
     preferences: new SecureStorageStore(),
     device: {
       displayShortestSide: () => browserDevice.displayShortestSide(),
@@ -111,7 +118,7 @@ export function createCapacitorPlatform(): Platform {
     fileOpener: {
       async open(path, mimeType) {
         const { FileOpener } = await import('@capacitor-community/file-opener');
-        await FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+        await FileOpener.open({ filePath: fileUrlOf(path), contentType: mimeType, openWithDefault: true });
       },
     },
     backButton: {
@@ -147,7 +154,7 @@ export function createCapacitorPlatform(): Platform {
     handover: {
       async offerSaved(path, mimeType) {
         const { FileOpener } = await import('@capacitor-community/file-opener');
-        await FileOpener.open({ filePath: path, contentType: mimeType, openWithDefault: true });
+        await FileOpener.open({ filePath: fileUrlOf(path), contentType: mimeType, openWithDefault: true });
       },
       async canShareFiles() {
         const { Share } = await import('@capacitor/share');
@@ -160,7 +167,7 @@ export function createCapacitorPlatform(): Platform {
           await Share.share({
             title,
             dialogTitle: title,
-            files: [`file://${path.replaceAll('file://', '')}`],
+            files: [fileUrlOf(path)],
           });
           return 'shared';
         } catch (error) {
@@ -194,4 +201,5 @@ export function createCapacitorPlatform(): Platform {
       },
     },
   };
+  return native;
 }

@@ -22,8 +22,8 @@ async function withTemporaryPdf(fake: FakePlatform, html = '<p>doc</p>'): Promis
 describe('the downloads directory', () => {
   it.each([
     [30, '/external/files', LEGACY_DOWNLOADS_DIRECTORY],
-    [32, null, LEGACY_DOWNLOADS_DIRECTORY],
-    [33, '/external/files', '/external/files'],
+    [32, null, ''],
+    [33, '/external/files', LEGACY_DOWNLOADS_DIRECTORY],
     [34, null, ''],
     [null, '/external/files', '/external/files'],
   ])('API level %s with external storage %s gives %s', async (apiLevel, externalDirectory, expected) => {
@@ -43,12 +43,22 @@ describe('saving into the downloads directory', () => {
     expect(fake.files.text('/storage/emulated/0/Download/invoice_9001.pdf')).toBe(fake.files.text(path));
   });
 
-  it('from API 33 asks for nothing and uses the external storage directory', async () => {
+  it('from API 33 asks for nothing and uses the shared Download folder', async () => {
     const fake = createFakePlatform({ apiLevel: 33 });
+    const result = await saveToDownloads(await withTemporaryPdf(fake), 'invoice_9001.pdf', fake);
+    expect(result).toEqual({ status: 'saved', path: '/storage/emulated/0/Download/invoice_9001.pdf' });
+    expect(fake.permissionRequests).toBe(0);
+    expect(fake.files.calls.filter((c) => !c.startsWith('writeFile /tmp'))).toEqual([
+      'createDirectory /storage/emulated/0/Download',
+      'copyFile /tmp/invoice_9001.pdf -> /storage/emulated/0/Download/invoice_9001.pdf',
+    ]);
+  });
+
+  it('off Android saves into the platform’s external storage directory', async () => {
+    const fake = createFakePlatform({ apiLevel: null });
     const result = await saveToDownloads(await withTemporaryPdf(fake), 'invoice_9001.pdf', fake);
     expect(result).toEqual({ status: 'saved', path: '/external/files/invoice_9001.pdf' });
     expect(fake.permissionRequests).toBe(0);
-    expect(fake.files.calls.some((c) => c.startsWith('createDirectory'))).toBe(false);
   });
 
   it('a refused permission saves nothing', async () => {
@@ -63,9 +73,9 @@ describe('saving into the downloads directory', () => {
     const fake = createFakePlatform();
     await saveToDownloads(await withTemporaryPdf(fake, '<p>first</p>'), 'report_card.pdf', fake);
     await saveToDownloads(await withTemporaryPdf(fake, '<p>second</p>'), 'report_card.pdf', fake);
-    expect(fake.files.text('/external/files/report_card.pdf')).toContain('second');
-    expect([...fake.files.files.keys()].filter((k) => k.startsWith('/external/'))).toEqual([
-      '/external/files/report_card.pdf',
+    expect(fake.files.text('/storage/emulated/0/Download/report_card.pdf')).toContain('second');
+    expect([...fake.files.files.keys()].filter((k) => !k.startsWith('/tmp/'))).toEqual([
+      '/storage/emulated/0/Download/report_card.pdf',
     ]);
   });
 

@@ -10,9 +10,11 @@
  *   const p = platform();
  *   // 1. convert: writes <temporary directory>/receipt_7.pdf and gives its path
  *   const path = await p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), 'receipt_7');
- *   // 2. save: the storage permission below Android 13 (API 33), the downloads
- *   //    directory of that level, created when missing, and a copy that replaces
- *   //    an older file of the name and leaves nothing half-written on failure
+ *   // 2. save: the storage permission below Android 13 (API 33), the shared
+ *   //    Download folder (the app's own folder if that fails), created when
+ *   //    missing, and a copy that replaces an older file of the app's own, takes
+ *   //    the next free name ("receipt_7 (1).pdf") beside a file it may not
+ *   //    replace, and leaves nothing half-written on failure
  *   const saved = await saveToDownloads(path, 'receipt_7.pdf');
  *   if (saved.status === 'permission_denied') { ... }   // other failures reject
  *   // 3. announce and open, both started without waiting (failures are logged)
@@ -20,24 +22,31 @@
  *                       channel: NotificationChannels.transaction, payload: saved.path });
  *   openSavedFile(saved.path);
  *
- * `getInternalDownloadsDirectory()` gives the directory step 2 uses. For the
+ * `getInternalDownloadsDirectory()` gives the directory step 2 tries first. For the
  * preview, `p.htmlToPdf.render(html)` gives the PDF bytes without a file and
  * `p.pdfPreview.open(bytes)` draws its pages (the view `PdfPreviewView` does
  * both). In tests, `createFakePlatform()` (platform/fake) records every step.
  */
 import type { LocalNotificationRequest, Platform, ShareOutcome } from './types';
 import { platform } from './index';
+import { StoragePermissionDeniedError } from './storage_permission';
 
 export { APP_NOTIFICATION_CHANNELS, NotificationChannels } from './notification_channels';
 
 export const PDF_MIME = 'application/pdf';
 export const CALENDAR_MIME = 'text/calendar';
 
-/** From this Android API level on, files go to the app's external storage without a permission. */
+/** Below this Android API level the app asks for the storage permission before saving. */
 export const SCOPED_STORAGE_API_LEVEL = 33;
 
-/** The shared downloads folder written below API level 33. */
+/** The shared downloads folder on most Android devices (the device may report another). */
 export const LEGACY_DOWNLOADS_DIRECTORY = '/storage/emulated/0/Download';
+
+/** The sub-folder of the app's own external storage used when the shared folder cannot be written. */
+export const FALLBACK_DOWNLOADS_FOLDER = 'Download';
+
+/** How many names ("x.pdf", "x (1).pdf", ...) are tried in one folder before giving it up. */
+export const MAX_NAME_ATTEMPTS = 10;
 
 /** True when the device asks for the storage permission before saving (Android below API 33). */
 export async function needsStoragePermission(p: Platform = platform()): Promise<boolean> {
@@ -46,22 +55,69 @@ export async function needsStoragePermission(p: Platform = platform()): Promise<
 }
 
 /**
- * The directory saved documents go to: below API level 33 the shared
- * downloads folder, from 33 on (and off Android) the application's external
- * storage directory, or "" when the device has none.
+ * The folders a document may be saved into, the preferred first. On Android
+ * the shared Download folder, which Files → Downloads shows and which keeps
+ * the file after the app is removed (Android 10 through legacy storage, from
+ * 11 on an app creates its own files there without a permission), then the
+ * app's own external storage as the fallback. Off Android, the external
+ * storage directory the platform gives (the browser's downloads).
  */
+export async function downloadDirectories(p: Platform = platform()): Promise<string[]> {
+  const external = await p.files.externalStorageDirectory();
+  if ((await p.device.androidApiLevel()) === null) return external === null ? [] : [external];
+  const shared = await p.files.publicDownloadsDirectory();
+  const fallback = external === null ? null : `${external}/${FALLBACK_DOWNLOADS_FOLDER}`;
+  return [shared, fallback].filter((d): d is string => d !== null);
+}
+
+/** The directory saved documents go to first, or "" when the device has none. */
 export async function getInternalDownloadsDirectory(p: Platform = platform()): Promise<string> {
-  if (await needsStoragePermission(p)) return LEGACY_DOWNLOADS_DIRECTORY;
-  return (await p.files.externalStorageDirectory()) ?? '';
+  return (await downloadDirectories(p))[0] ?? '';
+}
+
+/** "invoice_9001.pdf" as the n-th other choice: "invoice_9001 (n).pdf" (n = 0 keeps the name). */
+export function numberedFileName(fileName: string, n: number): string {
+  if (n === 0) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? `${fileName.slice(0, dot)} (${n})${fileName.slice(dot)}` : `${fileName} (${n})`;
 }
 
 export type SaveResult = { status: 'saved'; path: string } | { status: 'permission_denied' };
 
 /**
- * Saves the file at `source` into the downloads directory as `fileName`:
- * asks for the storage permission where the API level needs it, creates the
- * directory when missing, removes every "file://" from `source` and copies
- * it, replacing an older file of that name. A refused permission resolves to
+ * Copies `from` into `directory`, created when missing, as `fileName`,
+ * replacing an older file of the app's own of that name. A file the app may
+ * not replace (left by an earlier install) keeps its place and the copy is
+ * saved under the next free numbered name. Rejects when no name could be
+ * written; a refused permission rejects at once.
+ */
+async function copyUnderFreeName(
+  from: string,
+  directory: string,
+  fileName: string,
+  p: Platform,
+): Promise<string> {
+  if (!(await p.files.exists(directory))) await p.files.createDirectory(directory);
+  let lastError: unknown = new Error(`Nothing could be saved in ${directory}`);
+  for (let n = 0; n < MAX_NAME_ATTEMPTS; n++) {
+    const target = `${directory}/${numberedFileName(fileName, n)}`;
+    try {
+      await p.files.copyFile(from, target);
+      return target;
+    } catch (error) {
+      if (error instanceof StoragePermissionDeniedError) throw error;
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
+/**
+ * Saves the file at `source` into the downloads as `fileName`: asks for the
+ * storage permission where the API level needs it, removes every "file://"
+ * from `source` and copies it into the first folder of `downloadDirectories`
+ * that takes it (see `copyUnderFreeName` for names already taken). A refused
+ * permission, asked for here or by the system during the copy, resolves to
  * `permission_denied`; every other failure rejects and leaves no partial file.
  */
 export async function saveToDownloads(
@@ -72,12 +128,22 @@ export async function saveToDownloads(
   if (await needsStoragePermission(p)) {
     if (!(await p.device.requestStoragePermission())) return { status: 'permission_denied' };
   }
-  const directory = await getInternalDownloadsDirectory(p);
-  if (directory === '') throw new Error('This device has no storage directory for downloads');
-  if (!(await p.files.exists(directory))) await p.files.createDirectory(directory);
-  const target = `${directory}/${fileName}`;
-  await p.files.copyFile(source.replaceAll('file://', ''), target);
-  return { status: 'saved', path: target };
+  const from = source.replaceAll('file://', '');
+  if (!(await p.files.exists(from))) throw new Error(`No such file: ${from}`);
+  const directories = await downloadDirectories(p);
+  if (directories.length === 0) throw new Error('This device has no storage directory for downloads');
+  let lastError: unknown;
+  for (const [index, directory] of directories.entries()) {
+    try {
+      return { status: 'saved', path: await copyUnderFreeName(from, directory, fileName, p) };
+    } catch (error) {
+      if (error instanceof StoragePermissionDeniedError) return { status: 'permission_denied' };
+      lastError = error;
+      if (index < directories.length - 1)
+        console.warn(`Saving into ${directory} failed, trying the next folder: `, error);
+    }
+  }
+  throw lastError;
 }
 
 /**

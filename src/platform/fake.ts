@@ -48,30 +48,61 @@ export type FakeFileFailure = Partial<
   Record<'createDirectory' | 'copyFile' | 'writeFile' | 'readFile', Error>
 >;
 
+/** The shared Download folder of the fake device. */
+export const FAKE_PUBLIC_DOWNLOADS = '/storage/emulated/0/Download';
+
 /**
  * Files in memory by full path, with the app's directories: "/tmp" for
- * temporary files and "/external/files" as the external storage directory
- * (`externalDirectory: null` for a device without one). Every call is logged.
+ * temporary files, "/external/files" as the external storage directory
+ * (`externalDirectory: null` for a device without one) and the shared
+ * Download folder (`publicDownloads`, absent when there is no external
+ * storage; created on first use). Every call is logged.
+ *
+ * Like shared storage on Android 11 and later, files in `foreign` (left by
+ * another app or an earlier install) can be seen but neither replaced nor
+ * deleted, and nothing can be written into a directory in `unwritable`.
  */
 export class FakeFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>(['/tmp']);
   readonly calls: string[] = [];
+  readonly foreign = new Set<string>();
+  readonly unwritable = new Set<string>();
   failures: FakeFileFailure = {};
 
-  constructor(public externalDirectory: string | null = '/external/files') {
+  constructor(
+    public externalDirectory: string | null = '/external/files',
+    public publicDownloads: string | null = externalDirectory === null ? null : FAKE_PUBLIC_DOWNLOADS,
+  ) {
     if (externalDirectory) this.directories.add(externalDirectory);
+  }
+
+  /** Puts a file another app owns at `path` (its folder is made too). */
+  addForeignFile(path: string, data: Uint8Array = new TextEncoder().encode('foreign')): void {
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    for (let dir = parent; dir !== ''; dir = dir.slice(0, dir.lastIndexOf('/'))) this.directories.add(dir);
+    this.files.set(path, data);
+    this.foreign.add(path);
   }
 
   private fail(operation: keyof FakeFileFailure): Promise<never> | null {
     const error = this.failures[operation];
     return error ? Promise.reject(error) : null;
   }
+  private refusesWrite(path: string): Error | null {
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    if (this.unwritable.has(parent)) return new Error(`EACCES: ${parent} cannot be written`);
+    if (this.foreign.has(path)) return new Error(`EACCES: ${path} belongs to another app`);
+    return null;
+  }
   temporaryDirectory(): Promise<string> {
     return Promise.resolve('/tmp');
   }
   externalStorageDirectory(): Promise<string | null> {
     return Promise.resolve(this.externalDirectory);
+  }
+  publicDownloadsDirectory(): Promise<string | null> {
+    return Promise.resolve(this.publicDownloads);
   }
   exists(path: string): Promise<boolean> {
     return Promise.resolve(this.files.has(path) || this.directories.has(path));
@@ -80,6 +111,7 @@ export class FakeFileStore implements FileStore {
     this.calls.push(`createDirectory ${path}`);
     const failure = this.fail('createDirectory');
     if (failure) return failure;
+    if (this.unwritable.has(path)) return Promise.reject(new Error(`EACCES: ${path} cannot be made`));
     for (let dir = path; dir !== ''; dir = dir.slice(0, dir.lastIndexOf('/'))) this.directories.add(dir);
     return Promise.resolve();
   }
@@ -87,6 +119,8 @@ export class FakeFileStore implements FileStore {
     this.calls.push(`writeFile ${path}`);
     const failure = this.fail('writeFile');
     if (failure) return failure;
+    const refused = this.refusesWrite(path);
+    if (refused) return Promise.reject(refused);
     const parent = path.slice(0, path.lastIndexOf('/'));
     if (!this.directories.has(parent)) return Promise.reject(new Error(`No such directory: ${parent}`));
     this.files.set(path, data.slice());
@@ -102,6 +136,8 @@ export class FakeFileStore implements FileStore {
     this.calls.push(`copyFile ${from} -> ${to}`);
     const failure = this.fail('copyFile');
     if (failure) return failure;
+    const refused = this.refusesWrite(to);
+    if (refused) throw refused;
     const data = this.files.get(from);
     if (!data) throw new Error(`No such file: ${from}`);
     const parent = to.slice(0, to.lastIndexOf('/'));
@@ -111,6 +147,7 @@ export class FakeFileStore implements FileStore {
   }
   deleteFile(path: string): Promise<void> {
     this.calls.push(`deleteFile ${path}`);
+    if (this.foreign.has(path)) return Promise.reject(new Error(`EACCES: ${path} belongs to another app`));
     return this.files.delete(path) ? Promise.resolve() : Promise.reject(new Error(`No such file: ${path}`));
   }
   /** The file's bytes read as text (the fake converter writes text). */
@@ -170,12 +207,16 @@ export function createFakePlatform(
     shortestSide?: number;
     apiLevel?: number | null;
     externalDirectory?: string | null;
+    /** The shared Download folder; by default present when external storage is. */
+    publicDownloads?: string | null;
   } = {},
 ): FakePlatform {
   const handlers = new Set<() => void>();
-  const files = new FakeFileStore(
-    options.externalDirectory === undefined ? '/external/files' : options.externalDirectory,
-  );
+  const external = options.externalDirectory === undefined ? '/external/files' : options.externalDirectory;
+  const files =
+    options.publicDownloads === undefined
+      ? new FakeFileStore(external)
+      : new FakeFileStore(external, options.publicDownloads);
   const render = (html: string): Promise<Uint8Array> => {
     fake.conversions.push(html);
     if (fake.conversionError) return Promise.reject(fake.conversionError);

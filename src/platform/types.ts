@@ -82,6 +82,11 @@ export interface FileStore {
   temporaryDirectory(): Promise<string>;
   /** The application's own directory on external storage, or null when the device has none. */
   externalStorageDirectory(): Promise<string | null>;
+  /**
+   * The device's shared Download folder (the one Files → Downloads shows),
+   * or null where there is none (off Android, no shared storage).
+   */
+  publicDownloadsDirectory(): Promise<string | null>;
   exists(path: string): Promise<boolean>;
   /** Creates the directory together with any missing parents. */
   createDirectory(path: string): Promise<void>;

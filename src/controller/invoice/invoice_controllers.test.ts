@@ -244,14 +244,14 @@ describe('the invoice details', () => {
     expect(fake.opened).toEqual([`${saved} (application/pdf)`]);
   });
 
-  it('on API 33 asks for no permission and saves into the app’s external storage, replacing the last copy', async () => {
+  it('on API 33 asks for no permission and saves into the shared Download folder, replacing the last copy', async () => {
     fake.apiLevel = 33;
     const controller = await opened();
     await download(controller);
     await download(controller);
     expect(fake.permissionRequests).toBe(0);
-    expect([...fake.files.files.keys()].filter((p) => p.startsWith('/external'))).toEqual([
-      '/external/files/invoice_9001.pdf',
+    expect([...fake.files.files.keys()].filter((p) => !p.startsWith('/tmp'))).toEqual([
+      '/storage/emulated/0/Download/invoice_9001.pdf',
     ]);
     expect(fake.conversions).toHaveLength(2); // each download converts afresh
     expect(fake.notificationsShown.map((n) => n.id)).toEqual([0, 0]);
@@ -302,6 +302,8 @@ describe('the invoice details', () => {
     fake.apiLevel = 32;
     await expect(controller.getInternalDownloadsDirectory()).resolves.toBe('/storage/emulated/0/Download');
     fake.apiLevel = 33;
+    await expect(controller.getInternalDownloadsDirectory()).resolves.toBe('/storage/emulated/0/Download');
+    fake.apiLevel = null;
     await expect(controller.getInternalDownloadsDirectory()).resolves.toBe('/external/files');
   });
 

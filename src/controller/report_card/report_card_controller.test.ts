@@ -161,9 +161,9 @@ describe('saving the report card', () => {
     controller.pickChild(1);
     await settle();
     await controller.downloadReportCard();
-    const saved = [...fake.files.files.keys()].filter((p) => p.startsWith('/external'));
-    expect(saved).toEqual(['/external/files/report_card.pdf']);
-    expect(fake.files.text('/external/files/report_card.pdf')).toContain(
+    const saved = [...fake.files.files.keys()].filter((p) => !p.startsWith('/tmp'));
+    expect(saved).toEqual(['/storage/emulated/0/Download/report_card.pdf']);
+    expect(fake.files.text('/storage/emulated/0/Download/report_card.pdf')).toContain(
       String(controller.childList[1]?.name),
     );
   });
@@ -193,6 +193,7 @@ describe('saving the report card', () => {
       (f: FakePlatform) => {
         f.apiLevel = 34;
         f.files.externalDirectory = null;
+        f.files.publicDownloads = null;
       },
     ],
   ])('when %s nothing is saved and nothing is shown', async (_name, arrange) => {
@@ -208,7 +209,7 @@ describe('saving the report card', () => {
 });
 
 describe('sharing the saved report card', () => {
-  const SAVED = '/external/files/report_card.pdf';
+  const SAVED = '/storage/emulated/0/Download/report_card.pdf';
 
   it('offers Share only once the report card is saved, and hands the saved PDF over', async () => {
     const controller = await opened();

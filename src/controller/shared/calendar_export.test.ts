@@ -102,10 +102,11 @@ describe('exporting to the calendar', () => {
     await expect(exportToCalendar(calendarItemOfSchoolDay(sportsDay, 'event'), fake)).resolves.toBe(true);
     expect(fake.files.calls).toEqual([
       'writeFile /tmp/event-41.ics',
-      'copyFile /tmp/event-41.ics -> /external/files/event-41.ics',
+      'createDirectory /storage/emulated/0/Download',
+      'copyFile /tmp/event-41.ics -> /storage/emulated/0/Download/event-41.ics',
     ]);
-    expect(fake.offered).toEqual(['/external/files/event-41.ics (text/calendar)']);
-    const text = fake.files.text('/external/files/event-41.ics') ?? '';
+    expect(fake.offered).toEqual(['/storage/emulated/0/Download/event-41.ics (text/calendar)']);
+    const text = fake.files.text('/storage/emulated/0/Download/event-41.ics') ?? '';
     expect(text).toContain('SUMMARY:Sports Day\r\n');
     expect(text).toContain('UID:event-41@quillmark-parent.app\r\n');
     expect(bannerTexts()).toEqual([]);

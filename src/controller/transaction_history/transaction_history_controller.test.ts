@@ -90,7 +90,7 @@ describe('TransactionHistoryController receipt', () => {
     await run;
     expect(c.isLoading).toBe(false);
     expect(bannerTexts()).toEqual(['Success: Download successful']);
-    const saved = '/external/files/receipt_1.pdf';
+    const saved = '/storage/emulated/0/Download/receipt_1.pdf';
     expect(device.files.text(saved)).toContain('INV-2026-0098');
     expect(device.notificationsShown).toEqual([
       {
@@ -154,7 +154,7 @@ describe('TransactionHistoryController sharing a saved receipt', () => {
     expect(['1', '2', ''].map((id) => c.canShareReceipt(id))).toEqual([true, false, false]);
     await c.shareReceipt();
     expect(device.shares).toEqual([
-      { path: '/external/files/receipt_1.pdf', mimeType: 'application/pdf', title: 'receipt_1.pdf' },
+      { path: '/storage/emulated/0/Download/receipt_1.pdf', mimeType: 'application/pdf', title: 'receipt_1.pdf' },
     ]);
 
     await savedReceipt(c, '2');
