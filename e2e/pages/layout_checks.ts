@@ -50,3 +50,51 @@ export async function checkSettledScreen(page: Page, name: string): Promise<void
   expect(await clippedTexts(page), name).toEqual([]);
   expect(await seriousViolations(page), name).toEqual([]);
 }
+
+/**
+ * Texts drawn over one another: two line boxes of different elements that
+ * cross by more than a couple of pixels each way. Texts in different layers
+ * (one scrolled under a fixed or sticky bar, or inside another scrolling
+ * box) are not compared, since one is then meant to pass beneath the other.
+ */
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const topDialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+    const scope = topDialog ?? document.querySelector('.route:not([hidden]):last-of-type') ?? document.body;
+    const layerOf = (el: Element): Element | null => {
+      for (let p: Element | null = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.position === 'fixed' || s.position === 'sticky') return p;
+        if (/(auto|scroll)/.test(s.overflowY) && p.scrollHeight > p.clientHeight) return p;
+      }
+      return null;
+    };
+    const boxes: { el: Element; layer: Element | null; rect: DOMRect; text: string }[] = [];
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (!text || !el || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.opacity === '0' || el.closest('.visually-hidden, .sr-only')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width < 1 || rect.height < 1) continue;
+        boxes.push({ el, layer: layerOf(el), rect, text: text.slice(0, 30) });
+      }
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        if (!a || !b || a.el === b.el || a.layer !== b.layer) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (w > 2 && h > 2) found.push(`overlaps: "${a.text}" and "${b.text}"`);
+      }
+    }
+    return [...new Set(found)];
+  });
+}

@@ -1,3 +1,4 @@
+import { browserTextScale } from '../config/text_scale';
 import { BrowserReminders } from './reminders_browser';
 import type {
   AppCloser,
@@ -328,5 +329,6 @@ export function createBrowserPlatform(): Platform {
     urlLauncher: browserUrlLauncher,
     statusBar: browserStatusBar,
     handover: createBrowserHandover(files),
+    textSize: { preferredScale: () => Promise.resolve(browserTextScale()) },
   };
 }
