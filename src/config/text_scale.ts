@@ -6,6 +6,12 @@ export const BASE_TEXT_PX = 16;
 export const MIN_TEXT_SCALE = 0.85;
 export const MAX_TEXT_SCALE = 2;
 
+/**
+ * From this text size on, screens may arrange their parts differently (one
+ * column instead of two): the root element carries `data-large-text`.
+ */
+export const LARGE_TEXT_SCALE = 1.3;
+
 /** A text scale kept within the range the screens are laid out for; anything unreadable is 1. */
 export function clampTextScale(scale: number): number {
   if (!Number.isFinite(scale) || scale <= 0) return 1;
