@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLogin, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { SettingPage } from './pages/setting_page';
 import { TaskPage } from './pages/task_page';
-import { clippedTexts } from './pages/layout_checks';
+import { clippedTexts, overlappingTexts } from './pages/layout_checks';
 import { AppRoutes } from '../src/route/route_names';
 
 // Every screen, in English and in French, on a phone and on a tablet: each is
@@ -60,6 +60,8 @@ class Sweep {
   constructor(
     readonly page: Page,
     readonly label: string,
+    /** At a large text size texts must not run into one another either. */
+    readonly checkOverlaps = false,
   ) {
     this.errors = watchErrors(page);
   }
@@ -72,6 +74,9 @@ class Sweep {
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
     for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
+    if (this.checkOverlaps) {
+      for (const finding of await overlappingTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
+    }
     await this.page.screenshot({ path: test.info().outputPath(`${this.label}-${shot}.png`) });
   }
 
@@ -210,6 +215,59 @@ async function openedRoute(page: Page, control: Locator): Promise<string> {
   return name;
 }
 
+
+/** The system's text size set to `scale` times the normal one, as the browser's text-size setting does. */
+async function withTextSize(page: Page, scale: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
+}
+
+async function everyScreenInEnglish(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  await signedOutScreens(sweep, 'en', true);
+  await openLogin(page);
+  const login = route(page, '/route_login_screen');
+  await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await login.getByRole('button', { name: TEXTS.en.login }).click();
+  await signedInScreens(sweep, 'en');
+  expect(sweep.findings).toEqual([]);
+  expect(sweep.errors).toEqual([]);
+  expect([...sweep.seen].sort()).toEqual(
+    Object.values(AppRoutes)
+      .filter((name) => !UNREACHABLE.includes(name))
+      .sort(),
+  );
+}
+
+async function everyScreenInFrench(sweep: Sweep): Promise<void> {
+  const { page } = sweep;
+  await openLogin(page);
+  const login = route(page, '/route_login_screen');
+  await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
+  await login.getByRole('button', { name: TEXTS.en.login }).click();
+  await expect(nav(page).first()).toBeVisible();
+  const settings = new SettingPage(page);
+  await settings.open();
+  await settings.chooseLanguage('French');
+  await signedInScreens(sweep, 'fr');
+  await dashboard(page)
+    .getByRole('button', { name: /(Account|Compte)$/ })
+    .click();
+  await route(page, '/route_account_screen').getByRole('button', { name: TEXTS.fr.logout }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
+  await signedOutScreens(sweep, 'fr', false);
+  expect(sweep.findings).toEqual([]);
+  expect(sweep.errors).toEqual([]);
+  // Signed out from the account menu, so the start screens are not shown again.
+  const startScreens: readonly string[] = [AppRoutes.splash, AppRoutes.onBoarding, ...UNREACHABLE];
+  expect([...sweep.seen].sort()).toEqual(
+    Object.values(AppRoutes)
+      .filter((name) => !startScreens.includes(name))
+      .sort(),
+  );
+}
+
 for (const [device, size] of [
   ['phone', phone],
   ['tablet', tablet],
@@ -219,49 +277,28 @@ for (const [device, size] of [
 
     test('every screen in English', async ({ page }) => {
       test.setTimeout(300_000);
-      const sweep = new Sweep(page, `en-${device}`);
-      await signedOutScreens(sweep, 'en', true);
-      await openLogin(page);
-      const login = route(page, '/route_login_screen');
-      await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
-      await login.getByRole('button', { name: TEXTS.en.login }).click();
-      await signedInScreens(sweep, 'en');
-      expect(sweep.findings).toEqual([]);
-      expect(sweep.errors).toEqual([]);
-      expect([...sweep.seen].sort()).toEqual(
-        Object.values(AppRoutes)
-          .filter((name) => !UNREACHABLE.includes(name))
-          .sort(),
-      );
+      await everyScreenInEnglish(new Sweep(page, `en-${device}`));
     });
 
     test('every screen in French', async ({ page }) => {
       test.setTimeout(300_000);
-      const sweep = new Sweep(page, `fr-${device}`);
-      await openLogin(page);
-      const login = route(page, '/route_login_screen');
-      await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
-      await login.getByRole('button', { name: TEXTS.en.login }).click();
-      await expect(nav(page).first()).toBeVisible();
-      const settings = new SettingPage(page);
-      await settings.open();
-      await settings.chooseLanguage('French');
-      await signedInScreens(sweep, 'fr');
-      await dashboard(page)
-        .getByRole('button', { name: /(Account|Compte)$/ })
-        .click();
-      await route(page, '/route_account_screen').getByRole('button', { name: TEXTS.fr.logout }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
-      await signedOutScreens(sweep, 'fr', false);
-      expect(sweep.findings).toEqual([]);
-      expect(sweep.errors).toEqual([]);
-      // Signed out from the account menu, so the start screens are not shown again.
-      const startScreens: readonly string[] = [AppRoutes.splash, AppRoutes.onBoarding, ...UNREACHABLE];
-      expect([...sweep.seen].sort()).toEqual(
-        Object.values(AppRoutes)
-          .filter((name) => !startScreens.includes(name))
-          .sort(),
-      );
+      await everyScreenInFrench(new Sweep(page, `fr-${device}`));
     });
   });
 }
+
+test.describe('on a phone with the text at 200 %', () => {
+  test.use({ viewport: phone, screen: phone });
+
+  test('every screen in English', async ({ page }) => {
+    test.setTimeout(300_000);
+    await withTextSize(page, 2);
+    await everyScreenInEnglish(new Sweep(page, 'en-text200', true));
+  });
+
+  test('every screen in French', async ({ page }) => {
+    test.setTimeout(300_000);
+    await withTextSize(page, 2);
+    await everyScreenInFrench(new Sweep(page, 'fr-text200', true));
+  });
+});

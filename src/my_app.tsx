@@ -1,3 +1,4 @@
+import { LARGE_TEXT_SCALE, textScale } from './config/text_scale';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { RouteHost } from './core/route_host';
@@ -25,6 +26,8 @@ function applySizes(width: number, height: number): void {
   );
   const style = document.documentElement.style;
   style.setProperty('--ff', String(AppConsts.commonFontSizeFactor));
+  style.setProperty('--ts', String(textScale.value));
+  document.documentElement.toggleAttribute('data-large-text', textScale.value >= LARGE_TEXT_SCALE);
   style.setProperty('--wm', `${SizeConfig.widthMultiplier}px`);
   style.setProperty('--hm', `${SizeConfig.heightMultiplier}px`);
 }

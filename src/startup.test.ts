@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startUp, guardedRegistration } from './startup';
 import { createFakePlatform } from './platform/fake';
+import { textScale } from './config/text_scale';
 import { AppConsts, DEFAULT_STORAGE_HOST } from './const/app_const';
 import { Env, parseEnv } from './config/env';
 import { SizeConfig } from './config/size_config';
@@ -41,6 +42,21 @@ describe('start-up', () => {
     fake.downloads.init = () => Promise.reject(new Error('no service'));
     await expect(startUp(fake)).resolves.toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('download service'), expect.any(Error));
+  });
+
+  it("takes the system's text size, and the normal size when it cannot be read", async () => {
+    await startUp(createFakePlatform({ textScale: 1.6 }));
+    expect(textScale.value).toBe(1.6);
+    const failing = createFakePlatform();
+    failing.textSize = { preferredScale: () => Promise.reject(new Error('no plugin')) };
+    textScale.set(1);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startUp(failing);
+    expect(textScale.value).toBe(1);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
+      'The system text size was not read; the normal size is used. ',
+    );
+    warn.mockRestore();
   });
 
   it('reports a failing service registration and carries on', () => {

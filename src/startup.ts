@@ -1,3 +1,4 @@
+import { textScale } from './config/text_scale';
 import { Env } from './config/env';
 import { PreferenceStore } from './utils/preference_store';
 import { localeOf, switchLocale } from './config/translation';
@@ -36,6 +37,11 @@ export async function startUp(services: Platform): Promise<void> {
     await services.downloads.init();
   } catch (error) {
     console.warn('The download service was not initialised. ', error);
+  }
+  try {
+    textScale.set(await services.textSize.preferredScale());
+  } catch (error) {
+    console.warn('The system text size was not read; the normal size is used. ', error);
   }
   try {
     await services.notifications.init();

@@ -50,3 +50,80 @@ export async function checkSettledScreen(page: Page, name: string): Promise<void
   expect(await clippedTexts(page), name).toEqual([]);
   expect(await seriousViolations(page), name).toEqual([]);
 }
+
+/**
+ * Texts drawn over one another: two line boxes of different elements that
+ * cross by more than a couple of pixels each way. Texts in different layers
+ * (one scrolled under a fixed or sticky bar, or inside another scrolling
+ * box) are not compared, since one is then meant to pass beneath the other.
+ */
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const topDialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+    const scope = topDialog ?? document.querySelector('.route:not([hidden]):last-of-type') ?? document.body;
+    const layerOf = (el: Element): Element | null => {
+      for (let p: Element | null = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.position === 'fixed' || s.position === 'sticky') return p;
+        if (/(auto|scroll)/.test(s.overflowY) && p.scrollHeight > p.clientHeight) return p;
+      }
+      return null;
+    };
+    // What of a text can be seen: its box cut to every clipping box around it.
+    const clipOf = (el: Element): { left: number; top: number; right: number; bottom: number } => {
+      const clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        clip.left = Math.max(clip.left, r.left);
+        clip.top = Math.max(clip.top, r.top);
+        clip.right = Math.min(clip.right, r.right);
+        clip.bottom = Math.min(clip.bottom, r.bottom);
+      }
+      return clip;
+    };
+    const boxes: {
+      el: Element;
+      layer: Element | null;
+      rect: { left: number; top: number; right: number; bottom: number };
+      text: string;
+    }[] = [];
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (!text || !el || el.closest('[inert], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.opacity === '0' || el.closest('.visually-hidden, .sr-only')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const clip = clipOf(el);
+      for (const r of Array.from(range.getClientRects())) {
+        const rect = {
+          left: Math.max(r.left, clip.left),
+          top: Math.max(r.top, clip.top),
+          right: Math.min(r.right, clip.right),
+          bottom: Math.min(r.bottom, clip.bottom),
+        };
+        if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1) continue;
+        boxes.push({ el, layer: layerOf(el), rect, text: text.slice(0, 30) });
+      }
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        if (!a || !b || a.el === b.el || a.layer !== b.layer) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        // Glyph boxes are taller than tight lines, so neighbouring lines touch a little:
+        // only a crossing of a third of the smaller line counts.
+        const lower = Math.min(a.rect.bottom - a.rect.top, b.rect.bottom - b.rect.top);
+        if (w > 2 && h > Math.max(2, lower / 3)) found.push(`overlaps: "${a.text}" and "${b.text}"`);
+      }
+    }
+    return [...new Set(found)];
+  });
+}

@@ -1,3 +1,4 @@
+import { browserTextScale } from '../config/text_scale';
 import { BrowserReminders } from './reminders_browser';
 import type {
   AppCloser,
@@ -331,5 +332,6 @@ export function createBrowserPlatform(): Platform {
     urlLauncher: browserUrlLauncher,
     statusBar: browserStatusBar,
     handover: createBrowserHandover(files),
+    textSize: { preferredScale: () => Promise.resolve(browserTextScale()) },
   };
 }

@@ -178,6 +178,16 @@ export function createCapacitorPlatform(): Platform {
       },
     },
     imagePicker: cameraImagePicker,
+    textSize: {
+      // The WebView would enlarge the text by the font scale itself; the app
+      // applies the scale through its own sizes instead, so it is applied once.
+      async preferredScale() {
+        const { TextZoom } = await import('@capacitor/text-zoom');
+        const { value } = await TextZoom.getPreferred();
+        await TextZoom.set({ value: 1 });
+        return value;
+      },
+    },
     statusBar: {
       async apply(style) {
         const { StatusBar, Style } = await import('@capacitor/status-bar');

@@ -205,6 +205,8 @@ export function createFakePlatform(
   options: {
     settings?: string | Error;
     shortestSide?: number;
+    /** The system's text size as a factor (1 unless given). */
+    textScale?: number;
     apiLevel?: number | null;
     externalDirectory?: string | null;
     /** The shared Download folder; by default present when external storage is. */
@@ -224,6 +226,7 @@ export function createFakePlatform(
     return Promise.resolve(fakePdfBytes(html));
   };
   const fake: FakePlatform = {
+    textSize: { preferredScale: () => Promise.resolve(options.textScale ?? 1) },
     offered: [],
     shares: [],
     shareOutcome: 'shared',

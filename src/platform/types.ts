@@ -239,6 +239,16 @@ export interface ReminderService {
   onTap(listener: (payload: string) => void): () => void;
 }
 
+/** The text size the parent chose for the system (Android's font scale, the browser's text size). */
+export interface TextSizeSource {
+  /**
+   * The chosen size as a factor of the normal one (1.3 for 130 %). Where the
+   * platform would also enlarge the page's text itself, that is turned off,
+   * so the app applies the factor once.
+   */
+  preferredScale(): Promise<number>;
+}
+
 export interface Platform {
   preferences: SecureKeyValueStore;
   settingsFile: SettingsFileSource;
@@ -257,4 +267,5 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   statusBar: StatusBarService;
   handover: FileHandover;
+  textSize: TextSizeSource;
 }

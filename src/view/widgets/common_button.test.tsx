@@ -43,14 +43,14 @@ describe('CommonButton', () => {
   it('applies its defaults: brand background, white text, 48 high, 16/8 margin, radius 10', () => {
     render(<CommonButton label="x" />);
     const style = screen.getByRole('button').style;
-    expect([style.background, style.color, style.height, style.margin, style.borderRadius]).toEqual([
+    expect([style.background, style.color, style.minHeight, style.margin, style.borderRadius]).toEqual([
       'rgb(84, 19, 136)',
       'rgb(255, 255, 255)',
       '48px',
       '8px 16px',
       '10px',
     ]);
-    expect(style.fontSize).toBe('calc(14px * var(--ff))');
+    expect(style.fontSize).toBe('calc(14px * var(--ff-text, 1))');
   });
 });
 
@@ -61,7 +61,7 @@ describe('CommonButtonOutline and DemoFillButton', () => {
     const button = screen.getByRole('button', { name: 'Cancel' });
     expect(button.style.borderColor).toBe('rgb(84, 19, 136)');
     // The theme's label-large style.
-    expect([button.style.fontSize, button.style.fontWeight]).toEqual(['calc(15px * var(--ff))', '500']);
+    expect([button.style.fontSize, button.style.fontWeight]).toEqual(['calc(15px * var(--ff-text, 1))', '500']);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -72,7 +72,8 @@ export const CommonButton = observer(function CommonButton({
     background: backgroundColor,
     color: textColor,
     borderRadius,
-    height,
+    // At least this high: a label wrapped onto a second line (large text) makes the button taller.
+    minHeight: height,
     margin: edgeInsetsCss(margin),
     fontSize: fontSizeCss(fontSize),
     fontWeight,

@@ -46,7 +46,8 @@ export const CommonButtonOutline = observer(function CommonButtonOutline({
     fontSize: fontSizeCss(fontSize),
     fontWeight: 500,
     borderRadius,
-    height,
+    // At least this high: a label wrapped onto a second line (large text) makes the button taller.
+    minHeight: height,
     margin: edgeInsetsCss(margin),
     boxShadow: elevationShadow(elevation),
   };

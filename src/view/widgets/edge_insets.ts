@@ -28,7 +28,7 @@ export function lengthCss(value: number | string): string {
 
 /** A font size for a base size: base × the font factor. */
 export function fontSizeCss(base: number): string {
-  return `calc(${base}px * var(--ff))`;
+  return `calc(${base}px * var(--ff-text, 1))`;
 }
 
 /** The left and right parts of an inset, in pixels. */

@@ -1,6 +1,8 @@
 import { tr } from '../../../../config/translation';
 import type { BottomNavItem } from '../../../../controller/dashboard/dashboard_controller';
+import { useRef } from 'react';
 import { CommonSvgIcon } from '../../../widgets/common_svg_icon';
+import { useFitLabels } from '../../../widgets/fit_labels';
 
 const SELECTED = '#541388';
 const UNSELECTED = '#9CA3AF';
@@ -17,8 +19,10 @@ export function DashBoardBottomBar({
   onSelect: (index: number) => void;
   onMore: () => void;
 }) {
+  const bar = useRef<HTMLElement>(null);
+  useFitLabels(bar, '.dashboard-bar-label', [...items.map((i) => i.label), tr('more')].join('|'));
   return (
-    <nav className="dashboard-bar">
+    <nav className="dashboard-bar" ref={bar}>
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         return (
