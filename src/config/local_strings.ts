@@ -245,6 +245,7 @@ const enUS: LocaleTable = {
   update_ready: 'A new version of the app is ready.',
   reload: 'Reload',
   update_later: 'Not now',
+  update_next_start: 'A new version is ready: it starts the next time you open the app.',
 };
 
 export type TableName = 'en_US' | 'fr';

@@ -240,4 +240,5 @@ export const frenchTable: LocaleTable = {
   update_ready: 'Une nouvelle version de l’application est prête.',
   reload: 'Recharger',
   update_later: 'Pas maintenant',
+  update_next_start: 'Une nouvelle version est prête : elle démarrera à la prochaine ouverture de l’application.',
 };
