@@ -246,6 +246,10 @@ const enUS: LocaleTable = {
   reload: 'Reload',
   update_later: 'Not now',
   update_next_start: 'A new version is ready: it starts the next time you open the app.',
+  screen_failed_title: 'Something went wrong',
+  screen_failed_message: 'This screen met an unexpected problem. The rest of the app still works.',
+  go_back: 'Go back',
+  start_again: 'Start again',
 };
 
 export type TableName = 'en_US' | 'fr';

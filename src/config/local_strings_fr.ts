@@ -241,4 +241,8 @@ export const frenchTable: LocaleTable = {
   reload: 'Recharger',
   update_later: 'Pas maintenant',
   update_next_start: 'Une nouvelle version est prête : elle démarrera à la prochaine ouverture de l’application.',
+  screen_failed_title: 'Un problème est survenu',
+  screen_failed_message: 'Cet écran a rencontré un problème inattendu. Le reste de l’application fonctionne toujours.',
+  go_back: 'Retour',
+  start_again: 'Recommencer',
 };
