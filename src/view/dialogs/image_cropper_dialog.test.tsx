@@ -51,6 +51,8 @@ describe('ImageCropperDialog', () => {
     const shown = document.querySelector('.cropper-area img')?.getAttribute('src') ?? '';
     expect(live.has(shown)).toBe(true);
     view.unmount();
-    expect(live.size).toBe(0);
+    await waitFor(() => {
+      expect(live.size).toBe(0);
+    });
   });
 });

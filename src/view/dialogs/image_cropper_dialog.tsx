@@ -47,9 +47,9 @@ export default function ImageCropperDialog({
   aspect,
   onDone,
 }: ImageCropperArgs & { onDone: (result?: ImageCropperResult) => void }) {
-  // The picture's address is made by the effect that reads it and revoked by
-  // its clean-up, so an effect run twice (React's strict mode) makes a fresh
-  // one rather than reusing a revoked address.
+  // The picture's address is made by the effect that reads it and revoked
+  // after its clean-up, so an effect run twice (React's strict mode) makes a
+  // fresh one rather than reusing a revoked address.
   const [url, setUrl] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<HTMLImageElement | null>(null);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
@@ -62,7 +62,7 @@ export default function ImageCropperDialog({
     const address = URL.createObjectURL(image.blob);
     const picture = new Image();
     picture.src = address;
-    picture
+    const reading = picture
       .decode()
       .then(() => {
         if (cancelled) return;
@@ -76,7 +76,10 @@ export default function ImageCropperDialog({
       });
     return () => {
       cancelled = true;
-      URL.revokeObjectURL(address);
+      // Once the picture has loaded or failed, so a load still under way never meets a revoked address.
+      void reading.finally(() => {
+        URL.revokeObjectURL(address);
+      });
     };
   }, [image.blob, onDone]);
 
