@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/config/translation';
-import { AddCardController, CardValidations } from '@/controller/add_card/add_card_controller';
+import {
+  AddCardController,
+  CARD_NUMBER_MAX_LENGTH,
+  CardValidations,
+} from '@/controller/add_card/add_card_controller';
+import { TextLimits } from '@/utils/text_input';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { AppForm } from '@/view/widgets/app_form';
@@ -59,7 +64,7 @@ export const AddCardScreen = observer(function AddCardScreen() {
             prefixIcon={icon('credit_card')}
             validator={(v) => CardValidations.cardNumber(v)}
             inputType="number"
-            maxLength={16}
+            maxLength={CARD_NUMBER_MAX_LENGTH}
           />
           <div className="add-card-row">
             <div className="add-card-expiry">
@@ -92,6 +97,7 @@ export const AddCardScreen = observer(function AddCardScreen() {
             prefixIcon={icon('user')}
             validator={(v) => CardValidations.name(v)}
             inputType="name"
+            maxLength={TextLimits.name}
           />
           <CommonButton
             label="proceed"
