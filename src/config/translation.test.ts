@@ -36,6 +36,11 @@ const ADDED = [
   'update_ready',
   'reload',
   'update_later',
+  'update_next_start',
+  'screen_failed_title',
+  'screen_failed_message',
+  'go_back',
+  'start_again',
 ];
 
 afterEach(() => {

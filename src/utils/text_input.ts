@@ -6,6 +6,10 @@ export const TextLimits = {
   email: 254,
   /** A note, an "about" text, a message: anything written freely. */
   freeText: 2000,
+  /** A password: room for a long passphrase. */
+  password: 128,
+  /** A year, as four digits. */
+  year: 4,
 } as const;
 
 // White space, control and format characters (zero-width spaces and joiners,

@@ -9,8 +9,14 @@ import { TextEditingController } from '@/utils/text_editing_controller';
 /** The digits of a card number. */
 export const CARD_NUMBER_DIGITS = 16;
 
-/** The longest card number typed: its digits and a space between each group of four. */
-export const CARD_NUMBER_MAX_LENGTH = CARD_NUMBER_DIGITS + 3;
+/**
+ * How long the typed card number may grow: 16 characters, and one more for
+ * each space typed between groups (three at most), so "4111 1111 1111 1111"
+ * fits but a seventeenth digit does not.
+ */
+export function cardNumberMaxLength(typed: string): number {
+  return CARD_NUMBER_DIGITS + Math.min(3, typed.split(' ').length - 1);
+}
 
 /** MM/YY, MMYY: a month from 01 to 12, an optional slash, two digits. */
 const EXPIRY_PATTERN = /^(0[1-9]|1[0-2])\/?([0-9]{2})$/;

@@ -10,7 +10,13 @@ import { AppRoutes } from '@/route/route_names';
 import { PreferenceStore } from '@/utils/preference_store';
 import { UpdateBanner } from './update_banner';
 
-const routes = [AppRoutes.login, AppRoutes.dashboard, AppRoutes.invoice, AppRoutes.payment, AppRoutes.addCard];
+const routes = [
+  AppRoutes.login,
+  AppRoutes.dashboard,
+  AppRoutes.invoice,
+  AppRoutes.payment,
+  AppRoutes.addCard,
+];
 
 let update: AppUpdate;
 let applied: number;
@@ -47,10 +53,34 @@ const space = () => document.documentElement.style.getPropertyValue('--update-sp
 
 describe('UpdateBanner', () => {
   it.each([
-    { name: 'signed out on the sign-in screen', signedIn: false, stack: [AppRoutes.login], text: 'A new version of the app is ready.', reload: true },
-    { name: 'signed in on the invoices', signedIn: true, stack: [AppRoutes.dashboard, AppRoutes.invoice], text: 'A new version is ready: it starts the next time you open the app.', reload: false },
-    { name: 'signed in on the payment screen', signedIn: true, stack: [AppRoutes.invoice, AppRoutes.payment], text: null, reload: false },
-    { name: 'signed in on the card form', signedIn: true, stack: [AppRoutes.payment, AppRoutes.addCard], text: null, reload: false },
+    {
+      name: 'signed out on the sign-in screen',
+      signedIn: false,
+      stack: [AppRoutes.login],
+      text: 'A new version of the app is ready.',
+      reload: true,
+    },
+    {
+      name: 'signed in on the invoices',
+      signedIn: true,
+      stack: [AppRoutes.dashboard, AppRoutes.invoice],
+      text: 'A new version is ready: it starts the next time you open the app.',
+      reload: false,
+    },
+    {
+      name: 'signed in on the payment screen',
+      signedIn: true,
+      stack: [AppRoutes.invoice, AppRoutes.payment],
+      text: null,
+      reload: false,
+    },
+    {
+      name: 'signed in on the card form',
+      signedIn: true,
+      stack: [AppRoutes.payment, AppRoutes.addCard],
+      text: null,
+      reload: false,
+    },
   ])('$name: offers $text, Reload $reload', ({ signedIn, stack, text, reload }) => {
     PreferenceStore.userToken = signedIn ? 'badge-7' : '';
     at(...stack);

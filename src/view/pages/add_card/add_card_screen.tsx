@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/config/translation';
 import {
   AddCardController,
-  CARD_NUMBER_MAX_LENGTH,
+  cardNumberMaxLength,
   CardValidations,
 } from '@/controller/add_card/add_card_controller';
 import { TextLimits } from '@/utils/text_input';
@@ -64,7 +64,7 @@ export const AddCardScreen = observer(function AddCardScreen() {
             prefixIcon={icon('credit_card')}
             validator={(v) => CardValidations.cardNumber(v)}
             inputType="number"
-            maxLength={CARD_NUMBER_MAX_LENGTH}
+            maxLength={cardNumberMaxLength(controller.cardNumberController.text)}
           />
           <div className="add-card-row">
             <div className="add-card-expiry">
