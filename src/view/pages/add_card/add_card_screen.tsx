@@ -6,6 +6,7 @@ import {
   CardValidations,
 } from '@/controller/add_card/add_card_controller';
 import { TextLimits } from '@/utils/text_input';
+import { NameText } from '@/view/widgets/name_text';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { AppForm } from '@/view/widgets/app_form';
@@ -34,7 +35,9 @@ const CardPreview = observer(function CardPreview({ controller }: { controller: 
       <div className="card-preview-bottom">
         <div className="card-preview-holder">
           <span className="card-preview-caption">{tr('card_holder')}</span>
-          <span className="card-preview-value">{name === '' ? tr('your_name') : name.toUpperCase()}</span>
+          <span className="card-preview-value">
+            {name === '' ? tr('your_name') : <NameText text={name.toUpperCase()} />}
+          </span>
         </div>
         <div className="card-preview-expiry">
           <span className="card-preview-caption">{tr('expires')}</span>
