@@ -3,6 +3,7 @@ import { phone, route, seriousViolations, tablet, watchErrors } from './auth_sup
 import { deployments, startUnderServiceWorker, type Deployments } from './deployment_support';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
+import { SettingPage } from './pages/setting_page';
 
 // The offline copy is what reports a newer deployment, so this journey runs with the service worker.
 test.use({ serviceWorkers: 'allow', viewport: phone, screen: phone });
@@ -106,8 +107,16 @@ test('a deployment during a payment: nothing covers Pay Now or the success dialo
   await expect(banner).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(banner).toBeVisible();
-  await banner.getByRole('button', { name: 'Not now' }).click();
-  await expect(banner).toHaveCount(0);
+
+  // In French, the same note.
+  await account.getByRole('button', { name: 'Settings', exact: true }).click();
+  await new SettingPage(page).chooseLanguage('French');
+  const note = page.getByRole('status').filter({ hasText: 'Une nouvelle version est prête' });
+  await expect(note).toHaveText(/prochaine ouverture/);
+  await expectBannerBelowScreens(page, note);
+  await page.screenshot({ path: info.outputPath('update-next-start-fr.png') });
+  await note.getByRole('button', { name: 'Pas maintenant' }).click();
+  await expect(note).toHaveCount(0);
   expect(errors).toEqual([]);
   await context.close();
 });
