@@ -1,27 +1,14 @@
-import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard, phone, route, seriousViolations, watchErrors } from './auth_support';
+import { deployments, startUnderServiceWorker, untilControlled } from './deployment_support';
 import { AccountPages } from './pages/account_pages';
 import { CalendarPage } from './pages/calendar_page';
 
 // These tests need the service worker, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker has taken the page over, with every file of the build kept. */
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => {
-        resolve();
-      });
-    });
-  });
-}
 
 test('after one visit the app starts, signs in and opens its screens with the network off', async ({
   page,
@@ -58,91 +45,15 @@ test('after one visit the app starts, signs in and opens its screens with the ne
   expect(errors).toEqual([]);
 });
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-/** A static server whose folder can be swapped, as a new deployment swaps the files. */
-async function deployment(
-  first: string,
-): Promise<{ server: Server; url: string; deploy: (dir: string) => void }> {
-  let root = first;
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
-    if (!file.startsWith(root)) {
-      response.writeHead(403).end();
-      return;
-    }
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        response.end(body);
-      },
-      () => {
-        response.writeHead(404).end();
-      },
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('No port');
-  return {
-    server,
-    url: `http://127.0.0.1:${String(address.port)}/`,
-    deploy: (dir) => {
-      root = dir;
-    },
-  };
-}
-
-/** A copy of the build with a changed page, and its service worker's record of the page changed to match. */
-async function newerBuild(dist: string, into: string): Promise<void> {
-  await cp(dist, into, { recursive: true });
-  const page = join(into, 'index.html');
-  await writeFile(
-    page,
-    (await readFile(page, 'utf8')).replace('<head>', '<head><meta name="build" content="newer">'),
-  );
-  const worker = (await readdir(into)).find((f) => f === 'sw.js');
-  if (!worker) throw new Error('The build has no service worker');
-  const sw = join(into, worker);
-  const text = await readFile(sw, 'utf8');
-  const changed = text.replace(/(url:"index\.html",revision:")[^"]+"/, '$1newer"');
-  if (changed === text) throw new Error('The service worker does not list index.html');
-  await writeFile(sw, changed);
-}
-
 test('a newer deployment shows the Reload banner, and Reload switches to it', async ({ page }) => {
-  const dist = join(process.cwd(), process.env.E2E_DIST ?? 'dist');
-  const folder = await mkdtemp(join(tmpdir(), 'quillmark-update-'));
-  const newer = join(folder, 'newer');
-  await newerBuild(dist, newer);
-  const site = await deployment(dist);
+  const site = await deployments();
   try {
     const errors = watchErrors(page);
-    await page.goto(site.url);
-    await page.evaluate(async () => navigator.serviceWorker.ready);
-    await page.reload();
-    await untilControlled(page);
+    await startUnderServiceWorker(page, site.url);
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 8000 });
     await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
 
-    site.deploy(newer);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-    });
+    await site.deployNewer(page);
     const banner = page.getByRole('status').filter({ hasText: 'A new version of the app is ready.' });
     await expect(banner).toBeVisible({ timeout: 20_000 });
     // The page is still the older build until the parent chooses.
@@ -155,8 +66,7 @@ test('a newer deployment shows the Reload banner, and Reload switches to it', as
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 8000 });
     expect(errors).toEqual([]);
   } finally {
-    site.server.close();
-    await rm(folder, { recursive: true, force: true });
+    await site.close();
   }
 });
 

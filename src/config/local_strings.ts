@@ -264,6 +264,11 @@ const enUS: LocaleTable = {
   reminder_meeting_body: 'Your meeting with the school starts at {time}.',
   reminder_event_title: 'Tomorrow at school for {children}',
   reminder_event_body: '{name}',
+  update_next_start: 'A new version is ready: it starts the next time you open the app.',
+  screen_failed_title: 'Something went wrong',
+  screen_failed_message: 'This screen met an unexpected problem. The rest of the app still works.',
+  go_back: 'Go back',
+  start_again: 'Start again',
 };
 
 export type TableName = 'en_US' | 'fr';

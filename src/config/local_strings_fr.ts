@@ -259,4 +259,9 @@ export const frenchTable: LocaleTable = {
   reminder_meeting_body: 'Votre réunion avec l’école commence à {time}.',
   reminder_event_title: 'Demain à l’école pour {children}',
   reminder_event_body: '{name}',
+  update_next_start: 'Une nouvelle version est prête : elle démarrera à la prochaine ouverture de l’application.',
+  screen_failed_title: 'Un problème est survenu',
+  screen_failed_message: 'Cet écran a rencontré un problème inattendu. Le reste de l’application fonctionne toujours.',
+  go_back: 'Retour',
+  start_again: 'Recommencer',
 };

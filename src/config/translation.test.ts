@@ -55,6 +55,11 @@ const ADDED = [
   'reminder_meeting_body',
   'reminder_event_title',
   'reminder_event_body',
+  'update_next_start',
+  'screen_failed_title',
+  'screen_failed_message',
+  'go_back',
+  'start_again',
 ];
 
 afterEach(() => {

@@ -80,6 +80,17 @@ describe('route arguments', () => {
     expect(parseRouteArgs(AppRoutes.payment, 'x')).toBeNull();
   });
 
+  it.each([
+    { given: 9001, read: 9001 },
+    { given: '9001', read: '9001' },
+    { given: 'A-17', read: 'A-17' },
+    { given: 9001.5, read: null },
+    { given: true, read: null },
+    { given: { id: 1 }, read: null },
+  ])('reads the payment invoice $given as $read', ({ given, read }) => {
+    expect(parseRouteArgs(AppRoutes.payment, { invoice_id: given })?.invoice_id).toEqual(read);
+  });
+
   it('knows every route name and no other', () => {
     expect(Object.values(AppRoutes).every(isRouteName)).toBe(true);
     expect(isRouteName('/route_unknown_screen')).toBe(false);

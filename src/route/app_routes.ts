@@ -34,7 +34,8 @@ export interface ChildSubjectsArgs {
  * when it is missing or of the wrong kind; the screen has its own fallbacks.
  */
 export interface PaymentArgs {
-  invoice_id: number | null;
+  /** A whole number or a text identifier ("A-17"), kept as it came. */
+  invoice_id: number | string | null;
   amount: number | null;
   currency: string | null;
   date: DateTime | null;
@@ -152,7 +153,7 @@ const parsers: { [R in RouteName]: Parser<RouteArgsMap[R]> } = {
     const map = asMap(raw);
     if (!map) return null;
     return {
-      invoice_id: isWholeNumber(map.invoice_id) ? map.invoice_id : null,
+      invoice_id: isWholeNumber(map.invoice_id) ? map.invoice_id : textOrNull(map.invoice_id),
       amount: realOrNull(map.amount),
       currency: textOrNull(map.currency),
       date: dateOrNull(map.date),

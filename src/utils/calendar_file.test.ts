@@ -1,6 +1,7 @@
 // Timed entries are written in UTC from the device's zone: pin a zone with a clock change.
 process.env.TZ = 'Europe/Paris';
 
+import { MAX_FILE_NAME_LENGTH } from './file_name';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/model/codec';
 import { buildCalendarFile, foldLines, minutesOfTime, type CalendarItem } from './calendar_file';
@@ -183,6 +184,12 @@ describe('calendar file texts', () => {
     expect(again.props.get('UID')?.value).toBe(first.props.get('UID')?.value);
     expect(first.file.fileName).toBe('holiday-3.ics');
     expect((await built({ key: '../x y/..' })).file.fileName).toBe('x_y.ics');
+  });
+
+  it('keeps the file name of a very long key within the saved-name limit, with its extension', async () => {
+    const name = (await built({ key: `event-${'7'.repeat(400)}` })).file.fileName;
+    expect(name).toMatch(/^event-7+\.ics$/);
+    expect(name.length).toBe(MAX_FILE_NAME_LENGTH);
   });
 });
 

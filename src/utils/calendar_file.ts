@@ -1,5 +1,6 @@
 import type { DateArray, EventAttributes } from 'ics';
 import type { DateTime } from '@/model/codec';
+import { safeFileName } from './file_name';
 
 /** A school item as a calendar entry, before it is written out. */
 export interface CalendarItem {
@@ -75,7 +76,7 @@ function localArray(day: DateTime, minutes: number): DateArray {
 /** The file name for a key: letters, digits, "_" and "-" only. */
 function fileNameOf(key: string): string {
   const safe = key.replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '');
-  return `${safe === '' ? 'calendar_entry' : safe}.ics`;
+  return safeFileName(`${safe === '' ? 'calendar_entry' : safe}.ics`);
 }
 
 /** What the entry says about time, or the reason it cannot be written. */

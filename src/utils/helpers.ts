@@ -3,23 +3,16 @@ import { AppConsts } from '../const/app_const';
 import { platform } from '../platform';
 import { AppAlerts } from './app_alerts';
 import { toJsDate, type DateLike } from './extension/extension';
+import { safeFileName } from './file_name';
+
+// Kept here too for the callers that had it from the helpers.
+export { safeFileName };
 
 /** A storage path put after the storage address, with exactly one "/" between them. */
 export function joinStorageUrl(base: string, path: string): string {
   if (base === '') return path;
   if (path === '') return base;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-/**
- * A file name that is safe to create in the downloads folder: no folder
- * separators, reserved or control characters, and no leading dots.
- */
-export function safeFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '_').trim();
-  const withoutDots = cleaned.replace(/^\.+/, '');
-  return withoutDots === '' ? 'download' : withoutDots;
 }
 
 function readDate(value: DateLike | string): Date {

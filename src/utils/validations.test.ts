@@ -88,6 +88,22 @@ describe('password checks', () => {
     expect(Validations.checkConfirmPasswordValidations(value, other)).toBe(message);
   });
 
+  // Texts that look empty on screen: spaces of every kind, zero-width and control characters.
+  it.each([
+    ['a zero-width space', '\u200b'],
+    ['a no-break space and a tab', '\u00a0\t'],
+    ['a byte-order mark and a word joiner', '\ufeff\u2060'],
+    ['direction marks', '\u200e\u200f\u202e'],
+    ['control characters', '\u0000\u0007\u007f'],
+    ['a Hangul filler', '\u3164'],
+  ])('counts %s as empty', (_name, blank) => {
+    expect(Validations.checkUsernameValidations(blank)).toBe('Please enter name');
+    expect(Validations.checkPasswordValidations(blank)).toBe(ENTER_PASSWORD);
+    expect(Validations.checkEmptyOtpFieldValidations(blank)).toBe('Please enter otp');
+    expect(Validations.checkPhoneValidations(blank)).toBe(ENTER_PHONE);
+    expect(Validations.checkUsernameValidations(`${blank}Ann`)).toBeNull();
+  });
+
   it('gives its messages in the current language', () => {
     translations.setLocale('fr');
     expect(Validations.checkPhoneValidations('')).toBe('Veuillez entrer votre numéro de téléphone.');

@@ -1,11 +1,13 @@
 import { AppFormatters } from '../const/app_formatters';
 import { tr } from '../config/translation';
+import { isBlank } from './text_input';
 
 /** A form check: null when the value is acceptable, otherwise the message to show. */
 export type Validator = (value: string | null | undefined) => string | null;
 
+/** The text trimmed; a blank-looking one (only spaces, zero-width or control characters) counts as "". */
 function trimmed(value: string | null | undefined): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return typeof value === 'string' && !isBlank(value) ? value.trim() : '';
 }
 
 /**

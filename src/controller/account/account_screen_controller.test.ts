@@ -8,6 +8,7 @@ import { FakeKeyValueStore } from '../../platform/fake';
 import { startDemoService, stopDemoService } from '../../test/controller_test_support';
 import { AppLanguage } from '../../utils/enum/enums';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
+import { profilePictures } from '../../utils/profile_pictures';
 import { AccountController, SIGN_OUT_DELAY_MS } from './account_screen_controller';
 
 const Empty = () => null;
@@ -215,6 +216,17 @@ describe('signing out', () => {
     expect(PreferenceManager.peek(PrefKeys.isRemembered)).toBe(false);
     expect(PreferenceManager.appLanguage).toBe(AppLanguage.french);
     expect(sent).toEqual([]);
+  });
+
+  it('"Yes" forgets the photo and banner saved from the profile, so the next parent sees neither', async () => {
+    profilePictures.save('photo', { path: 'photo.jpg', url: 'blob:photo' });
+    profilePictures.save('banner', { path: 'banner.jpg', url: 'blob:banner' });
+    const { sheet } = await onAccountScreen();
+    actions(sheet).yes();
+    expect(profilePictures.photo).toBeNull();
+    expect(profilePictures.banner).toBeNull();
+    expect(profilePictures.photoOr('https://school.test/a.png')).toBe('https://school.test/a.png');
+    expect(profilePictures.isLocal('blob:banner')).toBe(false);
   });
 
   it('acts once when "Yes" is pressed twice', async () => {

@@ -7,6 +7,7 @@ import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
+import { profilePictures } from '../../utils/profile_pictures';
 import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
 import { overlays, questionSheet } from '@/core/overlay';
 import { endReminders } from '@/reminders/reminder_session';
@@ -141,5 +142,7 @@ export class AccountController extends Controller {
     PreferenceManager.userToken = '';
     PreferenceManager.user = null;
     void endReminders();
+    // The next person to sign in on this phone sees nothing of the last one's pictures.
+    profilePictures.reset();
   }
 }

@@ -3,36 +3,62 @@ import { tr } from '@/config/translation';
 import { Get } from '@/route/navigation';
 import { AppAlerts } from '@/utils/app_alerts';
 import { FormKey } from '@/utils/form_key';
+import { isBlank } from '@/utils/text_input';
 import { TextEditingController } from '@/utils/text_editing_controller';
+
+/** The digits of a card number. */
+export const CARD_NUMBER_DIGITS = 16;
+
+/**
+ * How long the typed card number may grow: 16 characters, and one more for
+ * each space typed between groups (three at most), so "4111 1111 1111 1111"
+ * fits but a seventeenth digit does not.
+ */
+export function cardNumberMaxLength(typed: string): number {
+  return CARD_NUMBER_DIGITS + Math.min(3, typed.split(' ').length - 1);
+}
 
 /** MM/YY, MMYY: a month from 01 to 12, an optional slash, two digits. */
 const EXPIRY_PATTERN = /^(0[1-9]|1[0-2])\/?([0-9]{2})$/;
 
-/** The card form's checks. Lengths count characters as typed, untrimmed. */
+/** Digits, in groups that may be parted by single spaces ("4111 1111 1111 1111"). */
+const CARD_NUMBER_PATTERN = /^\d+( \d+)*$/;
+
+/** The digits of a card number, the spaces typed between groups left out. */
+export function cardDigits(value: string): string {
+  return value.replaceAll(' ', '');
+}
+
+/**
+ * The card form's checks. The number and security code are digits only (the
+ * number's group spaces are not counted); the expiry is checked for its form.
+ */
 export class CardValidations {
   static cardNumber(value: string | null | undefined): string | null {
     const v = value ?? '';
-    if (v === '') return tr('card_number_required');
-    if (v.length < 16) return tr('invalid_card_number');
+    if (isBlank(v)) return tr('card_number_required');
+    if (!CARD_NUMBER_PATTERN.test(v) || cardDigits(v).length !== CARD_NUMBER_DIGITS) {
+      return tr('invalid_card_number');
+    }
     return null;
   }
 
   static expiry(value: string | null | undefined): string | null {
     const v = value ?? '';
-    if (v === '') return tr('required');
+    if (isBlank(v)) return tr('required');
     if (!EXPIRY_PATTERN.test(v)) return tr('invalid_date_format');
     return null;
   }
 
   static cvv(value: string | null | undefined): string | null {
     const v = value ?? '';
-    if (v === '') return tr('required');
-    if (v.length < 3) return tr('invalid_cvv');
+    if (isBlank(v)) return tr('required');
+    if (!/^\d{3,4}$/.test(v)) return tr('invalid_cvv');
     return null;
   }
 
   static name(value: string | null | undefined): string | null {
-    return (value ?? '') === '' ? tr('name_is_required') : null;
+    return isBlank(value) ? tr('name_is_required') : null;
   }
 }
 

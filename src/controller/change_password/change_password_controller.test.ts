@@ -3,6 +3,7 @@ import { LoginController } from '@/controller/login/login_controller';
 import { registry } from '@/core/registry';
 import { AppLanguage } from '@/utils/enum/enums';
 import { PreferenceManager } from '@/utils/prefrence_manager';
+import { profilePictures } from '@/utils/profile_pictures';
 import {
   bannerTexts,
   endAuthTest,
@@ -84,6 +85,16 @@ describe('ChangePasswordController', () => {
     expect(stackNames()).toEqual(['/route_login_screen']);
     expect(PreferenceManager.peek('pref_key_user_token')).toBeUndefined();
     expect(PreferenceManager.appLanguage).toBe(AppLanguage.english);
+  });
+
+  it('forgets the saved photo and banner with the session', async () => {
+    profilePictures.save('photo', { path: 'photo.jpg', url: 'blob:photo' });
+    profilePictures.save('banner', { path: 'banner.jpg', url: 'blob:banner' });
+    const c = open();
+    fill(c, 'Kite#904', 'Maple#2026', 'Maple#2026');
+    await save(c);
+    expect([profilePictures.photoOr('a.png'), profilePictures.bannerOr('b.png')]).toEqual(['a.png', 'b.png']);
+    expect(profilePictures.isLocal('blob:photo')).toBe(false);
   });
 
   it('signs in with the new password afterwards and refuses the old one', async () => {

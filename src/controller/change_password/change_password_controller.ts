@@ -6,6 +6,7 @@ import { Get } from '@/route/navigation';
 import { AppAlerts } from '@/utils/app_alerts';
 import { FormKey } from '@/utils/form_key';
 import { PreferenceManager } from '@/utils/prefrence_manager';
+import { profilePictures } from '@/utils/profile_pictures';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { Validations } from '@/utils/validations';
 import { endReminders } from '@/reminders/reminder_session';
@@ -70,6 +71,7 @@ export class ChangePasswordController extends Controller {
     if (!reply) return;
     await PreferenceManager.resetForDemo();
     void endReminders();
+    profilePictures.reset();
     AppAlerts.success(reply.message ?? '');
     void Get.offAllNamed(AppRoutes.login);
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { Controller } from '@/core/controller';
-import { find } from '@/core/registry';
+import { find, registry } from '@/core/registry';
 import { ChildSelection, childIdText } from '@/controller/shared/child_selection';
 import type { Child } from '@/model/my_childs_res_model';
 import type { ClassAttendance } from '@/model/class_attendance_res_model';
@@ -30,8 +30,13 @@ export abstract class ClassDayController extends Controller {
   readonly children = new ChildSelection();
   /** The chosen day as "dd-MM-yyyy"; empty until the screen first loads. */
   selectedDate = '';
-  /** Gives the home screen's selected child while none was picked here. */
-  readonly homeController: HomeController = find(HomeController);
+  /**
+   * Gives the home screen's selected child while none was picked here; null
+   * when the screen was opened without the dashboard below it.
+   */
+  readonly homeController: HomeController | null = registry.isRegistered(HomeController)
+    ? find(HomeController)
+    : null;
   /** The screen was opened from the home screen and shows a back arrow. */
   isBackIcon = false;
   /** The child whose classes are on screen, so the drop-down can name that child. */
@@ -79,13 +84,18 @@ export abstract class ClassDayController extends Controller {
     this.isBackIcon = args?.home_screen ?? false;
   }
 
+  /** The home screen's child, or "0" (none chosen yet, as the home screen says before its first choice). */
+  private get homeChildId(): string {
+    return this.homeController?.selectedChildId ?? '0';
+  }
+
   async getChild(): Promise<void> {
     await this.request(() => GetRequests.fetchChilds(), {
       loading: (v) => {
         this.setLoading(v);
       },
       onSuccess: (reply) => {
-        const shown = this.shownStudentId || this.homeController.selectedChildId;
+        const shown = this.shownStudentId || this.homeChildId;
         this.children.setChildren(reply.data ?? [], shown);
         this.showListedChild(shown);
       },
@@ -100,7 +110,7 @@ export abstract class ClassDayController extends Controller {
 
   /** Loads the classes of `date` for the child picked here, else the home screen's child. */
   showFilterCalenderResult(date: string): void {
-    const studentId = this.children.idOr(this.homeController.selectedChildId);
+    const studentId = this.children.idOr(this.homeChildId);
     void this.getClassSchedule({ date, student_id: studentId }).catch(logFailure('getClassSchedule'));
   }
 

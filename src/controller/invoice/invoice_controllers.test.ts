@@ -257,6 +257,20 @@ describe('the invoice details', () => {
     expect(fake.notificationsShown.map((n) => n.id)).toEqual([0, 0]);
   });
 
+  it.each([
+    { id: '../../../data/app', file: 'invoice_.._.._.._data_app.pdf' },
+    { id: 'A/17\u202E', file: 'invoice_A_17_.pdf' },
+  ])('makes invoice $id into one safe file name, $file, for both copies', async ({ id, file }) => {
+    fake.apiLevel = 33;
+    replaced.set(`api/parent/invoice/${encodeURIComponent(id)}`, '{"success":true,"data":"<p>INV-2026-0142</p>"}');
+    const controller = await opened(id);
+    await download(controller);
+    expect([...fake.files.files.keys()].filter((p) => p.endsWith('.pdf')).sort()).toEqual([
+      `/storage/emulated/0/Download/${file}`,
+      `/tmp/${file}`,
+    ]);
+  });
+
   it('a refused permission saves nothing and says so', async () => {
     fake.apiLevel = 30;
     fake.grantStoragePermission = false;

@@ -7,6 +7,7 @@ import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
 import { SavedDocumentShare } from '@/controller/shared/saved_document_share';
 import { AppAlerts } from '@/utils/app_alerts';
 import { errorText } from '@/utils/error_text';
+import { safeFileName } from '@/utils/file_name';
 import { logFailure } from '@/utils/log_failure';
 
 /**
@@ -79,7 +80,12 @@ export class InvoiceDetailsController extends Controller {
   async generatePDF(html: string): Promise<string> {
     if (html === '') return '';
     const p = platform();
-    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), `invoice_${this.invoiceId}`);
+    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), this.fileBaseName);
+  }
+
+  /** The invoice's file name without ".pdf": the identifier comes from outside, so it is made safe. */
+  private get fileBaseName(): string {
+    return safeFileName(`invoice_${this.invoiceId}`);
   }
 
   /** "Download Invoice PDF": a fresh conversion, then saving and opening it. */
@@ -100,7 +106,7 @@ export class InvoiceDetailsController extends Controller {
   }
 
   async downloadAndOpenPDF(path: string): Promise<void> {
-    const saved = await saveAndOpenPdf(path, `invoice_${this.invoiceId}.pdf`, (file) =>
+    const saved = await saveAndOpenPdf(path, `${this.fileBaseName}.pdf`, (file) =>
       this.showSuccessNotification(file),
     );
     if (saved !== null && !this.isClosed) await this.documentShare.saved(saved);

@@ -79,6 +79,25 @@ describe('PaymentController checkout body and invoice', () => {
     });
   });
 
+  it.each([
+    { given: '9001', sent: 9001 },
+    { given: 'A-17', sent: 'A-17' },
+    { given: 9001, sent: 9001 },
+  ])('pays invoice $given opened from the route as $sent', async ({ given, sent }) => {
+    // In place of the payment screen the set-up opened.
+    void appNavigator.back();
+    openRoute(AppRoutes.payment, { ...invoiceArgs, invoice_id: given });
+    const c = payment();
+    expect(c.invoiceId).toBe(String(given));
+    const run = c.processPayment();
+    await advance(DEMO_DELAY_MS);
+    await run;
+    expect(bannerTexts()).not.toContain('Alert: Invalid invoice selection');
+    expect(app.sent.filter((r) => r.path === 'api/parent/checkout').map((r) => r.body)).toEqual([
+      { invoice_id: sent, method: 'orange_money' },
+    ]);
+  });
+
   it.each(['Orange Money', 'Cash'] as const)(
     'refuses %s without an invoice, sending nothing',
     async (method) => {

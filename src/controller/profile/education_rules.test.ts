@@ -47,6 +47,7 @@ describe('the degree and the institution', () => {
   it.each([
     ['', 'Degree/Matric/Course is required', 'School name is required'],
     ['  ', 'Degree/Matric/Course is required', 'School name is required'],
+    ['\u200b\u2060', 'Degree/Matric/Course is required', 'School name is required'],
     ['BSc', null, null],
   ])('%j gives %j and %j', (value, degree, institution) => {
     expect([checkDegree(value), checkInstitution(value)]).toEqual([degree, institution]);

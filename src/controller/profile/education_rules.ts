@@ -1,4 +1,5 @@
 import { tr } from '@/config/translation';
+import { isBlank } from '@/utils/text_input';
 
 /** The first year an education entry may start or end in. */
 export const FIRST_EDUCATION_YEAR = 1950;
@@ -12,12 +13,12 @@ function yearOf(trimmed: string): number | null {
 
 /** The degree or course: needed. */
 export function checkDegree(value: string | null | undefined): string | null {
-  return (value ?? '').trim() === '' ? tr('class_grade_required') : null;
+  return isBlank(value) ? tr('class_grade_required') : null;
 }
 
 /** The school or institution: needed. */
 export function checkInstitution(value: string | null | undefined): string | null {
-  return (value ?? '').trim() === '' ? tr('school_name_required') : null;
+  return isBlank(value) ? tr('school_name_required') : null;
 }
 
 /** The start year: needed, from 1950 up to the current year. */

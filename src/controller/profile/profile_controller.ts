@@ -100,7 +100,10 @@ type PictureKind = 'photo' | 'banner';
  * entries can be changed and saved.
  */
 export class ProfileController extends Controller {
-  readonly accountController = find(AccountController);
+  /** The account menu below this screen, told to reload after a save; null when the profile was opened alone. */
+  readonly accountController: AccountController | null = registry.isRegistered(AccountController)
+    ? find(AccountController)
+    : null;
   readonly formKey = new FormKey();
 
   nameController = new TextEditingController();
@@ -367,7 +370,7 @@ export class ProfileController extends Controller {
       barrierDismissible: false,
       onPositive: () => {
         PreferenceManager.user = user;
-        void this.accountController.getProfile().catch(logFailure('getProfile'));
+        void this.accountController?.getProfile().catch(logFailure('getProfile'));
         // The home header shows the name and photo too.
         this.reloadHomeProfile();
         Get.back();

@@ -16,6 +16,7 @@ import {
   saveToDownloads,
 } from '@/platform/documents';
 import { logFailure } from '@/utils/log_failure';
+import { safeFileName } from '@/utils/file_name';
 
 /** The file name the converter gives every report card; each save replaces the last. */
 export const REPORT_CARD_BASE_NAME = 'report_card';
@@ -152,7 +153,7 @@ export class ReportCardController extends Controller {
   /** Writes the PDF of `html` into the temporary directory and gives its path. */
   async generatePDF(html: string): Promise<string> {
     const p = platform();
-    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), REPORT_CARD_BASE_NAME);
+    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), safeFileName(REPORT_CARD_BASE_NAME));
   }
 
   /** "Download Pdf": converts the report card shown and saves it; failures only reach the debug log. */

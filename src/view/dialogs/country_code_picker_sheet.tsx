@@ -4,6 +4,7 @@ import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 import { tr } from '../../config/translation';
 import { CommonSvgIcon } from '../widgets/common_svg_icon';
 import { countryName, type Country } from '@/model/country';
+import { TextLimits } from '@/utils/text_input';
 import './country_code_picker_sheet.css';
 
 /** Countries the picker leaves out. */
@@ -66,6 +67,7 @@ export const CountryPickerSheet = observer(function CountryPickerSheet({
           autoComplete="off"
           autoCorrect="off"
           spellCheck={false}
+          maxLength={TextLimits.name}
           onChange={(e) => setQuery(e.target.value)}
         />
       </label>

@@ -47,7 +47,10 @@ export default function ImageCropperDialog({
   aspect,
   onDone,
 }: ImageCropperArgs & { onDone: (result?: ImageCropperResult) => void }) {
-  const [url] = useState(() => URL.createObjectURL(image.blob));
+  // The picture's address is made by the effect that reads it and revoked
+  // after its clean-up, so an effect run twice (React's strict mode) makes a
+  // fresh one rather than reusing a revoked address.
+  const [url, setUrl] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<HTMLImageElement | null>(null);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -56,14 +59,16 @@ export default function ImageCropperDialog({
 
   useEffect(() => {
     let cancelled = false;
+    const address = URL.createObjectURL(image.blob);
     const picture = new Image();
-    picture.src = url;
-    picture
+    picture.src = address;
+    const reading = picture
       .decode()
       .then(() => {
         if (cancelled) return;
         if (picture.naturalWidth === 0 || picture.naturalHeight === 0)
           throw new Error('The picture is empty');
+        setUrl(address);
         setLoaded(picture);
       })
       .catch((error: unknown) => {
@@ -71,15 +76,12 @@ export default function ImageCropperDialog({
       });
     return () => {
       cancelled = true;
+      // Once the picture has loaded or failed, so a load still under way never meets a revoked address.
+      void reading.finally(() => {
+        URL.revokeObjectURL(address);
+      });
     };
-  }, [url, onDone]);
-
-  useEffect(
-    () => () => {
-      URL.revokeObjectURL(url);
-    },
-    [url],
-  );
+  }, [image.blob, onDone]);
 
   const finish = () => {
     if (!loaded || !area.current || working) return;
@@ -120,7 +122,7 @@ export default function ImageCropperDialog({
         </button>
       </header>
       <div className="cropper-area">
-        {loaded ? (
+        {loaded && url !== null ? (
           <Cropper
             image={url}
             crop={crop}

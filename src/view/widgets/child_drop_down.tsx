@@ -7,6 +7,7 @@ import type { Child } from '@/model/my_childs_res_model';
 import { CommonSvgIcon } from './common_svg_icon';
 import { SafeNetworkImage } from './safe_network_image';
 import './child_drop_down.css';
+import { NameText } from './name_text';
 
 /** The grey line under a child's name: the class name unless the screen says otherwise. */
 export type ChildSubtitle = (child: Child) => string;
@@ -18,7 +19,9 @@ function ChildEntry({ child, subtitle }: { child: Child; subtitle: ChildSubtitle
     <span className="child-entry">
       <SafeNetworkImage url={child.avatar} name={child.name} width={36} height={36} radius="50%" />
       <span className="child-entry-texts">
-        <span className="child-entry-name">{child.name ?? ''}</span>
+        <span className="child-entry-name">
+          <NameText text={child.name} />
+        </span>
         <span className="child-entry-class">{subtitle(child)}</span>
       </span>
     </span>

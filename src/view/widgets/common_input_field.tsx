@@ -5,6 +5,7 @@ import type { TextEditingController } from '../../utils/text_editing_controller'
 import type { Validator } from '../../utils/validations';
 import { FieldMessage, useFieldError } from './app_form';
 import { edgeInsetsCss, type EdgeInsets } from './edge_insets';
+import { TextLimits } from '../../utils/text_input';
 import './inputs.css';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
@@ -27,6 +28,7 @@ export interface CommonInputFieldProps {
   /** Shows the text without letting it be typed (pickers). */
   readOnly?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** The most characters it takes; free text's limit unless given. */
   maxLength?: number;
   /** Spoken name when it differs from the hint (a key or a plain text). */
   label?: string;
@@ -55,7 +57,7 @@ export const CommonInputField = observer(function CommonInputField({
   validator,
   readOnly = false,
   inputMode,
-  maxLength,
+  maxLength = TextLimits.freeText,
   label,
   suffix,
   onChanged,
@@ -75,6 +77,8 @@ export const CommonInputField = observer(function CommonInputField({
     disabled: !enabled,
     readOnly,
     maxLength,
+    // Typed names in any script show in their own direction.
+    dir: 'auto',
     autoComplete: 'off',
     autoCorrect: 'off',
     spellCheck: false,

@@ -4,6 +4,7 @@ import { tr } from '../../config/translation';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import type { Validator } from '../../utils/validations';
 import { FieldMessage, useFieldError } from './app_form';
+import { TextLimits } from '../../utils/text_input';
 import './inputs.css';
 
 /** The keyboard a boxed field asks for. */
@@ -37,7 +38,7 @@ export const CommonInputFieldBorder = observer(function CommonInputFieldBorder({
   prefixIcon,
   validator,
   inputType = 'text',
-  maxLength,
+  maxLength = TextLimits.freeText,
 }: {
   controller: TextEditingController;
   /** A translation key or a plain text. */
@@ -74,6 +75,7 @@ export const CommonInputFieldBorder = observer(function CommonInputFieldBorder({
           autoCorrect="off"
           spellCheck={false}
           maxLength={maxLength}
+          dir="auto"
           onChange={(e) => controller.setText(e.target.value)}
         />
       </div>

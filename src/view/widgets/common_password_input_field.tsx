@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { tr } from '../../config/translation';
 import type { TextEditingController } from '../../utils/text_editing_controller';
+import { TextLimits } from '../../utils/text_input';
 import type { Validator } from '../../utils/validations';
 import { a11yLabel } from './a11y_labels';
 import { FieldMessage, useFieldError } from './app_form';
@@ -59,6 +60,7 @@ export const CommonPasswordInputField = observer(function CommonPasswordInputFie
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
+          maxLength={TextLimits.password}
           onChange={(e) => controller.setText(e.target.value)}
         />
         <button

@@ -16,6 +16,9 @@ describe('initialsOf', () => {
     ['Jean Paul Sartre', 'JS'],
     ['élodie\tmartin\nx', 'ÉX'],
     ['😀 smile', '😀S'],
+    ['\u200b', '?'],
+    ['\u200bamina \u202etraoré', 'AT'],
+    ['\u2067\u2066', '?'],
   ])('%j gives %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });

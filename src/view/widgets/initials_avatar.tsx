@@ -7,7 +7,10 @@ import './images.css';
  * upper-cased; "?" for no name.
  */
 export function initialsOf(name: string | null | undefined): string {
+  // Invisible characters (zero-width spaces, direction controls) are no letters to show.
   const words = (name ?? '')
+    .replace(/\p{Cf}/gu, '')
+    .replace(/\p{Cc}/gu, ' ')
     .trim()
     .split(/\s+/)
     .filter((w) => w !== '');

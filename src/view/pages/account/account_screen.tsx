@@ -14,6 +14,7 @@ import { Helpers } from '../../../utils/helpers';
 import { AccountOptionListTile } from './components/account_option_list_tile';
 import './account_screen.css';
 import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
+import { NameText } from '@/view/widgets/name_text';
 
 /** The parent's menu: banner, photo and name, then one row per place to go. */
 export const AccountScreen = observer(function AccountScreen() {
@@ -57,7 +58,9 @@ export const AccountScreen = observer(function AccountScreen() {
           />
         </div>
       </div>
-      <p className="account-name">{controller.userName}</p>
+      <p className="account-name">
+        <NameText text={controller.userName} />
+      </p>
       <ul className="account-options">
         {controller.accountOption.map((option) => (
           <AccountOptionListTile

@@ -74,6 +74,29 @@ describe('AddCardScreen', () => {
     expect((field('CVV') as HTMLInputElement).value).toBe('1234');
   });
 
+  it('takes the card number in groups of four parted by spaces, still sixteen digits at most', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.type(field('Card Number'), '4111 1111 1111 1111 2222');
+    expect((field('Card Number') as HTMLInputElement).value).toBe('4111 1111 1111 1111');
+    await user.click(screen.getByRole('button', { name: 'Proceed' }));
+    expect(screen.queryByText('Invalid card number')).toBeNull();
+    expect(screen.queryByText('Card number is required')).toBeNull();
+  });
+
+  it.each([
+    ['letters', 'abcd efgh ijkl mnop', 'Card Number', 'Invalid card number'],
+    ['emoji', '4111111111111😀😀', 'Card Number', 'Invalid card number'],
+    ['letters', 'abc', 'CVV', 'Invalid CVV'],
+    ['only spaces', '    ', 'Card Number', 'Card number is required'],
+  ])('refuses %s typed in %s: %s', async (_name, typed, label, message) => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.type(field(label), typed);
+    await user.click(screen.getByRole('button', { name: 'Proceed' }));
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
   it('shows each message under its field and stays', async () => {
     const user = userEvent.setup();
     renderScreen();

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/config/translation';
-import { AddCardController, CardValidations } from '@/controller/add_card/add_card_controller';
+import {
+  AddCardController,
+  cardNumberMaxLength,
+  CardValidations,
+} from '@/controller/add_card/add_card_controller';
+import { TextLimits } from '@/utils/text_input';
+import { NameText } from '@/view/widgets/name_text';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { AppForm } from '@/view/widgets/app_form';
@@ -29,7 +35,9 @@ const CardPreview = observer(function CardPreview({ controller }: { controller: 
       <div className="card-preview-bottom">
         <div className="card-preview-holder">
           <span className="card-preview-caption">{tr('card_holder')}</span>
-          <span className="card-preview-value">{name === '' ? tr('your_name') : name.toUpperCase()}</span>
+          <span className="card-preview-value">
+            {name === '' ? tr('your_name') : <NameText text={name.toUpperCase()} />}
+          </span>
         </div>
         <div className="card-preview-expiry">
           <span className="card-preview-caption">{tr('expires')}</span>
@@ -59,7 +67,7 @@ export const AddCardScreen = observer(function AddCardScreen() {
             prefixIcon={icon('credit_card')}
             validator={(v) => CardValidations.cardNumber(v)}
             inputType="number"
-            maxLength={16}
+            maxLength={cardNumberMaxLength(controller.cardNumberController.text)}
           />
           <div className="add-card-row">
             <div className="add-card-expiry">
@@ -92,6 +100,7 @@ export const AddCardScreen = observer(function AddCardScreen() {
             prefixIcon={icon('user')}
             validator={(v) => CardValidations.name(v)}
             inputType="name"
+            maxLength={TextLimits.name}
           />
           <CommonButton
             label="proceed"

@@ -84,10 +84,31 @@ describe('HelpScreen', () => {
       'https://school.example/guide.png',
     );
     await user.click(screen.getByRole('button', { name: 'Video' }));
-    // The document's link has a scheme that is never opened.
-    await user.click(screen.getByRole('button', { name: 'Document' }));
+    // The document's link has a scheme that is never opened, so it has no button.
+    expect(screen.queryByRole('button', { name: 'Document' })).toBeNull();
     expect(opened).toEqual(['https://school.example/guide.mp4']);
-    expect(log.mock.calls.map((call): unknown => call[0])).toEqual(['Could not launch URL: ']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { link: 'https://school.example/a.pdf', shown: true },
+    { link: 'http://school.example/a.pdf', shown: true },
+    { link: 'javascript:alert(1)', shown: false },
+    { link: 'mailto:office@school.example', shown: false },
+    { link: 'file:///sdcard/a.pdf', shown: false },
+    { link: 'intent://scan#Intent;end', shown: false },
+    { link: '/storage/a.pdf', shown: false },
+    { link: 'https://', shown: false },
+  ])('shows the Video and Document buttons for $link: $shown', async ({ link, shown }) => {
+    const help = [{ id: 21, question: 'Links?', answer: 'Both.', video: link, document: link }];
+    const reply = { success: true, data: [{ id: 3, title: 'Links', help }] };
+    RemoteService.setTransport(() => Promise.resolve(CommonResModel.of(JSON.stringify(reply))));
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(await screen.findByRole('button', { name: 'Links' }));
+    await user.click(screen.getByRole('button', { name: 'Links?' }));
+    const buttons = ['Video', 'Document'].filter((name) => screen.queryByRole('button', { name }));
+    expect(buttons).toEqual(shown ? ['Video', 'Document'] : []);
   });
 
   it('shows no picture for a path without a host, and no buttons without links', async () => {

@@ -169,18 +169,19 @@ const HelpItemTile = observer(function HelpItemTile({
         <div id={panel} className="help-item-answer">
           <p className="help-answer-text">{item.answer}</p>
           {hasNetworkHost(item.image) ? <AnswerPicture key={item.image} address={item.image ?? ''} /> : null}
-          {item.video ? (
+          {/* Only links the app opens get a button: http and https addresses. */}
+          {hasNetworkHost(item.video) ? (
             <AttachmentButton
               icon="assets/icons/ic_play.svg"
               label={tr('video')}
-              onTap={launch(item.video)}
+              onTap={launch(item.video ?? '')}
             />
           ) : null}
-          {item.document ? (
+          {hasNetworkHost(item.document) ? (
             <AttachmentButton
               icon="assets/icons/ic_pdf.svg"
               label={tr('document')}
-              onTap={launch(item.document)}
+              onTap={launch(item.document ?? '')}
             />
           ) : null}
         </div>

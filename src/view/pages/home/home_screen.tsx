@@ -24,6 +24,7 @@ import { AssetPicture } from '@/view/widgets/asset_picture';
 import { initialsOf } from '@/view/widgets/initials_avatar';
 import { profilePictures } from '@/utils/profile_pictures';
 import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
+import { NameText } from '@/view/widgets/name_text';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -98,7 +99,9 @@ export const HomeScreen = observer(function HomeScreen() {
       </header>
       <main className="home-scroll">
         <div className="home-greeting">
-          <h1 className="home-user-name">{controller.userName}</h1>
+          <h1 className="home-user-name">
+            <NameText text={controller.userName} />
+          </h1>
           <button
             type="button"
             className="home-photo"

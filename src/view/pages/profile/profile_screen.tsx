@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/navigator';
 import { useController, useRoute } from '@/core/route_context';
 import { logFailure } from '@/utils/log_failure';
 import { Helpers } from '@/utils/helpers';
+import { TextLimits } from '@/utils/text_input';
 import { Validations } from '@/utils/validations';
 import { CountryCodePickerDialog } from '../../dialogs/country_code_picker_dialog';
 import { a11yLabel } from '../../widgets/a11y_labels';
@@ -16,6 +17,7 @@ import { CommonInputField } from '../../widgets/common_input_field';
 import { CommonPhoneInputField } from '../../widgets/common_phone_input_field';
 import { CommonSvgIcon } from '../../widgets/common_svg_icon';
 import { InitialsAvatar } from '../../widgets/initials_avatar';
+import { NameText } from '../../widgets/name_text';
 import { canShowPicture } from '../../widgets/network_address';
 import { fs } from '@/const/app_const';
 import { EducationSection } from './components/education_section';
@@ -110,19 +112,23 @@ export const ProfileScreen = observer(function ProfileScreen() {
             ) : null}
           </div>
         </div>
-        <p className="profile-name">{controller.shownName}</p>
+        <p className="profile-name">
+          <NameText text={controller.shownName} />
+        </p>
 
         <AppForm formKey={controller.formKey} className="profile-form">
           <CommonInputField
             controller={controller.nameController}
             hintText="name"
             enabled={editing}
+            maxLength={TextLimits.name}
             validator={checkName}
             prefixIcon={icon('assets/icons/ic_profile.svg')}
           />
           <CommonInputField
             controller={controller.emailController}
             enabled={false}
+            maxLength={TextLimits.email}
             label="email_id"
             prefixIcon={icon('assets/icons/ic_email_filled.svg')}
           />
@@ -165,6 +171,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             controller={controller.languageController}
             hintText="language"
             enabled={editing}
+            maxLength={TextLimits.name}
             textCapitalization="words"
             prefixIcon={icon('assets/icons/ic_standard.svg')}
           />
@@ -172,6 +179,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             controller={controller.jobController}
             hintText="job"
             enabled={editing}
+            maxLength={TextLimits.name}
             prefixIcon={icon('assets/icons/ic_book.svg')}
           />
           <CommonInputField

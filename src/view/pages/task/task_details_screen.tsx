@@ -16,6 +16,7 @@ import { feedbackBlock, gradeIcon, shortDay, statusBanner } from './task_details
 import './task_screen.css';
 import '@/view/widgets/page_frame.css';
 import './task_details_screen.css';
+import { NameText } from '@/view/widgets/name_text';
 
 /** The banner strip: #9CA3AF at half opacity over the white page. */
 const BANNER_BACKGROUND = '#CDD1D7';
@@ -101,7 +102,9 @@ export const TaskDetailsScreen = observer(function TaskDetailsScreen() {
                 alt=""
               />
             </span>
-            <span className="task-teacher-name">{teacher?.name ?? ''}</span>
+            <span className="task-teacher-name">
+              <NameText text={teacher?.name} />
+            </span>
             <span className="task-tile-subject">{subject}</span>
           </div>
           <div className="task-dates" data-testid="task-dates">

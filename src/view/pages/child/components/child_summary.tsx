@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { fs } from '@/const/app_const';
 import { CommonImageWidget } from '@/view/widgets/common_image_widget';
+import { NameText } from '@/view/widgets/name_text';
 
 /**
  * A child's picture (or initials) of `size` beside the name and a grey line
@@ -29,7 +30,9 @@ export function ChildSummary({
     <span className="child-summary">
       <CommonImageWidget url={avatar} name={name} width={fs(size)} height={fs(size)} radius="50%" alt="" />
       <span className="child-summary-texts">
-        <span className="child-summary-name">{shownName}</span>
+        <span className="child-summary-name">
+          <NameText text={shownName} />
+        </span>
         <span className="child-summary-detail">{detail}</span>
       </span>
       {trailing}

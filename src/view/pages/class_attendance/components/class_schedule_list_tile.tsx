@@ -4,6 +4,7 @@ import type { ClassAttendance } from '@/model/class_attendance_res_model';
 import { timeRange } from '@/view/pages/home/home_texts';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { roomLine, teacherInitials } from '../class_day_texts';
+import { NameText } from '@/view/widgets/name_text';
 
 /** One class of the timetable: subject, teacher, time, and the room. */
 export const ClassScheduleListTile = observer(function ClassScheduleListTile({
@@ -21,7 +22,9 @@ export const ClassScheduleListTile = observer(function ClassScheduleListTile({
             <span className="class-day-initials" aria-hidden="true">
               {teacherInitials(teacher)}
             </span>
-            <span>{teacher}</span>
+            <span>
+              <NameText text={teacher} />
+            </span>
           </p>
         ) : null}
         <p className="class-day-line">

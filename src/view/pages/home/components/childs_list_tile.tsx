@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { fs } from '../../../../const/app_const';
 import type { Child } from '../../../../model/my_childs_res_model';
 import { CommonImageWidget } from '../../../widgets/common_image_widget';
+import { NameText } from '@/view/widgets/name_text';
 
 /**
  * One child to choose: the photo in a ring (purple when selected) above the
@@ -35,7 +36,9 @@ export const ChildsListTile = observer(function ChildsListTile({
             alt=""
           />
         </span>
-        <span className="child-tile-name">{name}</span>
+        <span className="child-tile-name">
+          <NameText text={name} />
+        </span>
       </button>
     </li>
   );

@@ -6,6 +6,7 @@ import { DateFormater } from '../../../../utils/date_formater';
 import { taskColorsMap, taskStatusIconsMap, taskTitleMap } from '../../../../utils/extension/extension';
 import { CommonSvgIcon } from '../../../widgets/common_svg_icon';
 import { SafeNetworkImage } from '../../../widgets/safe_network_image';
+import { NameText } from '@/view/widgets/name_text';
 
 /** Spoken names of the status icons. */
 export const statusLabelKeys = {
@@ -60,7 +61,9 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
             height={fs(40)}
             radius="50%"
           />
-          <span className="home-task-teacher">{teacherName}</span>
+          <span className="home-task-teacher">
+            <NameText text={teacherName} />
+          </span>
           <span className="home-task-due">
             {tr('due_on')} {due}
           </span>

@@ -8,6 +8,7 @@ import { EmptyStateWidget } from '../../../widgets/empty_state_widget';
 import { SafeNetworkImage } from '../../../widgets/safe_network_image';
 import { timeRange } from '../home_texts';
 import { AppRoutes } from '@/route/app_routes';
+import { NameText } from '@/view/widgets/name_text';
 
 /** The selected child's lessons of the day, side by side, with a link to the full timetable. */
 export const TodayScheduleSection = observer(function TodayScheduleSection({
@@ -67,7 +68,9 @@ function LessonCard({ lesson }: { lesson: Schedule }) {
             height={fs(18)}
             radius="50%"
           />
-          <span>{teacherName}</span>
+          <span>
+            <NameText text={teacherName} />
+          </span>
         </p>
       ) : null}
       <p className="home-lesson-line">

@@ -7,6 +7,7 @@ import { CommonButton } from '@/view/widgets/common_button';
 import { CommonButtonOutline } from '@/view/widgets/common_button_outline';
 import { CommonImageWidget } from '@/view/widgets/common_image_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
+import { NameText } from '@/view/widgets/name_text';
 
 /**
  * An issue date with a time of day shows date and local time; a date at
@@ -66,7 +67,9 @@ export const InvoiceListTile = observer(function InvoiceListTile({
           alt=""
         />
         <div className="invoice-student-texts">
-          <p className="invoice-student-name">{student?.name ?? ''}</p>
+          <p className="invoice-student-name">
+            <NameText text={student?.name} />
+          </p>
           <p className="invoice-student-class">{student?.className ?? ''}</p>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { ChildSummary } from '@/view/pages/child/components/child_summary';
 import { AddToCalendarButton } from '@/view/widgets/add_to_calendar_button';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { badgeTextColor, getStatusColor, meetingStatusText, scheduledText } from '../meeting_texts';
+import { NameText } from '@/view/widgets/name_text';
 
 /**
  * One meeting: the child with class and status badge, the scheduled day, the
@@ -25,7 +26,7 @@ export function MeetingCard({ meeting, onAddToCalendar }: { meeting: Meeting; on
         size={48}
         trailing={
           <span className="meeting-card-status" style={{ background: color, color: badgeTextColor(color) }}>
-            {status}
+            <NameText text={status} />
           </span>
         }
       />

@@ -10,6 +10,7 @@ import {
 } from '@/controller/profile/education_rules';
 import type { EducationEntry } from '@/model/education_model';
 import { TextEditingController } from '@/utils/text_editing_controller';
+import { TextLimits } from '@/utils/text_input';
 import type { Validator } from '@/utils/validations';
 import { a11yLabel } from '../../../widgets/a11y_labels';
 import { FieldMessage, useFieldError } from '../../../widgets/app_form';
@@ -228,6 +229,9 @@ const EducationField = observer(function EducationField({
     className: 'education-input',
     value: controller.text,
     disabled: !enabled,
+    // Years take four digits, notes free text, the rest a name's length.
+    maxLength: numeric ? TextLimits.year : maxLines > 1 ? TextLimits.freeText : TextLimits.name,
+    dir: 'auto',
     autoComplete: 'off',
     spellCheck: false,
     'aria-invalid': error ? true : undefined,

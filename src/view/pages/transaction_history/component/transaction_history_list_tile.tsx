@@ -20,6 +20,7 @@ import { CommonImageWidget } from '@/view/widgets/common_image_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { ShareDocumentButton } from '@/view/widgets/share_document_button';
 import '@/view/pages/payment/payment_overlays';
+import { NameText } from '@/view/widgets/name_text';
 
 const PAID = '#2E7D32';
 const OPEN = '#FF8A00';
@@ -92,7 +93,9 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
           className="transaction-avatar"
         />
         <div className="transaction-text">
-          <h3 className="transaction-name">{child.name}</h3>
+          <h3 className="transaction-name">
+            <NameText text={child.name} />
+          </h3>
           {child.className !== '' ? <p className="transaction-class">{child.className}</p> : null}
           <span className="transaction-method">{methodLabel(transaction)}</span>
           {date !== null ? <p className="transaction-date">{date}</p> : null}
