@@ -8,6 +8,7 @@ import { FormKey } from '@/utils/form_key';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ChildSelection } from './shared/child_selection';
 import { SavedDocumentShare } from './shared/saved_document_share';
+import { BillingStore } from '@/store/billing_store';
 
 afterEach(() => {
   endAuthTest();
@@ -62,7 +63,8 @@ function holdsItsOwnState(value: unknown): boolean {
     value instanceof TextEditingController ||
     value instanceof FormKey ||
     value instanceof ChildSelection ||
-    value instanceof SavedDocumentShare
+    value instanceof SavedDocumentShare ||
+    value instanceof BillingStore
   );
 }
 

@@ -9,6 +9,7 @@ import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
 import { overlays, questionSheet } from '@/core/overlay';
+import { endSession } from '@/store/session_stores';
 
 /** Pause between confirming sign-out and showing the login screen. */
 export const SIGN_OUT_DELAY_MS = 800;
@@ -139,5 +140,6 @@ export class AccountController extends Controller {
     }, SIGN_OUT_DELAY_MS);
     PreferenceManager.userToken = '';
     PreferenceManager.user = null;
+    endSession();
   }
 }

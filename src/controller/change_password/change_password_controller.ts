@@ -8,6 +8,7 @@ import { FormKey } from '@/utils/form_key';
 import { PreferenceManager } from '@/utils/prefrence_manager';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { Validations } from '@/utils/validations';
+import { endSession } from '@/store/session_stores';
 
 /**
  * The password change: the old password and the new one twice. After a
@@ -68,6 +69,7 @@ export class ChangePasswordController extends Controller {
     });
     if (!reply) return;
     await PreferenceManager.resetForDemo();
+    endSession();
     AppAlerts.success(reply.message ?? '');
     void Get.offAllNamed(AppRoutes.login);
   }

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller } from '@/core/controller';
+import { Controller, showProblem } from '@/core/controller';
 import type { Notification } from '@/model/notification_res_model';
 import { GetRequests } from '@/network/get_requests';
-import { AppAlerts } from '@/utils/app_alerts';
 
 /** A notification is unread only when its `is_read` is exactly 0. */
 export function isUnread(notification: Notification): boolean {
@@ -34,22 +33,15 @@ export class NotificationController extends Controller {
 
   /** Loads the list; failures are shown or logged, and the previous list stays. */
   async getNotifications(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await GetRequests.fetchNotifications();
-      if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-      } else if (result.success) {
-        this.applyList(result.data);
-      } else if (result.message !== '') {
-        AppAlerts.error(result.message);
-      }
-    } catch (error) {
-      console.error('Error in getNotifications: ', error, '\n', error instanceof Error ? error.stack : '');
-    } finally {
-      this.setLoading(false);
-    }
+    await this.request(() => GetRequests.fetchNotifications(), {
+      loading: (value) => this.setLoading(value),
+      // A refusal without a message shows nothing.
+      showFailure: false,
+      onFailure: (problem) => {
+        if (problem.kind !== 'refused' || problem.message !== '') showProblem(problem);
+      },
+      onSuccess: (result) => this.applyList(result.data),
+    });
   }
 
   /**
@@ -61,7 +53,10 @@ export class NotificationController extends Controller {
     if (!this.markRead(id)) return;
     try {
       const result = await GetRequests.fetchReadUnreadNotification(id);
-      if (result && !result.success) AppAlerts.error(result.message ?? '');
+      if (result.ok) return;
+      if (result.problem.kind === 'refused') showProblem(result.problem);
+      else if (result.problem.kind === 'unreadable')
+        console.error('Error reading notification: ', 'unreadable');
     } catch (error) {
       console.error('Error reading notification: ', error);
     }
@@ -76,8 +71,10 @@ export class NotificationController extends Controller {
       const unread = this.markAllRead();
       for (const notification of unread) {
         if (notification.id === null) continue;
-        GetRequests.fetchReadUnreadNotification(notification.id).catch((error: unknown) => {
-          console.error('Error in markAllAsRead: ', error);
+        void GetRequests.fetchReadUnreadNotification(notification.id).then((result) => {
+          if (!result.ok && result.problem.kind === 'unreadable') {
+            console.error('Error in markAllAsRead: ', 'unreadable');
+          }
         });
       }
     } catch (error) {

@@ -449,7 +449,9 @@ describe('saving', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     editReply = undefined;
     const c = opened();
-    const spy = vi.spyOn(PostRequests, 'editProfile').mockResolvedValue(null);
+    const spy = vi
+      .spyOn(PostRequests, 'editProfile')
+      .mockResolvedValue({ ok: false, problem: { kind: 'offline' } });
     await c.editProfile();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(overlays.banners.map((b) => b.message)).toEqual(['Internal server error.']);

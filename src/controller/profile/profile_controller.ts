@@ -9,7 +9,7 @@ import { EducationEntry } from '@/model/education_model';
 import { exactKeysOf, isJsonObject, parseJson, type JsonValue } from '@/model/codec';
 import type { LoginResModel } from '@/model/login_res_model';
 import { User } from '@/model/user';
-import { PostRequests } from '@/network/post_request';
+import { PostRequests, type ProfilePictures } from '@/network/post_request';
 import { platform, type ImageSource, type LocalImage, type PickedImage } from '@/platform';
 import { Get } from '@/route/navigation';
 import { AppAlerts } from '@/utils/app_alerts';
@@ -329,6 +329,15 @@ export class ProfileController extends Controller {
     return Object.keys(images).length === 0 ? null : images;
   }
 
+  /** The picked pictures to upload, under the form fields `profile` and `banner`; null when neither was picked. */
+  pickedPictures(): ProfilePictures | null {
+    if (!this.pickedPhoto && !this.pickedBanner) return null;
+    return {
+      ...(this.pickedPhoto ? { profile: this.pickedPhoto } : {}),
+      ...(this.pickedBanner ? { banner: this.pickedBanner } : {}),
+    };
+  }
+
   /** Checks the form, sends the profile and, once saved, stores the parent and closes the screen. */
   async editProfile(): Promise<void> {
     if (this.isSaving || !this.formKey.validate()) return;
@@ -341,7 +350,7 @@ export class ProfileController extends Controller {
     console.log(`Images Data: ${mapText(images ?? {}, (value) => value)}`);
     console.log('----------------------------');
     try {
-      await this.request(() => PostRequests.editProfile(payload, images), {
+      await this.request(() => PostRequests.editProfile(payload, this.pickedPictures()), {
         exclusive: 'save',
         onSuccess: (reply) => {
           this.applySavedUser(reply);

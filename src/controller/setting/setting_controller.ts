@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '@/config/translation';
-import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
+import { Controller, NO_REPLY_MESSAGE, showProblem } from '@/core/controller';
 import { defineOverlay, overlays } from '@/core/overlay';
 import type { MuteUnMuteNotificationResModel } from '@/model/mute_un_mute_notification_res_model';
 import { GetRequests } from '@/network/get_requests';
+import type { ServiceResult } from '@/network/transport';
 import { AppAlerts } from '@/utils/app_alerts';
 
 /** The sheet offering French and English; it switches the language itself. */
@@ -69,23 +70,22 @@ export class SettingController extends Controller {
    * so quick flips end on the service's final state.
    */
   private async muteRequest(
-    send: () => Promise<MuteUnMuteNotificationResModel | null>,
+    send: () => Promise<ServiceResult<MuteUnMuteNotificationResModel>>,
     onShown: ((reply: MuteUnMuteNotificationResModel) => void) | null,
   ): Promise<void> {
     const order = ++this.lastSent;
     this.pending++;
     this.setLoading(true);
     try {
-      const reply = await send();
+      const result = await send();
       if (this.isClosed || order < this.lastShown) return;
-      if (!reply?.success) {
-        const message = reply?.message ?? '';
-        AppAlerts.error(message !== '' ? message : NO_REPLY_MESSAGE);
+      if (!result.ok) {
+        showProblem(result.problem, { blankRefusal: NO_REPLY_MESSAGE });
         return;
       }
       this.lastShown = order;
-      this.showMuted(reply.data === 1);
-      onShown?.(reply);
+      this.showMuted(result.value.data === 1);
+      onShown?.(result.value);
     } finally {
       this.pending--;
       if (this.pending === 0 && !this.isClosed) this.setLoading(false);
