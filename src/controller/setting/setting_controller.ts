@@ -74,22 +74,23 @@ export class SettingController extends Controller {
     onShown: ((reply: MuteUnMuteNotificationResModel) => void) | null,
   ): Promise<void> {
     const order = ++this.lastSent;
-    this.pending++;
-    this.setLoading(true);
-    try {
-      const result = await send();
-      if (this.isClosed || order < this.lastShown) return;
-      if (!result.ok) {
-        showProblem(result.problem, { blankRefusal: NO_REPLY_MESSAGE });
-        return;
-      }
-      this.lastShown = order;
-      this.showMuted(result.value.data === 1);
-      onShown?.(result.value);
-    } finally {
-      this.pending--;
-      if (this.pending === 0 && !this.isClosed) this.setLoading(false);
-    }
+    const superseded = () => order < this.lastShown;
+    await this.request(send, {
+      loading: (value) => {
+        this.pending += value ? 1 : -1;
+        if (value || this.pending === 0) this.setLoading(value);
+      },
+      showFailure: false,
+      onFailure: (problem) => {
+        if (!superseded()) showProblem(problem, { blankRefusal: NO_REPLY_MESSAGE });
+      },
+      onSuccess: (reply) => {
+        if (superseded()) return;
+        this.lastShown = order;
+        this.showMuted(reply.data === 1);
+        onShown?.(reply);
+      },
+    });
   }
 
   private setLoading(value: boolean): void {
