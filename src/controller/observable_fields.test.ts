@@ -9,6 +9,8 @@ import { TextEditingController } from '@/utils/text_editing_controller';
 import { ChildSelection } from './shared/child_selection';
 import { SavedDocumentShare } from './shared/saved_document_share';
 import { BillingStore } from '@/store/billing_store';
+import { ChildrenStore } from '@/store/children_store';
+import { SessionStores } from '@/store/session_stores';
 
 afterEach(() => {
   endAuthTest();
@@ -64,7 +66,9 @@ function holdsItsOwnState(value: unknown): boolean {
     value instanceof FormKey ||
     value instanceof ChildSelection ||
     value instanceof SavedDocumentShare ||
-    value instanceof BillingStore
+    value instanceof BillingStore ||
+    value instanceof ChildrenStore ||
+    value instanceof SessionStores
   );
 }
 

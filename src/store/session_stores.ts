@@ -1,8 +1,10 @@
 import { BillingStore } from './billing_store';
+import { ChildrenStore } from './children_store';
 
 /** The state of one signed-in parent's session, shared by every screen. */
 export class SessionStores {
   readonly billing = new BillingStore();
+  readonly children = new ChildrenStore();
 }
 
 let current: SessionStores | null = null;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { format } from 'date-fns';
 import { Controller } from '../../core/controller';
 import type { Child } from '../../model/my_childs_res_model';
@@ -10,7 +10,8 @@ import { PostRequests } from '../../network/post_request';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
-import { ChildSelection } from '../shared/child_selection';
+import { ChildSelection, homeChildIdOf } from '../shared/child_selection';
+import { sessionStores } from '../../store/session_stores';
 import { calendarItemOfSchoolDay, exportToCalendar } from '../shared/calendar_export';
 
 /**
@@ -23,7 +24,8 @@ export class HomeController extends Controller {
   userAvatar = '';
   isChildLoading = false;
   /** The children and the one whose day is shown. */
-  readonly children = new ChildSelection();
+  private readonly session = sessionStores();
+  readonly children = new ChildSelection(this.session.children);
   scheduleList: Schedule[] = [];
   taskList: Task[] = [];
   todayEvent: Events | null = null;
@@ -45,6 +47,7 @@ export class HomeController extends Controller {
       attendanceCount: observableRef,
       selectedDate: observable,
       currentDateResult: action,
+      selectedChildId: computed,
       setSelectedIndex: action,
       chooseDate: action,
       setChildLoading: action,
@@ -55,7 +58,7 @@ export class HomeController extends Controller {
     });
   }
 
-  get childList(): Child[] {
+  get childList(): readonly Child[] {
     return this.children.children;
   }
 
@@ -65,11 +68,13 @@ export class HomeController extends Controller {
 
   /** The selected child's identifier as decimal text; "0" until a child is selected. */
   get selectedChildId(): string {
-    return this.children.selectedId === '' ? '0' : this.children.selectedId;
+    return homeChildIdOf(this.session.children);
   }
 
+  /** Selects the child shown here, and on the screens that follow the home screen's child. */
   set selectedChildId(id: string) {
     this.children.selectedId = id;
+    this.session.children.selectChild(id);
   }
 
   override onInit(): void {

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoApi } from '../network/demo/demo_api';
+import { resetDemoEnv } from '../network/demo/demo_env';
+import { freshDemo } from '../network/demo/demo_test_support';
+import { setTransport } from '../network/service_client';
+import type { Transport } from '../network/transport';
+import { endSession, sessionStores, startSession } from './session_stores';
+
+/** Answers `path` with `text`, every other request as the demo service would (without its pause). */
+function replying(path: string, text: string | null): Transport {
+  return (request) => {
+    if (request.path === path) {
+      return Promise.resolve(text === null ? { kind: 'offline' } : { kind: 'reply', status: 200, text });
+    }
+    return Promise.resolve({
+      kind: 'reply',
+      status: 200,
+      text: DemoApi.reply(request.method, request.path, request.body),
+    });
+  };
+}
+
+beforeEach(() => {
+  freshDemo(new Date(2026, 2, 5, 10, 30));
+  setTransport(replying('', null));
+  startSession();
+});
+
+afterEach(() => {
+  setTransport(null);
+  endSession();
+  resetDemoEnv();
+  vi.restoreAllMocks();
+});
+
+describe('what a store keeps from a reply', () => {
+  it('fills each list from a successful reply', async () => {
+    const { billing, children } = sessionStores();
+    await billing.loadInvoices();
+    await billing.loadTransactions();
+    await children.loadChildren();
+    expect(billing.invoices.map((i) => i.id)).toEqual([9001, 9002, 9003]);
+    expect(billing.transactions.length).toBeGreaterThan(0);
+    expect(children.children.map((c) => c.id)).toEqual([101, 102]);
+  });
+
+  it.each([
+    ['api/parent/invoice', '{"success":true,"data":[{"id":"x"}]}', 'unreadable'],
+    ['api/parent/invoice', '{"success":false,"message":"Later"}', 'refused'],
+    ['api/parent/invoice', null, 'offline'],
+    ['api/parent/transactions', '{"success":true,"data":{"id":1}}', 'unreadable'],
+    ['api/parent/transactions', '{"success":false,"message":"Later"}', 'refused'],
+    ['api/parent/my-childs', '{"success":true,"data":[{"id":"101"}]}', 'unreadable'],
+    ['api/parent/my-childs', null, 'offline'],
+  ])('keeps the last lists when %s answers %s', async (path, text, kind) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { billing, children } = sessionStores();
+    await Promise.all([billing.loadInvoices(), billing.loadTransactions(), children.loadChildren()]);
+    const before = [billing.invoices, billing.transactions, children.children];
+    setTransport(replying(path, text));
+    const results = await Promise.all([
+      billing.loadInvoices(),
+      billing.loadTransactions(),
+      children.loadChildren(),
+    ]);
+    expect(results.filter((r) => !r.ok).map((r) => (r.ok ? '' : r.problem.kind))).toEqual([kind]);
+    expect([billing.invoices, billing.transactions, children.children]).toEqual(before);
+  });
+});
+
+describe('a session', () => {
+  it('starts empty at sign-in and is dropped at sign-out', async () => {
+    const first = startSession();
+    await first.children.loadChildren();
+    first.children.selectChild('102');
+    endSession();
+    const next = sessionStores();
+    expect(next).not.toBe(first);
+    expect([next.children.children, next.children.selectedChildId, next.billing.invoices]).toEqual([
+      [],
+      '',
+      [],
+    ]);
+  });
+
+  it('reloads after a payment only the lists a screen shows', async () => {
+    const requests: string[] = [];
+    setTransport((request) => {
+      requests.push(request.path);
+      return replying('', null)(request);
+    });
+    const { billing } = sessionStores();
+    const stopInvoices = billing.watch('invoices');
+    await billing.refreshAfterPayment();
+    expect(requests).toEqual(['api/parent/invoice']);
+    stopInvoices();
+    stopInvoices();
+    const stopHistory = billing.watch('transactions');
+    await billing.refreshAfterPayment();
+    expect(requests).toEqual(['api/parent/invoice', 'api/parent/transactions']);
+    stopHistory();
+    await billing.refreshAfterPayment();
+    expect(requests).toHaveLength(2);
+  });
+});
