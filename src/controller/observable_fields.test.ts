@@ -10,6 +10,7 @@ import { ChildSelection } from './shared/child_selection';
 import { SavedDocumentShare } from './shared/saved_document_share';
 import { BillingStore } from '@/store/billing_store';
 import { ChildrenStore } from '@/store/children_store';
+import { ParentStore } from '@/store/parent_store';
 import { SessionStores } from '@/store/session_stores';
 
 afterEach(() => {
@@ -68,6 +69,7 @@ function holdsItsOwnState(value: unknown): boolean {
     value instanceof SavedDocumentShare ||
     value instanceof BillingStore ||
     value instanceof ChildrenStore ||
+    value instanceof ParentStore ||
     value instanceof SessionStores
   );
 }

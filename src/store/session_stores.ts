@@ -1,10 +1,12 @@
 import { BillingStore } from './billing_store';
 import { ChildrenStore } from './children_store';
+import { ParentStore } from './parent_store';
 
 /** The state of one signed-in parent's session, shared by every screen. */
 export class SessionStores {
   readonly billing = new BillingStore();
   readonly children = new ChildrenStore();
+  readonly parent = new ParentStore();
 }
 
 let current: SessionStores | null = null;

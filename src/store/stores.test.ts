@@ -4,6 +4,9 @@ import { resetDemoEnv } from '../network/demo/demo_env';
 import { freshDemo } from '../network/demo/demo_test_support';
 import { setTransport } from '../network/service_client';
 import type { Transport } from '../network/transport';
+import { User } from '../model/user';
+import { FakeKeyValueStore } from '../platform/fake';
+import { PreferenceManager } from '../utils/prefrence_manager';
 import { endSession, sessionStores, startSession } from './session_stores';
 
 /** Answers `path` with `text`, every other request as the demo service would (without its pause). */
@@ -101,5 +104,34 @@ describe('a session', () => {
     stopHistory();
     await billing.refreshAfterPayment();
     expect(requests).toHaveLength(2);
+  });
+});
+
+describe('the parent', () => {
+  it('is stored from a profile, and a photo address that is not a text stores nothing', async () => {
+    await PreferenceManager.init(new FakeKeyValueStore());
+    const { parent } = sessionStores();
+    parent.setProfile(User.fromJson({ name: 'Senna Varnel', avatar: 'p.png', banner: 'b.png' }));
+    expect([parent.name, parent.avatar, parent.banner]).toEqual(['Senna Varnel', 'p.png', 'b.png']);
+    expect(() => parent.setProfile(User.fromJson({ name: 'Someone', avatar: 12 }))).toThrow(TypeError);
+    expect(parent.name).toBe('Senna Varnel');
+    expect(PreferenceManager.user?.name).toBe('Senna Varnel');
+  });
+
+  it('is loaded again after a save only while a screen shows it', async () => {
+    await PreferenceManager.init(new FakeKeyValueStore());
+    const requests: string[] = [];
+    setTransport((request) => {
+      requests.push(request.path);
+      return replying('', null)(request);
+    });
+    const { parent } = sessionStores();
+    await parent.refreshIfShown();
+    expect(requests).toEqual([]);
+    const stop = parent.watch();
+    await parent.refreshIfShown();
+    stop();
+    expect(requests).toEqual(['api/parent/profile']);
+    expect(parent.name).toBe('Senna Varnel');
   });
 });

@@ -8,7 +8,6 @@ import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
 import { logFailure } from '../../utils/log_failure';
-import { PreferenceManager } from '../../utils/prefrence_manager';
 import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
 import { ChildSelection, homeChildIdOf } from '../shared/child_selection';
 import { sessionStores } from '../../store/session_stores';
@@ -20,8 +19,6 @@ import { calendarItemOfSchoolDay, exportToCalendar } from '../shared/calendar_ex
  * attendance totals of a chosen date.
  */
 export class HomeController extends Controller {
-  userName = '';
-  userAvatar = '';
   isChildLoading = false;
   /** The children and the one whose day is shown. */
   private readonly session = sessionStores();
@@ -38,8 +35,6 @@ export class HomeController extends Controller {
       HomeController,
       'setChildLoading' | 'applyChildren' | 'applyProfile' | 'applyHomeData' | 'applyAttendanceCount'
     >(this, {
-      userName: observable,
-      userAvatar: observable,
       isChildLoading: observable,
       scheduleList: observableShallow,
       taskList: observableShallow,
@@ -56,6 +51,15 @@ export class HomeController extends Controller {
       applyHomeData: action,
       applyAttendanceCount: action,
     });
+  }
+
+  /** The parent's name and photo address, as the session holds them. */
+  get userName(): string {
+    return this.session.parent.name;
+  }
+
+  get userAvatar(): string {
+    return this.session.parent.avatar;
   }
 
   get childList(): readonly Child[] {
@@ -77,10 +81,16 @@ export class HomeController extends Controller {
     this.session.children.selectChild(id);
   }
 
+  private readonly stopWatchingParent = this.session.parent.watch();
+
   override onInit(): void {
     void this.getChild().catch(logFailure('getChild'));
     void this.getProfile().catch(logFailure('getProfile'));
     this.currentDateResult();
+  }
+
+  override onClose(): void {
+    this.stopWatchingParent();
   }
 
   /** The attendance totals are asked for this day until another is chosen. */
@@ -155,11 +165,7 @@ export class HomeController extends Controller {
   }
 
   private applyProfile(user: User | null): void {
-    const avatar: unknown = user?.avatar ?? '';
-    if (typeof avatar !== 'string') throw new TypeError('The profile photo address is not a text');
-    this.userName = user?.name ?? '';
-    this.userAvatar = avatar;
-    PreferenceManager.user = user;
+    this.session.parent.setProfile(user);
   }
 
   private applyHomeData(data: HomeData | null): void {
