@@ -11,6 +11,7 @@ import { SavedDocumentShare } from './shared/saved_document_share';
 import { BillingStore } from '@/store/billing_store';
 import { ChildrenStore } from '@/store/children_store';
 import { ParentStore } from '@/store/parent_store';
+import { NotificationsStore } from '@/store/notifications_store';
 import { SessionStores } from '@/store/session_stores';
 
 afterEach(() => {
@@ -70,6 +71,7 @@ function holdsItsOwnState(value: unknown): boolean {
     value instanceof BillingStore ||
     value instanceof ChildrenStore ||
     value instanceof ParentStore ||
+    value instanceof NotificationsStore ||
     value instanceof SessionStores
   );
 }

@@ -1,5 +1,6 @@
 import { BillingStore } from './billing_store';
 import { ChildrenStore } from './children_store';
+import { NotificationsStore } from './notifications_store';
 import { ParentStore } from './parent_store';
 
 /** The state of one signed-in parent's session, shared by every screen. */
@@ -7,6 +8,7 @@ export class SessionStores {
   readonly billing = new BillingStore();
   readonly children = new ChildrenStore();
   readonly parent = new ParentStore();
+  readonly notifications = new NotificationsStore();
 }
 
 let current: SessionStores | null = null;

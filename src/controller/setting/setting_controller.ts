@@ -5,6 +5,7 @@ import { defineOverlay, overlays } from '@/core/overlay';
 import type { MuteUnMuteNotificationResModel } from '@/model/mute_un_mute_notification_res_model';
 import { GetRequests } from '@/network/get_requests';
 import type { ServiceResult } from '@/network/transport';
+import { sessionStores } from '@/store/session_stores';
 import { AppAlerts } from '@/utils/app_alerts';
 
 /** The sheet offering French and English; it switches the language itself. */
@@ -20,7 +21,7 @@ export const languageOptionsSheet = defineOverlay<void, void>('language_options'
  */
 export class SettingController extends Controller {
   isLoading = false;
-  isMuted = false;
+  private readonly notifications = sessionStores().notifications;
   /** Mute requests in flight; the loading flag stays set until the last one ends. */
   private pending = 0;
   /** Order number of the last mute request sent, and of the one whose answer is shown. */
@@ -29,12 +30,15 @@ export class SettingController extends Controller {
 
   constructor() {
     super();
-    makeObservable<SettingController, 'setLoading' | 'showMuted'>(this, {
+    makeObservable<SettingController, 'setLoading'>(this, {
       isLoading: observable,
-      isMuted: observable,
       setLoading: action,
-      showMuted: action,
     });
+  }
+
+  /** Whether the parent's notifications are muted, as the service last answered. */
+  get isMuted(): boolean {
+    return this.notifications.isMuted;
   }
 
   override onInit(): void {
@@ -87,7 +91,7 @@ export class SettingController extends Controller {
       onSuccess: (reply) => {
         if (superseded()) return;
         this.lastShown = order;
-        this.showMuted(reply.data === 1);
+        this.notifications.setMuted(reply.data === 1);
         onShown?.(reply);
       },
     });
@@ -95,9 +99,5 @@ export class SettingController extends Controller {
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
-  }
-
-  private showMuted(value: boolean): void {
-    this.isMuted = value;
   }
 }
