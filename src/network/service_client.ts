@@ -1,4 +1,4 @@
-import { PreferenceManager, PrefKeys } from '../utils/prefrence_manager';
+import { PreferenceManager } from '../utils/prefrence_manager';
 import type { Endpoint } from './endpoints';
 import type {
   ServiceProblem,
@@ -54,10 +54,13 @@ export function onUnauthorised(listener: () => void): () => void {
   };
 }
 
-/** The token stored at sign-in, or null before it and after sign-out. */
+/** The token stored at sign-in, or null before it, after sign-out and before the store is open. */
 function storedToken(): string | null {
-  const token = PreferenceManager.peek(PrefKeys.userToken);
-  return typeof token === 'string' && token !== '' ? token : null;
+  try {
+    return PreferenceManager.userToken;
+  } catch {
+    return null;
+  }
 }
 
 function headersFor(): Record<string, string> {

@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { Child, ChildsResModel } from '../model/my_childs_res_model';
-import { GetRequests } from '../network/get_requests';
-import type { ServiceResult } from '../network/transport';
+import type { Child } from '../model/my_childs_res_model';
 
 /**
  * The parent's children for this session, as the service last listed them,
@@ -22,19 +20,12 @@ export class ChildrenStore {
     });
   }
 
-  /** Loads the children; the list changes only with a successful reply. */
-  async loadChildren(): Promise<ServiceResult<ChildsResModel>> {
-    const result = await GetRequests.fetchChilds();
-    if (result.ok) this.setChildren(result.value.data ?? []);
-    return result;
-  }
-
   /** The home screen's chosen child. */
   selectChild(id: string): void {
     this.selectedChildId = id;
   }
 
-  /** Takes a list the service sent. */
+  /** Takes a list the service sent (a screen's successful children request). */
   setChildren(children: readonly Child[]): void {
     this.children = [...children];
   }

@@ -4,6 +4,7 @@ import { resetDemoEnv } from '../network/demo/demo_env';
 import { freshDemo } from '../network/demo/demo_test_support';
 import { setTransport } from '../network/service_client';
 import type { Transport } from '../network/transport';
+import { Child } from '../model/my_childs_res_model';
 import { User } from '../model/user';
 import { FakeKeyValueStore } from '../platform/fake';
 import { PreferenceManager } from '../utils/prefrence_manager';
@@ -38,13 +39,11 @@ afterEach(() => {
 
 describe('what a store keeps from a reply', () => {
   it('fills each list from a successful reply', async () => {
-    const { billing, children } = sessionStores();
+    const { billing } = sessionStores();
     await billing.loadInvoices();
     await billing.loadTransactions();
-    await children.loadChildren();
     expect(billing.invoices.map((i) => i.id)).toEqual([9001, 9002, 9003]);
     expect(billing.transactions.length).toBeGreaterThan(0);
-    expect(children.children.map((c) => c.id)).toEqual([101, 102]);
   });
 
   it.each([
@@ -53,29 +52,24 @@ describe('what a store keeps from a reply', () => {
     ['api/parent/invoice', null, 'offline'],
     ['api/parent/transactions', '{"success":true,"data":{"id":1}}', 'unreadable'],
     ['api/parent/transactions', '{"success":false,"message":"Later"}', 'refused'],
-    ['api/parent/my-childs', '{"success":true,"data":[{"id":"101"}]}', 'unreadable'],
-    ['api/parent/my-childs', null, 'offline'],
   ])('keeps the last lists when %s answers %s', async (path, text, kind) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { billing, children } = sessionStores();
-    await Promise.all([billing.loadInvoices(), billing.loadTransactions(), children.loadChildren()]);
-    const before = [billing.invoices, billing.transactions, children.children];
+    const { billing } = sessionStores();
+    await Promise.all([billing.loadInvoices(), billing.loadTransactions()]);
+    const before = [billing.invoices, billing.transactions];
     setTransport(replying(path, text));
-    const results = await Promise.all([
-      billing.loadInvoices(),
-      billing.loadTransactions(),
-      children.loadChildren(),
-    ]);
+    const results = await Promise.all([billing.loadInvoices(), billing.loadTransactions()]);
     expect(results.filter((r) => !r.ok).map((r) => (r.ok ? '' : r.problem.kind))).toEqual([kind]);
-    expect([billing.invoices, billing.transactions, children.children]).toEqual(before);
+    expect([billing.invoices, billing.transactions]).toEqual(before);
   });
 });
 
 describe('a session', () => {
   it('starts empty at sign-in and is dropped at sign-out', async () => {
     const first = startSession();
-    await first.children.loadChildren();
-    first.children.selectChild('102');
+    await first.billing.loadInvoices();
+    first.children.setChildren([Child.fromJson({ id: 101, name: 'Oskar Varnel' })]);
+    first.children.selectChild('101');
     endSession();
     const next = sessionStores();
     expect(next).not.toBe(first);
