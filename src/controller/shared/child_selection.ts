@@ -27,9 +27,12 @@ export function homeChildIdOf(children: ChildrenStore): string {
 export class ChildSelection {
   selectedIndex = 0;
   selectedId = '';
+  /** Whether this screen's own request for the children has been answered. */
+  private listed = false;
 
   constructor(private readonly source: ChildrenStore = sessionStores().children) {
-    makeObservable(this, {
+    makeObservable<ChildSelection, 'listed'>(this, {
+      listed: observable,
       selectedIndex: observable,
       selectedId: observable,
       selected: computed,
@@ -40,9 +43,9 @@ export class ChildSelection {
     });
   }
 
-  /** The session's children, in the service's order. */
+  /** The session's children, in the service's order, once this screen has asked for them. */
   get children(): readonly Child[] {
-    return this.source.children;
+    return this.listed ? this.source.children : [];
   }
 
   /** The child shown in the drop-down, if any. */
@@ -57,6 +60,7 @@ export class ChildSelection {
    */
   setChildren(children: readonly Child[], shownId = ''): void {
     this.source.setChildren(children);
+    this.listed = true;
     const wanted = this.selectedId !== '' ? this.selectedId : shownId;
     const index = wanted === '' ? -1 : this.children.findIndex((c) => childIdText(c) === wanted);
     if (index >= 0) this.selectedIndex = index;
@@ -84,6 +88,7 @@ export class ChildSelection {
 
   /** Forgets what this screen showed (the session's list stays). */
   clear(): void {
+    this.listed = false;
     this.selectedIndex = 0;
     this.selectedId = '';
   }
