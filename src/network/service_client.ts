@@ -88,16 +88,19 @@ async function readPictures(pictures: readonly PictureFile[]): Promise<Transport
   );
 }
 
-function problemOf(outcome: TransportOutcome): ServiceProblem | null {
+/** The reply text of an answered request, or the problem that stood in its way. */
+function textOf(outcome: TransportOutcome): { text: string } | { problem: ServiceProblem } {
   switch (outcome.kind) {
     case 'offline':
-      return { kind: 'offline' };
+      return { problem: { kind: 'offline' } };
     case 'timeout':
-      return { kind: 'timeout' };
+      return { problem: { kind: 'timeout' } };
     case 'reply':
-      if (outcome.status === 401) return { kind: 'unauthorised' };
-      if (outcome.status < 200 || outcome.status > 299) return { kind: 'server', status: outcome.status };
-      return null;
+      if (outcome.status === 401) return { problem: { kind: 'unauthorised' } };
+      if (outcome.status < 200 || outcome.status > 299) {
+        return { problem: { kind: 'server', status: outcome.status } };
+      }
+      return { text: outcome.text };
   }
 }
 
@@ -139,15 +142,14 @@ export async function callService<A, R>(
   } catch {
     outcome = { kind: 'offline' };
   }
-  const problem = problemOf(outcome);
-  if (problem !== null) {
-    if (problem.kind === 'unauthorised') for (const listener of [...unauthorisedListeners]) listener();
-    return failed(problem);
+  const answer = textOf(outcome);
+  if ('problem' in answer) {
+    if (answer.problem.kind === 'unauthorised') for (const listener of [...unauthorisedListeners]) listener();
+    return failed(answer.problem);
   }
-  if (outcome.kind !== 'reply') return failed({ kind: 'offline' });
   let value: R;
   try {
-    value = endpoint.decode(outcome.text);
+    value = endpoint.decode(answer.text);
   } catch (error) {
     // The decode error names keys and kinds, never the reply's values.
     const detail = error instanceof Error ? error.name : 'Error';
