@@ -151,7 +151,7 @@ export async function callService<A, R>(
   try {
     value = endpoint.decode(answer.text);
   } catch (error) {
-    // The decode error names keys and kinds, never the reply's values.
+    // Only the error's kind is logged: its message may quote the reply's values.
     const detail = error instanceof Error ? error.name : 'Error';
     console.log(`Error in ${endpoint.name}: unreadable reply (${detail})`);
     return failed({ kind: 'unreadable', path: endpoint.template, detail });
