@@ -514,4 +514,22 @@ describe('the invoice list and the history after a payment', () => {
     expect(invoiceIds()).not.toContain(9001);
     expect(historyInvoices()[0]).toBe(9001);
   });
+
+  it('reloads the lists after Cancel only once the check under way is answered', async () => {
+    // The status check takes longer than the lists do: a reload sent at once would miss the payment.
+    setTransport(async (request) => {
+      app.sent.push(sentOf(request));
+      if (request.path.startsWith(STATUS)) await new Promise((resolve) => setTimeout(resolve, 3000));
+      return demoTransport(request);
+    });
+    const run = payment().processPayment();
+    await advance(DEMO_DELAY_MS);
+    await run;
+    (overlays.top?.args as { onCancel: () => void }).onCancel();
+    await advance(DEMO_DELAY_MS * 2);
+    expect(invoiceIds()).toContain(9001);
+    await advance(3000 + DEMO_DELAY_MS * 2);
+    expect(invoiceIds()).not.toContain(9001);
+    expect(historyInvoices()[0]).toBe(9001);
+  });
 });

@@ -60,6 +60,8 @@ export class PaymentController extends Controller {
   private statusTimer: ReturnType<typeof setInterval> | null = null;
   /** Counts polls, so a reply to an ended poll is recognised and dropped. */
   private pollRound = 0;
+  /** The status checks on their way; one of them may settle the payment. */
+  private readonly checksUnderWay = new Set<Promise<void>>();
 
   /** @param routeArgs the arguments of the route that owns this controller (null: none usable). */
   constructor(routeArgs: PaymentArgs | null = null) {
@@ -157,13 +159,22 @@ export class PaymentController extends Controller {
         PaymentStatusDialogs.closeLoadingDialog();
         this.endPoll();
       }
-      // A check already sent may have settled the payment: the lists show what the service holds.
-      refreshPaymentScreens();
+      // A check already sent may settle the payment: once those are answered, the lists show
+      // what the service holds.
+      void Promise.all([...this.checksUnderWay]).then(refreshPaymentScreens);
     });
-    void this.checkPaymentStatus(paymentId);
+    this.sendCheck(paymentId);
     this.statusTimer = setInterval(() => {
-      void this.checkPaymentStatus(paymentId);
+      this.sendCheck(paymentId);
     }, STATUS_POLL_MS);
+  }
+
+  private sendCheck(paymentId: string): void {
+    const check = this.checkPaymentStatus(paymentId).catch((error: unknown) => {
+      console.error('Error checking payment status: ', error);
+    });
+    this.checksUnderWay.add(check);
+    void check.then(() => this.checksUnderWay.delete(check));
   }
 
   /**
