@@ -18,6 +18,10 @@ const devicePlugins = {
   regex: '^(@capacitor/|@capacitor-community/|capacitor-)',
   message: 'Only platform/ talks to device plugins: add an interface there.',
 };
+const controllers = {
+  regex: '(^|/)controller(/|$)|^@/controller',
+  message: 'Stores hold session state for every screen: they never import a controller or a view.',
+};
 const restrict = (...patterns) => ['error', { patterns }];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'bench/**', 'src/**/*test_support*.ts'];
 
@@ -45,10 +49,17 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
-  { files: ['**/*.ts', '**/*.tsx'], rules: { 'no-restricted-imports': restrict(demoService, devicePlugins) } },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-restricted-imports': restrict(demoService, devicePlugins) },
+  },
   {
     files: ['src/controller/**', 'src/core/**'],
     rules: { 'no-restricted-imports': restrict(views, demoService, devicePlugins) },
+  },
+  {
+    files: ['src/store/**'],
+    rules: { 'no-restricted-imports': restrict(controllers, views, demoService, devicePlugins) },
   },
   { files: ['src/network/**'], rules: { 'no-restricted-imports': restrict(devicePlugins) } },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(views, demoService) } },

@@ -8,6 +8,11 @@ import { FormKey } from '@/utils/form_key';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ChildSelection } from './shared/child_selection';
 import { SavedDocumentShare } from './shared/saved_document_share';
+import { BillingStore } from '@/store/billing_store';
+import { ChildrenStore } from '@/store/children_store';
+import { ParentStore } from '@/store/parent_store';
+import { NotificationsStore } from '@/store/notifications_store';
+import { SessionStores } from '@/store/session_stores';
 
 afterEach(() => {
   endAuthTest();
@@ -47,7 +52,7 @@ const PLAIN: Record<string, readonly string[]> = {
   // The route argument, the device's notifier and the preview's cache of converted documents.
   InvoiceDetailsController: ['routeArgument', 'invoiceId', 'notificationService', 'previews'],
   // The invoice to pay (from the route), the poll's timer and the round that tells late replies apart.
-  PaymentController: ['invoiceId', 'statusTimer', 'pollRound'],
+  PaymentController: ['invoiceId', 'statusTimer', 'pollRound', 'checksUnderWay'],
   // The month header's fixed bounds and the device's notifier.
   TransactionHistoryController: ['firstDay', 'lastDay', 'notificationService'],
   // The address is a setting, fixed for the screen's life.
@@ -62,7 +67,12 @@ function holdsItsOwnState(value: unknown): boolean {
     value instanceof TextEditingController ||
     value instanceof FormKey ||
     value instanceof ChildSelection ||
-    value instanceof SavedDocumentShare
+    value instanceof SavedDocumentShare ||
+    value instanceof BillingStore ||
+    value instanceof ChildrenStore ||
+    value instanceof ParentStore ||
+    value instanceof NotificationsStore ||
+    value instanceof SessionStores
   );
 }
 

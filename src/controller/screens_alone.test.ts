@@ -33,7 +33,6 @@ describe('screens opened alone', () => {
     app = await startAuthTest(AppRoutes.classSchedule);
     vi.setSystemTime(new Date(2027, 0, 12, 9, 0));
     const c = registry.find(ClassScheduleController);
-    expect(c.homeController).toBeNull();
     c.getArgument(null);
     void c.getChild();
     c.currentDateResult();
@@ -53,7 +52,6 @@ describe('screens opened alone', () => {
     app = await startAuthTest(AppRoutes.profile);
     PreferenceManager.user = User.fromJson({ id: 1, name: 'Senna Varnel', phone_number: '9876543210' });
     const c = registry.find(ProfileController);
-    expect(c.accountController).toBeNull();
     c.enableEditMode();
     c.nameController.setText('Senna Okafor');
     const saving = c.editProfile();

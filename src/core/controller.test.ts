@@ -1,18 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '@/config/translation';
-import { Controller, type ServiceReply } from './controller';
+import type { ServiceProblem, ServiceResult } from '@/network/transport';
+import { Controller } from './controller';
 import { overlays } from './overlay';
 
-type Reply = ServiceReply & { data?: string };
+type Reply = ServiceResult<{ data?: string }>;
+const ok = (data: string): Reply => ({ ok: true, value: { data } });
+const fails = (problem: ServiceProblem): Reply => ({ ok: false, problem });
 
 /** A controller with one loading flag, recording what its request callbacks saw. */
 class Probe extends Controller {
   isLoading = false;
   loadingChanges: boolean[] = [];
   applied: string[] = [];
-  failures: (Reply | null)[] = [];
+  failures: ServiceProblem[] = [];
 
-  send(reply: () => Promise<Reply | null>, options: { exclusive?: string; showFailure?: boolean } = {}) {
+  send(reply: () => Promise<Reply>, options: { exclusive?: string; showFailure?: boolean } = {}) {
     return this.request(reply, {
       ...options,
       loading: (v) => {
@@ -40,18 +43,52 @@ afterEach(() => {
 });
 
 describe('Controller.request', () => {
-  it.each<[string, Reply | null, string[], string[], number]>([
-    ['a success applies the reply', { success: true, data: 'x' }, ['x'], [], 0],
-    ['no reply shows the server error', null, [], ['error: Internal server error.'], 1],
-    ['a refusal shows its message', { success: false, message: 'Nope' }, [], ['error: Nope'], 1],
-    ['success null counts as a refusal', { success: null, message: null }, [], ['error: '], 1],
+  it.each<[string, Reply, string[], string[], number]>([
+    ['a success applies the reply', ok('x'), ['x'], [], 0],
+    ['offline shows the server error', fails({ kind: 'offline' }), [], ['error: Internal server error.'], 1],
+    [
+      'a timeout shows the server error',
+      fails({ kind: 'timeout' }),
+      [],
+      ['error: Internal server error.'],
+      1,
+    ],
+    [
+      'a refused token shows the server error',
+      fails({ kind: 'unauthorised' }),
+      [],
+      ['error: Internal server error.'],
+      1,
+    ],
+    [
+      'a server error shows the server error',
+      fails({ kind: 'server', status: 503 }),
+      [],
+      ['error: Internal server error.'],
+      1,
+    ],
+    [
+      'an unreadable reply shows the server error',
+      fails({ kind: 'unreadable', path: 'api/parent/help' }),
+      [],
+      ['error: Internal server error.'],
+      1,
+    ],
+    ['a refusal shows its message', fails({ kind: 'refused', message: 'Nope' }), [], ['error: Nope'], 1],
+    [
+      'a refusal without a message shows it blank',
+      fails({ kind: 'refused', message: '' }),
+      [],
+      ['error: '],
+      1,
+    ],
   ])('%s, with the loading flag set then cleared', async (_name, reply, applied, shown, failures) => {
     const c = new Probe();
     const done = c.send(() => later(reply));
     expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(700);
     const result = await done;
-    expect(result).toEqual(applied.length ? reply : null);
+    expect(result).toEqual(reply.ok ? reply.value : null);
     expect(c.applied).toEqual(applied);
     expect(banners()).toEqual(shown);
     expect(c.failures).toHaveLength(failures);
@@ -60,16 +97,16 @@ describe('Controller.request', () => {
 
   it('keeps quiet with showFailure false, leaving the failure to onFailure', async () => {
     const c = new Probe();
-    const done = c.send(() => later<Reply | null>(null), { showFailure: false });
+    const done = c.send(() => later(fails({ kind: 'offline' })), { showFailure: false });
     await vi.advanceTimersByTimeAsync(700);
     await done;
     expect(banners()).toEqual([]);
-    expect(c.failures).toEqual([null]);
+    expect(c.failures).toEqual([{ kind: 'offline' }]);
   });
 
   it('applies nothing and shows nothing once the controller is closed', async () => {
     const c = new Probe();
-    const done = c.send(() => later<Reply | null>({ success: false, message: 'late' }));
+    const done = c.send(() => later(fails({ kind: 'refused', message: 'late' })));
     c.isClosed = true;
     await vi.advanceTimersByTimeAsync(700);
     expect(await done).toBeNull();
@@ -89,7 +126,7 @@ describe('Controller.request', () => {
 
   it('refuses, in the same tick, a second run of an exclusive action, and takes one after it ends', async () => {
     const c = new Probe();
-    const send = vi.fn(() => later<Reply | null>({ success: true, data: 'once' }));
+    const send = vi.fn(() => later(ok('once')));
     const first = c.send(send, { exclusive: 'save' });
     const second = c.send(send, { exclusive: 'save' });
     expect(c.isRunning('save')).toBe(true);

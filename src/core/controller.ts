@@ -1,35 +1,36 @@
 import { runInAction } from 'mobx';
+import type { ServiceProblem, ServiceResult } from '@/network/transport';
 import { AppAlerts } from '@/utils/app_alerts';
 
-/** The part every service reply shares: whether it succeeded and, if not, why. */
-export interface ServiceReply {
-  readonly success?: boolean | null;
-  readonly message?: string | null;
-}
-
-/** The message key shown when no reply came back. */
+/** The message key shown when no usable reply came back. */
 export const NO_REPLY_MESSAGE = 'message_server_error';
 
-/**
- * True when the service answered and reported success. Otherwise shows the
- * error banner: `message_server_error` when nothing came back,
- * else the reply's own message.
- */
-export function isSuccessfulReply<R extends ServiceReply>(
-  result: R | null | undefined,
-): result is R & { success: true } {
-  if (!result) {
-    AppAlerts.error(NO_REPLY_MESSAGE);
-    return false;
-  }
-  if (!result.success) {
-    AppAlerts.error(result.message ?? '');
-    return false;
-  }
-  return true;
+/** Texts a screen shows in place of the usual ones for a failed request. */
+export interface ProblemTexts {
+  /** Shown when no usable reply came back (offline, timeout, refused token, server error, unreadable reply). */
+  noReply?: string;
+  /** Shown when the service refused the request without a message. */
+  blankRefusal?: string;
 }
 
-export interface RequestOptions<R> {
+/**
+ * The text a parent sees for a failed request: the service's own message
+ * when it refused the request, else `message_server_error`. The one place
+ * where a problem kind becomes a banner's text.
+ */
+export function problemMessage(problem: ServiceProblem, texts: ProblemTexts = {}): string {
+  if (problem.kind === 'refused') {
+    return problem.message === '' && texts.blankRefusal !== undefined ? texts.blankRefusal : problem.message;
+  }
+  return texts.noReply ?? NO_REPLY_MESSAGE;
+}
+
+/** Shows the error banner of a failed request. */
+export function showProblem(problem: ServiceProblem, texts?: ProblemTexts): void {
+  AppAlerts.error(problemMessage(problem, texts));
+}
+
+export interface RequestOptions<R> extends ProblemTexts {
   /** Sets the controller's loading flag: true before sending, false in `finally`. */
   loading?: (value: boolean) => void;
   /**
@@ -38,14 +39,14 @@ export interface RequestOptions<R> {
    */
   exclusive?: string;
   /**
-   * Whether a missing or failed reply shows the error banner. Default true;
-   * false leaves it to `onFailure` (background work that only logs).
+   * Whether a failed request shows the error banner. Default true; false
+   * leaves it to `onFailure` (background work that only logs).
    */
   showFailure?: boolean;
-  /** Runs, as an action, with a successful reply, unless the controller was closed meanwhile. */
-  onSuccess?: (reply: R & { success: true }) => void;
-  /** Runs, as an action, with a missing (null) or failed reply, unless the controller was closed. */
-  onFailure?: (reply: R | null) => void;
+  /** Runs, as an action, with the decoded reply, unless the controller was closed meanwhile. */
+  onSuccess?: (reply: R) => void;
+  /** Runs, as an action, with the problem of a failed request, unless the controller was closed. */
+  onFailure?: (problem: ServiceProblem) => void;
 }
 
 /**
@@ -92,35 +93,34 @@ export abstract class Controller {
 
   /**
    * Sends one request the way every screen handles replies: the loading flag
-   * is set and cleared in `finally`; no reply is applied after `onClose`; no
-   * reply shows `message_server_error` and `success` false the reply's
-   * message (unless `showFailure` is false). An exception clears the flag and
-   * reaches the caller. Gives the successful reply, or null.
+   * is set and cleared in `finally`; no reply is applied after `onClose`; a
+   * failed request shows its banner (`problemMessage`) unless `showFailure`
+   * is false. An exception thrown by `onSuccess` clears the flag and reaches
+   * the caller. Gives the decoded reply, or null.
    *
    *   await this.request(() => GetRequests.fetchChilds(), {
    *     loading: (v) => this.setLoading(v),
    *     onSuccess: (reply) => { this.childList = reply.data ?? []; },
    *   });
    */
-  protected async request<R extends ServiceReply>(
-    send: () => Promise<R | null>,
+  protected async request<R>(
+    send: () => Promise<ServiceResult<R>>,
     options: RequestOptions<R> = {},
-  ): Promise<(R & { success: true }) | null> {
-    const run = async (): Promise<(R & { success: true }) | null> => {
+  ): Promise<R | null> {
+    const run = async (): Promise<R | null> => {
       const { loading } = options;
       if (loading) runInAction(() => loading(true));
       try {
-        const reply = await send();
+        const result = await send();
         if (this.isClosed) return null;
-        const succeeded = options.showFailure === false ? isSuccess(reply) : isSuccessfulReply(reply);
-        if (succeeded && reply) {
-          const success = reply as R & { success: true };
+        if (result.ok) {
           const { onSuccess } = options;
-          if (onSuccess) runInAction(() => onSuccess(success));
-          return success;
+          if (onSuccess) runInAction(() => onSuccess(result.value));
+          return result.value;
         }
+        if (options.showFailure !== false) showProblem(result.problem, options);
         const { onFailure } = options;
-        if (onFailure) runInAction(() => onFailure(reply));
+        if (onFailure) runInAction(() => onFailure(result.problem));
         return null;
       } finally {
         if (loading) runInAction(() => loading(false));
@@ -129,8 +129,4 @@ export abstract class Controller {
     if (options.exclusive === undefined) return run();
     return (await this.exclusively(options.exclusive, run)) ?? null;
   }
-}
-
-function isSuccess<R extends ServiceReply>(reply: R | null): reply is R & { success: true } {
-  return reply?.success === true;
 }

@@ -1,35 +1,19 @@
-import { any, dateTime, defineRecord, flag, int, list, replyDecoder, required, text, type ValueOf } from './codec';
+import {
+  any,
+  dateTime,
+  defineRecord,
+  flag,
+  int,
+  list,
+  replyDecoder,
+  required,
+  text,
+  type ValueOf,
+} from './codec';
 
-export const SubjectSubject = defineRecord('SubjectSubject', {
-  id: int,
-  user_id: int,
-  name: text,
-  image: text,
-  created_at: dateTime,
-  updated_at: dateTime,
-});
-export type SubjectSubject = ValueOf<typeof SubjectSubject>;
-
-export const SubjectElement = defineRecord('SubjectElement', {
-  id: int,
-  teacher_id: int,
-  subject_id: int,
-  created_at: dateTime,
-  updated_at: dateTime,
-  subject_name: text,
-  subject: SubjectSubject,
-});
-export type SubjectElement = ValueOf<typeof SubjectElement>;
-
-export const TeacherInfo = defineRecord('TeacherInfo', {
-  id: int,
-  name: text,
-  email: text,
-  avatar: text,
-  subjects_name: text,
-  subjects: list(SubjectElement),
-});
-export type TeacherInfo = ValueOf<typeof TeacherInfo>;
+// A task's teacher and subjects read the same in a list and in the details: one declaration each.
+import { TeacherInfo } from './task_res_model';
+export { SubjectElement, SubjectSubject, TeacherInfo } from './task_res_model';
 
 /** One file, attached by the teacher or handed in by the child. */
 export const FileElement = defineRecord('FileElement', {

@@ -39,7 +39,13 @@ describe('task list', () => {
 
   it('keeps due_date as received and decodes the teacher', () => {
     const list = taskResModelFromJson(
-      reply([{ id: 1, due_date: '2026-03-09', teacher_info: { name: 'Ms. Iyer', subjects: [{ subject: { name: 'Maths' } }] } }]),
+      reply([
+        {
+          id: 1,
+          due_date: '2026-03-09',
+          teacher_info: { name: 'Ms. Iyer', subjects: [{ subject: { name: 'Maths' } }] },
+        },
+      ]),
     );
     expect(list.data[0]?.dueDate).toBe('2026-03-09');
     expect(list.data[0]?.teacherInfo?.subjects[0]?.subject?.name).toBe('Maths');
@@ -63,7 +69,9 @@ describe('task details', () => {
     ['a word', 'next week'],
     ['a number', 20260309],
   ])('fails when due_date is %s', (_name, dueDate) => {
-    expect(() => taskDetailsResModelFromJson(reply({ id: 5, due_date: dueDate }))).toThrow('TaskDetails.due_date');
+    expect(() => taskDetailsResModelFromJson(reply({ id: 5, due_date: dueDate }))).toThrow(
+      'TaskDetails.due_date',
+    );
   });
 
   it('keeps type as plain text', () => {
@@ -72,7 +80,14 @@ describe('task details', () => {
 
   it('decodes submissions with their files', () => {
     const details = TaskDetails.fromJson({
-      task_status: [{ id: 1, status: 'review', submit_at: '2026-03-02T10:00:00', submited_tasks: [{ file_name: 'a.pdf' }] }],
+      task_status: [
+        {
+          id: 1,
+          status: 'review',
+          submit_at: '2026-03-02T10:00:00',
+          submited_tasks: [{ file_name: 'a.pdf' }],
+        },
+      ],
       files: [{ id: 2, file: 'https://example.com/b.pdf' }],
       teacher_feedback: null,
       grade: 'A',
@@ -97,7 +112,10 @@ describe('task details', () => {
 
 describe('report cards', () => {
   it('a month list of texts', () => {
-    expect(reportCardMonthResModelFromJson(reply(['January', 'February'])).data).toEqual(['January', 'February']);
+    expect(reportCardMonthResModelFromJson(reply(['January', 'February'])).data).toEqual([
+      'January',
+      'February',
+    ]);
     expect(reportCardMonthResModelFromJson('{"success":true,"message":"ok"}').data).toEqual([]);
   });
 
@@ -128,5 +146,15 @@ describe('calendar events', () => {
 
   it('a text fee fails the reply', () => {
     expect(() => schoolCalendarEventResModelFromJson(reply([{ id: 1, fee: '250' }]))).toThrow(DecodeError);
+  });
+});
+
+describe('records a task list and its details share', () => {
+  it('declares the teacher and subject records once for both files', async () => {
+    const list = await import('./task_res_model');
+    const details = await import('./task_details_res_model');
+    expect(details.TeacherInfo).toBe(list.TeacherInfo);
+    expect(details.SubjectElement).toBe(list.SubjectElement);
+    expect(details.SubjectSubject).toBe(list.SubjectSubject);
   });
 });

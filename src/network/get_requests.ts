@@ -1,142 +1,104 @@
-import { baseResModelFromJson, type BaseResModel } from '../model/base_res_model';
-import { childSubjectsResModelFromJson, type ChildSubjectsResModel } from '../model/child_subjects_res_model';
-import { getProfileResModelFromJson, type GetProfileResModel } from '../model/get_profile_res_model';
-import { helpResModelFromJson, type HelpResModel } from '../model/help_res_model';
-import { homeResModelFromJson, type HomeResModel } from '../model/home_res_model';
-import {
-  invoiceDetailsResModelFromJson,
-  type InvoiceDetailsResModel,
-} from '../model/invoice_details_res_model';
-import { invoiceResModelFromJson, type InvoiceResModel } from '../model/invoice_res_model';
-import { meetingResModelFromJson, type MeetingResModel } from '../model/meeting_res_model';
-import {
-  muteUnMuteNotificationResModelFromJson,
-  type MuteUnMuteNotificationResModel,
-} from '../model/mute_un_mute_notification_res_model';
-import { childsResModelFromJson, type ChildsResModel } from '../model/my_childs_res_model';
-import { notificationResModelFromJson, type NotificationResModel } from '../model/notification_res_model';
-import { reportCardResModelFromJson, type ReportCardResModel } from '../model/report_card_res_model';
-import {
-  reportCardMonthResModelFromJson,
-  type ReportCardMonthResModel,
-} from '../model/reports_card_month_res_model';
-import {
-  schoolCalendarEventResModelFromJson,
-  type SchoolCalendarEventResModel,
-} from '../model/school_calendar_event_res_model';
-import { sessionResModelFromJson, type SessionResModel } from '../model/session_res_model';
-import { taskDetailsResModelFromJson, type TaskDetailsResModel } from '../model/task_details_res_model';
-import { RemoteService } from './remote_services';
-import { decodeReply, errorLines, queryValue, segment } from './request_support';
+import type { ServiceResult } from './transport';
+import { endpoints, type Id, type ReplyOf } from './endpoints';
+import { callService } from './service_client';
 
-type Id = number | string;
-
-const get = <T>(path: string, decode: (text: string) => T): Promise<T | null> =>
-  decodeReply(RemoteService.simpleGet(path), decode);
+type Result<K extends keyof typeof endpoints> = Promise<ServiceResult<ReplyOf<(typeof endpoints)[K]>>>;
 
 /**
- * The GET requests of the parent service. Each resolves to the decoded reply
- * record, or null when there was no reply; a reply that does not decode
- * rejects (except the notifications, which are guarded).
+ * The GET requests of the parent service, by the names the screens know
+ * them by. Each resolves to the decoded reply record or the problem that
+ * stood in its way (see `callService`); none rejects.
  */
 export class GetRequests {
-  static fetchProfile(): Promise<GetProfileResModel | null> {
-    return get('api/parent/profile', getProfileResModelFromJson);
+  static fetchProfile(): Result<'fetchProfile'> {
+    return callService(endpoints.fetchProfile, undefined);
   }
 
-  static fetchSessionList(): Promise<SessionResModel | null> {
-    return get('api/parent/session-list', sessionResModelFromJson);
+  static fetchSessionList(): Result<'fetchSessionList'> {
+    return callService(endpoints.fetchSessionList, undefined);
   }
 
-  static fetchHelp(): Promise<HelpResModel | null> {
-    return get('api/parent/help', helpResModelFromJson);
+  static fetchHelp(): Result<'fetchHelp'> {
+    return callService(endpoints.fetchHelp, undefined);
   }
 
-  static fetchChilds(): Promise<ChildsResModel | null> {
-    return get('api/parent/my-childs', childsResModelFromJson);
+  static fetchChilds(): Result<'fetchChilds'> {
+    return callService(endpoints.fetchChilds, undefined);
   }
 
-  /** The notifications; any failure is printed and gives null. */
-  static async fetchNotifications(): Promise<NotificationResModel | null> {
-    try {
-      return await get('api/parent/notifications', notificationResModelFromJson);
-    } catch (error) {
-      console.log(`Error in fetchNotifications: ${errorLines(error)}`);
-      return null;
-    }
+  /** The notifications; a reply that cannot be read is a refusal with its own message. */
+  static fetchNotifications(): Result<'fetchNotifications'> {
+    return callService(endpoints.fetchNotifications, undefined);
   }
 
-  static fetchReadUnreadNotification(id: Id): Promise<BaseResModel | null> {
-    return get(`api/parent/read-unread-notifications/${segment(id)}`, baseResModelFromJson);
+  static fetchReadUnreadNotification(id: Id): Result<'fetchReadUnreadNotification'> {
+    return callService(endpoints.fetchReadUnreadNotification, { id });
   }
 
-  static fetchMuteUnMuteNotification(): Promise<MuteUnMuteNotificationResModel | null> {
-    return get('api/parent/mute-notification', muteUnMuteNotificationResModelFromJson);
+  static fetchMuteUnMuteNotification(): Result<'fetchMuteUnMuteNotification'> {
+    return callService(endpoints.fetchMuteUnMuteNotification, undefined);
   }
 
-  static fetchCheckMuteNotification(): Promise<MuteUnMuteNotificationResModel | null> {
-    return get('api/parent/check-mute-notification', muteUnMuteNotificationResModelFromJson);
+  static fetchCheckMuteNotification(): Result<'fetchCheckMuteNotification'> {
+    return callService(endpoints.fetchCheckMuteNotification, undefined);
   }
 
-  static fetchHomeScreenData(childId: Id): Promise<HomeResModel | null> {
-    return get(`api/parent/home-data/${segment(childId)}`, homeResModelFromJson);
+  static fetchHomeScreenData(childId: Id): Result<'fetchHomeScreenData'> {
+    return callService(endpoints.fetchHomeScreenData, { childId });
   }
 
-  static fetchHomeworkDetails(taskId: Id, childId: Id): Promise<TaskDetailsResModel | null> {
-    return get(
-      `api/parent/task-details/homework/${segment(taskId)}/${segment(childId)}`,
-      taskDetailsResModelFromJson,
-    );
+  static fetchHomeworkDetails(taskId: Id, childId: Id): Result<'fetchHomeworkDetails'> {
+    return callService(endpoints.fetchHomeworkDetails, { taskId, childId });
   }
 
-  static fetchAssignmentsDetails(taskId: Id, childId: Id): Promise<TaskDetailsResModel | null> {
-    return get(
-      `api/parent/task-details/assignment/${segment(taskId)}/${segment(childId)}`,
-      taskDetailsResModelFromJson,
-    );
+  static fetchAssignmentsDetails(taskId: Id, childId: Id): Result<'fetchAssignmentsDetails'> {
+    return callService(endpoints.fetchAssignmentsDetails, { taskId, childId });
   }
 
   /** Events of a month (1–12) of a four-digit year. */
-  static fetchEvents(month: Id, year: Id): Promise<SchoolCalendarEventResModel | null> {
-    return get(
-      `api/parent/events?month=${queryValue(month)}&year=${queryValue(year)}`,
-      schoolCalendarEventResModelFromJson,
-    );
+  static fetchEvents(month: Id, year: Id): Result<'fetchEvents'> {
+    return callService(endpoints.fetchEvents, { month, year });
   }
 
   /** Holidays of a month (1–12) of a four-digit year. */
-  static fetchHolidays(month: Id, year: Id): Promise<SchoolCalendarEventResModel | null> {
-    return get(
-      `api/parent/holidays?month=${queryValue(month)}&year=${queryValue(year)}`,
-      schoolCalendarEventResModelFromJson,
-    );
+  static fetchHolidays(month: Id, year: Id): Result<'fetchHolidays'> {
+    return callService(endpoints.fetchHolidays, { month, year });
   }
 
-  static fetchChildSubjects(childId: Id): Promise<ChildSubjectsResModel | null> {
-    return get(`api/parent/student-subjects/${segment(childId)}`, childSubjectsResModelFromJson);
+  static fetchChildSubjects(childId: Id): Result<'fetchChildSubjects'> {
+    return callService(endpoints.fetchChildSubjects, { childId });
   }
 
-  static fetchReportsCardMonth(childId: Id): Promise<ReportCardMonthResModel | null> {
-    return get(`api/parent/report-card-months/${segment(childId)}`, reportCardMonthResModelFromJson);
+  static fetchReportsCardMonth(childId: Id): Result<'fetchReportsCardMonth'> {
+    return callService(endpoints.fetchReportsCardMonth, { childId });
   }
 
   /** A report card; the month name travels escaped ("Mid Term" as "Mid%20Term"). */
-  static fetchReportsCard(childId: Id, month: string): Promise<ReportCardResModel | null> {
-    return get(
-      `api/parent/report-card-details/${segment(childId)}/${segment(month)}`,
-      reportCardResModelFromJson,
-    );
+  static fetchReportsCard(childId: Id, month: string): Result<'fetchReportsCard'> {
+    return callService(endpoints.fetchReportsCard, { childId, month });
   }
 
-  static fetchMeetings(): Promise<MeetingResModel | null> {
-    return get('api/parent/meeting', meetingResModelFromJson);
+  static fetchMeetings(): Result<'fetchMeetings'> {
+    return callService(endpoints.fetchMeetings, undefined);
   }
 
-  static fetchInvoice(): Promise<InvoiceResModel | null> {
-    return get('api/parent/invoice', invoiceResModelFromJson);
+  static fetchInvoice(): Result<'fetchInvoice'> {
+    return callService(endpoints.fetchInvoice, undefined);
   }
 
-  static fetchInvoiceDetails(invoiceId: Id): Promise<InvoiceDetailsResModel | null> {
-    return get(`api/parent/invoice/${segment(invoiceId)}`, invoiceDetailsResModelFromJson);
+  static fetchInvoiceDetails(invoiceId: Id): Result<'fetchInvoiceDetails'> {
+    return callService(endpoints.fetchInvoiceDetails, { invoiceId });
+  }
+
+  static checkPaymentStatus(paymentId: string): Result<'checkPaymentStatus'> {
+    return callService(endpoints.checkPaymentStatus, { paymentId });
+  }
+
+  static fetchTransactions(): Result<'fetchTransactions'> {
+    return callService(endpoints.fetchTransactions, undefined);
+  }
+
+  static fetchTransactionReceipt(transactionId: Id): Result<'fetchTransactionReceipt'> {
+    return callService(endpoints.fetchTransactionReceipt, { transactionId });
   }
 }

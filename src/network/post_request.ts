@@ -1,74 +1,77 @@
-import { attendanceCountResModelFromJson, type AttendanceCountResModel } from '../model/attendanceCount';
-import { baseResModelFromJson, type BaseResModel } from '../model/base_res_model';
+import type { ServiceResult } from './transport';
 import {
-  classAttendanceResModelFromJson,
-  type ClassAttendanceResModel,
-} from '../model/class_attendance_res_model';
-import {
-  forgotPasswordResModelFromJson,
-  type ForgotPasswordResModel,
-} from '../model/forgot_password_res_model';
-import { loginResModelFromJson, type LoginResModel } from '../model/login_res_model';
-import { taskResModelFromJson, type TaskResModel } from '../model/task_res_model';
-import { RemoteService, type RequestBody } from './remote_services';
-import { decodeReply, segment } from './request_support';
+  endpoints,
+  type ChangePasswordBody,
+  type CheckoutBody,
+  type ChildDayBody,
+  type Id,
+  type NewPasswordBody,
+  type RecoveryBody,
+  type ReplyOf,
+  type RequestBody,
+  type SignInBody,
+  type TaskListBody,
+} from './endpoints';
+import { callService, type PictureFile } from './service_client';
 
-type Id = number | string;
+type Result<K extends keyof typeof endpoints> = Promise<ServiceResult<ReplyOf<(typeof endpoints)[K]>>>;
 
-const post = <T>(body: RequestBody, path: string, decode: (text: string) => T): Promise<T | null> =>
-  decodeReply(RemoteService.simplePost(body, path), decode);
+/** The pictures picked on the profile screen, each with its path and an address to read it from. */
+export interface ProfilePictures {
+  readonly profile?: { readonly path: string; readonly url: string } | null;
+  readonly banner?: { readonly path: string; readonly url: string } | null;
+}
 
 /**
  * The POST requests of the parent service. Bodies are passed as given; each
- * request resolves to the decoded reply record, or null when there was no
- * reply, and rejects when the reply does not decode.
+ * resolves to the decoded reply record or the problem that stood in its way.
  */
 export class PostRequests {
-  /** Body: `phone_number`, `password`, `phone_code`. */
-  static loginUser(body: RequestBody): Promise<LoginResModel | null> {
-    return post(body, 'api/parent/login', loginResModelFromJson);
+  static loginUser(body: SignInBody): Result<'loginUser'> {
+    return callService(endpoints.loginUser, body);
   }
 
-  /** Body: `phone_number`, `phone_code`. */
-  static forgotPasswordPassword(body: RequestBody): Promise<ForgotPasswordResModel | null> {
-    return post(body, 'api/parent/forgot-password', forgotPasswordResModelFromJson);
+  /** The reply's flag is `status`; false is a refusal with the service's message. */
+  static forgotPasswordPassword(body: RecoveryBody): Result<'forgotPasswordPassword'> {
+    return callService(endpoints.forgotPasswordPassword, body);
   }
 
-  /** Body: `phone_number`, `password`. */
-  static createPasswordPassword(body: RequestBody): Promise<BaseResModel | null> {
-    return post(body, 'api/parent/create-password', baseResModelFromJson);
+  static createPasswordPassword(body: NewPasswordBody): Result<'createPasswordPassword'> {
+    return callService(endpoints.createPasswordPassword, body);
   }
 
-  /** Body: `old_password`, `new_password`. */
-  static changePassword(body: RequestBody): Promise<BaseResModel | null> {
-    return post(body, 'api/parent/change-password', baseResModelFromJson);
+  static changePassword(body: ChangePasswordBody): Result<'changePassword'> {
+    return callService(endpoints.changePassword, body);
   }
 
-  /** Sends the profile fields; `images` holds the picked `profile` and `banner` file paths. */
-  static editProfile(
-    body: RequestBody,
-    images?: Readonly<Record<string, string>> | null,
-  ): Promise<LoginResModel | null> {
-    return decodeReply(RemoteService.simplePostWithImage(body, images), loginResModelFromJson);
+  /** Sends the profile fields, and the picked pictures as the files `profile` and `banner`. */
+  static editProfile(body: RequestBody, pictures?: ProfilePictures | null): Result<'editProfile'> {
+    const files: PictureFile[] = [];
+    if (pictures?.profile) files.push({ field: 'profile', ...pictures.profile });
+    if (pictures?.banner) files.push({ field: 'banner', ...pictures.banner });
+    return callService(endpoints.editProfile, body, files);
   }
 
   /** Body: `student_id` (text), `date` ("dd-MM-yyyy"). */
-  static fetchAttendanceCount(body: RequestBody): Promise<AttendanceCountResModel | null> {
-    return post(body, 'api/parent/attendance-count', attendanceCountResModelFromJson);
+  static fetchAttendanceCount(body: ChildDayBody): Result<'fetchAttendanceCount'> {
+    return callService(endpoints.fetchAttendanceCount, body);
   }
 
   /** Body: `date` ("dd-MM-yyyy"), `student_id` (text). */
-  static fetchClassSchedule(body: RequestBody): Promise<ClassAttendanceResModel | null> {
-    return post(body, 'api/parent/get-schedules', classAttendanceResModelFromJson);
+  static fetchClassSchedule(body: ChildDayBody): Result<'fetchClassSchedule'> {
+    return callService(endpoints.fetchClassSchedule, body);
   }
 
-  /** Body: `status`, `start_date`. */
-  static fetchHomeworks(body: RequestBody, childId: Id): Promise<TaskResModel | null> {
-    return post(body, `api/parent/get-task/homework/${segment(childId)}`, taskResModelFromJson);
+  static fetchHomeworks(body: TaskListBody, childId: Id): Result<'fetchHomeworks'> {
+    return callService(endpoints.fetchHomeworks, { body, childId });
   }
 
-  /** Body: `status`, `start_date`. */
-  static fetchAssignments(body: RequestBody, childId: Id): Promise<TaskResModel | null> {
-    return post(body, `api/parent/get-task/assignment/${segment(childId)}`, taskResModelFromJson);
+  static fetchAssignments(body: TaskListBody, childId: Id): Result<'fetchAssignments'> {
+    return callService(endpoints.fetchAssignments, { body, childId });
+  }
+
+  /** Body: `invoice_id` (an integer, or the text when it is not one), `method`. */
+  static checkout(body: CheckoutBody): Result<'checkout'> {
+    return callService(endpoints.checkout, body);
   }
 }

@@ -345,10 +345,17 @@ export function createFakePlatform(
         fake.pickRequests.push({ source, limit });
         return Promise.resolve(fake.pickResults.shift() ?? null);
       },
-      keep(blob, name) {
-        const image = { path: `/tmp/${name}`, url: `blob:fake/${name}` };
+      async keep(blob, name) {
+        // A data address, readable with fetch as the WebView reads its object addresses.
+        let binary = '';
+        for (const byte of new Uint8Array(await blob.arrayBuffer())) binary += String.fromCharCode(byte);
+        const bytes = btoa(binary);
+        const image = {
+          path: `/tmp/${name}`,
+          url: `data:${blob.type || 'application/octet-stream'};base64,${bytes}`,
+        };
         fake.keptImages.push({ ...image, blob });
-        return Promise.resolve(image);
+        return image;
       },
       release(image) {
         fake.releasedImages.push(image);

@@ -2,8 +2,14 @@ import { GetRequests } from '@/network/get_requests';
 import { PostRequests } from '@/network/post_request';
 import type { Child } from '@/model/my_childs_res_model';
 import type { Task } from '@/model/task_res_model';
+import type { ServiceResult } from '@/network/transport';
 import type { ReminderFacts, TaskFact } from './reminder_plan';
 import type { ReminderSources } from './reminders';
+
+/** The decoded reply, or null for any problem (the plan then keeps what it had). */
+function valueOf<T>(result: ServiceResult<T>): T | null {
+  return result.ok ? result.value : null;
+}
 
 function childName(child: Child): string {
   return child.name ?? [child.firstName, child.lastName].filter((p) => p).join(' ');
@@ -35,20 +41,22 @@ function taskFacts(tasks: readonly Task[] | null | undefined, child: Child): Tas
  */
 export const serviceReminderSources: ReminderSources = {
   async facts(): Promise<ReminderFacts | null> {
-    const children = await GetRequests.fetchChilds();
-    if (children?.success !== true) return null;
+    const children = valueOf(await GetRequests.fetchChilds());
+    if (children === null) return null;
     const kids = (children.data ?? []).filter((c) => c.id != null);
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     const body = { status: '', start_date: '' };
-    const [taskLists, invoices, meetings, events, nextEvents] = await Promise.all([
+    const [taskLists, invoiceResult, meetingResult, eventResult, nextEventResult] = await Promise.all([
       Promise.all(
         kids.map(async (child) => {
-          const [homework, assignments] = await Promise.all([
-            PostRequests.fetchHomeworks(body, child.id ?? 0),
-            PostRequests.fetchAssignments(body, child.id ?? 0),
-          ]);
-          if (homework?.success !== true || assignments?.success !== true) return null;
+          const [homework, assignments] = (
+            await Promise.all([
+              PostRequests.fetchHomeworks(body, child.id ?? 0),
+              PostRequests.fetchAssignments(body, child.id ?? 0),
+            ])
+          ).map(valueOf);
+          if (!homework || !assignments) return null;
           return [...taskFacts(homework.data, child), ...taskFacts(assignments.data, child)];
         }),
       ),
@@ -57,8 +65,10 @@ export const serviceReminderSources: ReminderSources = {
       GetRequests.fetchEvents(now.getMonth() + 1, now.getFullYear()),
       GetRequests.fetchEvents(next.getMonth() + 1, next.getFullYear()),
     ]);
-    if (taskLists.some((l) => l === null) || invoices?.success !== true || meetings?.success !== true) return null;
-    const eventList = [...(events?.data ?? []), ...(nextEvents?.data ?? [])];
+    const invoices = valueOf(invoiceResult);
+    const meetings = valueOf(meetingResult);
+    if (taskLists.some((l) => l === null) || invoices === null || meetings === null) return null;
+    const eventList = [...(valueOf(eventResult)?.data ?? []), ...(valueOf(nextEventResult)?.data ?? [])];
     return {
       tasks: taskLists.flatMap((l) => l ?? []),
       invoices: (invoices.data ?? []).flatMap((i) =>
@@ -85,7 +95,7 @@ export const serviceReminderSources: ReminderSources = {
     };
   },
   async muted(): Promise<boolean | null> {
-    const reply = await GetRequests.fetchCheckMuteNotification();
-    return reply?.success === true ? reply.data === 1 : null;
+    const reply = valueOf(await GetRequests.fetchCheckMuteNotification());
+    return reply === null ? null : reply.data === 1;
   },
 };

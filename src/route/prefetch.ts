@@ -1,4 +1,4 @@
-import { preloadDemoService } from '@/network/remote_services';
+import { preloadDemoService } from '@/network/service_client';
 import { lazyScreen } from './lazy_screen';
 
 type IdleScope = {

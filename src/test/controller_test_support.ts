@@ -12,15 +12,16 @@ import { appNavigator } from '../core/navigator';
 import { overlays } from '../core/overlay';
 import { registry } from '../core/registry';
 import { translations } from '../config/translation';
-import { CommonResModel } from '../model/common_res_model';
-import { DemoApi } from '../network/demo/demo_api';
 import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../network/demo/demo_env';
 import { freshDemo } from '../network/demo/demo_test_support';
-import { demoTransport, RemoteService, type HttpMethod, type RequestBody } from '../network/remote_services';
+import type { RequestBody } from '../network/endpoints';
+import { demoTransport, setTransport } from '../network/service_client';
+import type { HttpMethod, TransportOutcome, TransportRequest } from '../network/transport';
 import { FakeKeyValueStore } from '../platform/fake';
 import { AppPages } from '../route/app_pages';
 import type { RouteName } from '../route/app_routes';
 import { PreferenceManager } from '../utils/prefrence_manager';
+import { endSession } from '../store/session_stores';
 
 const Blank = () => null;
 
@@ -34,6 +35,19 @@ export interface SentRequest {
   path: string;
   body: RequestBody | undefined;
 }
+
+/** What a test sees of a request. */
+export const sentOf = (request: TransportRequest): SentRequest => ({
+  method: request.method,
+  path: request.path,
+  body: request.body,
+});
+
+/** No reply at all, as when the phone is offline. */
+export const NO_REPLY: TransportOutcome = { kind: 'offline' };
+
+/** A reply text from the service. */
+export const replyOf = (text: string, status = 200): TransportOutcome => ({ kind: 'reply', status, text });
 
 /** A reply chosen per path: a text, `null` for no reply, or undefined to let the demo service answer. */
 export type ReplyOverride = (request: SentRequest) => string | null | undefined;
@@ -53,6 +67,7 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
   appNavigator.reset();
   registry.reset();
   overlays.reset();
+  endSession();
   translations.setLocale('en_US');
   appNavigator.configure(AppPages.pages.map((page) => ({ ...page, page: Blank })));
   const store = new FakeKeyValueStore();
@@ -61,13 +76,13 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
   configureDemo({ delayMs: 700 });
   const sent: SentRequest[] = [];
   let override: ReplyOverride = () => undefined;
-  RemoteService.setTransport(async (method, path, body) => {
-    const request = { method, path, body };
-    sent.push(request);
-    const replaced = override(request);
-    if (replaced === null) return null;
-    if (replaced !== undefined) return CommonResModel.of(replaced);
-    return DemoApi.handle(method, path, body);
+  setTransport(async (request) => {
+    const seen = sentOf(request);
+    sent.push(seen);
+    const replaced = override(seen);
+    if (replaced === null) return NO_REPLY;
+    if (replaced !== undefined) return replyOf(replaced);
+    return demoTransport(request);
   });
   return {
     store,
@@ -79,7 +94,8 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
 }
 
 export function tearDownAuthApp(): void {
-  RemoteService.setTransport(null);
+  setTransport(null);
+  endSession();
   appNavigator.reset();
   registry.reset();
   overlays.reset();
@@ -119,22 +135,24 @@ export interface DemoServiceOptions {
 export function startDemoService(options: DemoServiceOptions): void {
   const { now, onRequest, replyFor, replyDelayMs = () => DEMO_DELAY_MS } = options;
   vi.useFakeTimers();
+  endSession();
   freshDemo(now);
   configureDemo({ delayMs: DEMO_DELAY_MS });
   overlays.reset();
-  RemoteService.setTransport(async (method, path, body) => {
-    onRequest?.({ method, path, body });
-    const reply = replyFor?.(path);
-    if (reply === undefined) return demoTransport(method, path, body);
+  setTransport(async (request) => {
+    onRequest?.(sentOf(request));
+    const reply = replyFor?.(request.path);
+    if (reply === undefined) return demoTransport(request);
     await new Promise((resolve) => setTimeout(resolve, replyDelayMs()));
     if (reply instanceof Error) throw reply;
-    return reply === null ? null : CommonResModel.of(reply);
+    return reply === null ? NO_REPLY : replyOf(reply);
   });
 }
 
 /** Undoes `startDemoService`, and restores every spy. */
 export function stopDemoService(): void {
-  RemoteService.setTransport(null);
+  setTransport(null);
+  endSession();
   resetDemoEnv();
   overlays.reset();
   vi.useRealTimers();

@@ -85,6 +85,12 @@ export class PreferenceStore {
     return pending;
   }
 
+  /** The token stored at sign-in; null before it and after sign-out. */
+  static get userToken(): string | null {
+    const token = readStoredText(PrefKeys.userToken);
+    return token === '' ? null : token;
+  }
+
   static set userToken(token: string | null) {
     writeStored(PrefKeys.userToken, token ?? '');
   }

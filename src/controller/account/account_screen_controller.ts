@@ -11,24 +11,16 @@ import { profilePictures } from '../../utils/profile_pictures';
 import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
 import { overlays, questionSheet } from '@/core/overlay';
 import { endReminders } from '@/reminders/reminder_session';
+import { endSession, sessionStores } from '@/store/session_stores';
 
 /** Pause between confirming sign-out and showing the login screen. */
 export const SIGN_OUT_DELAY_MS = 800;
 
-/** The text form of a value kept as received ("" for none). */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /** The account menu: the parent's banner, photo and name, and one row per place to go. */
 export class AccountController extends Controller {
   accountOption: AccountOption[] = [];
-  userName = '';
-  userAvatar = '';
-  userBanner = '';
+  private readonly parent = sessionStores().parent;
+  private readonly stopWatchingParent = this.parent.watch();
   /** Set from the confirmed sign-out until the login screen replaces the stack. */
   isSigningOut = false;
 
@@ -37,9 +29,6 @@ export class AccountController extends Controller {
   constructor() {
     super();
     makeObservable<AccountController, 'applyProfile'>(this, {
-      userName: observable,
-      userAvatar: observable,
-      userBanner: observable,
       isSigningOut: observable,
       accountOption: observableRef,
       applyProfile: action,
@@ -48,12 +37,26 @@ export class AccountController extends Controller {
     });
   }
 
+  /** The parent's name, photo and banner addresses, as the session holds them. */
+  get userName(): string {
+    return this.parent.name;
+  }
+
+  get userAvatar(): string {
+    return this.parent.avatar;
+  }
+
+  get userBanner(): string {
+    return this.parent.banner;
+  }
+
   override onInit(): void {
     this.initAccountOption();
     void this.getProfile().catch(logFailure('getProfile'));
   }
 
   override onClose(): void {
+    this.stopWatchingParent();
     if (this.signOutTimer !== null) clearTimeout(this.signOutTimer);
     this.signOutTimer = null;
   }
@@ -104,12 +107,7 @@ export class AccountController extends Controller {
   }
 
   private applyProfile(user: User | null): void {
-    const avatar: unknown = user?.avatar ?? '';
-    if (typeof avatar !== 'string') throw new TypeError('The profile photo address is not a text');
-    this.userName = user?.name ?? '';
-    this.userAvatar = avatar;
-    this.userBanner = textForm(user?.banner);
-    PreferenceManager.user = user;
+    this.parent.setProfile(user);
   }
 
   /** Asks before signing out; "No" only closes the sheet. */
@@ -141,6 +139,7 @@ export class AccountController extends Controller {
     }, SIGN_OUT_DELAY_MS);
     PreferenceManager.userToken = '';
     PreferenceManager.user = null;
+    endSession();
     void endReminders();
     // The next person to sign in on this phone sees nothing of the last one's pictures.
     profilePictures.reset();

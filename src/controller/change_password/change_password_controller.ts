@@ -10,6 +10,7 @@ import { profilePictures } from '@/utils/profile_pictures';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { Validations } from '@/utils/validations';
 import { endReminders } from '@/reminders/reminder_session';
+import { endSession } from '@/store/session_stores';
 
 /**
  * The password change: the old password and the new one twice. After a
@@ -70,6 +71,7 @@ export class ChangePasswordController extends Controller {
     });
     if (!reply) return;
     await PreferenceManager.resetForDemo();
+    endSession();
     void endReminders();
     profilePictures.reset();
     AppAlerts.success(reply.message ?? '');

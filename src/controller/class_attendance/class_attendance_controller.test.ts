@@ -107,12 +107,13 @@ describe('ClassAttendanceController loading', () => {
     },
   );
 
-  it('a reply that does not decode clears the flag and rejects', async () => {
+  it('a reply that does not decode clears the flag and shows the server error', async () => {
     const c = controller();
     app.override(() => '{"success":true,"message":"","data":{}}');
-    await expect(c.getClassSchedule({ date: '12-01-2027', student_id: '101' })).rejects.toThrow();
+    await c.getClassSchedule({ date: '12-01-2027', student_id: '101' });
     expect(c.isLoading).toBe(false);
     expect(c.classAttendanceList).toEqual([]);
+    expect(bannerTexts()).toEqual(['Alert: Internal server error.']);
   });
 });
 

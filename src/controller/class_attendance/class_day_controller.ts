@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { Controller } from '@/core/controller';
-import { find, registry } from '@/core/registry';
-import { ChildSelection, childIdText } from '@/controller/shared/child_selection';
+import { ChildSelection, childIdText, homeChildIdOf } from '@/controller/shared/child_selection';
+import { sessionStores } from '@/store/session_stores';
 import type { Child } from '@/model/my_childs_res_model';
 import type { ClassAttendance } from '@/model/class_attendance_res_model';
 import type { ClassScheduleArgs } from '@/route/app_routes';
@@ -10,7 +10,6 @@ import { GetRequests } from '@/network/get_requests';
 import { PostRequests } from '@/network/post_request';
 import { logFailure } from '@/utils/log_failure';
 import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
-import { HomeController } from '../home/home_controller';
 
 /** What the classes request sends: the day as "dd-MM-yyyy" and the child's identifier. */
 export interface ClassDayBody {
@@ -26,17 +25,12 @@ export interface ClassDayBody {
 export abstract class ClassDayController extends Controller {
   classAttendanceList: ClassAttendance[] = [];
   isLoading = false;
+  /** The session's children, whose home-screen choice is shown while none was picked here. */
+  private readonly sessionChildren = sessionStores().children;
   /** The drop-down's children and the one shown. */
-  readonly children = new ChildSelection();
+  readonly children = new ChildSelection(this.sessionChildren);
   /** The chosen day as "dd-MM-yyyy"; empty until the screen first loads. */
   selectedDate = '';
-  /**
-   * Gives the home screen's selected child while none was picked here; null
-   * when the screen was opened without the dashboard below it.
-   */
-  readonly homeController: HomeController | null = registry.isRegistered(HomeController)
-    ? find(HomeController)
-    : null;
   /** The screen was opened from the home screen and shows a back arrow. */
   isBackIcon = false;
   /** The child whose classes are on screen, so the drop-down can name that child. */
@@ -84,18 +78,13 @@ export abstract class ClassDayController extends Controller {
     this.isBackIcon = args?.home_screen ?? false;
   }
 
-  /** The home screen's child, or "0" (none chosen yet, as the home screen says before its first choice). */
-  private get homeChildId(): string {
-    return this.homeController?.selectedChildId ?? '0';
-  }
-
   async getChild(): Promise<void> {
     await this.request(() => GetRequests.fetchChilds(), {
       loading: (v) => {
         this.setLoading(v);
       },
       onSuccess: (reply) => {
-        const shown = this.shownStudentId || this.homeChildId;
+        const shown = this.shownStudentId || homeChildIdOf(this.sessionChildren);
         this.children.setChildren(reply.data ?? [], shown);
         this.showListedChild(shown);
       },
@@ -110,7 +99,7 @@ export abstract class ClassDayController extends Controller {
 
   /** Loads the classes of `date` for the child picked here, else the home screen's child. */
   showFilterCalenderResult(date: string): void {
-    const studentId = this.children.idOr(this.homeChildId);
+    const studentId = this.children.idOr(homeChildIdOf(this.sessionChildren));
     void this.getClassSchedule({ date, student_id: studentId }).catch(logFailure('getClassSchedule'));
   }
 

@@ -95,14 +95,14 @@ describe('CreateNewPasswordController', () => {
     expect(c.isLoading).toBe(false);
   });
 
-  it('a reply that does not decode clears the loading flag and shows nothing', async () => {
+  it('a reply that does not decode clears the loading flag and shows the server error', async () => {
     app.override(() => '{"message":"x"}');
     const c = open(PHONE);
     c.fillDemoPassword();
-    await expect(c.createPassword()).rejects.toThrow();
+    await c.createPassword();
     expect(c.isLoading).toBe(false);
     expect(overlays.entries).toEqual([]);
-    expect(bannerTexts()).toEqual([]);
+    expect(bannerTexts()).toEqual(['Alert: Internal server error.']);
   });
 
   it.each([

@@ -85,9 +85,10 @@ describe('ForgotPasswordController', () => {
     app.override(() => '{"status":true,"message":"x","otp":"480917"}');
     const c = controller();
     c.phoneController.setText('9876543210');
-    await expect(c.forgotPassword()).rejects.toThrow();
+    await c.forgotPassword();
     expect(c.isLoading).toBe(false);
     expect(stackNames().at(-1)).toBe('/route_forgot_password_screen');
+    expect(bannerTexts()).toEqual(['Alert: Internal server error.']);
   });
 
   it('"Sign In" leaves only the sign-in screen', () => {

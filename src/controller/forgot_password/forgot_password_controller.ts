@@ -11,7 +11,7 @@ import { Validations } from '../../utils/validations';
 import type { Country } from '@/model/country';
 import { defaultSignInCountry, demoCountry } from '../login/sign_in_countries';
 import { AppRoutes, type OtpVerificationArgs } from '@/route/app_routes';
-import { NO_REPLY_MESSAGE } from '@/core/controller';
+import { showProblem } from '@/core/controller';
 
 const SEND_CODE = 'send_code';
 
@@ -61,17 +61,18 @@ export class ForgotPasswordController extends Controller {
     if (!formOk || Validations.checkPhoneValidations(this.phoneController.text) !== null) return;
     const phoneNumber = this.phoneController.text.trim();
     const phoneCode = this.selectedCountry.phoneCode;
-    await this.exclusively(SEND_CODE, async () => {
-      this.setLoading(true);
-      try {
-        const result = await PostRequests.forgotPasswordPassword({
-          phone_number: phoneNumber,
-          phone_code: phoneCode,
-        });
-        if (this.isClosed) return;
-        if (!result) {
-          AppAlerts.error(NO_REPLY_MESSAGE);
-        } else if (result.status) {
+    await this.request(
+      () => PostRequests.forgotPasswordPassword({ phone_number: phoneNumber, phone_code: phoneCode }),
+      {
+        exclusive: SEND_CODE,
+        loading: (value) => this.setLoading(value),
+        // A refusal is an information banner; no usable reply is the error banner.
+        showFailure: false,
+        onFailure: (problem) => {
+          if (problem.kind === 'refused') AppAlerts.alert(problem.message);
+          else showProblem(problem);
+        },
+        onSuccess: (result) => {
           const args: OtpVerificationArgs = {
             otp_verification_for: OtpVerificationFor.forgotPassword,
             otp: result.otp ?? null,
@@ -79,13 +80,9 @@ export class ForgotPasswordController extends Controller {
             phone_code: phoneCode,
           };
           void Get.toNamed(AppRoutes.otpVerification, args);
-        } else {
-          AppAlerts.alert(result.message);
-        }
-      } finally {
-        this.setLoading(false);
-      }
-    });
+        },
+      },
+    );
   }
 
   /** "Sign In": back to the sign-in screen alone. */

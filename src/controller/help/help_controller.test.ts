@@ -39,7 +39,7 @@ describe('loading the help topics', () => {
     { reply: JSON.stringify({ success: false, data: [] }), logged: [] },
     {
       reply: JSON.stringify({ success: true, data: [{ id: 'one' }] }),
-      logged: ['Error fetching help data: '],
+      logged: ['Error in fetchHelp: unreadable reply (DecodeError)', 'Error fetching help data: '],
     },
   ])('a reply $reply shows nothing and keeps no categories', async ({ reply, logged }) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

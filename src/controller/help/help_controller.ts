@@ -59,6 +59,9 @@ export class HelpScreenController extends Controller {
       await this.request(() => GetRequests.fetchHelp(), {
         loading: (v) => this.setLoading(v),
         showFailure: false,
+        onFailure: (problem) => {
+          if (problem.kind === 'unreadable') console.log('Error fetching help data: ', problem.detail);
+        },
         onSuccess: (reply) => {
           this.categories = [...reply.data];
         },

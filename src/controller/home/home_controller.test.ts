@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
-import { type HttpMethod, type RequestBody } from '../../network/remote_services';
+import type { RequestBody } from '../../network/endpoints';
+import type { HttpMethod } from '../../network/transport';
 import { FakeKeyValueStore } from '../../platform/fake';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
 import { startDemoService, stopDemoService } from '../../test/controller_test_support';
@@ -202,7 +203,7 @@ describe('failed replies', () => {
     expect(c.todayEvent?.name).toBe('Annual Sports Day');
   });
 
-  it('clears the children loading flag and passes a reply that does not decode on', async () => {
+  it('clears the children loading flag and shows the server error for a reply that does not decode', async () => {
     replaced.set(
       'api/parent/my-childs',
       JSON.stringify({ success: true, message: 'ok', data: [{ id: '101' }] }),
@@ -215,8 +216,9 @@ describe('failed replies', () => {
     );
     expect(c.isChildLoading).toBe(true);
     await replies();
-    expect(await outcome).toBe('DecodeError');
+    expect(await outcome).toBe('resolved');
     expect(c.isChildLoading).toBe(false);
+    expect(bannerMessages()).toEqual(['Internal server error.']);
   });
 
   it('refuses a profile photo that is not a text', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { format } from 'date-fns';
 import { Controller } from '../../core/controller';
 import type { Child } from '../../model/my_childs_res_model';
@@ -8,9 +8,9 @@ import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { PostRequests } from '../../network/post_request';
 import { logFailure } from '../../utils/log_failure';
-import { PreferenceManager } from '../../utils/prefrence_manager';
 import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
-import { ChildSelection } from '../shared/child_selection';
+import { ChildSelection, homeChildIdOf } from '../shared/child_selection';
+import { sessionStores } from '../../store/session_stores';
 import { calendarItemOfSchoolDay, exportToCalendar } from '../shared/calendar_export';
 
 /**
@@ -19,11 +19,10 @@ import { calendarItemOfSchoolDay, exportToCalendar } from '../shared/calendar_ex
  * attendance totals of a chosen date.
  */
 export class HomeController extends Controller {
-  userName = '';
-  userAvatar = '';
   isChildLoading = false;
   /** The children and the one whose day is shown. */
-  readonly children = new ChildSelection();
+  private readonly session = sessionStores();
+  readonly children = new ChildSelection(this.session.children);
   scheduleList: Schedule[] = [];
   taskList: Task[] = [];
   todayEvent: Events | null = null;
@@ -36,8 +35,6 @@ export class HomeController extends Controller {
       HomeController,
       'setChildLoading' | 'applyChildren' | 'applyProfile' | 'applyHomeData' | 'applyAttendanceCount'
     >(this, {
-      userName: observable,
-      userAvatar: observable,
       isChildLoading: observable,
       scheduleList: observableShallow,
       taskList: observableShallow,
@@ -45,6 +42,7 @@ export class HomeController extends Controller {
       attendanceCount: observableRef,
       selectedDate: observable,
       currentDateResult: action,
+      selectedChildId: computed,
       setSelectedIndex: action,
       chooseDate: action,
       setChildLoading: action,
@@ -55,7 +53,16 @@ export class HomeController extends Controller {
     });
   }
 
-  get childList(): Child[] {
+  /** The parent's name and photo address, as the session holds them. */
+  get userName(): string {
+    return this.session.parent.name;
+  }
+
+  get userAvatar(): string {
+    return this.session.parent.avatar;
+  }
+
+  get childList(): readonly Child[] {
     return this.children.children;
   }
 
@@ -65,17 +72,25 @@ export class HomeController extends Controller {
 
   /** The selected child's identifier as decimal text; "0" until a child is selected. */
   get selectedChildId(): string {
-    return this.children.selectedId === '' ? '0' : this.children.selectedId;
+    return homeChildIdOf(this.session.children);
   }
 
+  /** Selects the child shown here, and on the screens that follow the home screen's child. */
   set selectedChildId(id: string) {
     this.children.selectedId = id;
+    this.session.children.selectChild(id);
   }
+
+  private readonly stopWatchingParent = this.session.parent.watch();
 
   override onInit(): void {
     void this.getChild().catch(logFailure('getChild'));
     void this.getProfile().catch(logFailure('getProfile'));
     this.currentDateResult();
+  }
+
+  override onClose(): void {
+    this.stopWatchingParent();
   }
 
   /** The attendance totals are asked for this day until another is chosen. */
@@ -150,11 +165,7 @@ export class HomeController extends Controller {
   }
 
   private applyProfile(user: User | null): void {
-    const avatar: unknown = user?.avatar ?? '';
-    if (typeof avatar !== 'string') throw new TypeError('The profile photo address is not a text');
-    this.userName = user?.name ?? '';
-    this.userAvatar = avatar;
-    PreferenceManager.user = user;
+    this.session.parent.setProfile(user);
   }
 
   private applyHomeData(data: HomeData | null): void {

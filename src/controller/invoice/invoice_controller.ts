@@ -1,10 +1,10 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { overlays } from '@/core/overlay';
 import { cashTokenDialog } from '@/controller/payment/payment_dialogs';
 import type { Invoice } from '@/model/invoice_res_model';
-import { GetRequests } from '@/network/get_requests';
 import { platform } from '@/platform';
+import { sessionStores } from '@/store/session_stores';
 import { AppRoutes } from '@/route/app_routes';
 import { Get } from '@/route/navigation';
 import { AppAlerts } from '@/utils/app_alerts';
@@ -21,19 +21,28 @@ export function cashTokenOf(invoice: Invoice): string | null {
 /** The parent's unpaid invoices, with the way to each one's document and to paying it. */
 export class InvoiceController extends Controller {
   isLoading = false;
-  invoiceList: Invoice[] = [];
+  private readonly billing = sessionStores().billing;
+  private readonly stopWatching = this.billing.watch('invoices');
 
   constructor() {
     super();
     makeObservable<InvoiceController, 'setLoading'>(this, {
       isLoading: observable,
-      invoiceList: observableShallow,
       setLoading: action,
     });
   }
 
+  /** The unpaid invoices, as the session holds them. */
+  get invoiceList(): readonly Invoice[] {
+    return this.billing.invoices;
+  }
+
   override onInit(): void {
     void this.getInvoice();
+  }
+
+  override onClose(): void {
+    this.stopWatching();
   }
 
   private setLoading(value: boolean): void {
@@ -43,12 +52,9 @@ export class InvoiceController extends Controller {
   /** Loads the list; a failed load keeps the list shown. Never rejects. */
   async getInvoice(): Promise<void> {
     try {
-      await this.request(() => GetRequests.fetchInvoice(), {
+      await this.request(() => this.billing.loadInvoices(), {
         loading: (value) => {
           this.setLoading(value);
-        },
-        onSuccess: (reply) => {
-          this.invoiceList = reply.data ?? [];
         },
       });
     } catch (error) {

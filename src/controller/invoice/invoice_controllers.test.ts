@@ -79,11 +79,12 @@ describe('the invoice list', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('a reply that cannot be read clears the flag and shows nothing', async () => {
+  it('a reply that cannot be read clears the flag and shows the server error', async () => {
     replaced.set('api/parent/invoice', '{"success":true,"data":[{"id":"9001"}]}');
     const controller = await loaded();
     expect(controller.isLoading).toBe(false);
-    expect(banners()).toEqual([]);
+    expect(controller.invoiceList).toEqual([]);
+    expect(banners()).toEqual(['error: Internal server error.']);
   });
 
   it('copies the number, or does nothing for an invoice without one', async () => {
@@ -199,7 +200,7 @@ describe('the invoice details', () => {
       'Demo data error: Invoice not found',
     ],
     ['a failed reply without one', '{"success":false}', 'Internal server error.'],
-    ['a reply that cannot be read', '{"success":true,"data":5}', /^error: .*data/],
+    ['a reply that cannot be read', '{"success":true,"data":5}', 'Internal server error.'],
   ])('%s shows its alert and leaves nothing to show; Retry loads again', async (_name, reply, message) => {
     replaced.set('api/parent/invoice/9001', reply);
     const controller = new InvoiceDetailsController('9001');

@@ -6,7 +6,6 @@ import { NotificationChannels, PdfPreviewCache, getInternalDownloadsDirectory } 
 import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
 import { SavedDocumentShare } from '@/controller/shared/saved_document_share';
 import { AppAlerts } from '@/utils/app_alerts';
-import { errorText } from '@/utils/error_text';
 import { safeFileName } from '@/utils/file_name';
 import { logFailure } from '@/utils/log_failure';
 
@@ -57,18 +56,11 @@ export class InvoiceDetailsController extends Controller {
   }
 
   async getInvoiceDetails(id: string): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await GetRequests.fetchInvoiceDetails(id);
-      if (this.isClosed) return;
-      if (!result) AppAlerts.error(NO_REPLY_MESSAGE);
-      else if (result.success !== true) AppAlerts.error(result.message ?? NO_REPLY_MESSAGE);
-      else this.setHtml(result.data ?? '');
-    } catch (error) {
-      if (!this.isClosed) AppAlerts.error(errorText(error));
-    } finally {
-      if (!this.isClosed) this.setLoading(false);
-    }
+    await this.request(() => GetRequests.fetchInvoiceDetails(id), {
+      loading: (value) => this.setLoading(value),
+      blankRefusal: NO_REPLY_MESSAGE,
+      onSuccess: (result) => this.setHtml(result.data ?? ''),
+    });
   }
 
   /** The preview's PDF of `html`, made once per text. */

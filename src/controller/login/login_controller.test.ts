@@ -147,14 +147,14 @@ describe('LoginController', () => {
   });
 
   it.each([['not json'], ['{"success":"yes","message":"x"}'], ['[]']])(
-    'a reply that does not decode (%s) clears the loading flag, rejects and shows nothing',
+    'a reply that does not decode (%s) clears the loading flag and shows the server error',
     async (text) => {
       app.override(() => text);
       const c = controller();
       type(c, '9876543210', 'Kite#904');
-      await expect(c.login()).rejects.toThrow();
+      await c.login();
       expect(c.isLoading).toBe(false);
-      expect(bannerTexts()).toEqual([]);
+      expect(bannerTexts()).toEqual(['Alert: Internal server error.']);
       expect(stackNames()).toEqual(['/route_on_boarding_screen', '/route_login_screen']);
     },
   );

@@ -11,6 +11,7 @@ import { Validations } from '../../utils/validations';
 import type { Country } from '@/model/country';
 import { defaultSignInCountry, demoCountry, plusCode } from './sign_in_countries';
 import { AppRoutes } from '@/route/app_routes';
+import { startSession } from '@/store/session_stores';
 
 /** The sign-in body, all texts. */
 export type LoginBody = {
@@ -101,6 +102,7 @@ export class LoginController extends Controller {
 
   /** Stores the parent, token, session and remember flag, in this order, then opens the dashboard. */
   saveDataToPref(user: User | null): void {
+    startSession();
     PreferenceManager.user = user;
     PreferenceManager.userToken = user?.token ?? null;
     const sessionId = user?.schoolSessionId;

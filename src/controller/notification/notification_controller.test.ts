@@ -83,3 +83,15 @@ describe('NotificationController loading', () => {
     expect(c.hasUnreadNotifications).toBe(false);
   });
 });
+
+describe('one list for every screen', () => {
+  it('shows the bell of one screen what another screen read, without a new request', async () => {
+    const bell = new NotificationController();
+    bell.onInit();
+    await pause();
+    const list = new NotificationController();
+    list.markAllAsRead();
+    expect(bell.hasUnreadNotifications).toBe(false);
+    expect(bell.notifications.every((n) => n.isRead === 1)).toBe(true);
+  });
+});

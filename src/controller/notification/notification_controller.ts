@@ -1,31 +1,31 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { Controller } from '@/core/controller';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, showProblem } from '@/core/controller';
 import type { Notification } from '@/model/notification_res_model';
 import { GetRequests } from '@/network/get_requests';
-import { AppAlerts } from '@/utils/app_alerts';
+import { sessionStores } from '@/store/session_stores';
 
-/** A notification is unread only when its `is_read` is exactly 0. */
-export function isUnread(notification: Notification): boolean {
-  return notification.isRead === 0;
-}
+export { isUnread } from '@/store/notifications_store';
 
 /** The school's messages to the parent, and whether any of them is still unread. */
 export class NotificationController extends Controller {
   isLoading = false;
-  notifications: Notification[] = [];
-  hasUnreadNotifications = false;
+  private readonly store = sessionStores().notifications;
 
   constructor() {
     super();
-    makeObservable<NotificationController, 'setLoading' | 'applyList' | 'markRead' | 'markAllRead'>(this, {
+    makeObservable<NotificationController, 'setLoading'>(this, {
       isLoading: observable,
-      notifications: observableShallow,
-      hasUnreadNotifications: observable,
       setLoading: action,
-      applyList: action,
-      markRead: action,
-      markAllRead: action,
     });
+  }
+
+  /** The notifications, as the session holds them. */
+  get notifications(): readonly Notification[] {
+    return this.store.notifications;
+  }
+
+  get hasUnreadNotifications(): boolean {
+    return this.store.hasUnread;
   }
 
   override onInit(): void {
@@ -34,22 +34,15 @@ export class NotificationController extends Controller {
 
   /** Loads the list; failures are shown or logged, and the previous list stays. */
   async getNotifications(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const result = await GetRequests.fetchNotifications();
-      if (this.isClosed) return;
-      if (!result) {
-        AppAlerts.error('message_server_error');
-      } else if (result.success) {
-        this.applyList(result.data);
-      } else if (result.message !== '') {
-        AppAlerts.error(result.message);
-      }
-    } catch (error) {
-      console.error('Error in getNotifications: ', error, '\n', error instanceof Error ? error.stack : '');
-    } finally {
-      this.setLoading(false);
-    }
+    await this.request(() => GetRequests.fetchNotifications(), {
+      loading: (value) => this.setLoading(value),
+      // A refusal without a message shows nothing.
+      showFailure: false,
+      onFailure: (problem) => {
+        if (problem.kind !== 'refused' || problem.message !== '') showProblem(problem);
+      },
+      onSuccess: (result) => this.store.setNotifications(result.data),
+    });
   }
 
   /**
@@ -58,10 +51,13 @@ export class NotificationController extends Controller {
    * undone; a refusal is shown, a missing reply is not.
    */
   async readUnreadNotifications(id: string): Promise<void> {
-    if (!this.markRead(id)) return;
+    if (!this.store.markRead(id)) return;
     try {
       const result = await GetRequests.fetchReadUnreadNotification(id);
-      if (result && !result.success) AppAlerts.error(result.message ?? '');
+      if (result.ok) return;
+      if (result.problem.kind === 'refused') showProblem(result.problem);
+      else if (result.problem.kind === 'unreadable')
+        console.error('Error reading notification: ', 'unreadable');
     } catch (error) {
       console.error('Error reading notification: ', error);
     }
@@ -73,11 +69,13 @@ export class NotificationController extends Controller {
    */
   markAllAsRead(): void {
     try {
-      const unread = this.markAllRead();
+      const unread = this.store.markAllRead();
       for (const notification of unread) {
         if (notification.id === null) continue;
-        GetRequests.fetchReadUnreadNotification(notification.id).catch((error: unknown) => {
-          console.error('Error in markAllAsRead: ', error);
+        void GetRequests.fetchReadUnreadNotification(notification.id).then((result) => {
+          if (!result.ok && result.problem.kind === 'unreadable') {
+            console.error('Error in markAllAsRead: ', 'unreadable');
+          }
         });
       }
     } catch (error) {
@@ -87,30 +85,5 @@ export class NotificationController extends Controller {
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
-  }
-
-  private applyList(list: readonly Notification[]): void {
-    this.notifications = [...list];
-    this.hasUnreadNotifications = this.notifications.some(isUnread);
-  }
-
-  /** Replaces the first notification with this id by a read copy; false when there was nothing to do. */
-  private markRead(id: string): boolean {
-    const index = this.notifications.findIndex((n) => n.id !== null && String(n.id) === id);
-    const found = index < 0 ? undefined : this.notifications[index];
-    if (!found || !isUnread(found)) return false;
-    const next = [...this.notifications];
-    next[index] = { ...found, isRead: 1 };
-    this.applyList(next);
-    return true;
-  }
-
-  /** Marks the whole list read and gives the notifications that were unread. */
-  private markAllRead(): Notification[] {
-    const unread = this.notifications.filter(isUnread);
-    if (unread.length === 0) return [];
-    this.notifications = this.notifications.map((n) => ({ ...n, isRead: 1 }));
-    this.hasUnreadNotifications = false;
-    return unread;
   }
 }

@@ -93,7 +93,7 @@ describe('reading one notification', () => {
     await pause();
     await reading;
     expect(unreadIds(c)).toEqual([901, 902, 903]);
-    expect(error).toHaveBeenCalledWith('Error reading notification: ', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('Error reading notification: ', 'unreadable');
   });
 
   it('clears the unread flag with the last unread one', async () => {
@@ -157,6 +157,6 @@ describe('reading all', () => {
     c.markAllAsRead();
     await pause();
     expect(unreadIds(c)).toEqual([]);
-    expect(error).toHaveBeenCalledWith('Error in markAllAsRead: ', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('Error in markAllAsRead: ', 'unreadable');
   });
 });

@@ -155,26 +155,15 @@ export class OtpVerificationController extends Controller {
       AppAlerts.error(NO_REPLY_MESSAGE);
       return;
     }
-    await this.exclusively(RESEND, async () => {
-      this.setLoading(true);
-      try {
-        const result = await PostRequests.forgotPasswordPassword({
-          phone_number: this.phoneNumber,
-          phone_code: this.phoneCode,
-        });
-        if (this.isClosed) return;
-        // This reply says `status`, not `success`.
-        if (!result) {
-          AppAlerts.error(NO_REPLY_MESSAGE);
-        } else if (result.status) {
-          this.restartCountdown();
-        } else {
-          AppAlerts.error(result.message);
-        }
-      } finally {
-        this.setLoading(false);
-      }
-    });
+    await this.request(
+      () =>
+        PostRequests.forgotPasswordPassword({ phone_number: this.phoneNumber, phone_code: this.phoneCode }),
+      {
+        exclusive: RESEND,
+        loading: (value) => this.setLoading(value),
+        onSuccess: () => this.restartCountdown(),
+      },
+    );
   }
 
   private restartCountdown(): void {

@@ -5,18 +5,19 @@ import { appNavigator } from '@/core/navigator';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { AppRoutes } from '@/route/app_routes';
 import { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
+import { InvoiceController } from '@/controller/invoice/invoice_controller';
 import {
   advance,
   bannerTexts,
   endAuthTest,
   openRoute,
+  replyOf,
+  sentOf,
   stackNames,
   startAuthTest,
   type AuthTestApp,
 } from '@/test/controller_test_support';
-import { CommonResModel } from '@/model/common_res_model';
-import { DemoApi } from '@/network/demo/demo_api';
-import { RemoteService } from '@/network/remote_services';
+import { demoTransport, setTransport } from '@/network/service_client';
 import { setPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { PaymentController, STATUS_POLL_MS } from './payment_controller';
@@ -43,11 +44,11 @@ const statusReply = (status: unknown, message?: string) =>
 
 /** Status checks answered `answer()` (read when the reply comes) after `ms`; the rest by the demo service. */
 function slowStatus(ms: number, answer: () => string): void {
-  RemoteService.setTransport(async (method, path, body) => {
-    app.sent.push({ method, path, body });
-    if (!path.startsWith(STATUS)) return DemoApi.handle(method, path, body);
+  setTransport(async (request) => {
+    app.sent.push(sentOf(request));
+    if (!request.path.startsWith(STATUS)) return demoTransport(request);
     await new Promise((resolve) => setTimeout(resolve, ms));
-    return CommonResModel.of(answer());
+    return replyOf(answer());
   });
 }
 
@@ -300,7 +301,7 @@ describe('PaymentController mobile-money poll', () => {
     {
       name: 'a payment id that is not a text',
       answer: reply({ success: true, data: { payment_id: 5 } }),
-      shown: 'Alert: payment_id is not a text',
+      shown: 'Alert: Internal server error.',
     },
   ])('stays on the screen after $name', async ({ answer, shown }) => {
     app.override(({ path }) => (path === 'api/parent/checkout' ? answer : undefined));
@@ -315,12 +316,12 @@ describe('PaymentController mobile-money poll', () => {
     expect(stackNames().at(-1)).toBe(AppRoutes.payment);
   });
 
-  it('alerts with the parse error when the checkout reply is not JSON', async () => {
+  it('alerts with the server error when the checkout reply is not JSON', async () => {
     app.override(({ path }) => (path === 'api/parent/checkout' ? '<html>' : undefined));
     const run = payment().processPayment();
     await advance(DEMO_DELAY_MS);
     await run;
-    expect(bannerTexts()[0]).toMatch(/^Alert: JSON value expected/);
+    expect(bannerTexts()).toEqual(['Alert: Internal server error.']);
   });
 
   it('does not poll when a checkout is refused by the waiting dialog being modal', () => {
@@ -436,5 +437,118 @@ describe('PaymentController other methods', () => {
     await run;
     expect(c.isLoading).toBe(false);
     expect(stackNames().at(-1)).toBe(AppRoutes.addCard);
+  });
+});
+
+describe('PaymentController status replies that do not say success', () => {
+  async function poll(): Promise<PaymentController> {
+    const c = payment();
+    const run = c.processPayment();
+    await advance(DEMO_DELAY_MS);
+    await run;
+    return c;
+  }
+
+  it.each([
+    {
+      name: 'success false with a paid status',
+      answer: reply({ success: false, message: 'Declined by bank', data: { status: 'paid' } }),
+      message: 'Declined by bank',
+    },
+    {
+      name: 'success false with a paid status and no message',
+      answer: reply({ success: false, data: { status: 'PAID' } }),
+      message: 'Payment verification failed.',
+    },
+  ])('$name ends the poll with the failure dialog', async ({ answer, message }) => {
+    app.override(({ path }) => (path.startsWith(STATUS) ? answer : undefined));
+    const c = await poll();
+    expect(overlayNames()).toEqual(['payment_failure']);
+    expect((overlays.top?.args as PaymentStatusArgs).message).toBe(message);
+    expect(c.isPolling).toBe(false);
+  });
+
+  it('ignores and logs a reply about another payment, and takes the next one about its own', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let answer = reply({ success: true, data: { status: 'paid', payment_id: 'SOMEONE-ELSE' } });
+    app.override(({ path }) => {
+      if (!path.startsWith(STATUS)) return undefined;
+      return answer;
+    });
+    const c = await poll();
+    expect(overlayNames()).toEqual(['payment_waiting']);
+    expect(c.isPolling).toBe(true);
+    expect(log).toHaveBeenCalledWith('Error checking payment status: ', 'the reply is about another payment');
+    const own = new URLSearchParams(app.sent.find((r) => r.path.startsWith(STATUS))?.path.split('?')[1]).get(
+      'payment_id',
+    );
+    answer = reply({ success: true, data: { status: ' Paid ', payment_id: own } });
+    await advance(STATUS_POLL_MS);
+    expect(overlayNames()).toEqual(['payment_success']);
+  });
+});
+
+describe('the invoice list and the history after a payment', () => {
+  beforeEach(async () => {
+    endAuthTest();
+    app = await startAuthTest(AppRoutes.dashboard, AppRoutes.invoice, AppRoutes.myTransactionHistory);
+    // The screens below the payment have drawn: their controllers are made and have loaded.
+    registry.find(InvoiceController);
+    registry.find(TransactionHistoryController);
+    openRoute(AppRoutes.payment, invoiceArgs);
+    await advance(DEMO_DELAY_MS);
+  });
+
+  const invoiceIds = () => registry.find(InvoiceController).invoiceList.map((i) => i.id);
+  const historyInvoices = () =>
+    registry.find(TransactionHistoryController).transactions.map((t) => t.invoice_id);
+  const asked = (path: string) => app.sent.filter((r) => r.path === path).length;
+
+  it('drops the paid invoice from the list and adds it to the history, each reloaded once', async () => {
+    expect(invoiceIds()).toContain(9001);
+    expect(historyInvoices()).not.toContain(9001);
+    const before = { invoices: asked('api/parent/invoice'), history: asked('api/parent/transactions') };
+    const run = payment().processPayment();
+    await advance(DEMO_DELAY_MS);
+    await run;
+    await advance(DEMO_DELAY_MS);
+    expect(overlayNames()).toEqual(['payment_success']);
+    pressFinalButton();
+    await advance(DEMO_DELAY_MS);
+    expect(invoiceIds()).not.toContain(9001);
+    expect(historyInvoices()[0]).toBe(9001);
+    expect(asked('api/parent/invoice')).toBe(before.invoices + 1);
+    expect(asked('api/parent/transactions')).toBe(before.history + 1);
+  });
+
+  it('shows the payment settled by the first check even when Cancel was pressed during it', async () => {
+    const run = payment().processPayment();
+    await advance(DEMO_DELAY_MS);
+    await run;
+    expect(overlayNames()).toEqual(['payment_waiting']);
+    // The first check is on its way (the demo service settles the payment with it); the parent cancels.
+    (overlays.top?.args as { onCancel: () => void }).onCancel();
+    await advance(DEMO_DELAY_MS * 2);
+    expect(overlayNames()).toEqual([]);
+    expect(invoiceIds()).not.toContain(9001);
+    expect(historyInvoices()[0]).toBe(9001);
+  });
+
+  it('reloads the lists after Cancel only once the check under way is answered', async () => {
+    // The status check takes longer than the lists do: a reload sent at once would miss the payment.
+    setTransport(async (request) => {
+      app.sent.push(sentOf(request));
+      if (request.path.startsWith(STATUS)) await new Promise((resolve) => setTimeout(resolve, 3000));
+      return demoTransport(request);
+    });
+    const run = payment().processPayment();
+    await advance(DEMO_DELAY_MS);
+    await run;
+    (overlays.top?.args as { onCancel: () => void }).onCancel();
+    await advance(DEMO_DELAY_MS * 2);
+    expect(invoiceIds()).toContain(9001);
+    await advance(3000 + DEMO_DELAY_MS * 2);
+    expect(invoiceIds()).not.toContain(9001);
+    expect(historyInvoices()[0]).toBe(9001);
   });
 });

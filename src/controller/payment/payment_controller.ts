@@ -1,33 +1,19 @@
 import { refreshReminders } from '@/reminders/reminder_session';
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/core/controller';
+import { Controller, showProblem } from '@/core/controller';
 import { appNavigator } from '@/core/navigator';
 import { overlays } from '@/core/overlay';
-import { registry } from '@/core/registry';
-import { InvoiceController } from '@/controller/invoice/invoice_controller';
-import { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
-import { isJsonObject } from '@/model/codec/json';
-import { RemoteService } from '@/network/remote_services';
-import { queryValue } from '@/network/request_support';
+import { PostRequests } from '@/network/post_request';
+import { GetRequests } from '@/network/get_requests';
+import type { StatusOutcome } from '@/network/service_maps';
 import { isInAppBrowserAddress, platform } from '@/platform';
 import { AppRoutes, type PaymentArgs } from '@/route/app_routes';
 import { Get } from '@/route/navigation';
+import { sessionStores } from '@/store/session_stores';
 import { tr } from '@/config/translation';
 import { AppAlerts } from '@/utils/app_alerts';
-import { errorText } from '@/utils/error_text';
-import { logFailure } from '@/utils/log_failure';
 import { cashTokenDialog, PaymentStatusDialogs } from './payment_dialogs';
-import {
-  checkoutBody,
-  isSuccess,
-  messageOf,
-  OUTCOME_MESSAGES,
-  parseReply,
-  readCashToken,
-  statusOutcome,
-  textField,
-  type StatusOutcome,
-} from './payment_replies';
+import { checkoutBody } from './checkout_body';
 
 /** The ways to pay; the screen offers the first two. */
 export type PaymentMethod = 'Orange Money' | 'Cash' | 'Card';
@@ -37,23 +23,24 @@ export const STATUS_POLL_MS = 5000;
 /** The pause of the methods that have no checkout of their own. */
 export const OTHER_METHOD_PAUSE_MS = 1000;
 
-const CHECKOUT_PATH = 'api/parent/checkout';
-const STATUS_PATH = 'api/parent/checkout/payment-status';
+const CHECKOUT_FAILED = 'Checkout failed.';
+
+/** The messages shown when the status reply has none. */
+export const OUTCOME_MESSAGES: Readonly<Record<StatusOutcome, string>> = {
+  success: 'Payment completed successfully!',
+  failure: 'Payment failed or was cancelled.',
+  pending: 'Payment is pending.',
+  verification_failed: 'Payment verification failed.',
+};
 
 /**
- * Reloads the invoice list and the payment history when their screens are
- * alive, so they show the payment or its cash token.
+ * Reloads the invoice list and the payment history of the screens that show
+ * them, so they show the payment or its cash token.
  */
 export function refreshPaymentScreens(): void {
-  if (registry.isRegistered(InvoiceController)) {
-    void registry.find(InvoiceController).getInvoice().catch(logFailure('getInvoice'));
-  }
-  if (registry.isRegistered(TransactionHistoryController)) {
-    void registry
-      .find(TransactionHistoryController)
-      .fetchTransactions()
-      .catch(logFailure('fetchTransactions'));
-  }
+  void sessionStores().billing.refreshAfterPayment();
+  // A paid invoice or a new cash token changes what the parent is reminded of.
+  refreshReminders();
 }
 
 /** Closes the payment screen when it is the one shown. */
@@ -76,6 +63,8 @@ export class PaymentController extends Controller {
   private statusTimer: ReturnType<typeof setInterval> | null = null;
   /** Counts polls, so a reply to an ended poll is recognised and dropped. */
   private pollRound = 0;
+  /** The status checks on their way; one of them may settle the payment. */
+  private readonly checksUnderWay = new Set<Promise<void>>();
 
   /** @param routeArgs the arguments of the route that owns this controller (null: none usable). */
   constructor(routeArgs: PaymentArgs | null = null) {
@@ -136,38 +125,22 @@ export class PaymentController extends Controller {
       AppAlerts.error('Invalid invoice selection');
       return;
     }
-    this.setLoading(true);
-    try {
-      const reply = await RemoteService.simplePost(
-        checkoutBody(this.invoiceId, 'orange_money'),
-        CHECKOUT_PATH,
-      );
-      // Left meanwhile: the payment is not followed, and nothing shows on another screen.
-      if (this.isClosed) return;
-      if (!reply) {
-        AppAlerts.error('message_server_error');
-        return;
-      }
-      const json = parseReply(reply.body);
-      const data = isSuccess(json) ? json.data : undefined;
-      if (!isJsonObject(data)) {
-        AppAlerts.error(messageOf(json) ?? 'Checkout failed.');
-        return;
-      }
-      const redirectUrl = textField(data, 'redirect_url');
-      const paymentId = textField(data, 'payment_id');
-      // Without a payment identifier there is nothing to follow: every status would be someone else's.
-      if (paymentId === '') {
-        AppAlerts.error(messageOf(json) ?? 'Checkout failed.');
-        return;
-      }
-      this.openProviderPage(redirectUrl);
-      this.startPaymentStatusPolling(paymentId);
-    } catch (error) {
-      if (!this.isClosed) AppAlerts.error(errorText(error));
-    } finally {
-      this.setLoading(false);
+    // Left meanwhile: the payment is not followed, and nothing shows on another screen.
+    const reply = await this.request(
+      () => PostRequests.checkout(checkoutBody(this.invoiceId, 'orange_money')),
+      {
+        loading: (value) => this.setLoading(value),
+        blankRefusal: CHECKOUT_FAILED,
+      },
+    );
+    if (reply === null) return;
+    // Without a payment identifier there is nothing to follow: every status would be someone else's.
+    if (reply.paymentId === '') {
+      AppAlerts.error(reply.message ?? CHECKOUT_FAILED);
+      return;
     }
+    this.openProviderPage(reply.redirectUrl);
+    this.startPaymentStatusPolling(reply.paymentId);
   }
 
   /** Opens the provider's payment page in the in-app browser, when it is a secure web address. */
@@ -189,30 +162,58 @@ export class PaymentController extends Controller {
         PaymentStatusDialogs.closeLoadingDialog();
         this.endPoll();
       }
+      // A check already sent may settle the payment: once those are answered, the lists show
+      // what the service holds.
+      void Promise.all([...this.checksUnderWay]).then(refreshPaymentScreens);
     });
-    void this.checkPaymentStatus(paymentId);
+    this.sendCheck(paymentId);
     this.statusTimer = setInterval(() => {
-      void this.checkPaymentStatus(paymentId);
+      this.sendCheck(paymentId);
     }, STATUS_POLL_MS);
   }
 
-  /** Asks once for the payment's status; a final answer ends the poll and shows its dialog. */
+  private sendCheck(paymentId: string): void {
+    const check = this.checkPaymentStatus(paymentId).catch((error: unknown) => {
+      console.error('Error checking payment status: ', error);
+    });
+    this.checksUnderWay.add(check);
+    void check.then(() => this.checksUnderWay.delete(check));
+  }
+
+  /**
+   * Asks once for the payment's status; a final answer ends the poll and
+   * shows its dialog. A refusal is never a success: it ends the poll with the
+   * failure dialog. A reply about another payment is logged and ignored; no
+   * reply leaves the poll going.
+   */
   async checkPaymentStatus(paymentId: string): Promise<void> {
     if (!this.isPolling) return;
     const round = this.pollRound;
-    try {
-      const reply = await RemoteService.simpleGet(`${STATUS_PATH}?payment_id=${queryValue(paymentId)}`);
-      if (!reply || !this.isPolling || round !== this.pollRound || this.isClosed) return;
-      const json = parseReply(reply.body);
-      const outcome = statusOutcome(json);
-      if (outcome === null) return;
-      this.stopTimer();
-      PaymentStatusDialogs.closeLoadingDialog();
-      this.endPoll();
-      this.showOutcome(outcome, messageOf(json) ?? OUTCOME_MESSAGES[outcome]);
-    } catch (error) {
-      console.error('Error checking payment status: ', error);
+    const result = await GetRequests.checkPaymentStatus(paymentId);
+    if (!this.isPolling || round !== this.pollRound || this.isClosed) return;
+    let outcome: StatusOutcome;
+    let message: string | null;
+    if (result.ok) {
+      const reply = result.value;
+      if (reply.paymentId !== null && reply.paymentId !== paymentId.trim()) {
+        console.error('Error checking payment status: ', 'the reply is about another payment');
+        return;
+      }
+      if (reply.outcome === null) return;
+      outcome = reply.outcome;
+      message = reply.message;
+    } else if (result.problem.kind === 'refused') {
+      outcome = 'verification_failed';
+      message = result.problem.message === '' ? null : result.problem.message;
+    } else {
+      if (result.problem.kind === 'unreadable')
+        console.error('Error checking payment status: ', 'unreadable');
+      return;
     }
+    this.stopTimer();
+    PaymentStatusDialogs.closeLoadingDialog();
+    this.endPoll();
+    this.showOutcome(outcome, message ?? OUTCOME_MESSAGES[outcome]);
   }
 
   private showOutcome(outcome: StatusOutcome, message: string): void {
@@ -221,7 +222,6 @@ export class PaymentController extends Controller {
       case 'success':
         void PaymentStatusDialogs.showSuccessDialog(message, () => {
           refreshPaymentScreens();
-          refreshReminders();
           closePaymentScreen();
         });
         return;
@@ -251,32 +251,24 @@ export class PaymentController extends Controller {
     }
     this.setLoading(true);
     try {
-      const reply = await RemoteService.simplePost(checkoutBody(this.invoiceId, 'cash'), CHECKOUT_PATH);
+      const result = await PostRequests.checkout(checkoutBody(this.invoiceId, 'cash'));
       if (this.isClosed) {
         // Left meanwhile: no dialog on another screen, but the lists show the token.
-        if (reply) refreshPaymentScreens();
+        if (result.ok) refreshPaymentScreens();
         return;
       }
-      if (!reply) {
-        AppAlerts.error('message_server_error');
+      if (!result.ok) {
+        showProblem(result.problem, { blankRefusal: CHECKOUT_FAILED });
         return;
       }
-      const json = parseReply(reply.body);
-      if (!isSuccess(json)) {
-        AppAlerts.error(messageOf(json) ?? 'Checkout failed.');
-        return;
-      }
-      const token = readCashToken(json);
-      if (token.token === '') {
-        AppAlerts.error(messageOf(json) ?? 'Cash token not found.');
+      const reply = result.value;
+      if (reply.cashToken.token === '') {
+        AppAlerts.error(reply.message ?? 'Cash token not found.');
         return;
       }
       closePaymentScreen();
-      void overlays.show(cashTokenDialog, token);
+      void overlays.show(cashTokenDialog, reply.cashToken);
       refreshPaymentScreens();
-      refreshReminders();
-    } catch (error) {
-      if (!this.isClosed) AppAlerts.error(errorText(error));
     } finally {
       this.setLoading(false);
     }

@@ -402,6 +402,8 @@ describe('saving', () => {
   it('stores the saved parent, keeps the pictures for the run and closes through the dialog', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     void appNavigator.toNamed('/route_account_screen');
+    // The account menu below has drawn, so its controller is there and shows the parent.
+    registry.find(AccountController);
     void appNavigator.toNamed('/route_profile_screen');
     const c = opened();
     c.enableEditMode();
@@ -449,7 +451,9 @@ describe('saving', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     editReply = undefined;
     const c = opened();
-    const spy = vi.spyOn(PostRequests, 'editProfile').mockResolvedValue(null);
+    const spy = vi
+      .spyOn(PostRequests, 'editProfile')
+      .mockResolvedValue({ ok: false, problem: { kind: 'offline' } });
     await c.editProfile();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(overlays.banners.map((b) => b.message)).toEqual(['Internal server error.']);

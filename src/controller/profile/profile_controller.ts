@@ -2,24 +2,21 @@ import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/core/controller';
 import { alertDialog, overlays } from '@/core/overlay';
-import { find, registry } from '@/core/registry';
 import { tr } from '@/config/translation';
 import { countryOf, type Country } from '@/model/country';
 import { EducationEntry } from '@/model/education_model';
 import { exactKeysOf, isJsonObject, parseJson, type JsonValue } from '@/model/codec';
 import type { LoginResModel } from '@/model/login_res_model';
 import { User } from '@/model/user';
-import { PostRequests } from '@/network/post_request';
+import { PostRequests, type ProfilePictures } from '@/network/post_request';
 import { platform, type ImageSource, type LocalImage, type PickedImage } from '@/platform';
 import { Get } from '@/route/navigation';
 import { AppAlerts } from '@/utils/app_alerts';
 import { FormKey } from '@/utils/form_key';
-import { logFailure } from '@/utils/log_failure';
 import { PreferenceManager, PrefKeys } from '@/utils/prefrence_manager';
 import { profilePictures } from '@/utils/profile_pictures';
 import { TextEditingController } from '@/utils/text_editing_controller';
-import { AccountController } from '../account/account_screen_controller';
-import { HomeController } from '../home/home_controller';
+import { sessionStores } from '@/store/session_stores';
 import { birthDatePicker, genderSheet, imageCropper, takeImageSheet, type Gender } from './profile_overlays';
 
 /** The largest photo and banner asked of the camera or gallery. */
@@ -100,10 +97,6 @@ type PictureKind = 'photo' | 'banner';
  * entries can be changed and saved.
  */
 export class ProfileController extends Controller {
-  /** The account menu below this screen, told to reload after a save; null when the profile was opened alone. */
-  readonly accountController: AccountController | null = registry.isRegistered(AccountController)
-    ? find(AccountController)
-    : null;
   readonly formKey = new FormKey();
 
   nameController = new TextEditingController();
@@ -332,6 +325,15 @@ export class ProfileController extends Controller {
     return Object.keys(images).length === 0 ? null : images;
   }
 
+  /** The picked pictures to upload, under the form fields `profile` and `banner`; null when neither was picked. */
+  pickedPictures(): ProfilePictures | null {
+    if (!this.pickedPhoto && !this.pickedBanner) return null;
+    return {
+      ...(this.pickedPhoto ? { profile: this.pickedPhoto } : {}),
+      ...(this.pickedBanner ? { banner: this.pickedBanner } : {}),
+    };
+  }
+
   /** Checks the form, sends the profile and, once saved, stores the parent and closes the screen. */
   async editProfile(): Promise<void> {
     if (this.isSaving || !this.formKey.validate()) return;
@@ -344,7 +346,7 @@ export class ProfileController extends Controller {
     console.log(`Images Data: ${mapText(images ?? {}, (value) => value)}`);
     console.log('----------------------------');
     try {
-      await this.request(() => PostRequests.editProfile(payload, images), {
+      await this.request(() => PostRequests.editProfile(payload, this.pickedPictures()), {
         exclusive: 'save',
         onSuccess: (reply) => {
           this.applySavedUser(reply);
@@ -370,8 +372,7 @@ export class ProfileController extends Controller {
       barrierDismissible: false,
       onPositive: () => {
         PreferenceManager.user = user;
-        void this.accountController?.getProfile().catch(logFailure('getProfile'));
-        // The home header shows the name and photo too.
+        // The account menu and the home header show the name and photo.
         this.reloadHomeProfile();
         Get.back();
         Get.back();
@@ -379,10 +380,9 @@ export class ProfileController extends Controller {
     });
   }
 
-  /** Asks the home screen to load the parent's profile again (not awaited). */
+  /** Has the screens that show the parent (home, account menu) load the profile again (not awaited). */
   reloadHomeProfile(): void {
-    if (!registry.isRegistered(HomeController)) return;
-    void find(HomeController).getProfile().catch(logFailure('getProfile'));
+    void sessionStores().parent.refreshIfShown();
   }
 
   /** The back action: the home screen's profile is reloaded and the screen closes. */

@@ -4,6 +4,7 @@ import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { startDemoService, stopDemoService, type FakeReply } from '@/test/controller_test_support';
+import { HomeController } from '../home/home_controller';
 import { ReportCardController } from './report_card_controller';
 
 // Sunday 15 March 2026: the demo's months are February, January and December.
@@ -49,6 +50,25 @@ async function opened(): Promise<ReportCardController> {
 }
 
 describe('choosing the child and the month', () => {
+  it('opens the same way when another screen has already listed the children', async () => {
+    const home = new HomeController();
+    home.onInit();
+    await settle();
+    expect(home.childList).toHaveLength(2);
+    const controller = new ReportCardController();
+    expect(controller.childList).toEqual([]);
+    sent = [];
+    controller.onInit();
+    void controller.getChild();
+    await settle();
+    expect(sent).toEqual([
+      'api/parent/my-childs',
+      'api/parent/report-card-months/101',
+      'api/parent/report-card-details/101/February',
+    ]);
+    expect(controller.childList).toBe(home.childList);
+  });
+
   it('on opening asks for the first child’s months, then the first month’s report card', async () => {
     const controller = await opened();
     expect(sent).toEqual([

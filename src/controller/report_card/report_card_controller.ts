@@ -62,7 +62,7 @@ export class ReportCardController extends Controller {
     });
   }
 
-  get childList(): Child[] {
+  get childList(): readonly Child[] {
     return this.children.children;
   }
 

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
+import { Controller, showProblem } from '@/core/controller';
 import type { DateTime } from '@/model/codec';
 import type { Event, SchoolCalendarEventResModel } from '@/model/school_calendar_event_res_model';
 import { GetRequests } from '@/network/get_requests';
-import { AppAlerts } from '@/utils/app_alerts';
+import type { ServiceResult } from '@/network/transport';
 import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
 import { logFailure } from '@/utils/log_failure';
 import { calendarItemOfSchoolDay, exportToCalendar } from '@/controller/shared/calendar_export';
@@ -167,7 +167,10 @@ export class SchoolCalendarController extends Controller {
     return this.load('holidays', () => GetRequests.fetchHolidays(month, year));
   }
 
-  private async load(kind: Kind, send: () => Promise<SchoolCalendarEventResModel | null>): Promise<void> {
+  private async load(
+    kind: Kind,
+    send: () => Promise<ServiceResult<SchoolCalendarEventResModel>>,
+  ): Promise<void> {
     const ticket = ++this.latest[kind];
     const current = () => ticket === this.latest[kind];
     await this.request(send, {
@@ -176,8 +179,8 @@ export class SchoolCalendarController extends Controller {
         else if (current()) this.isLoading = false;
       },
       showFailure: false,
-      onFailure: (reply) => {
-        if (current()) AppAlerts.error(reply ? (reply.message ?? '') : NO_REPLY_MESSAGE);
+      onFailure: (problem) => {
+        if (current()) showProblem(problem);
       },
       onSuccess: (reply) => {
         if (current()) this.apply(kind, reply.data ?? []);

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
 import type { SessionResult } from '@/model/session_res_model';
 import { GetRequests } from '@/network/get_requests';
-import { AppAlerts } from '@/utils/app_alerts';
 import { logFailure } from '@/utils/log_failure';
 
 /**
@@ -33,13 +32,7 @@ export class SessionController extends Controller {
     await this.request(() => GetRequests.fetchSessionList(), {
       loading: (v) => this.setLoading(v),
       // A failed reply without a message still says what went wrong.
-      showFailure: false,
-      onFailure: (reply) => {
-        const message = reply?.message;
-        AppAlerts.error(
-          message === null || message === undefined || message === '' ? NO_REPLY_MESSAGE : message,
-        );
-      },
+      blankRefusal: NO_REPLY_MESSAGE,
       onSuccess: (reply) => {
         this.sessionList.splice(0, this.sessionList.length, ...(reply.data ?? []));
       },

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '@/config/translation';
-import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
+import { Controller, NO_REPLY_MESSAGE, showProblem } from '@/core/controller';
 import { defineOverlay, overlays } from '@/core/overlay';
 import type { MuteUnMuteNotificationResModel } from '@/model/mute_un_mute_notification_res_model';
 import { GetRequests } from '@/network/get_requests';
+import type { ServiceResult } from '@/network/transport';
+import { sessionStores } from '@/store/session_stores';
 import { AppAlerts } from '@/utils/app_alerts';
 import { refreshReminders } from '@/reminders/reminder_session';
 
@@ -20,7 +22,7 @@ export const languageOptionsSheet = defineOverlay<void, void>('language_options'
  */
 export class SettingController extends Controller {
   isLoading = false;
-  isMuted = false;
+  private readonly notifications = sessionStores().notifications;
   /** Mute requests in flight; the loading flag stays set until the last one ends. */
   private pending = 0;
   /** Order number of the last mute request sent, and of the one whose answer is shown. */
@@ -29,12 +31,15 @@ export class SettingController extends Controller {
 
   constructor() {
     super();
-    makeObservable<SettingController, 'setLoading' | 'showMuted'>(this, {
+    makeObservable<SettingController, 'setLoading'>(this, {
       isLoading: observable,
-      isMuted: observable,
       setLoading: action,
-      showMuted: action,
     });
+  }
+
+  /** Whether the parent's notifications are muted, as the service last answered. */
+  get isMuted(): boolean {
+    return this.notifications.isMuted;
   }
 
   override onInit(): void {
@@ -70,35 +75,32 @@ export class SettingController extends Controller {
    * so quick flips end on the service's final state.
    */
   private async muteRequest(
-    send: () => Promise<MuteUnMuteNotificationResModel | null>,
+    send: () => Promise<ServiceResult<MuteUnMuteNotificationResModel>>,
     onShown: ((reply: MuteUnMuteNotificationResModel) => void) | null,
   ): Promise<void> {
     const order = ++this.lastSent;
-    this.pending++;
-    this.setLoading(true);
-    try {
-      const reply = await send();
-      if (this.isClosed || order < this.lastShown) return;
-      if (!reply?.success) {
-        const message = reply?.message ?? '';
-        AppAlerts.error(message !== '' ? message : NO_REPLY_MESSAGE);
-        return;
-      }
-      this.lastShown = order;
-      this.showMuted(reply.data === 1);
-      if (onShown !== null) refreshReminders();
-      onShown?.(reply);
-    } finally {
-      this.pending--;
-      if (this.pending === 0 && !this.isClosed) this.setLoading(false);
-    }
+    const superseded = () => order < this.lastShown;
+    await this.request(send, {
+      loading: (value) => {
+        this.pending += value ? 1 : -1;
+        if (value || this.pending === 0) this.setLoading(value);
+      },
+      showFailure: false,
+      onFailure: (problem) => {
+        if (!superseded()) showProblem(problem, { blankRefusal: NO_REPLY_MESSAGE });
+      },
+      onSuccess: (reply) => {
+        if (superseded()) return;
+        this.lastShown = order;
+        this.notifications.setMuted(reply.data === 1);
+        // The mute switch silences the reminders too.
+        if (onShown !== null) refreshReminders();
+        onShown?.(reply);
+      },
+    });
   }
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
-  }
-
-  private showMuted(value: boolean): void {
-    this.isMuted = value;
   }
 }

@@ -1,5 +1,7 @@
-import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Child } from '@/model/my_childs_res_model';
+import type { ChildrenStore } from '@/store/children_store';
+import { sessionStores } from '@/store/session_stores';
 
 /** A child's identifier as the service takes it: decimal text, "" when it has none. */
 export function childIdText(child: Child | undefined): string {
@@ -7,23 +9,30 @@ export function childIdText(child: Child | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
+/** The home screen's chosen child as the service takes it; "0" until one is chosen. */
+export function homeChildIdOf(children: ChildrenStore): string {
+  return children.selectedChildId === '' ? '0' : children.selectedChildId;
+}
+
 /**
- * The children of a screen's drop-down and which one is shown: the list as
- * the service gave it, the shown position, and the identifier of the child
- * picked on this screen ("" until the parent picks one).
+ * A screen's drop-down over the session's children (the list as the service
+ * last gave it, shared by every screen) and which one this screen shows: the
+ * shown position, and the identifier of the child picked on this screen (""
+ * until the parent picks one).
  *
- *   selection.setChildren(reply.data ?? [], homeController.selectedChildId);
+ *   selection.setChildren(reply.data ?? [], children.selectedChildId);
  *   selection.pick(index);                     // the parent chose an entry
- *   const id = selection.idOr(homeController.selectedChildId);
+ *   const id = selection.idOr(homeChildIdOf(children));
  */
 export class ChildSelection {
-  children: Child[] = [];
   selectedIndex = 0;
   selectedId = '';
+  /** Whether this screen's own request for the children has been answered. */
+  private listed = false;
 
-  constructor() {
-    makeObservable(this, {
-      children: observableShallow,
+  constructor(private readonly source: ChildrenStore = sessionStores().children) {
+    makeObservable<ChildSelection, 'listed'>(this, {
+      listed: observable,
       selectedIndex: observable,
       selectedId: observable,
       selected: computed,
@@ -32,6 +41,11 @@ export class ChildSelection {
       setIndex: action,
       clear: action,
     });
+  }
+
+  /** The session's children, in the service's order, once this screen has asked for them. */
+  get children(): readonly Child[] {
+    return this.listed ? this.source.children : [];
   }
 
   /** The child shown in the drop-down, if any. */
@@ -45,7 +59,8 @@ export class ChildSelection {
    * is `shownId` (the one whose data the screen asked for); else the first.
    */
   setChildren(children: readonly Child[], shownId = ''): void {
-    this.children = [...children];
+    this.source.setChildren(children);
+    this.listed = true;
     const wanted = this.selectedId !== '' ? this.selectedId : shownId;
     const index = wanted === '' ? -1 : this.children.findIndex((c) => childIdText(c) === wanted);
     if (index >= 0) this.selectedIndex = index;
@@ -71,8 +86,9 @@ export class ChildSelection {
     return this.selectedId !== '' ? this.selectedId : fallback;
   }
 
+  /** Forgets what this screen showed (the session's list stays). */
   clear(): void {
-    this.children = [];
+    this.listed = false;
     this.selectedIndex = 0;
     this.selectedId = '';
   }

@@ -148,13 +148,14 @@ describe('TaskController lists', () => {
     expect(c.selectedStudentId).toBe(0);
   });
 
-  it('a list that does not decode clears the flag and is only logged', async () => {
+  it('a list that does not decode clears the flag, keeps the list and shows the server error', async () => {
     const c = await started();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const before = [...c.taskList];
     app.override(() => '{"success":true,"message":"","data":{}}');
-    await expect(c.getHomeworks('', '')).rejects.toThrow();
+    await c.getHomeworks('', '');
     expect(c.isLoading).toBe(false);
-    log.mockRestore();
+    expect(c.taskList).toEqual(before);
+    expect(bannerTexts()).toEqual(['Alert: Internal server error.']);
   });
 });
 

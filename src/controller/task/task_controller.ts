@@ -10,6 +10,7 @@ import {
   type TaskStatusFeedback,
 } from '@/model/task_details_res_model';
 import { GetRequests } from '@/network/get_requests';
+import type { ServiceResult } from '@/network/transport';
 import { PostRequests } from '@/network/post_request';
 import { AppRoutes } from '@/route/app_routes';
 import { Get } from '@/route/navigation';
@@ -215,7 +216,7 @@ export class TaskController extends Controller {
     );
   }
 
-  private async openDetails(send: () => Promise<TaskDetailsResModel | null>): Promise<void> {
+  private async openDetails(send: () => Promise<ServiceResult<TaskDetailsResModel>>): Promise<void> {
     await this.request(send, {
       exclusive: 'details',
       loading: (v) => {

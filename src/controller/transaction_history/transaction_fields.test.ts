@@ -8,11 +8,11 @@ import {
   isPaidTransaction,
   methodLabel,
   prettify,
-  sortedTransactions,
   statusLabel,
   transactionChild,
   transactionToken,
 } from './transaction_fields';
+import { sortedTransactions } from '@/network/service_maps';
 
 /** A table's value as the JSON the reply would hold. */
 const t = (map: object) => map as JsonObject;

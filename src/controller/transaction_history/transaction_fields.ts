@@ -8,7 +8,8 @@ import { textFormOf } from '@/model/codec/kinds';
  * whose keys are all optional and have older alternatives.
  */
 
-export type Transaction = JsonObject;
+export type { Transaction } from '@/network/service_maps';
+type Transaction = JsonObject;
 
 const PAID_WORDS = new Set(['paid', 'completed', 'success', 'successful']);
 
@@ -135,39 +136,4 @@ export function dateLine(t: Transaction): string | null {
   if (chosen === '') return null;
   const date = DateTime.tryParse(chosen.trim());
   return date === null ? null : date.toLocal().format('dd-MM-yyyy hh:mm a');
-}
-
-function createdAtOf(t: Transaction): DateTime | null {
-  const value = valueOf(t, 'created_at');
-  if (value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`created_at is not a text: ${textFormOf(value)}`);
-  return DateTime.tryParse(value);
-}
-
-function idOf(t: Transaction): number {
-  const value = valueOf(t, 'id');
-  if (value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`id is not an integer: ${textFormOf(value)}`);
-  }
-  return value;
-}
-
-/** Newer first when both were made at a readable time, else the larger identifier first. */
-export function compareTransactions(a: Transaction, b: Transaction): number {
-  const madeA = createdAtOf(a);
-  const madeB = createdAtOf(b);
-  if (madeA !== null && madeB !== null) return madeB.compareTo(madeA);
-  return idOf(b) - idOf(a);
-}
-
-/** The reply's list as the history shows it. Throws when it is not a list of maps. */
-export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('The transaction list is not a list');
-  const list = data.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
-    return item;
-  });
-  return list.sort(compareTransactions);
 }

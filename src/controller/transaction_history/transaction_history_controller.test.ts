@@ -53,7 +53,7 @@ describe('TransactionHistoryController list', () => {
     {
       name: 'data that is not a list',
       answer: JSON.stringify({ success: true, data: { id: 1 } }),
-      shown: ['Alert: The transaction list is not a list'],
+      shown: ['Alert: Internal server error.'],
     },
   ])('keeps the previous list after $name, with one alert', async ({ answer, shown }) => {
     const c = await loaded();

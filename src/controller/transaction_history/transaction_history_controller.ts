@@ -1,9 +1,8 @@
 import { addMonths, isAfter, isBefore, startOfMonth, subMonths } from 'date-fns';
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Controller } from '@/core/controller';
-import { isJsonObject } from '@/model/codec/json';
-import { RemoteService } from '@/network/remote_services';
-import { segment } from '@/network/request_support';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, NO_REPLY_MESSAGE } from '@/core/controller';
+import { GetRequests } from '@/network/get_requests';
+import type { Transaction } from '@/network/service_maps';
 import { platform, type LocalNotifier } from '@/platform';
 import { getInternalDownloadsDirectory, NotificationChannels } from '@/platform/documents';
 import { saveAndOpenPdf } from '@/controller/shared/pdf_download';
@@ -12,10 +11,8 @@ import { safeFileName } from '@/utils/helpers';
 import { AppAlerts } from '@/utils/app_alerts';
 import { errorText } from '@/utils/error_text';
 import { logFailure } from '@/utils/log_failure';
-import { isSuccess, messageOf, parseReply } from '@/controller/payment/payment_replies';
-import { sortedTransactions, type Transaction } from './transaction_fields';
+import { sessionStores } from '@/store/session_stores';
 
-const LIST_PATH = 'api/parent/transactions';
 const FETCH_FAILED = 'Failed to fetch transaction details.';
 /** How far the month header reaches either side of today. */
 const HEADER_REACH_MONTHS = 15;
@@ -27,7 +24,8 @@ export class TransactionHistoryController extends Controller {
   readonly firstDay = subMonths(new Date(), HEADER_REACH_MONTHS);
   readonly lastDay = addMonths(new Date(), HEADER_REACH_MONTHS);
   isLoading = false;
-  transactions: Transaction[] = [];
+  private readonly billing = sessionStores().billing;
+  private readonly stopWatching = this.billing.watch('transactions');
   readonly notificationService: LocalNotifier = platform().notifications;
   /** The receipt saved last, offered on its payment's tile. */
   readonly receiptShare = new SavedDocumentShare();
@@ -36,23 +34,30 @@ export class TransactionHistoryController extends Controller {
 
   constructor() {
     super();
-    makeObservable<TransactionHistoryController, 'setLoading' | 'setTransactions' | 'setSavedReceipt'>(this, {
+    makeObservable<TransactionHistoryController, 'setLoading' | 'setSavedReceipt'>(this, {
       savedReceiptId: observable,
       setSavedReceipt: action,
       focusedDay: observableRef,
       isLoading: observable,
-      transactions: observableShallow,
       canShowPreviousMonth: computed,
       canShowNextMonth: computed,
       showPreviousMonth: action,
       showNextMonth: action,
       setLoading: action,
-      setTransactions: action,
     });
+  }
+
+  /** The payments, newest first, as the session holds them. */
+  get transactions(): readonly Transaction[] {
+    return this.billing.transactions;
   }
 
   override onInit(): void {
     void this.fetchTransactions().catch(logFailure('fetchTransactions'));
+  }
+
+  override onClose(): void {
+    this.stopWatching();
   }
 
   /** Whether the header may move a month back (forward): the month stays within the first and last day. */
@@ -72,50 +77,34 @@ export class TransactionHistoryController extends Controller {
     if (this.canShowNextMonth) this.focusedDay = addMonths(this.focusedDay, 1);
   }
 
-  /** Loads and sorts the list; on any failure the previous list stays. */
+  /** Loads the list; on any failure the previous list stays. */
   async fetchTransactions(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const reply = await RemoteService.simpleGet(LIST_PATH);
-      if (this.isClosed) return;
-      if (!reply) {
-        AppAlerts.error('message_server_error');
-        return;
-      }
-      const json = parseReply(reply.body);
-      if (isSuccess(json)) this.setTransactions(sortedTransactions(json.data));
-      else AppAlerts.error(messageOf(json) ?? 'message_server_error');
-    } catch (error) {
-      if (!this.isClosed) AppAlerts.error(errorText(error));
-    } finally {
-      this.setLoading(false);
-    }
+    await this.request(() => this.billing.loadTransactions(), {
+      loading: (value) => this.setLoading(value),
+      blankRefusal: NO_REPLY_MESSAGE,
+    });
   }
 
   /** Fetches one payment's receipt and saves it as a PDF in the downloads folder, then opens it. */
   viewTransactionInvoice(id: string): Promise<void> {
     return this.exclusively('receipt', async () => {
+      const reply = await this.request(() => GetRequests.fetchTransactionReceipt(id), {
+        loading: (value) => this.setLoading(value),
+        noReply: FETCH_FAILED,
+        blankRefusal: FETCH_FAILED,
+      });
+      if (reply === null || this.isClosed) return;
+      if (reply.html === null) {
+        AppAlerts.error(reply.message ?? FETCH_FAILED);
+        return;
+      }
+      if (reply.html === '') {
+        AppAlerts.error('Empty transaction details received.');
+        return;
+      }
       this.setLoading(true);
       try {
-        const reply = await RemoteService.simpleGet(`${LIST_PATH}/${segment(id)}`);
-        if (this.isClosed) return;
-        if (!reply) {
-          AppAlerts.error(FETCH_FAILED);
-          return;
-        }
-        const json = parseReply(reply.body);
-        if (!isJsonObject(json)) throw new TypeError('The receipt reply is not a map');
-        const data = json.data;
-        if (json.success !== true || data === undefined || data === null) {
-          AppAlerts.error(messageOf(json) ?? FETCH_FAILED);
-          return;
-        }
-        if (typeof data !== 'string') throw new TypeError('The receipt is not a text');
-        if (data === '') {
-          AppAlerts.error('Empty transaction details received.');
-          return;
-        }
-        const path = await this.generatePDF(data, id);
+        const path = await this.generatePDF(reply.html, id);
         if (path === '') {
           AppAlerts.error('Failed to generate PDF');
           return;
@@ -175,9 +164,5 @@ export class TransactionHistoryController extends Controller {
 
   private setSavedReceipt(id: string): void {
     this.savedReceiptId = id;
-  }
-
-  private setTransactions(list: Transaction[]): void {
-    this.transactions = list;
   }
 }

@@ -6,13 +6,13 @@ import { appNavigator, type GetPage } from '../../../core/navigator';
 import { overlays } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { RouteContext } from '../../../core/route_context';
-import { CommonResModel } from '../../../model/common_res_model';
 import { resetDemoEnv } from '../../../network/demo/demo_env';
 import { freshDemo } from '../../../network/demo/demo_test_support';
-import { demoTransport, RemoteService } from '../../../network/remote_services';
+import { demoTransport, setTransport } from '../../../network/service_client';
 import { FakeKeyValueStore } from '../../../platform/fake';
 import { PreferenceManager } from '../../../utils/prefrence_manager';
 import { AccountScreen } from './account_screen';
+import { replyOf } from '@/test/controller_test_support';
 
 const Empty = () => null;
 const pages: GetPage[] = ['/route_dashboard_screen', '/route_account_screen', '/route_login_screen'].map(
@@ -24,10 +24,10 @@ let profile: string | null = null;
 beforeEach(async () => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
   profile = null;
-  RemoteService.setTransport((method, path, body) =>
+  setTransport(({ path, ...request }) =>
     path === 'api/parent/profile' && profile !== null
-      ? Promise.resolve(CommonResModel.of(profile))
-      : demoTransport(method, path, body),
+      ? Promise.resolve(replyOf(profile))
+      : demoTransport({ path, ...request }),
   );
   await PreferenceManager.init(new FakeKeyValueStore());
   appNavigator.reset();
@@ -41,7 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  RemoteService.setTransport(null);
+  setTransport(null);
   resetDemoEnv();
   appNavigator.reset();
   registry.reset();

@@ -5,12 +5,12 @@ import { HelpScreenController } from '@/controller/help/help_controller';
 import { appNavigator, type GetPage } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { RouteContext } from '@/core/route_context';
-import { CommonResModel } from '@/model/common_res_model';
 import { resetDemoEnv } from '@/network/demo/demo_env';
 import { freshDemo } from '@/network/demo/demo_test_support';
-import { RemoteService } from '@/network/remote_services';
+import { setTransport } from '@/network/service_client';
 import type { UrlLauncher } from '@/platform';
 import { HelpScreen } from './help_screen';
+import { replyOf } from '@/test/controller_test_support';
 
 const HELP = {
   success: true,
@@ -38,7 +38,7 @@ let opened: string[] = [];
 
 beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
-  RemoteService.setTransport(() => Promise.resolve(CommonResModel.of(JSON.stringify(HELP))));
+  setTransport(() => Promise.resolve(replyOf(JSON.stringify(HELP))));
   appNavigator.reset();
   registry.reset();
   registry.setReadyScheduler(() => undefined);
@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RemoteService.setTransport(null);
+  setTransport(null);
   resetDemoEnv();
   appNavigator.reset();
   registry.reset();
@@ -102,7 +102,7 @@ describe('HelpScreen', () => {
   ])('shows the Video and Document buttons for $link: $shown', async ({ link, shown }) => {
     const help = [{ id: 21, question: 'Links?', answer: 'Both.', video: link, document: link }];
     const reply = { success: true, data: [{ id: 3, title: 'Links', help }] };
-    RemoteService.setTransport(() => Promise.resolve(CommonResModel.of(JSON.stringify(reply))));
+    setTransport(() => Promise.resolve(replyOf(JSON.stringify(reply))));
     const user = userEvent.setup();
     renderScreen();
     await user.click(await screen.findByRole('button', { name: 'Links' }));

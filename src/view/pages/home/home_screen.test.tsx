@@ -7,15 +7,15 @@ import { TaskController } from '../../../controller/task/task_controller';
 import { appNavigator, type GetPage } from '../../../core/navigator';
 import { overlays } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
-import { CommonResModel } from '../../../model/common_res_model';
 import type { Task } from '../../../model/home_res_model';
 import { resetDemoEnv } from '../../../network/demo/demo_env';
 import { freshDemo } from '../../../network/demo/demo_test_support';
-import { demoTransport, RemoteService } from '../../../network/remote_services';
+import { demoTransport, setTransport } from '../../../network/service_client';
 import { FakeKeyValueStore } from '../../../platform/fake';
 import { TaskType } from '../../../utils/enum/enums';
 import { PreferenceManager } from '../../../utils/prefrence_manager';
 import { HomeScreen, openTaskDetails } from './home_screen';
+import { replyOf } from '@/test/controller_test_support';
 
 const Empty = () => null;
 const pages: GetPage[] = [
@@ -47,10 +47,10 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
   freshDemo(new Date(2026, 2, 5, 10, 30));
   replaced = new Map();
-  RemoteService.setTransport((method, path, body) =>
+  setTransport(({ path, ...request }) =>
     replaced.has(path)
-      ? Promise.resolve(CommonResModel.of(replaced.get(path) ?? ''))
-      : demoTransport(method, path, body),
+      ? Promise.resolve(replyOf(replaced.get(path) ?? ''))
+      : demoTransport({ path, ...request }),
   );
   await PreferenceManager.init(new FakeKeyValueStore());
   appNavigator.reset();
@@ -68,7 +68,7 @@ afterEach(() => {
   // Unmount first: the screens follow the registry, which is reset below.
   cleanup();
   vi.useRealTimers();
-  RemoteService.setTransport(null);
+  setTransport(null);
   resetDemoEnv();
   appNavigator.reset();
   registry.reset();

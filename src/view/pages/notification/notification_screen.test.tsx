@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationController } from '@/controller/notification/notification_controller';
 import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
-import { CommonResModel } from '@/model/common_res_model';
 import { resetDemoEnv } from '@/network/demo/demo_env';
 import { freshDemo } from '@/network/demo/demo_test_support';
-import { demoTransport, RemoteService } from '@/network/remote_services';
+import { demoTransport, setTransport } from '@/network/service_client';
 import { NotificationScreen } from './notification_screen';
+import { replyOf } from '@/test/controller_test_support';
 
 /** The notifications reply, or null to let the demo service answer. */
 let list: string | null;
@@ -16,10 +16,10 @@ let list: string | null;
 beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
   list = null;
-  RemoteService.setTransport((method, path, body) =>
+  setTransport(({ path, ...request }) =>
     path === 'api/parent/notifications' && list !== null
-      ? Promise.resolve(CommonResModel.of(list))
-      : demoTransport(method, path, body),
+      ? Promise.resolve(replyOf(list))
+      : demoTransport({ path, ...request }),
   );
   overlays.reset();
   registry.reset();
@@ -29,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  RemoteService.setTransport(null);
+  setTransport(null);
   resetDemoEnv();
   registry.reset();
   overlays.reset();
