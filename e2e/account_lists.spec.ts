@@ -73,7 +73,8 @@ for (const size of [phone, tablet]) {
         const card = cards.nth(i);
         await expect(card).toContainText(name);
         await expect(card).toContainText(cls);
-        await expect(card.getByText(status, { exact: true })).toHaveCSS('background-color', color);
+        // The badge is the box around the status text.
+        await expect(card.getByText(status, { exact: true }).locator('xpath=..')).toHaveCSS('background-color', color);
         await expect(card).toContainText(format(addDays(today, days), 'dd MMM yyyy'));
       }
       await expect(cards.nth(0)).toContainText('Discuss Mathematics progress');
