@@ -18,15 +18,16 @@ let engine: Promise<PdfEngine> | null = null;
  */
 export function loadBrowserPdfEngine(): Promise<PdfEngine> {
   engine ??= (async () => {
-    const [{ fontFamily }, pdfmakeModule, htmlModule, regular, bold, italics, bolditalics] = await Promise.all([
-      import('./html_to_pdf_core'),
-      import('pdfmake'),
-      import('html-to-pdfmake'),
-      import('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url'),
-      import('pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url'),
-      import('pdfmake/build/fonts/Roboto/Roboto-Italic.ttf?url'),
-      import('pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf?url'),
-    ]);
+    const [{ fontFamily }, pdfmakeModule, htmlModule, regular, bold, italics, bolditalics] =
+      await Promise.all([
+        import('./html_to_pdf_core'),
+        import('pdfmake'),
+        import('html-to-pdfmake'),
+        import('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url'),
+        import('pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url'),
+        import('pdfmake/build/fonts/Roboto/Roboto-Italic.ttf?url'),
+        import('pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf?url'),
+      ]);
     const absolute = (url: string) => new URL(url, document.baseURI).href;
     const files = {
       normal: absolute(regular.default),

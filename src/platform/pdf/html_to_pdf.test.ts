@@ -139,7 +139,7 @@ describe('what the converter refuses or leaves out', () => {
         layout: { paddingLeft: () => number };
       },
     ];
-    expect(table.table.widths).toEqual(['*', '*', '*']);
+    expect(table.table.widths).toEqual(['*', 'auto', 'auto']);
     expect(table.table.headerRows).toBe(1);
     expect(table.table.body[0]?.slice(0, 2).map((cell) => cell.alignment)).toEqual(['left', 'right']);
     expect(table.layout.paddingLeft()).toBe(8);
