@@ -163,7 +163,8 @@ export function prepareDocument(
     const width = (table.getAttribute('width') ?? '').trim();
     const fullWidth = width === '100%' || /(^|;)\s*width\s*:\s*100%/i.test(table.getAttribute('style') ?? '');
     const padding = Number.parseInt(table.getAttribute('cellpadding') ?? '', 10);
-    if (Number.isFinite(padding) && padding >= 0) hints.cellPadding = Math.min(padding, 40);
+    // Without the attribute, a browser's cell padding of 1 px and spacing of 2 px.
+    hints.cellPadding = Number.isFinite(padding) && padding >= 0 ? Math.min(padding, 40) : 2;
     const nested =
       table.parentElement?.closest('table') !== null && table.parentElement?.closest('table') !== undefined;
     if (!nested) {

@@ -78,7 +78,7 @@ describe('tables of every width stay on the page with every cell', () => {
     const definition = documentDefinition(`<table width="100%"><tr>${many}</tr></table>`, engine);
     const [table] = definition.content as unknown as [{ table: { widths: number[] } }];
     expect(table.table.widths.every((w) => typeof w === 'number')).toBe(true);
-    const total = table.table.widths.reduce((a, b) => a + b, 0) + 30 * 9;
+    const total = table.table.widths.reduce((a, b) => a + b, 0) + 30 * 5; // 2 pt padding each side, 1 pt border
     expect(total).toBeLessThanOrEqual(515);
   });
 

@@ -5,16 +5,14 @@
  * page, and a table whose words cannot fit narrowed to the page with its
  * words broken, so a table never draws outside the page.
  *
- * Widths are estimated from character counts (an average glyph is taken as
- * wide as 0.6 em, more than Roboto's), so a table estimated to fit also
- * fits when drawn.
+ * Widths are estimated from the classes of the characters (rounded up
+ * from Roboto's), so a table estimated to fit also fits when drawn.
  */
 
 /** Words longer than this may break across lines (payment references, for instance). */
 export const LONG_TOKEN = 16;
 /** The pieces a long word is cut into; the line may break between them. */
 const TOKEN_PIECE = 8;
-const AVERAGE_GLYPH_EM = 0.6;
 const DEFAULT_CELL_PADDING = 4;
 
 /** Cuts words longer than `LONG_TOKEN` in the text of `root` into spans the converter may wrap between. */
@@ -45,17 +43,37 @@ export function breakLongTokens(root: Element): void {
 }
 
 interface ColumnText {
-  /** The longest line, in characters. */
+  /** The longest line, in em. */
   longest: number;
-  /** The longest word that cannot break, in characters. */
+  /** The longest word that cannot break, in em. */
   word: number;
+}
+
+/**
+ * The width of `text` in em, from the widths of Roboto's classes of
+ * glyphs, rounded up (capitals, digits, lower-case letters, narrow signs).
+ */
+export function estimatedEm(text: string): number {
+  let em = 0;
+  for (const c of text) {
+    if (/[A-Z]/.test(c)) em += 0.68;
+    else if (/[0-9₹$€]/.test(c)) em += 0.58;
+    else if (/[ilj.,:;'!|]/.test(c)) em += 0.28;
+    else if (/[a-z]/.test(c)) em += 0.54;
+    else if (/\s/.test(c)) em += 0.26;
+    else em += c.charCodeAt(0) > 0x2e80 ? 1 : 0.62;
+  }
+  return em;
 }
 
 function measureCell(cell: Element): ColumnText {
   const text = (cell.textContent ?? '').replace(/\s+/g, ' ').trim();
   let word = 0;
-  for (const w of text.split(' ')) word = Math.max(word, Math.min(Array.from(w).length, LONG_TOKEN));
-  return { longest: Array.from(text).length, word };
+  // Lines break at spaces and after hyphens and slashes; long words are cut into pieces.
+  for (const w of text.split(/\s|(?<=[-/])/)) {
+    word = Math.max(word, estimatedEm(Array.from(w).slice(0, LONG_TOKEN).join('')));
+  }
+  return { longest: estimatedEm(text), word };
 }
 
 function rowsOf(table: Element): Element[] {
@@ -96,16 +114,12 @@ export function tableWidths(input: TableWidthInput): (number | 'auto' | '*')[] {
       column += span;
     }
   }
-  const glyph = fontSize * AVERAGE_GLYPH_EM;
+  const glyph = fontSize;
   const chrome = 2 * padding + 1; // padding on both sides and one border
   const content = available - chrome * columns - 1;
-  const minimum = measured.map((c) => Math.max(c.word, 1) * glyph);
+  const minimum = measured.map((c) => Math.max(c.word, 0.5) * glyph);
   const sumMinimum = minimum.reduce((a, b) => a + b, 0);
-  if (sumMinimum > content) {
-    // Too many words side by side: share the page in proportion to them, words break.
-    const share = Math.max(content, columns);
-    return minimum.map((m) => Math.max(1, Math.floor((share * m) / sumMinimum)));
-  }
+  if (sumMinimum > content) return narrowed(measured, content, fontSize);
   const widths: ('auto' | '*')[] = measured.map(() => 'auto');
   if (fullWidth) {
     let widest = 0;
@@ -115,4 +129,25 @@ export function tableWidths(input: TableWidthInput): (number | 'auto' | '*')[] {
     widths[widest] = '*';
   }
   return widths;
+}
+
+/**
+ * Numeric widths for a table whose words do not fit at the estimate: each
+ * column gets its longest word where the page allows and a share of the rest
+ * by how much longer its lines are; when even the words cannot fit, the
+ * page is shared by them and the longest words break.
+ */
+function narrowed(measured: ColumnText[], content: number, glyph: number): number[] {
+  const minimum = measured.map((c) => Math.max(c.word, 0.5) * glyph);
+  const maximum = measured.map((c, i) => Math.max(c.longest * glyph, minimum[i] ?? 0));
+  const sumMinimum = minimum.reduce((a, b) => a + b, 0);
+  const sumMaximum = maximum.reduce((a, b) => a + b, 0);
+  const share = Math.max(content, measured.length);
+  if (sumMinimum > share) return minimum.map((m) => Math.max(1, Math.floor((share * m) / sumMinimum)));
+  const spare = share - sumMinimum;
+  const stretch = sumMaximum - sumMinimum;
+  return minimum.map((m, i) => {
+    const grow = stretch > 0 ? (((maximum[i] ?? m) - m) * Math.min(spare, stretch)) / stretch : 0;
+    return Math.floor(m + grow);
+  });
 }
