@@ -4,7 +4,8 @@ import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 import { capacitorFiles, capacitorNotifier } from './capacitor_files';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
-import { loadBrowserPdfEngine } from './pdf/browser_engine';
+import { browserPdfDetails, loadBrowserPdfEngine } from './pdf/browser_engine';
+import { loadPdfJs } from './pdf/browser_preview';
 
 /** Preferences in the Android Keystore-backed secure storage. */
 class SecureStorageStore implements SecureKeyValueStore {
@@ -105,7 +106,7 @@ export function createCapacitorPlatform(): Platform {
     },
     files: capacitorFiles,
     notifications: capacitorNotifier,
-    htmlToPdf: createHtmlToPdf(capacitorFiles, loadBrowserPdfEngine),
+    htmlToPdf: createHtmlToPdf(capacitorFiles, loadBrowserPdfEngine, browserPdfDetails, loadPdfJs),
     fileOpener: {
       async open(path, mimeType) {
         const { FileOpener } = await import('@capacitor-community/file-opener');

@@ -100,6 +100,12 @@ export interface HtmlToPdf {
   render(html: string): Promise<Uint8Array>;
   /** Converts the HTML into the file `<directory>/<baseName>.pdf` and resolves to its path. */
   convert(html: string, directory: string, baseName: string): Promise<string>;
+  /**
+   * Starts loading the converter and the preview in the background, so the
+   * first document of a screen does not wait for them; a failure is left to
+   * the first conversion to report.
+   */
+  prepare(): void;
 }
 
 /** One opened PDF document, ready to draw page by page. */

@@ -36,6 +36,8 @@ export class InvoiceDetailsController extends Controller {
   }
 
   override onInit(): void {
+    // The converter loads while the invoice does, not after the parent's tap.
+    platform().htmlToPdf.prepare();
     if (this.routeArgument === null) return;
     this.invoiceId = this.routeArgument;
     void this.getInvoiceDetails(this.invoiceId).catch(logFailure('getInvoiceDetails'));

@@ -49,6 +49,14 @@ async function opened(): Promise<ReportCardController> {
 }
 
 describe('choosing the child and the month', () => {
+  it('starts loading the converter when the screen opens, before the report card arrives', () => {
+    const controller = new ReportCardController();
+    expect(fake.conversionsPrepared).toBe(0);
+    controller.onInit();
+    expect(fake.conversionsPrepared).toBe(1);
+    expect(controller.reportCard).toBeNull();
+  });
+
   it('on opening asks for the first child’s months, then the first month’s report card', async () => {
     const controller = await opened();
     expect(sent).toEqual([

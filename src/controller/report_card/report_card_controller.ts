@@ -116,6 +116,12 @@ export class ReportCardController extends Controller {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    // The converter loads while the report card does, not after it arrives.
+    platform().htmlToPdf.prepare();
+  }
+
   get childList(): Child[] {
     return this.children.children;
   }

@@ -3,6 +3,7 @@ import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
 interface BrowserPdfMake extends PdfMakeLike {
   addFonts(fonts: object): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setUrlResourceCaching(enabled: boolean): void;
 }
 
 function moduleDefault<T>(module: { default?: unknown }): T {
@@ -39,6 +40,8 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     const pdfmake = moduleDefault<BrowserPdfMake>(pdfmakeModule);
     pdfmake.addFonts(fontFamily('Roboto', files));
     pdfmake.setUrlAccessPolicy((url) => allowed.has(url));
+    // The fonts are fetched once and kept for every later document.
+    pdfmake.setUrlResourceCaching(true);
     return {
       pdfmake,
       htmlToPdfmake: moduleDefault<HtmlToPdfmake>(htmlModule),
@@ -50,4 +53,9 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     engine = null; // a failed load (offline chunk, for instance) is tried again next time
   });
   return engine;
+}
+
+/** The metadata the page gives every document: the interface language. */
+export function browserPdfDetails(): { language: string } {
+  return { language: document.documentElement.lang || 'en-US' };
 }

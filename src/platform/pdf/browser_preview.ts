@@ -4,8 +4,8 @@ type PdfJs = typeof import('pdfjs-dist');
 
 let library: Promise<PdfJs> | null = null;
 
-/** pdf.js and its worker, loaded on first use. */
-function loadPdfJs(): Promise<PdfJs> {
+/** pdf.js and its worker, loaded on first use (or when a document screen opens). */
+export function loadPdfJs(): Promise<PdfJs> {
   library ??= (async () => {
     const [pdfjs, worker] = await Promise.all([
       import('pdfjs-dist'),

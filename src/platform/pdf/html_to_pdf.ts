@@ -1,17 +1,29 @@
 import type { FileStore, HtmlToPdf } from '../types';
-import type { PdfEngine } from './html_to_pdf_core';
+import type { PdfDetails, PdfEngine } from './html_to_pdf_core';
 
 // The conversion code loads with the first document, not with the first screen.
 const core = () => import('./html_to_pdf_core');
 
-/** The converter over a file store: `convert` writes what `render` makes. */
-export function createHtmlToPdf(files: FileStore, loadEngine: () => Promise<PdfEngine>): HtmlToPdf {
+/**
+ * The converter over a file store: `convert` writes what `render` makes.
+ * `details` gives the metadata of each document (the interface language);
+ * `warm` loads what else the first document needs (the preview).
+ */
+export function createHtmlToPdf(
+  files: FileStore,
+  loadEngine: () => Promise<PdfEngine>,
+  details: () => PdfDetails = () => ({}),
+  warm: () => Promise<unknown> = () => Promise.resolve(),
+): HtmlToPdf {
   const render = async (html: string) => {
     const [{ renderPdf }, engine] = await Promise.all([core(), loadEngine()]);
-    return renderPdf(html, engine);
+    return renderPdf(html, engine, details());
   };
   return {
     render,
+    prepare() {
+      Promise.all([core(), loadEngine(), warm()]).catch(() => undefined);
+    },
     async convert(html, directory, baseName) {
       const bytes = await render(html);
       const { pdfFileName } = await core();
