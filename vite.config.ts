@@ -110,6 +110,10 @@ function firstPaintPage(): Plugin[] {
 // service worker, so after one visit it starts with the network off. The
 // page registers the worker itself (never inside the Android app) and a
 // newer build waits until the parent chooses Reload.
+const PDF_ENGINE_FILES = '{pdfmake,pdf,pdf.worker.min,html-to-pdfmake,Roboto-*}-*.{js,mjs,ttf}';
+// Matched against the whole address by the worker.
+const PDF_ENGINE_PATH = /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+)-[\w-]{8}\.(js|mjs|ttf)(\?.*)?$/;
+
 function offlineApp(): Plugin[] {
   return VitePWA({
     registerType: 'prompt',
@@ -132,11 +136,23 @@ function offlineApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,mjs,css,html,png,webp,svg,woff2,woff,ttf,json}'],
-      // The PDF engine and its fonts are large but needed offline too.
+      globPatterns: ['**/*.{js,mjs,css,html,png,webp,svg,woff2,json}'],
+      // The PDF engine and its fonts are most of the build and only documents
+      // need them: they are kept the first time a document screen loads them
+      // (see runtimeCaching), not with every installation. Browsers that run
+      // the worker read woff2, so the older woff copies and the Devanagari
+      // subsets of Poppins (no screen text uses them) are left to the network.
+      globIgnores: [`**/assets/${PDF_ENGINE_FILES}`, '**/*devanagari*'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: PDF_ENGINE_PATH,
+          handler: 'CacheFirst',
+          options: { cacheName: 'pdf-engine', expiration: { maxEntries: 24 } },
+        },
+      ],
     },
   });
 }
