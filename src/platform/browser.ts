@@ -18,7 +18,7 @@ import { bundledSettingsFile } from './settings_file';
 import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
-import { browserPdfDetails, loadBrowserPdfEngine } from './pdf/browser_engine';
+import { browserPdfDetails, loadBrowserPdfEngine, schoolPictures } from './pdf/browser_engine';
 import { browserPdfPreview, loadPdfJs } from './pdf/browser_preview';
 
 const PREFIX = 'qm.pref.';
@@ -318,7 +318,7 @@ export function createBrowserPlatform(): Platform {
     downloads: browserDownloads,
     notifications: new BrowserNotifier(),
     files,
-    htmlToPdf: createHtmlToPdf(files, loadBrowserPdfEngine, browserPdfDetails, loadPdfJs),
+    htmlToPdf: createHtmlToPdf(files, loadBrowserPdfEngine, browserPdfDetails, loadPdfJs, schoolPictures),
     pdfPreview: browserPdfPreview,
     fileOpener: { open: (path, mimeType) => files.openInNewTab(path, mimeType) },
     clipboard: browserClipboard,

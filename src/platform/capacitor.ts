@@ -4,7 +4,7 @@ import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 import { capacitorFiles, capacitorNotifier } from './capacitor_files';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
-import { browserPdfDetails, loadBrowserPdfEngine } from './pdf/browser_engine';
+import { browserPdfDetails, loadBrowserPdfEngine, schoolPictures } from './pdf/browser_engine';
 import { loadPdfJs } from './pdf/browser_preview';
 
 /** Preferences in the Android Keystore-backed secure storage. */
@@ -106,7 +106,13 @@ export function createCapacitorPlatform(): Platform {
     },
     files: capacitorFiles,
     notifications: capacitorNotifier,
-    htmlToPdf: createHtmlToPdf(capacitorFiles, loadBrowserPdfEngine, browserPdfDetails, loadPdfJs),
+    htmlToPdf: createHtmlToPdf(
+      capacitorFiles,
+      loadBrowserPdfEngine,
+      browserPdfDetails,
+      loadPdfJs,
+      schoolPictures,
+    ),
     fileOpener: {
       async open(path, mimeType) {
         const { FileOpener } = await import('@capacitor-community/file-opener');

@@ -1,4 +1,7 @@
+import { AppConsts } from '@/const/app_const';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
+import type { PictureSource } from './html_to_pdf';
+import { browserPictureFetch } from './storage_images';
 
 interface BrowserPdfMake extends PdfMakeLike {
   addFonts(fonts: object): void;
@@ -59,3 +62,9 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
 export function browserPdfDetails(): { language: string } {
   return { language: document.documentElement.lang || 'en-US' };
 }
+
+/** Documents may show pictures from the school's storage, fetched by the page. */
+export const schoolPictures: PictureSource = {
+  storageBase: () => AppConsts.imageBaseUrl,
+  fetch: browserPictureFetch,
+};

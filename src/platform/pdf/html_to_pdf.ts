@@ -1,5 +1,12 @@
 import type { FileStore, HtmlToPdf } from '../types';
 import type { PdfDetails, PdfEngine } from './html_to_pdf_core';
+import { fetchStoragePictures, type PictureFetch } from './storage_images';
+
+/** Where the converter may take pictures from: the school's storage and how to fetch from it. */
+export interface PictureSource {
+  storageBase: () => string;
+  fetch: PictureFetch;
+}
 
 // The conversion code loads with the first document, not with the first screen.
 const core = () => import('./html_to_pdf_core');
@@ -7,17 +14,25 @@ const core = () => import('./html_to_pdf_core');
 /**
  * The converter over a file store: `convert` writes what `render` makes.
  * `details` gives the metadata of each document (the interface language);
- * `warm` loads what else the first document needs (the preview).
+ * `warm` loads what else the first document needs (the preview);
+ * `pictures` names the school's storage, whose pictures documents may show.
  */
 export function createHtmlToPdf(
   files: FileStore,
   loadEngine: () => Promise<PdfEngine>,
   details: () => PdfDetails = () => ({}),
   warm: () => Promise<unknown> = () => Promise.resolve(),
+  pictures: PictureSource | null = null,
 ): HtmlToPdf {
   const render = async (html: string) => {
-    const [{ renderPdf }, engine] = await Promise.all([core(), loadEngine()]);
-    return renderPdf(html, engine, details());
+    const [{ renderPdf }, engine, images] = await Promise.all([
+      core(),
+      loadEngine(),
+      pictures
+        ? fetchStoragePictures(html, pictures.storageBase(), pictures.fetch)
+        : new Map<string, string>(),
+    ]);
+    return renderPdf(html, engine, details(), { images });
   };
   return {
     render,
