@@ -111,8 +111,10 @@ function firstPaintPage(): Plugin[] {
 // page registers the worker itself (never inside the Android app) and a
 // newer build waits until the parent chooses Reload.
 const PDF_ENGINE_FILES = '{pdfmake,pdf,pdf.worker.min,html-to-pdfmake,Roboto-*}-*.{js,mjs,ttf}';
+// The Noto fonts of other scripts (WOFF, fetched when a document has such text).
 // Matched against the whole address by the worker.
-const PDF_ENGINE_PATH = /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+)-[\w-]{8}\.(js|mjs|ttf)(\?.*)?$/;
+const PDF_ENGINE_PATH =
+  /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+|noto-sans-[a-z-]+-400-normal)-[\w-]{8}\.(js|mjs|ttf|woff)(\?.*)?$/;
 
 function offlineApp(): Plugin[] {
   return VitePWA({

@@ -1,6 +1,7 @@
 import { AppConsts } from '@/const/app_const';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
 import type { PictureSource } from './html_to_pdf';
+import { scriptFontFamilies, type ScriptFamily } from './script_fonts';
 import { browserPictureFetch } from './storage_images';
 
 interface BrowserPdfMake extends PdfMakeLike {
@@ -14,6 +15,16 @@ function moduleDefault<T>(module: { default?: unknown }): T {
 }
 
 let engine: Promise<PdfEngine> | null = null;
+
+const SCRIPT_FONT_URLS: Record<ScriptFamily, () => Promise<{ default: string }>> = {
+  NotoSansDevanagari: () =>
+    import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url'),
+  NotoSansBengali: () =>
+    import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url'),
+  NotoSansTamil: () => import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url'),
+  NotoSansArabic: () =>
+    import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url'),
+};
 
 /**
  * The converter's libraries in the page, loaded on first use (they are large
@@ -39,17 +50,33 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
       italics: absolute(italics.default),
       bolditalics: absolute(bolditalics.default),
     };
-    const allowed = new Set(Object.values(files));
+    const allowed = new Set<string>(Object.values(files));
     const pdfmake = moduleDefault<BrowserPdfMake>(pdfmakeModule);
     pdfmake.addFonts(fontFamily('Roboto', files));
     pdfmake.setUrlAccessPolicy((url) => allowed.has(url));
     // The fonts are fetched once and kept for every later document.
     pdfmake.setUrlResourceCaching(true);
+    const known = new Set<string>();
     return {
       pdfmake,
       htmlToPdfmake: moduleDefault<HtmlToPdfmake>(htmlModule),
       window,
       fontFamily: 'Roboto',
+      // A script's font is fetched the first time a document has its text, then kept.
+      async useFonts(families) {
+        const wanted = families.filter((f): f is ScriptFamily => f in SCRIPT_FONT_URLS && !known.has(f));
+        const urls = await Promise.all(
+          wanted.map(async (f) => absolute((await SCRIPT_FONT_URLS[f]()).default)),
+        );
+        const added: Partial<Record<ScriptFamily, string>> = {};
+        wanted.forEach((family, i) => {
+          const url = urls[i] ?? '';
+          allowed.add(url);
+          known.add(family);
+          added[family] = url;
+        });
+        if (wanted.length > 0) pdfmake.addFonts(scriptFontFamilies(added));
+      },
     };
   })();
   engine.catch(() => {

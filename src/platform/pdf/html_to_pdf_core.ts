@@ -1,6 +1,7 @@
 import type { Content, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import { splitLongText } from './long_text';
 import { inlineStyleSheets, parseInlineStyle } from './style_inliner';
+import { markScriptRuns, scriptFontsOf } from './script_runs';
 import { breakLongTokens, tableWidths } from './table_widths';
 
 /**
@@ -37,6 +38,11 @@ export interface PdfEngine {
   window: ParserWindow;
   /** The embedded font family; it must hold the ₹ sign. */
   fontFamily: string;
+  /**
+   * Makes the fonts of these scripts (families of `SCRIPT_FONTS`) known to
+   * pdfmake before a document that uses them; absent when all are known.
+   */
+  useFonts?: (families: string[]) => Promise<void>;
 }
 
 /** Documents whose text (images left out) is larger than this are refused rather than freezing the screen. */
@@ -158,6 +164,7 @@ export function prepareDocument(
     }
   }
   breakLongTokens(doc.body);
+  markScriptRuns(doc.body, hint);
   for (const table of Array.from(doc.querySelectorAll('table'))) {
     const hints: Record<string, unknown> = {};
     const width = (table.getAttribute('width') ?? '').trim();
@@ -313,6 +320,8 @@ export async function renderPdf(
   details: PdfDetails = {},
   options: PrepareOptions = {},
 ): Promise<Uint8Array> {
+  const families = scriptFontsOf(html);
+  if (families.length > 0) await engine.useFonts?.(families);
   const bytes = await engine.pdfmake
     .createPdf(documentDefinition(html, engine, details, options))
     .getBuffer();

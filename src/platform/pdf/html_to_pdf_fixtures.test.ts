@@ -26,12 +26,15 @@ function joined(back: ReadBack): string {
   return back.text.join(' ').replace(/\s+/g, '');
 }
 
-/** Fails unless every character of `wanted` (spaces aside) is in `text` as often. */
+/**
+ * Fails unless every character of `wanted` (spaces aside) is in `text` as
+ * often, both taken apart canonically (a two-part vowel sign is its parts).
+ */
 function expectEveryCharacter(text: string, wanted: string[]): void {
   const counts = new Map<string, number>();
-  for (const c of text) counts.set(c, (counts.get(c) ?? 0) + 1);
+  for (const c of text.normalize('NFD')) counts.set(c, (counts.get(c) ?? 0) + 1);
   const missing: string[] = [];
-  for (const c of wanted.join('').replace(/\s+/g, '')) {
+  for (const c of wanted.join('').replace(/\s+/g, '').normalize('NFD')) {
     const left = counts.get(c) ?? 0;
     if (left === 0) missing.push(c);
     counts.set(c, left - 1);
@@ -238,4 +241,79 @@ describe('metadata', () => {
     },
     30_000,
   );
+});
+
+describe('names and remarks in other scripts', () => {
+  const html = fixture('scripts.html');
+
+  it('embeds a Noto font for each script the document has, and no other', async () => {
+    const latin1 = new TextDecoder('latin1').decode(await renderPdf(html, engine));
+    for (const family of [
+      'Roboto',
+      'NotoSansDevanagari',
+      'NotoSansBengali',
+      'NotoSansTamil',
+      'NotoSansArabic',
+    ]) {
+      expect(latin1).toMatch(new RegExp(`/FontName\\s*/[A-Z]{6}\\+${family}`));
+    }
+    const latinOnly = new TextDecoder('latin1').decode(await renderPdf('<p>Only ₹ and Latin</p>', engine));
+    expect(latinOnly).not.toContain('Noto');
+  }, 30_000);
+
+  /** Every run of the definition that names a font, with its text. */
+  function fontRuns(
+    node: unknown,
+    out: { text: string; family: string }[] = [],
+  ): { text: string; family: string }[] {
+    if (Array.isArray(node)) for (const item of node) fontRuns(item, out);
+    else if (typeof node === 'object' && node !== null) {
+      const { text, font } = node as { text?: unknown; font?: unknown };
+      if (typeof text === 'string' && typeof font === 'string') out.push({ text, family: font });
+      for (const value of Object.values(node)) if (typeof value === 'object') fontRuns(value, out);
+    }
+    return out;
+  }
+
+  it('draws every run in a font that has its letters', async () => {
+    const fontkit = (await import('fontkit')) as unknown as {
+      openSync(path: string): { hasGlyphForCodePoint(c: number): boolean };
+    };
+    const { createRequire } = await import('node:module');
+    const require = createRequire(import.meta.url);
+    const runs = fontRuns(documentDefinition(html, engine).content);
+    expect(new Set(runs.map((r) => r.family))).toEqual(
+      new Set(['NotoSansDevanagari', 'NotoSansBengali', 'NotoSansTamil', 'NotoSansArabic']),
+    );
+    const files: Record<string, string> = {
+      NotoSansDevanagari: 'noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff',
+      NotoSansBengali: 'noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff',
+      NotoSansTamil: 'noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff',
+      NotoSansArabic: 'noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff',
+    };
+    for (const run of runs) {
+      const font = fontkit.openSync(require.resolve(`@fontsource/${files[run.family] ?? ''}`));
+      for (const char of run.text.replace(/\s/g, '')) {
+        expect(font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0), `${char} in ${run.family}`).toBe(true);
+      }
+    }
+    // Right-to-left words are drawn in visual order, each word whole.
+    expect(
+      runs
+        .filter((r) => r.family === 'NotoSansArabic')
+        .map((r) => r.text)
+        .slice(0, 3),
+    ).toEqual(['الله', 'عبد', 'محمد']);
+  }, 30_000);
+
+  it('gives the text back: Tamil and Latin as written, Devanagari and Bengali with every character', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const text = back.text.join(' ');
+    for (const exact of ['கார்த்திக் சுப்பிரமணியம்', 'மிகவும் நன்று', 'Fee paid: ₹12,500 by Oskar Varnel.']) {
+      expect(text).toContain(exact);
+    }
+    const indic = cellTexts(html).filter((cell) => /[\u0900-\u09ff\u0b80-\u0bff]/u.test(cell));
+    expect(indic).toHaveLength(9);
+    expectEveryCharacter(joined(back), indic);
+  }, 30_000);
 });

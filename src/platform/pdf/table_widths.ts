@@ -9,6 +9,8 @@
  * from Roboto's), so a table estimated to fit also fits when drawn.
  */
 
+import { scriptFontsOf } from './script_runs';
+
 /** Words longer than this may break across lines (payment references, for instance). */
 export const LONG_TOKEN = 16;
 /** The pieces a long word is cut into; the line may break between them. */
@@ -27,7 +29,8 @@ export function breakLongTokens(root: Element): void {
   for (const text of texts) {
     const fragment = doc.createDocumentFragment();
     for (const part of (text.nodeValue ?? '').split(/(\s+)/)) {
-      if (part.length <= LONG_TOKEN || /^\s/.test(part)) {
+      // Words of scripts that are shaped stay whole: a cut would break their shaping.
+      if (part.length <= LONG_TOKEN || /^\s/.test(part) || scriptFontsOf(part).length > 0) {
         fragment.append(doc.createTextNode(part));
         continue;
       }
