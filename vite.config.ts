@@ -164,6 +164,8 @@ function offlineApp(): Plugin[] {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
   base: './',
+  // The PDF layout worker loads pdfmake on demand, which needs module workers.
+  worker: { format: 'es' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -97,7 +97,7 @@ export interface FileStore {
 
 export interface HtmlToPdf {
   /** Converts an HTML document into PDF bytes. Rejects for an empty or unusable document. */
-  render(html: string): Promise<Uint8Array>;
+  render(html: string, signal?: AbortSignal): Promise<Uint8Array>;
   /** Converts the HTML into the file `<directory>/<baseName>.pdf` and resolves to its path. */
   convert(html: string, directory: string, baseName: string): Promise<string>;
   /**

@@ -43,6 +43,11 @@ export class InvoiceDetailsController extends Controller {
     void this.getInvoiceDetails(this.invoiceId).catch(logFailure('getInvoiceDetails'));
   }
 
+  override onClose(): void {
+    super.onClose();
+    this.previews.cancel(); // a preview still being laid out is not wanted any more
+  }
+
   private setLoading(value: boolean): void {
     this.isLoading = value;
   }

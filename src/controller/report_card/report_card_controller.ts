@@ -122,6 +122,11 @@ export class ReportCardController extends Controller {
     platform().htmlToPdf.prepare();
   }
 
+  override onClose(): void {
+    super.onClose();
+    this.previews.cancel(); // a preview still being laid out is not wanted any more
+  }
+
   get childList(): Child[] {
     return this.children.children;
   }

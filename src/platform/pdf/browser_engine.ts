@@ -1,6 +1,8 @@
 import { AppConsts } from '@/const/app_const';
+import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
 import type { PictureSource } from './html_to_pdf';
+import { PdfWorkerClient } from './pdf_worker_client';
 import { scriptFontFamilies, type ScriptFamily } from './script_fonts';
 import { browserPictureFetch } from './storage_images';
 
@@ -26,63 +28,84 @@ const SCRIPT_FONT_URLS: Record<ScriptFamily, () => Promise<{ default: string }>>
     import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url'),
 };
 
+/** The layout worker, where the page can start one (every browser the app supports can). */
+const layoutWorker =
+  typeof Worker === 'undefined'
+    ? null
+    : new PdfWorkerClient(() => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' }));
+
 /**
  * The converter's libraries in the page, loaded on first use (they are large
- * and only the document screens need them). pdfmake may fetch nothing but
- * the app's own copies of the Roboto files.
+ * and only the document screens need them). The page parses the HTML; the
+ * layout runs in a worker, so the screen never waits on it. pdfmake may fetch
+ * nothing but the app's own copies of the fonts, each once.
  */
 export function loadBrowserPdfEngine(): Promise<PdfEngine> {
   engine ??= (async () => {
-    const [{ fontFamily }, pdfmakeModule, htmlModule, regular, bold, italics, bolditalics] =
-      await Promise.all([
-        import('./html_to_pdf_core'),
-        import('pdfmake'),
-        import('html-to-pdfmake'),
-        import('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url'),
-        import('pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url'),
-        import('pdfmake/build/fonts/Roboto/Roboto-Italic.ttf?url'),
-        import('pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf?url'),
-      ]);
+    const [htmlModule, regular, bold, italics, bolditalics] = await Promise.all([
+      import('html-to-pdfmake'),
+      import('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url'),
+      import('pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url'),
+      import('pdfmake/build/fonts/Roboto/Roboto-Italic.ttf?url'),
+      import('pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf?url'),
+    ]);
     const absolute = (url: string) => new URL(url, document.baseURI).href;
-    const files = {
-      normal: absolute(regular.default),
-      bold: absolute(bold.default),
-      italics: absolute(italics.default),
-      bolditalics: absolute(bolditalics.default),
+    const fonts: TFontDictionary = {
+      Roboto: {
+        normal: absolute(regular.default),
+        bold: absolute(bold.default),
+        italics: absolute(italics.default),
+        bolditalics: absolute(bolditalics.default),
+      },
     };
-    const allowed = new Set<string>(Object.values(files));
-    const pdfmake = moduleDefault<BrowserPdfMake>(pdfmakeModule);
-    pdfmake.addFonts(fontFamily('Roboto', files));
-    pdfmake.setUrlAccessPolicy((url) => allowed.has(url));
-    // The fonts are fetched once and kept for every later document.
-    pdfmake.setUrlResourceCaching(true);
+    const pdfmake = layoutWorker ? null : await pdfmakeInPage(fonts);
     const known = new Set<string>();
-    return {
-      pdfmake,
+    const useFonts = async (families: string[]) => {
+      const wanted = families.filter((f): f is ScriptFamily => f in SCRIPT_FONT_URLS && !known.has(f));
+      const urls = await Promise.all(
+        wanted.map(async (f) => absolute((await SCRIPT_FONT_URLS[f]()).default)),
+      );
+      const added: Partial<Record<ScriptFamily, string>> = {};
+      wanted.forEach((family, i) => {
+        known.add(family);
+        added[family] = urls[i] ?? '';
+      });
+      Object.assign(fonts, scriptFontFamilies(added));
+      if (pdfmake && wanted.length > 0) pdfmake.addFonts(scriptFontFamilies(added));
+    };
+    const base = {
       htmlToPdfmake: moduleDefault<HtmlToPdfmake>(htmlModule),
       window,
       fontFamily: 'Roboto',
-      // A script's font is fetched the first time a document has its text, then kept.
-      async useFonts(families) {
-        const wanted = families.filter((f): f is ScriptFamily => f in SCRIPT_FONT_URLS && !known.has(f));
-        const urls = await Promise.all(
-          wanted.map(async (f) => absolute((await SCRIPT_FONT_URLS[f]()).default)),
-        );
-        const added: Partial<Record<ScriptFamily, string>> = {};
-        wanted.forEach((family, i) => {
-          const url = urls[i] ?? '';
-          allowed.add(url);
-          known.add(family);
-          added[family] = url;
-        });
-        if (wanted.length > 0) pdfmake.addFonts(scriptFontFamilies(added));
-      },
+      useFonts,
+    };
+    if (!layoutWorker) return { ...base, pdfmake: pdfmake ?? undefined };
+    // The worker loads pdfmake and the Latin fonts now, before the first document.
+    layoutWorker.warm(fonts).catch((error: unknown) => {
+      console.error('The PDF layout worker could not start: ', error);
+    });
+    return {
+      ...base,
+      renderData: (definition: TDocumentDefinitions, signal?: AbortSignal) =>
+        layoutWorker.render(definition, fonts, signal),
     };
   })();
   engine.catch(() => {
     engine = null; // a failed load (offline chunk, for instance) is tried again next time
   });
   return engine;
+}
+
+/** pdfmake in the page itself, where no worker can be started. */
+async function pdfmakeInPage(fonts: TFontDictionary): Promise<BrowserPdfMake> {
+  const made = moduleDefault<BrowserPdfMake>(await import('pdfmake'));
+  made.addFonts(fonts);
+  // Only the fonts named so far (script fonts join them when first used).
+  made.setUrlAccessPolicy((url) =>
+    Object.values(fonts).some((styles) => Object.values(styles).includes(url)),
+  );
+  made.setUrlResourceCaching(true);
+  return made;
 }
 
 /** The metadata the page gives every document: the interface language. */

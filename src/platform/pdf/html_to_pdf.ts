@@ -24,7 +24,7 @@ export function createHtmlToPdf(
   warm: () => Promise<unknown> = () => Promise.resolve(),
   pictures: PictureSource | null = null,
 ): HtmlToPdf {
-  const render = async (html: string) => {
+  const render = async (html: string, signal?: AbortSignal) => {
     const [{ renderPdf }, engine, images] = await Promise.all([
       core(),
       loadEngine(),
@@ -32,7 +32,7 @@ export function createHtmlToPdf(
         ? fetchStoragePictures(html, pictures.storageBase(), pictures.fetch)
         : new Map<string, string>(),
     ]);
-    return renderPdf(html, engine, details(), { images });
+    return renderPdf(html, engine, details(), { images, signal });
   };
   return {
     render,

@@ -32,7 +32,8 @@ export type HtmlToPdfmake = (
 ) => Content;
 
 export interface PdfEngine {
-  pdfmake: PdfMakeLike;
+  /** pdfmake in this thread; absent when `renderData` lays documents out elsewhere. */
+  pdfmake?: PdfMakeLike;
   htmlToPdfmake: HtmlToPdfmake;
   /** Supplies DOMParser (the page's window, or jsdom's in Node). */
   window: ParserWindow;
@@ -43,6 +44,11 @@ export interface PdfEngine {
    * pdfmake before a document that uses them; absent when all are known.
    */
   useFonts?: (families: string[]) => Promise<void>;
+  /**
+   * Lays out a definition made by `documentData` elsewhere (a worker) and
+   * gives its bytes; absent when `pdfmake` lays it out here.
+   */
+  renderData?: (definition: TDocumentDefinitions, signal?: AbortSignal) => Promise<Uint8Array>;
 }
 
 /** Documents whose text (images left out) is larger than this are refused rather than freezing the screen. */
@@ -82,6 +88,8 @@ export interface PrepareOptions {
    * data addresses; any other picture that is not a data address is left out.
    */
   images?: ReadonlyMap<string, string>;
+  /** Stops a conversion whose document is no longer wanted. */
+  signal?: AbortSignal;
 }
 
 /** The words of a document's metadata that come from the document itself. */
@@ -290,12 +298,30 @@ export function documentDefinition(
   details: PdfDetails = {},
   options: PrepareOptions = {},
 ): TDocumentDefinitions {
+  return withTableLayouts(documentData(html, engine, details, options));
+}
+
+/** Gives the tables of a definition made by `documentData` their layouts (paddings). */
+export function withTableLayouts(definition: TDocumentDefinitions): TDocumentDefinitions {
+  applyTableHints(definition.content);
+  return definition;
+}
+
+/**
+ * The document definition as plain data (no functions), so that it can be
+ * handed to a worker; `withTableLayouts` completes it there.
+ */
+export function documentData(
+  html: string,
+  engine: PdfEngine,
+  details: PdfDetails = {},
+  options: PrepareOptions = {},
+): TDocumentDefinitions {
   const prepared = prepareDocument(html, engine.window, options);
   const content = engine.htmlToPdfmake(prepared.html, {
     window: engine.window,
     ignoreStyles: ['font-family'],
   });
-  applyTableHints(content);
   const title = details.title ?? (prepared.title !== '' ? prepared.title : 'Document');
   return {
     pageSize: 'A4',
@@ -322,6 +348,9 @@ export async function renderPdf(
 ): Promise<Uint8Array> {
   const families = scriptFontsOf(html);
   if (families.length > 0) await engine.useFonts?.(families);
+  if (engine.renderData)
+    return engine.renderData(documentData(html, engine, details, options), options.signal);
+  if (!engine.pdfmake) throw new PdfConversionError('The converter has no layout engine');
   const bytes = await engine.pdfmake
     .createPdf(documentDefinition(html, engine, details, options))
     .getBuffer();
