@@ -120,6 +120,8 @@ function offlineApp(): Plugin[] {
   return VitePWA({
     registerType: 'prompt',
     injectRegister: false,
+    // The icons are in the build's own list already; listing them again would keep them twice.
+    includeManifestIcons: false,
     manifest: {
       name: 'Quillmark Parent',
       short_name: 'Quillmark',

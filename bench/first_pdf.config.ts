@@ -1,0 +1,15 @@
+import { defineConfig } from '@playwright/test';
+import base from '../playwright.config';
+
+// The first-PDF figure: the production build under Chromium at 4x CPU
+// slowdown. Usage: npm run build && npx playwright test --config bench/first_pdf.config.ts
+// (E2E_PORT and E2E_DIST as for the browser tests). Appends to bench/results/first_pdf.jsonl.
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: /first_pdf\.pw\.ts$/,
+  workers: 1,
+  retries: 0,
+  projects: [{ name: 'chromium' }],
+  webServer: Array.isArray(base.webServer) ? base.webServer.slice(0, 1) : base.webServer,
+});
