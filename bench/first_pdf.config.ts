@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
 
@@ -11,5 +12,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   projects: [{ name: 'chromium' }],
-  webServer: Array.isArray(base.webServer) ? base.webServer.slice(0, 1) : base.webServer,
+  // The app's preview only, started from the project's folder.
+  webServer: (Array.isArray(base.webServer) ? base.webServer.slice(0, 1) : []).map((server) => ({
+    ...server,
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+  })),
 });

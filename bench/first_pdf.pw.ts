@@ -42,6 +42,7 @@ test('first PDF: tap to page and longest task at 4x CPU', async ({ page }) => {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const record = {
     at: new Date().toISOString(),
+    build: process.env.FIRST_PDF_LABEL ?? 'this build',
     cpuSlowdown: 4,
     runs: results,
     medianTapToPageMs: median(results.map((r) => r.tapToPageMs)),

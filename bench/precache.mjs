@@ -1,13 +1,17 @@
 #!/usr/bin/env node
 // Records the size of the offline copy: every file the service worker of a
 // build precaches, summed, and the files kept for the runtime cache instead.
-// Usage: npm run build && node bench/precache.mjs [--dist dist]
+// Usage: npm run build && node bench/precache.mjs [--dist dist] [--label text]
 // Appends one JSON line per run to bench/results/precache.jsonl.
 import { appendFileSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const i = process.argv.indexOf('--dist');
-const dist = i > 0 && process.argv[i + 1] ? process.argv[i + 1] : 'dist';
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+const dist = option('dist', 'dist');
+const label = option('label', 'this build');
 const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
 const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
 let bytes = 0;
@@ -19,6 +23,7 @@ const engine = all.filter((f) =>
 const engineBytes = engine.reduce((sum, f) => sum + statSync(join(dist, 'assets', f)).size, 0);
 const record = {
   at: new Date().toISOString(),
+  build: label,
   precachedFiles: urls.length,
   precachedMiB: +(bytes / 2 ** 20).toFixed(2),
   runtimeCachedFiles: engine.length,
