@@ -106,6 +106,12 @@ export interface HtmlToPdf {
    * the first conversion to report.
    */
   prepare(): void;
+  /**
+   * `prepare` once the page is idle (the engine and fonts then reach the
+   * offline copy's runtime cache before any document is made); the returned
+   * function cancels it if it has not run yet.
+   */
+  prepareWhenIdle(): () => void;
 }
 
 /** One opened PDF document, ready to draw page by page. */

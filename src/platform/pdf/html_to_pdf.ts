@@ -8,6 +8,9 @@ export interface PictureSource {
   fetch: PictureFetch;
 }
 
+/** At the latest this long after it is asked for, an idle preparation runs anyway. */
+export const IDLE_PREPARE_TIMEOUT_MS = 10_000;
+
 // The conversion code loads with the first document, not with the first screen.
 const core = () => import('./html_to_pdf_core');
 
@@ -34,10 +37,28 @@ export function createHtmlToPdf(
     ]);
     return renderPdf(html, engine, details(), { images, signal });
   };
+  const prepare = () => {
+    Promise.all([core(), loadEngine(), warm()]).catch(() => undefined);
+  };
   return {
     render,
-    prepare() {
-      Promise.all([core(), loadEngine(), warm()]).catch(() => undefined);
+    prepare,
+    prepareWhenIdle() {
+      const scope = globalThis as {
+        requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+        cancelIdleCallback?: (handle: number) => void;
+      };
+      if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+        const cancel = scope.cancelIdleCallback;
+        const handle = scope.requestIdleCallback(prepare, { timeout: IDLE_PREPARE_TIMEOUT_MS });
+        return () => {
+          cancel(handle);
+        };
+      }
+      const timer = setTimeout(prepare, IDLE_PREPARE_TIMEOUT_MS);
+      return () => {
+        clearTimeout(timer);
+      };
     },
     async convert(html, directory, baseName) {
       const bytes = await render(html);
