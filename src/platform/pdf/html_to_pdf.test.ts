@@ -175,7 +175,13 @@ describe('loading the converter ahead of the first document', () => {
       expect(loads).toBe(0);
       await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
       expect(loads).toBe(1);
+      // Offline nothing is fetched: the offline copy has the engine only once a document was made.
+      vi.stubGlobal('navigator', { onLine: false });
+      converter.prepareWhenIdle();
+      await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
+      expect(loads).toBe(1);
     } finally {
+      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

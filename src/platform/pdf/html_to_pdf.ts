@@ -44,18 +44,22 @@ export function createHtmlToPdf(
     render,
     prepare,
     prepareWhenIdle() {
+      // Offline, the engine comes from the offline copy if a document kept it, or not at all.
+      const whenOnline = () => {
+        if ((globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine !== false) prepare();
+      };
       const scope = globalThis as {
         requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
         cancelIdleCallback?: (handle: number) => void;
       };
       if (scope.requestIdleCallback && scope.cancelIdleCallback) {
         const cancel = scope.cancelIdleCallback;
-        const handle = scope.requestIdleCallback(prepare, { timeout: IDLE_PREPARE_TIMEOUT_MS });
+        const handle = scope.requestIdleCallback(whenOnline, { timeout: IDLE_PREPARE_TIMEOUT_MS });
         return () => {
           cancel(handle);
         };
       }
-      const timer = setTimeout(prepare, IDLE_PREPARE_TIMEOUT_MS);
+      const timer = setTimeout(whenOnline, IDLE_PREPARE_TIMEOUT_MS);
       return () => {
         clearTimeout(timer);
       };
