@@ -86,6 +86,10 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     });
     return {
       ...base,
+      pause: () =>
+        new Promise<void>((resolve) => {
+          setTimeout(resolve, 0);
+        }),
       renderData: (definition: TDocumentDefinitions, signal?: AbortSignal) =>
         layoutWorker.render(definition, fonts, signal),
     };

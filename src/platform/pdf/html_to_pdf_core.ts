@@ -49,6 +49,8 @@ export interface PdfEngine {
    * gives its bytes; absent when `pdfmake` lays it out here.
    */
   renderData?: (definition: TDocumentDefinitions, signal?: AbortSignal) => Promise<Uint8Array>;
+  /** Gives the page's thread back for a moment between the steps that run on it. */
+  pause?: () => Promise<void>;
 }
 
 /** Documents whose text (images left out) is larger than this are refused rather than freezing the screen. */
@@ -317,7 +319,11 @@ export function documentData(
   details: PdfDetails = {},
   options: PrepareOptions = {},
 ): TDocumentDefinitions {
-  const prepared = prepareDocument(html, engine.window, options);
+  return definitionOf(prepareDocument(html, engine.window, options), engine, details);
+}
+
+/** The definition of a prepared document (the converter's part of `documentData`). */
+function definitionOf(prepared: PreparedHtml, engine: PdfEngine, details: PdfDetails): TDocumentDefinitions {
   const content = engine.htmlToPdfmake(prepared.html, {
     window: engine.window,
     ignoreStyles: ['font-family'],
@@ -348,8 +354,13 @@ export async function renderPdf(
 ): Promise<Uint8Array> {
   const families = scriptFontsOf(html);
   if (families.length > 0) await engine.useFonts?.(families);
-  if (engine.renderData)
-    return engine.renderData(documentData(html, engine, details, options), options.signal);
+  if (engine.renderData) {
+    // The page does the parsing in two steps, letting it draw and take taps in between.
+    const prepared = prepareDocument(html, engine.window, options);
+    await engine.pause?.();
+    if (options.signal?.aborted) throw new DOMException('The conversion was cancelled', 'AbortError');
+    return engine.renderData(definitionOf(prepared, engine, details), options.signal);
+  }
   if (!engine.pdfmake) throw new PdfConversionError('The converter has no layout engine');
   const bytes = await engine.pdfmake
     .createPdf(documentDefinition(html, engine, details, options))
