@@ -1,5 +1,6 @@
 import type { Content, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import { splitLongText } from './long_text';
+import { PdfConversionError } from './pdf_conversion_error';
 import { inlineStyleSheets, parseInlineStyle } from './style_inliner';
 import { markScriptRuns, scriptFontsOf } from './script_runs';
 import { breakLongTokens, tableWidths } from './table_widths';
@@ -79,9 +80,7 @@ const SAFE_LINK = /^(https?:|mailto:)/i;
 /** Pictures drawn from the document itself: PNG and JPEG data addresses. */
 const DATA_IMAGE = /^data:image\/(png|jpe?g);base64,[a-z0-9+/=\s]+$/i;
 
-export class PdfConversionError extends Error {
-  override name = 'PdfConversionError';
-}
+export { PdfConversionError };
 
 /** What the converter may draw besides the document's text. */
 export interface PrepareOptions {

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
-import { PdfConversionError } from './html_to_pdf_core';
+import { PdfConversionError } from './pdf_conversion_error';
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
 
 /** A layout that takes longer than this is stopped, and the document refused. */
