@@ -110,10 +110,18 @@ function firstPaintPage(): Plugin[] {
 // service worker, so after one visit it starts with the network off. The
 // page registers the worker itself (never inside the Android app) and a
 // newer build waits until the parent chooses Reload.
+const PDF_ENGINE_FILES = '{pdfmake,pdf,pdf.worker.min,html-to-pdfmake,Roboto-*}-*.{js,mjs,ttf}';
+// The Noto fonts of other scripts (WOFF, fetched when a document has such text).
+// Matched against the whole address by the worker.
+const PDF_ENGINE_PATH =
+  /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+|noto-sans-[a-z-]+-400-normal)-[\w-]{8}\.(js|mjs|ttf|woff)(\?.*)?$/;
+
 function offlineApp(): Plugin[] {
   return VitePWA({
     registerType: 'prompt',
     injectRegister: false,
+    // The icons are in the build's own list already; listing them again would keep them twice.
+    includeManifestIcons: false,
     manifest: {
       name: 'Quillmark Parent',
       short_name: 'Quillmark',
@@ -132,11 +140,23 @@ function offlineApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,mjs,css,html,png,webp,svg,woff2,woff,ttf,json}'],
-      // The PDF engine and its fonts are large but needed offline too.
+      globPatterns: ['**/*.{js,mjs,css,html,png,webp,svg,woff2,json}'],
+      // The PDF engine and its fonts are most of the build and only documents
+      // need them: they are kept the first time a document screen loads them
+      // (see runtimeCaching), not with every installation. Browsers that run
+      // the worker read woff2, so the older woff copies and the Devanagari
+      // subsets of Poppins (no screen text uses them) are left to the network.
+      globIgnores: [`**/assets/${PDF_ENGINE_FILES}`, '**/*devanagari*'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: PDF_ENGINE_PATH,
+          handler: 'CacheFirst',
+          options: { cacheName: 'pdf-engine', expiration: { maxEntries: 24 } },
+        },
+      ],
     },
   });
 }
@@ -146,6 +166,8 @@ function offlineApp(): Plugin[] {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
   base: './',
+  // The PDF layout worker loads pdfmake on demand, which needs module workers.
+  worker: { format: 'es' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

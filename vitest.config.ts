@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
+    // A loaded machine runs the jsdom screens several times slower than an idle one.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -3,12 +3,14 @@ import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from 
 import { clippedTexts } from './pages/layout_checks';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
-import { ReportCardPage } from './pages/report_card_page';
+import { ReportCardPage, reportCardFile } from './pages/report_card_page';
 import { openDashboardInFrench } from './pages/setting_page';
 import { ShareSheet } from './pages/share_sheet';
 
 test.use({ viewport: phone, screen: phone });
 
+/** The first child's report card of last month, as saved. */
+const REPORT_CARD_FILE = reportCardFile('Oskar Varnel');
 const PDF = (name: string) => [[{ name, type: 'application/pdf', head: '%PDF-' }]];
 
 /** Taps `save` and waits for the download and the viewer's tab it starts. */
@@ -34,7 +36,7 @@ async function openReportCard(
 }
 
 function saveReportCard(cards: ReportCardPage): Promise<void> {
-  return save(cards.page, cards.screen.getByRole('button', { name: 'Download Pdf' }), 'report_card.pdf');
+  return save(cards.page, cards.screen.getByRole('button', { name: 'Download Pdf' }), REPORT_CARD_FILE);
 }
 
 for (const [size, display] of [
@@ -83,7 +85,7 @@ for (const [size, display] of [
       await page.screenshot({ path: test.info().outputPath(`report-card-share-${size}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       await share.click();
-      await expect.poll(() => sheet.handed()).toEqual(PDF('report_card.pdf'));
+      await expect.poll(() => sheet.handed()).toEqual(PDF(REPORT_CARD_FILE));
 
       await cards.month.selectOption('1');
       await expect(share).toHaveCount(0);
@@ -176,7 +178,7 @@ for (const [size, display] of [
     expect(await clippedTexts(page)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
     await share.click();
-    await expect.poll(() => sheet.handed()).toEqual(PDF('report_card.pdf'));
+    await expect.poll(() => sheet.handed()).toEqual(PDF(REPORT_CARD_FILE));
     expect(errors).toEqual([]);
   });
 }

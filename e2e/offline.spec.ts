@@ -6,6 +6,7 @@ import { openDashboard, phone, route, seriousViolations, watchErrors } from './a
 import { deployments, startUnderServiceWorker, untilControlled } from './deployment_support';
 import { AccountPages } from './pages/account_pages';
 import { CalendarPage } from './pages/calendar_page';
+import { InvoicePage } from './pages/invoice_page';
 
 // These tests need the service worker, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -42,6 +43,42 @@ test('after one visit the app starts, signs in and opens its screens with the ne
   const children = await app.openRow('My Child', '/route_my_student_screen');
   await expect(children.getByRole('listitem')).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('offline-children.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the offline copy leaves the PDF engine out until a document needs it, then makes PDFs offline', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.evaluate(async () => navigator.serviceWorker.ready);
+  await page.reload();
+  await untilControlled(page);
+  const engineKept = () =>
+    page.evaluate(async () => {
+      const names = await caches.keys();
+      const precache = names.find((n) => n.includes('precache'));
+      const urls = precache ? (await (await caches.open(precache)).keys()).map((r) => r.url) : [];
+      const runtime = names.includes('pdf-engine')
+        ? (await (await caches.open('pdf-engine')).keys()).length
+        : 0;
+      return { precached: urls.filter((u) => /pdfmake|Roboto|pdf\.worker/.test(u)).length, runtime };
+    });
+  expect(await engineKept()).toEqual({ precached: 0, runtime: 0 });
+
+  // One document made online keeps the engine for later.
+  const invoices = new InvoicePage(page);
+  await invoices.open();
+  await invoices.openDetails('INV-2026-0142');
+  await expect(invoices.firstPage()).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await engineKept()).runtime).toBeGreaterThanOrEqual(7);
+
+  await context.setOffline(true);
+  await page.reload();
+  await invoices.open();
+  await invoices.openDetails('INV-2026-0142');
+  await expect(invoices.firstPage()).toBeVisible({ timeout: 20_000 });
   expect(errors).toEqual([]);
 });
 

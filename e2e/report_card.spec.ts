@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
-import { ReportCardPage } from './pages/report_card_page';
+import { ReportCardPage, reportCardFile } from './pages/report_card_page';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -13,7 +13,7 @@ function demoMonths(): string[] {
   );
 }
 
-test('each child’s report card for each month is previewed, and saved as report_card.pdf', async ({
+test('each child’s report card for each month is previewed, and saved under the child and month', async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -40,14 +40,16 @@ test('each child’s report card for each month is previewed, and saved as repor
   }
   expect(drawn.size).toBe(6);
 
+  // The last choice is Tilde's third month.
+  const file = reportCardFile('Tilde Varnel', 3);
   const download = page.waitForEvent('download');
   await cards.screen.getByRole('button', { name: 'Download Pdf' }).click();
   const saved = await download;
-  expect(saved.suggestedFilename()).toBe('report_card.pdf');
+  expect(saved.suggestedFilename()).toBe(file);
   const bytes = await readFile(await saved.path());
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   const notice = page.getByRole('status').filter({ hasText: 'Download Successful' });
-  await expect(notice).toContainText('report_card.pdf');
+  await expect(notice).toContainText(file);
   expect(errors).toEqual([]);
 });
 

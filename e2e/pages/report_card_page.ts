@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openDashboard, route } from '../auth_support';
 
+/** The file a saved report card of `child` gets for the month `monthsAgo` before this one. */
+export function reportCardFile(child: string, monthsAgo = 1): string {
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
+  const slug = child.toLowerCase().replace(/[^a-z0-9]+/g, '_');
+  return `report_card_${slug}_${month.getFullYear()}_${String(month.getMonth() + 1).padStart(2, '0')}.pdf`;
+}
+
 /** The report card screen, reached through the dashboard's More menu. */
 export class ReportCardPage {
   constructor(readonly page: Page) {}

@@ -37,7 +37,7 @@ const PLAIN: Record<string, readonly string[]> = {
   // A handle the page view attaches to; the shown page is the view's own state.
   OnBoardingController: ['pageController'],
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
-  DashBoardController: ['routeArgs', 'bottomNavItems'],
+  DashBoardController: ['routeArgs', 'bottomNavItems', 'cancelPdfPreparation'],
   AccountController: ['signOutTimer'],
   // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
   ProfileController: ['keptPictures'],

@@ -20,8 +20,8 @@ import { bundledSettingsFile } from './settings_file';
 import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
-import { loadBrowserPdfEngine } from './pdf/browser_engine';
-import { browserPdfPreview } from './pdf/browser_preview';
+import { browserPdfDetails, loadBrowserPdfEngine, schoolPictures } from './pdf/browser_engine';
+import { browserPdfPreview, loadPdfJs } from './pdf/browser_preview';
 
 const PREFIX = 'qm.pref.';
 
@@ -324,7 +324,7 @@ export function createBrowserPlatform(): Platform {
     notifications: new BrowserNotifier(),
     reminders: new BrowserReminders(),
     files,
-    htmlToPdf: createHtmlToPdf(files, loadBrowserPdfEngine),
+    htmlToPdf: createHtmlToPdf(files, loadBrowserPdfEngine, browserPdfDetails, loadPdfJs, schoolPictures),
     pdfPreview: browserPdfPreview,
     fileOpener: { open: (path, mimeType) => files.openInNewTab(path, mimeType) },
     clipboard: browserClipboard,

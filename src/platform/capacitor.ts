@@ -7,7 +7,8 @@ import { saveToDownloads } from './documents';
 import { StoragePermissionDeniedError } from './storage_permission';
 import { CapacitorReminders } from './reminders_capacitor';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
-import { loadBrowserPdfEngine } from './pdf/browser_engine';
+import { browserPdfDetails, loadBrowserPdfEngine, schoolPictures } from './pdf/browser_engine';
+import { loadPdfJs } from './pdf/browser_preview';
 
 /** Preferences in the Android Keystore-backed secure storage. */
 class SecureStorageStore implements SecureKeyValueStore {
@@ -114,7 +115,13 @@ export function createCapacitorPlatform(): Platform {
     files: capacitorFiles,
     notifications: capacitorNotifier,
     reminders: new CapacitorReminders(),
-    htmlToPdf: createHtmlToPdf(capacitorFiles, loadBrowserPdfEngine),
+    htmlToPdf: createHtmlToPdf(
+      capacitorFiles,
+      loadBrowserPdfEngine,
+      browserPdfDetails,
+      loadPdfJs,
+      schoolPictures,
+    ),
     fileOpener: {
       async open(path, mimeType) {
         const { FileOpener } = await import('@capacitor-community/file-opener');

@@ -164,4 +164,24 @@ describe('the preview cache', () => {
     await cache.get('a');
     expect(rendered).toEqual(['a', 'bad', 'bad', 'b', 'c', 'a']);
   });
+
+  it('stops the conversions under way when its screen closes', async () => {
+    const signals: AbortSignal[] = [];
+    const cache = new PdfPreviewCache(
+      (_html, signal) =>
+        new Promise((_resolve, reject) => {
+          if (signal) signals.push(signal);
+          if (signal?.aborted) reject(new Error('cancelled'));
+          signal?.addEventListener('abort', () => {
+            reject(new Error('cancelled'));
+          });
+        }),
+    );
+    const under = cache.get('a');
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    cache.cancel();
+    await expect(under).rejects.toThrow('cancelled');
+    expect(signals.map((s) => s.aborted)).toEqual([true]);
+    await expect(cache.get('b')).rejects.toThrow('cancelled');
+  });
 });

@@ -200,10 +200,11 @@ export function openSavedFile(path: string, p: Platform = platform()): void {
  */
 export class PdfPreviewCache {
   private readonly entries = new Map<string, Promise<Uint8Array>>();
+  private readonly stopped = new AbortController();
 
   constructor(
-    private readonly render: (html: string) => Promise<Uint8Array> = (html) =>
-      platform().htmlToPdf.render(html),
+    private readonly render: (html: string, signal?: AbortSignal) => Promise<Uint8Array> = (html, signal) =>
+      platform().htmlToPdf.render(html, signal),
     private readonly capacity = 4,
   ) {}
 
@@ -211,7 +212,7 @@ export class PdfPreviewCache {
   get(html: string): Promise<Uint8Array> {
     const kept = this.entries.get(html);
     if (kept) return kept;
-    const made = this.render(html);
+    const made = this.render(html, this.stopped.signal);
     this.entries.set(html, made);
     made.catch(() => {
       if (this.entries.get(html) === made) this.entries.delete(html);
@@ -222,5 +223,11 @@ export class PdfPreviewCache {
       this.entries.delete(oldest);
     }
     return made;
+  }
+
+  /** The screen has closed: conversions under way stop, and none starts again. */
+  cancel(): void {
+    this.stopped.abort();
+    this.entries.clear();
   }
 }

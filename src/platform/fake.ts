@@ -181,6 +181,10 @@ export interface FakePlatform extends Platform {
   permissionRequests: number;
   /** HTML texts converted, in order; set `conversionError` to make conversions reject. */
   conversions: string[];
+  /** How often a screen asked for the converter to be loaded ahead of its first document. */
+  conversionsPrepared: number;
+  /** Idle preparations asked for and not cancelled. */
+  idlePreparations: number;
   conversionError: Error | null;
   /** Sends an in-app notice to the app's subscribers. */
   inAppListeners: Set<InAppNoticeListener>;
@@ -303,9 +307,20 @@ export function createFakePlatform(
     },
     files,
     conversions: [],
+    conversionsPrepared: 0,
+    idlePreparations: 0,
     conversionError: null,
     htmlToPdf: {
       render,
+      prepare() {
+        fake.conversionsPrepared++;
+      },
+      prepareWhenIdle() {
+        fake.idlePreparations++;
+        return () => {
+          fake.idlePreparations--;
+        };
+      },
       async convert(html, directory, baseName) {
         const bytes = await render(html);
         const path = `${directory}/${baseName}.pdf`;

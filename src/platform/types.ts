@@ -102,9 +102,21 @@ export interface FileStore {
 
 export interface HtmlToPdf {
   /** Converts an HTML document into PDF bytes. Rejects for an empty or unusable document. */
-  render(html: string): Promise<Uint8Array>;
+  render(html: string, signal?: AbortSignal): Promise<Uint8Array>;
   /** Converts the HTML into the file `<directory>/<baseName>.pdf` and resolves to its path. */
   convert(html: string, directory: string, baseName: string): Promise<string>;
+  /**
+   * Starts loading the converter and the preview in the background, so the
+   * first document of a screen does not wait for them; a failure is left to
+   * the first conversion to report.
+   */
+  prepare(): void;
+  /**
+   * `prepare` once the page is idle (the engine and fonts then reach the
+   * offline copy's runtime cache before any document is made); the returned
+   * function cancels it if it has not run yet.
+   */
+  prepareWhenIdle(): () => void;
 }
 
 /** One opened PDF document, ready to draw page by page. */

@@ -72,6 +72,19 @@ function dialogButtons(): {
 }
 
 describe('DashBoardController', () => {
+  it('once ready asks for the document converter when idle, and withdraws that when it closes', () => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    const c = open();
+    expect(fake.idlePreparations).toBe(0);
+    c.onReady();
+    expect(fake.idlePreparations).toBe(1);
+    c.onClose();
+    expect(fake.idlePreparations).toBe(0);
+    c.onClose();
+    expect(fake.idlePreparations).toBe(0);
+  });
+
   it('finds the home and attendance controllers and starts on Home without loading anything itself', () => {
     const c = open();
     expect(c.homeController).toBe(home);

@@ -66,6 +66,18 @@ export class DashBoardController extends Controller {
     if (tab !== null && tab < TAB_COUNT) this.changeBottomNavBarItem(tab);
   }
 
+  private cancelPdfPreparation: (() => void) | null = null;
+
+  /** Once the dashboard is idle, the document converter loads (and is kept for offline use). */
+  override onReady(): void {
+    this.cancelPdfPreparation = platform().htmlToPdf.prepareWhenIdle();
+  }
+
+  override onClose(): void {
+    this.cancelPdfPreparation?.();
+    this.cancelPdfPreparation = null;
+  }
+
   /** Selects a tab; Home and Attendance reload, also when already selected. */
   changeBottomNavBarItem(index: number): void {
     if (index === 0) {

@@ -283,6 +283,16 @@ describe('the invoice details', () => {
     expect(fake.opened).toEqual([]);
   });
 
+  it.each([
+    ['an invoice', '9001'],
+    ['no invoice', null],
+  ])('opened with %s, starts loading the converter before any tap', async (_name, argument) => {
+    expect(fake.conversionsPrepared).toBe(0);
+    await opened(argument);
+    expect(fake.conversionsPrepared).toBe(1);
+    expect(fake.conversions).toEqual([]);
+  });
+
   it('a conversion that fails or yields no file says "Failed to generate PDF" and saves nothing', async () => {
     const controller = await opened();
     fake.conversionError = new Error('bad document');

@@ -36,9 +36,16 @@ export class InvoiceDetailsController extends Controller {
   }
 
   override onInit(): void {
+    // The converter loads while the invoice does, not after the parent's tap.
+    platform().htmlToPdf.prepare();
     if (this.routeArgument === null) return;
     this.invoiceId = this.routeArgument;
     void this.getInvoiceDetails(this.invoiceId).catch(logFailure('getInvoiceDetails'));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.previews.cancel(); // a preview still being laid out is not wanted any more
   }
 
   private setLoading(value: boolean): void {

@@ -5,7 +5,7 @@ import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { startDemoService, stopDemoService, type FakeReply } from '@/test/controller_test_support';
 import { HomeController } from '../home/home_controller';
-import { ReportCardController } from './report_card_controller';
+import { ReportCardController, reportCardBaseName } from './report_card_controller';
 
 // Sunday 15 March 2026: the demo's months are February, January and December.
 const NOW = new Date(2026, 2, 15, 9, 0);
@@ -67,6 +67,14 @@ describe('choosing the child and the month', () => {
       'api/parent/report-card-details/101/February',
     ]);
     expect(controller.childList).toBe(home.childList);
+  });
+
+  it('starts loading the converter when the screen opens, before the report card arrives', () => {
+    const controller = new ReportCardController();
+    expect(fake.conversionsPrepared).toBe(0);
+    controller.onInit();
+    expect(fake.conversionsPrepared).toBe(1);
+    expect(controller.reportCard).toBeNull();
   });
 
   it('on opening asks for the first child’s months, then the first month’s report card', async () => {
@@ -156,11 +164,11 @@ describe('choosing the child and the month', () => {
 });
 
 describe('saving the report card', () => {
-  it('below API 33 with the permission saves report_card.pdf in the shared folder, announces and opens it', async () => {
+  it('below API 33 with the permission saves the child’s month in the shared folder, announces and opens it', async () => {
     fake.apiLevel = 30;
     const controller = await opened();
     await controller.downloadReportCard();
-    const saved = '/storage/emulated/0/Download/report_card.pdf';
+    const saved = '/storage/emulated/0/Download/report_card_oskar_varnel_2026_02.pdf';
     expect(fake.files.text(saved)).toContain('Report Card - February');
     expect(fake.permissionRequests).toBe(1);
     expect(fake.notificationsShown).toEqual([
@@ -175,17 +183,42 @@ describe('saving the report card', () => {
     expect(fake.opened).toEqual([`${saved} (application/pdf)`]);
   });
 
-  it('a second save replaces the first, whatever the child and month', async () => {
+  it('keeps one file per child and month: another month or child never replaces a saved one', async () => {
+    vi.setSystemTime(NOW);
     const controller = await opened();
+    await controller.downloadReportCard();
+    await controller.downloadReportCard();
+    controller.pickMonth(2); // December, of the year before
+    await settle();
     await controller.downloadReportCard();
     controller.pickChild(1);
     await settle();
     await controller.downloadReportCard();
-    const saved = [...fake.files.files.keys()].filter((p) => !p.startsWith('/tmp'));
-    expect(saved).toEqual(['/storage/emulated/0/Download/report_card.pdf']);
-    expect(fake.files.text('/storage/emulated/0/Download/report_card.pdf')).toContain(
-      String(controller.childList[1]?.name),
+    const saved = [...fake.files.files.keys()].filter((p) => p.startsWith('/storage/emulated/0/Download')).sort();
+    const second = controller.childList[1]?.name ?? '';
+    const secondSlug = second.toLowerCase().replace(/[^a-z0-9]+/g, '_');
+    expect(saved).toEqual(
+      [
+        '/storage/emulated/0/Download/report_card_oskar_varnel_2025_12.pdf',
+        '/storage/emulated/0/Download/report_card_oskar_varnel_2026_02.pdf',
+        `/storage/emulated/0/Download/report_card_${secondSlug}_2025_12.pdf`,
+      ].sort(),
     );
+    expect(fake.files.text('/storage/emulated/0/Download/report_card_oskar_varnel_2026_02.pdf')).toContain('February');
+    expect(fake.files.text(`/storage/emulated/0/Download/report_card_${secondSlug}_2025_12.pdf`)).toContain(second);
+  });
+
+  it.each([
+    ['Oskar Varnel', 'October', '2026', new Date(2026, 10, 3), 'report_card_oskar_varnel_2026_10'],
+    ['Oskar Varnel', 'December', '2026', new Date(2026, 2, 15), 'report_card_oskar_varnel_2025_12'],
+    ['Oskar Varnel', 'December', '2025', new Date(2026, 2, 15), 'report_card_oskar_varnel_2025_12'],
+    ['Zoé  d’Arc', 'Février', '2026', new Date(2026, 2, 15), 'report_card_zoe_d_arc_2026_02'],
+    ['Oskar', 'Mid Term', '', new Date(2026, 2, 15), 'report_card_oskar_2026_mid_term'],
+    ['आरव शर्मा', 'March', '2026', new Date(2026, 2, 15), 'report_card_आरव_शर्मा_2026_03'],
+    ['', '', '', new Date(2026, 2, 15), 'report_card_2026'],
+    ['../../etc', 'May/..', 'x', new Date(2026, 6, 1), 'report_card_etc_2026_may'],
+  ])('names the file of %s, %s %s (clock %s) %s', (child, month, year, now, expected) => {
+    expect(reportCardBaseName(child, month, year, now)).toBe(expected);
   });
 
   it.each([
@@ -229,7 +262,7 @@ describe('saving the report card', () => {
 });
 
 describe('sharing the saved report card', () => {
-  const SAVED = '/storage/emulated/0/Download/report_card.pdf';
+  const SAVED = '/storage/emulated/0/Download/report_card_oskar_varnel_2026_02.pdf';
 
   it('offers Share only once the report card is saved, and hands the saved PDF over', async () => {
     const controller = await opened();
@@ -237,7 +270,9 @@ describe('sharing the saved report card', () => {
     await controller.downloadReportCard();
     expect(controller.documentShare.available).toBe(true);
     await controller.shareReportCard();
-    expect(fake.shares).toEqual([{ path: SAVED, mimeType: 'application/pdf', title: 'report_card.pdf' }]);
+    expect(fake.shares).toEqual([
+      { path: SAVED, mimeType: 'application/pdf', title: 'report_card_oskar_varnel_2026_02.pdf' },
+    ]);
     expect(overlays.banners).toEqual([]);
   });
 

@@ -18,8 +18,63 @@ import {
 import { logFailure } from '@/utils/log_failure';
 import { safeFileName } from '@/utils/file_name';
 
-/** The file name the converter gives every report card; each save replaces the last. */
-export const REPORT_CARD_BASE_NAME = 'report_card';
+const MONTHS_EN = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+const MONTHS_FR = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+/** Lower-case letters and digits of `text`, runs of anything else as one "_". */
+function slug(text: string): string {
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '') // accents of Latin letters; other scripts keep their signs
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{M}\p{N}]+/gu, '_')
+    .replace(/^_+|_+$/g, '');
+}
+
+/**
+ * The base name of a saved report card, one per child and month, so that
+ * saving October never replaces September: `report_card_<child>_<yyyy>_<mm>`.
+ * A month the school names in another way keeps its own words; a year later
+ * than the clock allows for that month (a December card read in March) is
+ * the year before.
+ */
+export function reportCardBaseName(childName: string, month: string, year: string, now: Date): string {
+  const key = month.trim().toLowerCase();
+  const found = Math.max(MONTHS_EN.indexOf(key), MONTHS_FR.indexOf(key));
+  let yearNumber = /^\d{4}$/.test(year.trim()) ? Number(year.trim()) : now.getFullYear();
+  if (found >= 0 && yearNumber === now.getFullYear() && found > now.getMonth()) yearNumber -= 1;
+  const monthPart = found >= 0 ? String(found + 1).padStart(2, '0') : slug(month);
+  return ['report_card', slug(childName), String(yearNumber), monthPart]
+    .filter((part) => part !== '')
+    .join('_');
+}
 
 /**
  * The report cards of one child, month by month: the child and month
@@ -60,6 +115,17 @@ export class ReportCardController extends Controller {
       pickChild: action,
       pickMonth: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The converter loads while the report card does, not after it arrives.
+    platform().htmlToPdf.prepare();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.previews.cancel(); // a preview still being laid out is not wanted any more
   }
 
   get childList(): readonly Child[] {
@@ -153,7 +219,15 @@ export class ReportCardController extends Controller {
   /** Writes the PDF of `html` into the temporary directory and gives its path. */
   async generatePDF(html: string): Promise<string> {
     const p = platform();
-    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), safeFileName(REPORT_CARD_BASE_NAME));
+    const card = this.reportCard;
+    const child = this.childList.find((c) => c.id === this.selectedStudentId);
+    const baseName = reportCardBaseName(
+      child?.name ?? '',
+      card?.month ?? this.selectedMonth,
+      card?.year ?? '',
+      new Date(),
+    );
+    return p.htmlToPdf.convert(html, await p.files.temporaryDirectory(), safeFileName(baseName));
   }
 
   /** "Download Pdf": converts the report card shown and saves it; failures only reach the debug log. */

@@ -1,8 +1,15 @@
+import { AppConsts } from '@/const/app_const';
+import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
+import type { PictureSource } from './html_to_pdf';
+import { PdfWorkerClient } from './pdf_worker_client';
+import { scriptFontFamilies, type ScriptFamily } from './script_fonts';
+import { browserPictureFetch } from './storage_images';
 
 interface BrowserPdfMake extends PdfMakeLike {
   addFonts(fonts: object): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setUrlResourceCaching(enabled: boolean): void;
 }
 
 function moduleDefault<T>(module: { default?: unknown }): T {
@@ -11,16 +18,31 @@ function moduleDefault<T>(module: { default?: unknown }): T {
 
 let engine: Promise<PdfEngine> | null = null;
 
+const SCRIPT_FONT_URLS: Record<ScriptFamily, () => Promise<{ default: string }>> = {
+  NotoSansDevanagari: () =>
+    import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url'),
+  NotoSansBengali: () =>
+    import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url'),
+  NotoSansTamil: () => import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url'),
+  NotoSansArabic: () =>
+    import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url'),
+};
+
+/** The layout worker, where the page can start one (every browser the app supports can). */
+const layoutWorker =
+  typeof Worker === 'undefined'
+    ? null
+    : new PdfWorkerClient(() => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' }));
+
 /**
  * The converter's libraries in the page, loaded on first use (they are large
- * and only the document screens need them). pdfmake may fetch nothing but
- * the app's own copies of the Roboto files.
+ * and only the document screens need them). The page parses the HTML; the
+ * layout runs in a worker, so the screen never waits on it. pdfmake may fetch
+ * nothing but the app's own copies of the fonts, each once.
  */
 export function loadBrowserPdfEngine(): Promise<PdfEngine> {
   engine ??= (async () => {
-    const [{ fontFamily }, pdfmakeModule, htmlModule, regular, bold, italics, bolditalics] = await Promise.all([
-      import('./html_to_pdf_core'),
-      import('pdfmake'),
+    const [htmlModule, regular, bold, italics, bolditalics] = await Promise.all([
       import('html-to-pdfmake'),
       import('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?url'),
       import('pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?url'),
@@ -28,21 +50,48 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
       import('pdfmake/build/fonts/Roboto/Roboto-MediumItalic.ttf?url'),
     ]);
     const absolute = (url: string) => new URL(url, document.baseURI).href;
-    const files = {
-      normal: absolute(regular.default),
-      bold: absolute(bold.default),
-      italics: absolute(italics.default),
-      bolditalics: absolute(bolditalics.default),
+    const fonts: TFontDictionary = {
+      Roboto: {
+        normal: absolute(regular.default),
+        bold: absolute(bold.default),
+        italics: absolute(italics.default),
+        bolditalics: absolute(bolditalics.default),
+      },
     };
-    const allowed = new Set(Object.values(files));
-    const pdfmake = moduleDefault<BrowserPdfMake>(pdfmakeModule);
-    pdfmake.addFonts(fontFamily('Roboto', files));
-    pdfmake.setUrlAccessPolicy((url) => allowed.has(url));
-    return {
-      pdfmake,
+    const pdfmake = layoutWorker ? null : await pdfmakeInPage(fonts);
+    const known = new Set<string>();
+    const useFonts = async (families: string[]) => {
+      const wanted = families.filter((f): f is ScriptFamily => f in SCRIPT_FONT_URLS && !known.has(f));
+      const urls = await Promise.all(
+        wanted.map(async (f) => absolute((await SCRIPT_FONT_URLS[f]()).default)),
+      );
+      const added: Partial<Record<ScriptFamily, string>> = {};
+      wanted.forEach((family, i) => {
+        known.add(family);
+        added[family] = urls[i] ?? '';
+      });
+      Object.assign(fonts, scriptFontFamilies(added));
+      if (pdfmake && wanted.length > 0) pdfmake.addFonts(scriptFontFamilies(added));
+    };
+    const base = {
       htmlToPdfmake: moduleDefault<HtmlToPdfmake>(htmlModule),
       window,
       fontFamily: 'Roboto',
+      useFonts,
+    };
+    if (!layoutWorker) return { ...base, pdfmake: pdfmake ?? undefined };
+    // The worker loads pdfmake and the Latin fonts now, before the first document.
+    layoutWorker.warm(fonts).catch((error: unknown) => {
+      console.error('The PDF layout worker could not start: ', error);
+    });
+    return {
+      ...base,
+      pause: () =>
+        new Promise<void>((resolve) => {
+          setTimeout(resolve, 0);
+        }),
+      renderData: (definition: TDocumentDefinitions, signal?: AbortSignal) =>
+        layoutWorker.render(definition, fonts, signal),
     };
   })();
   engine.catch(() => {
@@ -50,3 +99,26 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
   });
   return engine;
 }
+
+/** pdfmake in the page itself, where no worker can be started. */
+async function pdfmakeInPage(fonts: TFontDictionary): Promise<BrowserPdfMake> {
+  const made = moduleDefault<BrowserPdfMake>(await import('pdfmake'));
+  made.addFonts(fonts);
+  // Only the fonts named so far (script fonts join them when first used).
+  made.setUrlAccessPolicy((url) =>
+    Object.values(fonts).some((styles) => Object.values(styles).includes(url)),
+  );
+  made.setUrlResourceCaching(true);
+  return made;
+}
+
+/** The metadata the page gives every document: the interface language. */
+export function browserPdfDetails(): { language: string } {
+  return { language: document.documentElement.lang || 'en-US' };
+}
+
+/** Documents may show pictures from the school's storage, fetched by the page. */
+export const schoolPictures: PictureSource = {
+  storageBase: () => AppConsts.imageBaseUrl,
+  fetch: browserPictureFetch,
+};

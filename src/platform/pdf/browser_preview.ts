@@ -2,17 +2,23 @@ import type { PdfDocumentView, PdfPreview } from '../types';
 
 type PdfJs = typeof import('pdfjs-dist');
 
-let library: Promise<PdfJs> | null = null;
+interface Library {
+  pdfjs: PdfJs;
+  /** One pdf.js worker for every preview, started with the library, not per document. */
+  worker: InstanceType<PdfJs['PDFWorker']>;
+}
 
-/** pdf.js and its worker, loaded on first use. */
-function loadPdfJs(): Promise<PdfJs> {
+let library: Promise<Library> | null = null;
+
+/** pdf.js and its worker, loaded on first use (or when a document screen opens). */
+export function loadPdfJs(): Promise<Library> {
   library ??= (async () => {
-    const [pdfjs, worker] = await Promise.all([
+    const [pdfjs, workerUrl] = await Promise.all([
       import('pdfjs-dist'),
       import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
     ]);
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-    return pdfjs;
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl.default;
+    return { pdfjs, worker: new pdfjs.PDFWorker() };
   })();
   library.catch(() => {
     library = null;
@@ -23,9 +29,9 @@ function loadPdfJs(): Promise<PdfJs> {
 /** Draws PDF pages with pdf.js (the browser and the Android WebView). */
 export const browserPdfPreview: PdfPreview = {
   async open(data) {
-    const pdfjs = await loadPdfJs();
+    const { pdfjs, worker } = await loadPdfJs();
     // pdf.js hands its buffer to the worker: give it a copy so the caller's bytes stay whole.
-    const doc = await pdfjs.getDocument({ data: data.slice(), isEvalSupported: false }).promise;
+    const doc = await pdfjs.getDocument({ data: data.slice(), isEvalSupported: false, worker }).promise;
     const view: PdfDocumentView = {
       pageCount: doc.numPages,
       async aspectRatio(page) {

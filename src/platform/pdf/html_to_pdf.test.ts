@@ -1,11 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { DemoApi } from '@/network/demo/demo_api';
 import { freshDemo } from '@/network/demo/demo_test_support';
 import { MockData } from '@/network/demo/mock_data';
 import { documentDefinition, prepareHtml, renderPdf, type PdfEngine } from './html_to_pdf_core';
 import { createNodePdfEngine } from './node_engine';
-import { createHtmlToPdf } from './html_to_pdf';
+import { IDLE_PREPARE_TIMEOUT_MS, createHtmlToPdf } from './html_to_pdf';
 import { FakeFileStore } from '../fake';
 
 let engine: PdfEngine;
@@ -139,7 +139,7 @@ describe('what the converter refuses or leaves out', () => {
         layout: { paddingLeft: () => number };
       },
     ];
-    expect(table.table.widths).toEqual(['*', '*', '*']);
+    expect(table.table.widths).toEqual(['*', 'auto', 'auto']);
     expect(table.table.headerRows).toBe(1);
     expect(table.table.body[0]?.slice(0, 2).map((cell) => cell.alignment)).toEqual(['left', 'right']);
     expect(table.layout.paddingLeft()).toBe(8);
@@ -156,4 +156,33 @@ describe('the converter over a file store', () => {
     await expect(converter.convert('', '/tmp', 'receipt_8')).rejects.toThrow('empty');
     expect(files.files.has('/tmp/receipt_8.pdf')).toBe(false);
   }, 30_000);
+});
+
+describe('loading the converter ahead of the first document', () => {
+  it('prepares once the page is idle, or not at all when cancelled first', async () => {
+    vi.useFakeTimers();
+    try {
+      let loads = 0;
+      const converter = createHtmlToPdf(new FakeFileStore(), () => {
+        loads++;
+        return Promise.resolve(engine);
+      });
+      const cancel = converter.prepareWhenIdle();
+      cancel();
+      await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
+      expect(loads).toBe(0);
+      converter.prepareWhenIdle();
+      expect(loads).toBe(0);
+      await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
+      expect(loads).toBe(1);
+      // Offline nothing is fetched: the offline copy has the engine only once a document was made.
+      vi.stubGlobal('navigator', { onLine: false });
+      converter.prepareWhenIdle();
+      await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
+      expect(loads).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

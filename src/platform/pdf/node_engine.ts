@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake, ParserWindow } from './html_to_pdf_core';
 import { fontFamily } from './html_to_pdf_core';
+import { scriptFontFamilies, scriptFontFiles } from './script_fonts';
 
 /**
  * The converter's libraries in Node, for tests and benchmarks: pdfmake's
@@ -24,8 +25,9 @@ export async function createNodePdfEngine(): Promise<PdfEngine> {
     italics: `${dir}/Roboto-Italic.ttf`,
     bolditalics: `${dir}/Roboto-MediumItalic.ttf`,
   };
-  const allowed = new Set(Object.values(files));
-  pdfmake.setFonts(fontFamily('Roboto', files));
+  const scripts = scriptFontFiles((pkg, file) => require.resolve(`@fontsource/${pkg}/files/${file}`));
+  const allowed = new Set([...Object.values(files), ...Object.values(scripts)]);
+  pdfmake.setFonts({ ...fontFamily('Roboto', files), ...scriptFontFamilies(scripts) });
   pdfmake.setUrlAccessPolicy(() => false);
   pdfmake.setLocalAccessPolicy((path) => allowed.has(path));
   const window = new JSDOM('').window as unknown as ParserWindow;

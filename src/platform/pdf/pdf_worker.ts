@@ -1,0 +1,62 @@
+/// <reference lib="webworker" />
+import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { withTableLayouts } from './html_to_pdf_core';
+import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
+
+/**
+ * Lays out documents off the page's thread: the page parses the HTML and
+ * sends the definition as data with the addresses of its fonts; this worker
+ * loads pdfmake once, fetches each font once (kept for later documents, and
+ * only from the addresses the page names) and sends back the PDF bytes.
+ */
+
+interface WorkerPdfMake {
+  addFonts(fonts: TFontDictionary): void;
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setUrlResourceCaching(enabled: boolean): void;
+  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const allowed = new Set<string>();
+let library: Promise<WorkerPdfMake> | null = null;
+
+function pdfmake(): Promise<WorkerPdfMake> {
+  library ??= import('pdfmake').then((module) => {
+    const made = ((module as { default?: unknown }).default ?? module) as WorkerPdfMake;
+    made.setUrlAccessPolicy((url) => allowed.has(url));
+    made.setUrlResourceCaching(true);
+    return made;
+  });
+  return library;
+}
+
+async function addFonts(fonts: TFontDictionary): Promise<WorkerPdfMake> {
+  const made = await pdfmake();
+  for (const styles of Object.values(fonts)) {
+    for (const url of Object.values(styles)) if (typeof url === 'string') allowed.add(url);
+  }
+  made.addFonts(fonts);
+  return made;
+}
+
+scope.onmessage = (event: MessageEvent<PdfWorkerRequest>) => {
+  const request = event.data;
+  const reply = (message: PdfWorkerReply, transfer: Transferable[] = []) => {
+    scope.postMessage(message, transfer);
+  };
+  void (async () => {
+    try {
+      const made = await addFonts(request.fonts);
+      if (request.kind === 'warm') {
+        reply({ id: request.id });
+        return;
+      }
+      const bytes = await made.createPdf(withTableLayouts(request.definition)).getBuffer();
+      const copy = bytes.slice().buffer;
+      reply({ id: request.id, bytes: copy }, [copy]);
+    } catch (error) {
+      reply({ id: request.id, error: error instanceof Error ? error.message : String(error) });
+    }
+  })();
+};
