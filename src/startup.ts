@@ -47,7 +47,7 @@ export async function startUp(services: Platform): Promise<void> {
   void appNavigator
     .configureDeferred(
       [{ name: AppRoutes.splash, page: SplashScreen }],
-      import('./route/app_pages').then((m) => m.AppPages.pages),
+      import('./app/app_pages').then((m) => m.AppPages.pages),
     )
     .catch((error: unknown) => {
       console.error('The screens could not be loaded: ', error);

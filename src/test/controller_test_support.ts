@@ -18,7 +18,7 @@ import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../network/demo/demo
 import { freshDemo } from '../network/demo/demo_test_support';
 import { demoTransport, RemoteService, type HttpMethod, type RequestBody } from '../network/remote_services';
 import { FakeKeyValueStore } from '../platform/fake';
-import { AppPages } from '../route/app_pages';
+import { AppPages } from '../app/app_pages';
 import type { RouteName } from '../route/app_routes';
 import { PreferenceManager } from '../utils/prefrence_manager';
 

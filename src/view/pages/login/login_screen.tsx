@@ -12,7 +12,7 @@ import { logError, unfocus } from './components/auth_focus';
 import { AuthPage } from './components/auth_page';
 import { AuthPhoneField } from './components/auth_phone_field';
 import { AppRoutes } from '@/route/app_routes';
-import { prefetchSignedInScreens, whenIdle } from '@/route/prefetch';
+import { prefetchSignedInScreens, whenIdle } from '@/app/prefetch';
 
 const checkPassword = (v: string | null | undefined) => Validations.checkPasswordValidations(v);
 

@@ -3,7 +3,7 @@ import { Get } from '@/route/navigation';
 import './splash_screen.css';
 import { AppRoutes } from '@/route/route_names';
 import { AssetPicture } from '@/view/widgets/asset_picture';
-import { prefetchWalkthrough, whenIdle } from '@/route/prefetch';
+import { prefetchWalkthrough, whenIdle } from '@/app/prefetch';
 import { takeOverBootSplash } from './boot_splash';
 import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 

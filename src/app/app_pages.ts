@@ -1,35 +1,35 @@
 import { lazy } from 'react';
 import type { GetPage } from '../core/navigator';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '../route/app_routes';
 import '../view/overlay_views';
-import { routePage } from './navigation';
+import { routePage } from '../route/navigation';
 import { DashboardScreenPage, WalkthroughScreen } from './prefetch';
 import { SplashScreen } from '../view/pages/splash/splash_screen';
-import { OnBoardingBinding } from '../bindings/on_boarding_binding';
-import { LoginBinding } from '../bindings/login_binding';
-import { ForgotPasswordBinding } from '../bindings/forgot_password_binding';
-import { OtpVerificationBinding } from '../bindings/otp_verification_binding';
-import { CreateNewPasswordBinding } from '../bindings/create_new_password_binding';
-import { DashBoardBinding } from '../bindings/dashboard_binding';
-import { ProfileBinding } from '../bindings/profile_binding';
-import { AccountScreenBinding } from '../bindings/account_binding';
-import { SettingBinding } from '../bindings/setting_binding';
-import { NotificationBinding } from '../bindings/notification_binding';
-import { ChangePasswordBinding } from '../bindings/change_password_binding';
-import { HelpBiding } from '../bindings/help_binding';
-import { ChildBinding } from '../bindings/child_binding';
-import { TransactionHistoryBinding } from '../bindings/transaction_history_binding';
-import { PaymentBinding } from '../bindings/payment_binding';
-import { AddCardBinding } from '../bindings/add_card_binding';
-import { TaskDetailsBinding } from '../bindings/task_details_binding';
-import { ReportCardBinding } from '../bindings/report_card_binding';
-import { SchoolCalendarBinding } from '../bindings/school_calendar_binding';
-import { ChildSubjectsBinding } from '../bindings/child_subjects_binding';
-import { ClassScheduleBinding } from '../bindings/class_schedule_binding';
-import { MeetingBinding } from '../bindings/meeting_binding';
-import { SessionBinding } from '../bindings/session_binding';
-import { InvoiceBinding } from '../bindings/invoice_binding';
-import { InvoiceDetailsBinding } from '../bindings/invoice_details_binding';
+import { OnBoardingBinding } from './bindings/on_boarding_binding';
+import { LoginBinding } from './bindings/login_binding';
+import { ForgotPasswordBinding } from './bindings/forgot_password_binding';
+import { OtpVerificationBinding } from './bindings/otp_verification_binding';
+import { CreateNewPasswordBinding } from './bindings/create_new_password_binding';
+import { DashBoardBinding } from './bindings/dashboard_binding';
+import { ProfileBinding } from './bindings/profile_binding';
+import { AccountScreenBinding } from './bindings/account_binding';
+import { SettingBinding } from './bindings/setting_binding';
+import { NotificationBinding } from './bindings/notification_binding';
+import { ChangePasswordBinding } from './bindings/change_password_binding';
+import { HelpBiding } from './bindings/help_binding';
+import { ChildBinding } from './bindings/child_binding';
+import { TransactionHistoryBinding } from './bindings/transaction_history_binding';
+import { PaymentBinding } from './bindings/payment_binding';
+import { AddCardBinding } from './bindings/add_card_binding';
+import { TaskDetailsBinding } from './bindings/task_details_binding';
+import { ReportCardBinding } from './bindings/report_card_binding';
+import { SchoolCalendarBinding } from './bindings/school_calendar_binding';
+import { ChildSubjectsBinding } from './bindings/child_subjects_binding';
+import { ClassScheduleBinding } from './bindings/class_schedule_binding';
+import { MeetingBinding } from './bindings/meeting_binding';
+import { SessionBinding } from './bindings/session_binding';
+import { InvoiceBinding } from './bindings/invoice_binding';
+import { InvoiceDetailsBinding } from './bindings/invoice_details_binding';
 
 // Screens load on first use so the first screen stays small (the walkthrough
 // and the dashboard, fetched ahead, are in ./prefetch).
@@ -119,7 +119,7 @@ const InvoiceDetailsScreen = lazy(() =>
   import('../view/pages/invoice/invoice_details_screen').then((m) => ({ default: m.InvoiceDetailsScreen })),
 );
 
-export { AppRoutes } from './app_routes';
+export { AppRoutes } from '../route/app_routes';
 
 export class AppPages {
   /** The route table, in order. Entry 18 repeats entry 17 and is never opened. */
