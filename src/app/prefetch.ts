@@ -1,5 +1,7 @@
 import { preloadDemoService } from '@/network/remote_services';
-import { lazyScreen } from './lazy_screen';
+import { reaction } from 'mobx';
+import { appNavigator, type AppNavigator } from '@/core/navigator';
+import { AppRoutes, type RouteName } from '@/route/route_names';
 
 type IdleScope = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -24,32 +26,116 @@ export function whenIdle(task: () => void, timeout = 2000, scope: IdleScope = gl
   };
 }
 
-/** The walkthrough, fetched while the splash shows. */
-export const WalkthroughScreen = lazyScreen(() =>
-  import('@/view/pages/on_boarding/on_boarding_screen').then((m) => m.OnBoardingScreen),
-);
+/** The routes the account tab opens; fetched (code and icons) once the parent is idle after sign-in. */
+export const ACCOUNT_ROUTES: readonly RouteName[] = [
+  AppRoutes.account,
+  AppRoutes.profile,
+  AppRoutes.myStudent,
+  AppRoutes.myTransactionHistory,
+  AppRoutes.setting,
+  AppRoutes.help,
+  AppRoutes.meeting,
+  AppRoutes.session,
+  AppRoutes.invoice,
+];
 
-/** The dashboard, fetched while the sign-in screen is idle. */
-export const DashboardScreenPage = lazyScreen(() =>
-  import('@/view/pages/dashboard/dashboard_screen').then((m) => m.DashBoardScreen),
-);
+/** The icons the account screens draw, fetched with their code so a first opening is complete at once. */
+export const ACCOUNT_ICONS: readonly string[] = [
+  'ic_add_circle',
+  'ic_arrow-right',
+  'ic_back',
+  'ic_book',
+  'ic_broken_image',
+  'ic_calender',
+  'ic_camera',
+  'ic_check_circle',
+  'ic_chevron_left',
+  'ic_chevron_right',
+  'ic_clock',
+  'ic_copy',
+  'ic_delete',
+  'ic_drop_down',
+  'ic_edit',
+  'ic_education',
+  'ic_email_filled',
+  'ic_eye',
+  'ic_help',
+  'ic_info',
+  'ic_invoice',
+  'ic_logout',
+  'ic_meeting',
+  'ic_my_child',
+  'ic_pdf',
+  'ic_play',
+  'ic_profile',
+  'ic_session',
+  'ic_settings',
+  'ic_standard',
+  'ic_ticket',
+  'ic_transaction_history',
+  'ic_version',
+].map((name) => `assets/icons/${name}.svg`);
 
-/**
- * Fetches the walkthrough while the splash shows, so it appears the moment
- * the splash ends (and not after a blank loading page).
- */
-export function prefetchWalkthrough(): Promise<void> {
-  return WalkthroughScreen.preload();
+/** What is fetched ahead while a route shows: the routes it leads to, and other files. */
+interface Ahead {
+  routes: readonly RouteName[];
+  files?: readonly string[];
+  also?: () => Promise<void>;
 }
 
-let started: Promise<void> | null = null;
+/**
+ * While the splash shows, the walkthrough; on the sign-in screen, what a
+ * sign-in opens (the dashboard and the demo service); on the dashboard, the
+ * account screens with their icons.
+ */
+const AHEAD: Partial<Record<string, Ahead>> = {
+  [AppRoutes.splash]: { routes: [AppRoutes.onBoarding] },
+  [AppRoutes.onBoarding]: { routes: [AppRoutes.login] },
+  [AppRoutes.login]: { routes: [AppRoutes.dashboard], also: preloadDemoService },
+  [AppRoutes.dashboard]: { routes: ACCOUNT_ROUTES, files: ACCOUNT_ICONS },
+};
+
+/** Asks the browser to fetch files into its cache at low priority (it settles at once). */
+export function prefetchFiles(urls: readonly string[], doc: Document = document): Promise<void> {
+  for (const url of urls) {
+    if (doc.head.querySelector(`link[rel="prefetch"][href="${url}"]`)) continue;
+    const link = doc.createElement('link');
+    link.rel = 'prefetch';
+    link.href = url;
+    doc.head.append(link);
+  }
+  return Promise.resolve();
+}
 
 /**
- * Fetches what a sign-in opens (the dashboard's screens and the demo service)
- * so the dashboard shows without waiting for them. Runs once; a failed fetch
- * is left to the navigation itself, which reports it.
+ * Follows the route shown and, once the page is idle, fetches the code of the
+ * routes it is likely to lead to. Each route's list is fetched once, in turn;
+ * leaving the route before then cancels the wait. Returns the stop function.
  */
-export function prefetchSignedInScreens(): Promise<void> {
-  started ??= Promise.all([DashboardScreenPage.preload(), preloadDemoService()]).then(() => undefined);
-  return started;
+export function prefetchAhead(
+  navigator: AppNavigator = appNavigator,
+  idle = whenIdle,
+  fetchFiles: (urls: readonly string[]) => Promise<void> = prefetchFiles,
+): () => void {
+  const done = new Set<string>();
+  let cancel = (): void => undefined;
+  const stop = reaction(
+    () => navigator.current?.name,
+    (name) => {
+      cancel();
+      const ahead = name === undefined || done.has(name) ? undefined : AHEAD[name];
+      if (!ahead) return;
+      cancel = idle(() => {
+        done.add(name as string);
+        void ahead.routes
+          .reduce((before, route) => before.then(() => navigator.prefetch(route)), Promise.resolve())
+          .then(() => Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]));
+      }, 1000);
+    },
+    { fireImmediately: true },
+  );
+  return () => {
+    cancel();
+    stop();
+  };
 }

@@ -11,6 +11,17 @@ export interface Bindings<A = unknown> {
   dependencies(args: A): void;
 }
 
+/**
+ * The code of a route that loads on first use (its binding and its screen).
+ * Opening the route waits for it, so the screen shown until then stays.
+ */
+export interface RouteCode {
+  /** True once the code is there: opening the route is then immediate. */
+  readonly loaded: boolean;
+  /** Fetches the code; rejects when it cannot be fetched (the next call tries again). */
+  load(): Promise<void>;
+}
+
 /** One entry of the route table. */
 export interface GetPage {
   name: string;
@@ -18,6 +29,8 @@ export interface GetPage {
   // The table pairs each binding with its route's argument type.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   binding?: Bindings<any>;
+  /** Present when the binding and screen load with the route. */
+  code?: RouteCode;
 }
 
 /** Turns what a route was opened with into the arguments its screen reads. */
@@ -102,13 +115,38 @@ export class AppNavigator {
     return loading;
   }
 
-  /** Runs a navigation now, or once the full table is there when the name is not known yet. */
+  /**
+   * Runs a navigation now, or once the full table is there when the name is
+   * not known yet, and once the route's code is there when it loads with the
+   * route. A route whose code cannot be fetched is not opened (the screen
+   * shown stays, and the failure is logged); the next opening tries again.
+   */
   private whenKnown(name: string, run: () => Promise<unknown>): Promise<unknown> {
     const loading = this.loading;
     if (loading && !this.pages.some((p) => p.name === name)) {
-      return loading.then(run);
+      return loading.then(() => this.whenKnown(name, run));
+    }
+    const code = this.pages.find((p) => p.name === name)?.code;
+    if (code && !code.loaded) {
+      return code.load().then(run, (error: unknown) => {
+        console.error(`The screen ${name} could not be loaded: `, error);
+        return undefined;
+      });
     }
     return run();
+  }
+
+  /**
+   * Fetches a route's code ahead, so that opening it later is immediate.
+   * Never rejects: a failure is left to the opening, which reports it.
+   */
+  prefetch(name: string): Promise<void> {
+    const fetchCode = (): Promise<void> =>
+      this.pages
+        .find((p) => p.name === name)
+        ?.code?.load()
+        .catch(() => undefined) ?? Promise.resolve();
+    return this.loading ? this.loading.then(fetchCode, () => undefined) : fetchCode();
   }
 
   get current(): RouteStackEntry | undefined {

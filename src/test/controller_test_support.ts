@@ -21,6 +21,7 @@ import { FakeKeyValueStore } from '../platform/fake';
 import { AppPages } from '../app/app_pages';
 import type { RouteName } from '../route/app_routes';
 import { PreferenceManager } from '../utils/prefrence_manager';
+import { loadRouteCode } from '../app/route_code';
 
 const Blank = () => null;
 
@@ -54,6 +55,8 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
   registry.reset();
   overlays.reset();
   translations.setLocale('en_US');
+  // Every route's code is fetched first, so that opening a route is immediate as in the app once prefetched.
+  await loadRouteCode(AppPages.pages);
   appNavigator.configure(AppPages.pages.map((page) => ({ ...page, page: Blank })));
   const store = new FakeKeyValueStore();
   await PreferenceManager.init(store);

@@ -3,7 +3,6 @@ import { Get } from '@/route/navigation';
 import './splash_screen.css';
 import { AppRoutes } from '@/route/route_names';
 import { AssetPicture } from '@/view/widgets/asset_picture';
-import { prefetchWalkthrough, whenIdle } from '@/app/prefetch';
 import { takeOverBootSplash } from './boot_splash';
 import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
@@ -22,14 +21,6 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     if (card.current) takeOverBootSplash(card.current);
   }, []);
-
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void prefetchWalkthrough();
-      }, 1000),
-    [],
-  );
 
   useEffect(() => {
     const timer = setTimeout(() => {
