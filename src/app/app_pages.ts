@@ -1,5 +1,5 @@
 import type { GetPage } from '../core/navigator';
-import { AppRoutes } from '../route/app_routes';
+import { AppRoutes } from '../route/route_names';
 import '../view/overlay_views';
 import { routePage } from '../route/navigation';
 import { SplashScreen } from '../view/pages/splash/splash_screen';
@@ -9,7 +9,7 @@ import { lazyRoute } from './route_code';
 // controllers it brings) when it is first opened, or when ./prefetch fetches
 // it ahead; the table itself stays small.
 
-export { AppRoutes } from '../route/app_routes';
+export { AppRoutes } from '../route/route_names';
 
 export class AppPages {
   /** The route table, in order. Entry 18 repeats entry 17 and is never opened. */
@@ -19,6 +19,7 @@ export class AppPages {
       AppRoutes.onBoarding,
       () => import('../view/pages/on_boarding/on_boarding_screen').then((m) => m.OnBoardingScreen),
       () => import('./bindings/on_boarding_binding').then((m) => new m.OnBoardingBinding()),
+      true,
     ),
     lazyRoute(
       AppRoutes.login,

@@ -1,4 +1,3 @@
-import { preloadDemoService } from '@/network/remote_services';
 import { reaction } from 'mobx';
 import { appNavigator, type AppNavigator } from '@/core/navigator';
 import { AppRoutes, type RouteName } from '@/route/route_names';
@@ -76,20 +75,31 @@ export const ACCOUNT_ICONS: readonly string[] = [
   'ic_version',
 ].map((name) => `assets/icons/${name}.svg`);
 
+/** The demo service's code (the service client is not part of the first screens). */
+function preloadDemoService(): Promise<void> {
+  return import('@/network/remote_services').then(
+    (m) => m.preloadDemoService(),
+    () => undefined,
+  );
+}
+
 /** What is fetched ahead while a route shows: the routes it leads to, and other files. */
 interface Ahead {
   routes: readonly RouteName[];
+  /** Built out of sight once fetched, when the route still shows: its opening is then a swap. */
+  build?: RouteName;
   files?: readonly string[];
   also?: () => Promise<void>;
 }
 
 /**
- * While the splash shows, the walkthrough; on the sign-in screen, what a
+ * While the splash shows, the walkthrough (built out of sight, so the
+ * splash hands over without a long frame); on the sign-in screen, what a
  * sign-in opens (the dashboard and the demo service); on the dashboard, the
  * account screens with their icons.
  */
 const AHEAD: Partial<Record<string, Ahead>> = {
-  [AppRoutes.splash]: { routes: [AppRoutes.onBoarding] },
+  [AppRoutes.splash]: { routes: [AppRoutes.onBoarding], build: AppRoutes.onBoarding },
   [AppRoutes.onBoarding]: { routes: [AppRoutes.login] },
   [AppRoutes.login]: { routes: [AppRoutes.dashboard], also: preloadDemoService },
   [AppRoutes.dashboard]: { routes: ACCOUNT_ROUTES, files: ACCOUNT_ICONS },
@@ -129,7 +139,10 @@ export function prefetchAhead(
         done.add(name as string);
         void ahead.routes
           .reduce((before, route) => before.then(() => navigator.prefetch(route)), Promise.resolve())
-          .then(() => Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]));
+          .then(() => {
+            if (ahead.build && navigator.current?.name === name) navigator.prepare(ahead.build);
+            return Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]);
+          });
       }, 1000);
     },
     { fireImmediately: true },

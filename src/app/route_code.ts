@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { GetPage, RouteCode } from '@/core/navigator';
-import type { RouteName } from '@/route/app_routes';
+import type { RouteName, RouteWithoutArgs } from '@/route/app_routes';
 import type { RouteBinding } from '@/route/navigation';
 import { lazyScreen } from './lazy_screen';
 
@@ -14,15 +14,21 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** The argument parsers (installed into the navigator when their module runs). */
+const loadParsers = once(() => import('@/route/app_routes').then(() => undefined));
+
 /**
  * A route table entry whose screen and binding are fetched with the route:
- * opening it waits for both (see `RouteCode`), and `code.load()` fetches them
- * ahead. The binding is checked against the route's arguments.
+ * opening it waits for both and for the argument parsers (see `RouteCode`),
+ * and `code.load()` fetches them ahead. The binding is checked against the
+ * route's arguments. A route that takes no arguments may leave the parsers
+ * out (`withoutParsers`), so the first screens do not wait for them.
  */
 export function lazyRoute<R extends RouteName>(
   name: R,
   loadScreen: () => Promise<ComponentType>,
   loadBinding?: () => Promise<RouteBinding<R>>,
+  ...withoutParsers: R extends RouteWithoutArgs ? [withoutParsers?: boolean] : []
 ): GetPage {
   const fetchScreen = once(loadScreen);
   const page = lazyScreen(fetchScreen);
@@ -34,6 +40,7 @@ export function lazyRoute<R extends RouteName>(
       loadBinding?.().then((made) => {
         binding = made;
       }),
+      withoutParsers[0] ? undefined : loadParsers(),
     ]).then(() => {
       loaded = true;
     }),

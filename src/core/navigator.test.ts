@@ -196,3 +196,45 @@ describe('routes whose code loads with them', () => {
     await expect(appNavigator.prefetch('/unknown')).resolves.toBeUndefined();
   });
 });
+
+describe('a route built ahead', () => {
+  it('runs its binding at once and becomes the opened route when opened without arguments', () => {
+    void appNavigator.toNamed('/b');
+    appNavigator.prepare('/a');
+    const prepared = appNavigator.prepared;
+    expect(prepared?.name).toBe('/a');
+    expect(registry.isRegistered(AController)).toBe(true);
+    expect(names()).toEqual(['/b']);
+    void appNavigator.offNamed('/a');
+    expect(appNavigator.current).toBe(prepared);
+    expect(appNavigator.prepared).toBeNull();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('is left aside when opened with arguments, and dropped with its controllers when the stack is cleared', () => {
+    void appNavigator.toNamed('/b');
+    appNavigator.prepare('/a');
+    const prepared = appNavigator.prepared;
+    void appNavigator.toNamed('/a', { id: 1 });
+    expect(appNavigator.current).not.toBe(prepared);
+    expect(appNavigator.prepared).toBe(prepared);
+    void appNavigator.offAllNamed('/c');
+    expect(appNavigator.prepared).toBeNull();
+    expect(registry.isRegistered(AController)).toBe(false);
+  });
+
+  it('is not built when its code is missing, when it already shows, or when another is built', () => {
+    appNavigator.configure([
+      ...pages,
+      { name: '/lazy', page: Empty, code: { loaded: false, load: () => Promise.resolve() } },
+    ]);
+    appNavigator.prepare('/lazy');
+    expect(appNavigator.prepared).toBeNull();
+    void appNavigator.toNamed('/a');
+    appNavigator.prepare('/a');
+    expect(appNavigator.prepared).toBeNull();
+    appNavigator.prepare('/b');
+    appNavigator.prepare('/c');
+    expect(appNavigator.prepared?.name).toBe('/b');
+  });
+});

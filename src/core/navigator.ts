@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { registry } from './registry';
 import { overlays } from './overlay';
@@ -69,6 +69,11 @@ export type BackInterceptor = () => boolean;
  */
 export class AppNavigator {
   stack: RouteStackEntry[] = [];
+  /**
+   * A route built ahead, out of sight, to be shown by the next opening of its
+   * name without arguments (see `prepare`), or null.
+   */
+  prepared: RouteStackEntry | null = null;
   private pages: readonly GetPage[] = [];
   private nextKey = 1;
   private results = new Map<string, (value: unknown) => void>();
@@ -80,6 +85,8 @@ export class AppNavigator {
   constructor() {
     makeObservable<AppNavigator, 'push' | 'remove'>(this, {
       stack: observableShallow,
+      prepared: observableRef,
+      prepare: action,
       push: action,
       remove: action,
       toNamed: action,
@@ -160,7 +167,38 @@ export class AppNavigator {
     return page;
   }
 
+  /**
+   * Builds a route out of sight (its binding run, its screen drawn hidden),
+   * so that opening it later is a cheap swap. Only a route whose code is
+   * there and that takes no arguments; nothing happens when another one is
+   * prepared or the route is already shown.
+   */
+  prepare(name: string): void {
+    if (this.prepared || this.current?.name === name) return;
+    const page = this.pages.find((p) => p.name === name);
+    if (!page || (page.code && !page.code.loaded)) return;
+    const key = `${page.name}#${this.nextKey++}`;
+    const args = this.parseArgs(page.name, undefined);
+    const binding = page.binding;
+    if (binding) registry.runAsOwner(key, () => binding.dependencies(args));
+    this.prepared = { key, name: page.name, args, page: page.page };
+  }
+
+  /** Drops the route built ahead, with the controllers its binding made. */
+  private discardPrepared(): void {
+    const prepared = this.prepared;
+    if (!prepared) return;
+    this.prepared = null;
+    registry.dropRoute(prepared.key);
+  }
+
   private push(page: GetPage, raw: unknown): Promise<unknown> {
+    const prepared = this.prepared;
+    if (prepared && prepared.name === page.name && raw === undefined) {
+      this.prepared = null;
+      this.stack.push(prepared);
+      return new Promise((resolve) => this.results.set(prepared.key, resolve));
+    }
     const key = `${page.name}#${this.nextKey++}`;
     const args = this.parseArgs(page.name, raw);
     const binding = page.binding;
@@ -197,6 +235,7 @@ export class AppNavigator {
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
     return this.whenKnown(name, () => {
       const page = this.lookup(name);
+      if (this.prepared?.name !== name) this.discardPrepared();
       overlays.closeAll();
       for (const entry of [...this.stack].reverse()) this.remove(entry);
       return this.push(page, args);
@@ -239,6 +278,7 @@ export class AppNavigator {
   }
 
   reset(): void {
+    this.discardPrepared();
     for (const entry of [...this.stack].reverse()) this.remove(entry);
     this.stack = [];
   }

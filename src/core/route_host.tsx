@@ -4,14 +4,23 @@ import { appNavigator, type RouteStackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { overlays } from './overlay';
 
-const RouteView = observer(function RouteView({ entry, isTop }: { entry: RouteStackEntry; isTop: boolean }) {
+const RouteView = observer(function RouteView({
+  entry,
+  isTop,
+  prepared = false,
+}: {
+  entry: RouteStackEntry;
+  isTop: boolean;
+  /** Built ahead: laid out but not shown (see `AppNavigator.prepare`). */
+  prepared?: boolean;
+}) {
   const Page = entry.page;
   const covered = !isTop || overlays.entries.length > 0;
   return (
     <div
-      className="route"
+      className={prepared ? 'route route-prepared' : 'route'}
       data-route={entry.name}
-      hidden={!isTop}
+      hidden={!isTop && !prepared}
       aria-hidden={covered ? true : undefined}
       inert={covered ? true : undefined}
     >
@@ -24,14 +33,18 @@ const RouteView = observer(function RouteView({ entry, isTop }: { entry: RouteSt
   );
 });
 
-/** Renders every route of the stack; only the top one is visible and reachable. */
+/**
+ * Renders every route of the stack; only the top one is visible and
+ * reachable. A route built ahead comes last, where it stays when it is
+ * opened, so showing it changes no element but its own class.
+ */
 export const RouteHost = observer(function RouteHost() {
   const stack = appNavigator.stack;
-  return (
-    <div className="route-host">
-      {stack.map((entry, index) => (
-        <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} />
-      ))}
-    </div>
-  );
+  const prepared = appNavigator.prepared;
+  // One list, so that a route built ahead keeps its element when it joins the stack.
+  const views = stack.map((entry, index) => (
+    <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} />
+  ));
+  if (prepared) views.push(<RouteView key={prepared.key} entry={prepared} isTop={false} prepared />);
+  return <div className="route-host">{views}</div>;
 });
