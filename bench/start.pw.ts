@@ -186,13 +186,15 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
     }
     samples.push(await heapMb());
   }
-  const settled = samples[Math.min(5, samples.length - 1)]?.mb ?? 0;
   const last = samples[samples.length - 1]?.mb ?? 0;
+  const growthAfter = (cycles: number) =>
+    Math.round((last - (samples[Math.min(cycles, samples.length - 1)]?.mb ?? 0)) * 100) / 100;
   record.heap = {
     cycles: CYCLES,
     mb: samples.map((s) => s.mb),
     nodes: samples.map((s) => s.nodes),
-    growthAfterFiveCyclesMb: Math.round((last - settled) * 100) / 100,
+    growthAfterFiveCyclesMb: growthAfter(5),
+    growthAfterTenCyclesMb: growthAfter(10),
   };
 });
 

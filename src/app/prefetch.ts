@@ -25,7 +25,7 @@ export function whenIdle(task: () => void, timeout = 2000, scope: IdleScope = gl
   };
 }
 
-/** The routes the account tab opens; fetched (code and icons) once the parent is idle after sign-in. */
+/** The account menu and the screens it opens; fetched (code and icons) once the parent is idle after sign-in. */
 export const ACCOUNT_ROUTES: readonly RouteName[] = [
   AppRoutes.account,
   AppRoutes.profile,
