@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { reaction } from 'mobx';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { appNavigator, type RouteStackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { overlays } from './overlay';
@@ -34,17 +35,41 @@ const RouteView = observer(function RouteView({
 });
 
 /**
+ * The route built ahead, drawn in a transition: React builds it in short
+ * slices between the frames of the screen shown, instead of one long task.
+ */
+function usePreparedRoute(): RouteStackEntry | null {
+  const [prepared, setPrepared] = useState<RouteStackEntry | null>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => appNavigator.prepared,
+        (entry) => {
+          startTransition(() => {
+            setPrepared(entry);
+          });
+        },
+        { fireImmediately: true },
+      ),
+    [],
+  );
+  return prepared;
+}
+
+/**
  * Renders every route of the stack; only the top one is visible and
  * reachable. A route built ahead comes last, where it stays when it is
  * opened, so showing it changes no element but its own class.
  */
 export const RouteHost = observer(function RouteHost() {
   const stack = appNavigator.stack;
-  const prepared = appNavigator.prepared;
+  const prepared = usePreparedRoute();
   // One list, so that a route built ahead keeps its element when it joins the stack.
   const views = stack.map((entry, index) => (
     <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} />
   ));
-  if (prepared) views.push(<RouteView key={prepared.key} entry={prepared} isTop={false} prepared />);
+  if (prepared && !stack.includes(prepared) && appNavigator.prepared === prepared) {
+    views.push(<RouteView key={prepared.key} entry={prepared} isTop={false} prepared />);
+  }
   return <div className="route-host">{views}</div>;
 });
