@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy as policyFor, storageOrigin } from './src/config/content_security_policy';
-import { deferUntilPainted, inlineSplashStyle } from './src/config/first_paint_page';
+import { deferUntilPainted, inlineSplashLogo, inlineSplashStyle } from './src/config/first_paint_page';
 
 const settingsFile = fileURLToPath(new URL('./src/config/app_settings.env', import.meta.url));
 
@@ -28,7 +28,7 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// The first screen's logo and the Poppins faces of the walkthrough and
+// The Poppins faces of the walkthrough and
 // sign-in are asked for by the page itself: 400 and 600 (Latin) and 700 in
 // Latin and Latin Extended (the walkthrough's "₹" amount), so no text of the
 // walkthrough is redrawn when its font arrives.
@@ -53,17 +53,6 @@ function firstScreenPreloads(): Plugin {
           return file;
         });
         return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'image',
-              type: 'image/webp',
-              href: './assets/images/img_logo.webp',
-              fetchpriority: 'high',
-            },
-            injectTo: 'head',
-          },
           ...fonts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
@@ -100,7 +89,11 @@ function firstPaintPage(): Plugin[] {
         const start = files.find((file) => file.type === 'chunk' && file.facadeModuleId === pageStart);
         const page = files.find((file) => file.type === 'asset' && file.fileName === 'index.html');
         if (!start || page?.type !== 'asset') throw new Error('The page or its start script was not built');
-        page.source = deferUntilPainted(String(page.source), `./${start.fileName}`);
+        // The splash's logo is written into the page, so the first paint needs no other file.
+        const logo = readFileSync(
+          fileURLToPath(new URL('./public/assets/images/img_logo.webp', import.meta.url)),
+        );
+        page.source = inlineSplashLogo(deferUntilPainted(String(page.source), `./${start.fileName}`), logo);
       },
     },
   ];

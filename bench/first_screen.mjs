@@ -12,10 +12,24 @@
 // Lighthouse is run through npx (never a dependency of the app); when it
 // cannot be fetched (offline) the run records the bytes only and says so.
 //
-// Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--attempts 10] [--no-lighthouse]
+// --throttling devtools runs Lighthouse with applied throttling instead of its
+// simulated one; --static measures, instead of the app, a copy of its page
+// without any script (the same splash, drawn by the page alone), the
+// baseline the app's start is compared with. Both are kept in the record.
+//
+// Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--attempts 10]
+//          [--throttling simulate|devtools] [--static] [--no-lighthouse]
 // Appends one JSON line per run to bench/results/first_screen.jsonl.
 import { spawn, spawnSync } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,11 +47,24 @@ const runs = Number(option('runs', '5'));
 const attempts = Math.max(runs, Number(option('attempts', String(runs * 2))));
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const wantLighthouse = !process.argv.includes('--no-lighthouse');
+const throttling = option('throttling', 'simulate');
+const staticPage = process.argv.includes('--static');
+const STATIC_PAGE = 'static_splash.html';
 const url = `http://127.0.0.1:${port}/`;
+const pageUrl = staticPage ? `${url}${STATIC_PAGE}` : url;
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build in ${dist}: run npm run build first.`);
   process.exit(1);
+}
+
+// The page as built, without its scripts (nor what they would add): only the splash it draws itself.
+if (staticPage) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<template\b[^>]*>[\s\S]*?<\/template>/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
+  writeFileSync(join(dist, STATIC_PAGE), html);
 }
 
 /**
@@ -106,7 +133,8 @@ function lighthouseRun() {
       [
         '-y',
         LIGHTHOUSE,
-        url,
+        pageUrl,
+        `--throttling-method=${throttling}`,
         '--quiet',
         '--output=json',
         `--output-path=${out}`,
@@ -150,6 +178,7 @@ function lighthouseRun() {
       lcpMs: ms('largest-contentful-paint'),
       fcpMs: ms('first-contentful-paint'),
       tbtMs: ms('total-blocking-time'),
+      ttiMs: ms('interactive'),
       speedIndexMs: ms('speed-index'),
       unscoredBecause: failed
         ? (/\(([A-Z_]+)\)\s*$/.exec(failed.errorMessage ?? '')?.[1] ?? failed.id)
@@ -191,11 +220,18 @@ process.on('exit', stopServer);
 
 // The machine may be shared: its load (1, 5, 15 minutes) is kept with the figures.
 const load = () => loadavg().map((n) => Math.round(n * 100) / 100);
-const record = { date: new Date().toISOString(), dist, loadAtStart: load(), ...namedBytes() };
+const record = {
+  date: new Date().toISOString(),
+  dist,
+  page: staticPage ? STATIC_PAGE : '(the app)',
+  throttling,
+  loadAtStart: load(),
+  ...namedBytes(),
+};
 try {
   await waitForServer();
   const chromium = existsSync(chromePath);
-  if (chromium) Object.assign(record, await fetchedBytes());
+  if (chromium && !staticPage) Object.assign(record, await fetchedBytes());
   if (!chromium) record.lighthouse = `skipped: no Chromium at ${chromePath}`;
   else if (!wantLighthouse) record.lighthouse = 'skipped: --no-lighthouse';
   else {
@@ -212,7 +248,7 @@ try {
       if (r.performance !== null) results.push(r);
       else unscored[r.unscoredBecause ?? 'unknown'] = (unscored[r.unscoredBecause ?? 'unknown'] ?? 0) + 1;
       console.log(
-        `run ${tried}: performance ${r.performance}, LCP ${r.lcpMs} ms, FCP ${r.fcpMs} ms, TBT ${r.tbtMs} ms, SI ${r.speedIndexMs} ms` +
+        `run ${tried}: performance ${r.performance}, LCP ${r.lcpMs} ms, FCP ${r.fcpMs} ms, TBT ${r.tbtMs} ms, TTI ${r.ttiMs} ms, SI ${r.speedIndexMs} ms` +
           (r.performance === null ? ` (not scored: ${r.unscoredBecause})` : ''),
       );
     }
@@ -232,6 +268,8 @@ try {
         lcpRangeMs: [Math.min(...of('lcpMs')), Math.max(...of('lcpMs'))],
         fcpMedianMs: median(of('fcpMs')),
         tbtMedianMs: median(of('tbtMs')),
+        tbtRuns: of('tbtMs'),
+        ttiMedianMs: median(of('ttiMs')),
         speedIndexMedianMs: median(of('speedIndexMs')),
         accessibility: median(of('accessibility')),
         bestPractices: median(of('bestPractices')),

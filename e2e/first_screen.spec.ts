@@ -16,14 +16,16 @@ function watchRequests(page: Page): string[] {
   return urls;
 }
 
-test('the page draws the splash before any script runs, as a WebP logo', async ({ page }) => {
+test('the page draws the splash before any script runs, its WebP logo written into the page', async ({
+  page,
+}) => {
   await page.route('**/*.js', (r) => r.abort());
   await page.goto('/');
   const logo = page.locator('#boot-splash img');
   await expect(logo).toBeVisible();
   await expect
     .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
-    .toMatch(/assets\/images\/img_logo\.webp$/);
+    .toMatch(/^data:image\/webp;base64,/);
   const box = await logo.boundingBox();
   expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([77, 90]);
   await page.screenshot({ path: test.info().outputPath('boot-splash.png') });
@@ -40,10 +42,9 @@ test('the splash screen takes the page’s splash over and the first screen fetc
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.locator('.splash-card')).toHaveCount(1);
   const images = urls.filter((u) => /\.(png|webp|jpe?g|svg)$/.test(u));
-  // The logo (preloaded and drawn) and at most the tab's icon; no other picture.
-  expect(images).toContain('/assets/images/img_logo.webp');
+  // The logo is in the page; at most the tab's icon is fetched, no other picture.
   for (const image of images) {
-    expect(['/assets/images/img_logo.webp', '/assets/images/img_app_logo.webp']).toContain(image);
+    expect(['/assets/images/img_app_logo.webp']).toContain(image);
   }
   const fonts = urls.filter((u) => u.endsWith('.woff2'));
   // The faces of the walkthrough and sign-in, asked for before they are shown.

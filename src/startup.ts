@@ -53,11 +53,18 @@ export async function startUp(services: Platform): Promise<void> {
   void appNavigator
     .configureDeferred(
       [{ name: AppRoutes.splash, page: SplashScreen }],
-      import('./route/app_pages').then((m) => m.AppPages.pages),
+      import('./app/app_pages').then((m) => m.AppPages.pages),
     )
     .catch((error: unknown) => {
       console.error('The screens could not be loaded: ', error);
     });
+  // The screens each route leads to are fetched while it shows (the walkthrough during the splash).
+  void import('./app/prefetch').then(
+    (m) => m.prefetchAhead(),
+    (error: unknown) => {
+      console.error('The screens could not be fetched ahead: ', error);
+    },
+  );
   appNavigator.onExitRequest = () => {
     void services.appCloser.exit();
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferUntilPainted, inlineSplashStyle, LATER_LINKS_ID } from './first_paint_page';
+import { deferUntilPainted, inlineSplashLogo, inlineSplashStyle, LATER_LINKS_ID } from './first_paint_page';
 
 // The head of a page as the build writes it, before the rewrite.
 const BUILT = `<!doctype html>
@@ -58,5 +58,25 @@ describe('inlineSplashStyle', () => {
     expect(css).toBe(
       'html,body,#root{margin:0;height:100%}#boot-splash{--ff:1}.splash-card{width: calc(150px * var(--ff))}',
     );
+  });
+});
+
+describe('inlineSplashLogo', () => {
+  const page = `<picture class="asset-picture">
+  <source type="image/webp" srcset="./assets/images/img_logo.webp 231w" sizes="77px" />
+  <img class="splash-logo" src="./assets/images/img_logo.png" width="77" height="90" alt="" />
+</picture>`;
+
+  it('writes the logo into the page as a data address, keeping its width and the PNG fallback', () => {
+    const bytes = new Uint8Array([82, 73, 70, 70, 1, 2, 3]);
+    const html = inlineSplashLogo(page, bytes);
+    const srcset = /srcset="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(srcset).toBe(`data:image/webp;base64,${Buffer.from(bytes).toString('base64')} 231w`);
+    expect(html).toContain('src="./assets/images/img_logo.png"');
+    expect(html).not.toContain('img_logo.webp');
+  });
+
+  it('refuses a page without the logo', () => {
+    expect(() => inlineSplashLogo('<p>no splash</p>', new Uint8Array(1))).toThrow(/splash logo/);
   });
 });

@@ -41,3 +41,17 @@ export function deferUntilPainted(html: string, startScript: string): string {
   page = page.replace('</head>', `    ${start}\n    ${template}\n  </head>`);
   return page;
 }
+
+/**
+ * Writes the splash's logo into the page as a data address (`webp` is the
+ * picture's WebP file), so the first paint waits for no other request.
+ * Throws when the page does not name the logo.
+ */
+export function inlineSplashLogo(html: string, webp: Uint8Array): string {
+  const name = './assets/images/img_logo.webp';
+  if (!html.includes(`srcset="${name} `)) throw new Error('The page does not draw the splash logo');
+  let binary = '';
+  for (const byte of webp) binary += String.fromCharCode(byte);
+  const data = `data:image/webp;base64,${btoa(binary)}`;
+  return html.replace(`srcset="${name} `, `srcset="${data} `);
+}

@@ -118,3 +118,123 @@ describe('AppNavigator', () => {
     expect(() => appNavigator.toNamed('/nowhere')).toThrow(UnknownRouteError);
   });
 });
+
+describe('routes whose code loads with them', () => {
+  /** A route's code that settles when the test says so. */
+  function deferredCode() {
+    const attempts: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    let loaded = false;
+    const code = {
+      get loaded() {
+        return loaded;
+      },
+      load: () =>
+        new Promise<void>((resolve, reject) => {
+          attempts.push({
+            resolve: () => {
+              loaded = true;
+              resolve();
+            },
+            reject,
+          });
+        }),
+    };
+    return { code, attempts };
+  }
+
+  it('opens the route only once its code is there, keeping the shown screen meanwhile', async () => {
+    const { code, attempts } = deferredCode();
+    appNavigator.configure([...pages, { name: '/lazy', page: Empty, code }]);
+    void appNavigator.toNamed('/a');
+    void appNavigator.toNamed('/lazy');
+    expect(names()).toEqual(['/a']);
+    attempts[0]?.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(names()).toEqual(['/a', '/lazy']);
+    // Loaded: the next opening is immediate.
+    void appNavigator.toNamed('/lazy');
+    expect(names()).toEqual(['/a', '/lazy', '/lazy']);
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('stays where it is when the code cannot be fetched, and tries again on the next opening', async () => {
+    const { code, attempts } = deferredCode();
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args);
+    try {
+      appNavigator.configure([...pages, { name: '/lazy', page: Empty, code }]);
+      void appNavigator.toNamed('/a');
+      const opening = appNavigator.toNamed('/lazy');
+      attempts[0]?.reject(new Error('offline'));
+      await expect(opening).resolves.toBeUndefined();
+      expect(names()).toEqual(['/a']);
+      expect(errors).toHaveLength(1);
+      void appNavigator.toNamed('/lazy');
+      expect(attempts).toHaveLength(2);
+    } finally {
+      console.error = original;
+    }
+  });
+
+  it('fetches a route ahead once the table is there, never rejecting', async () => {
+    const { code, attempts } = deferredCode();
+    let table: (pages: readonly GetPage[]) => void = () => undefined;
+    void appNavigator.configureDeferred(
+      [{ name: '/a', page: Empty }],
+      new Promise((resolve) => (table = resolve)),
+    );
+    const ahead = appNavigator.prefetch('/lazy');
+    await Promise.resolve();
+    expect(attempts).toHaveLength(0);
+    table([...pages, { name: '/lazy', page: Empty, code }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(attempts).toHaveLength(1);
+    attempts[0]?.reject(new Error('offline'));
+    await expect(ahead).resolves.toBeUndefined();
+    await expect(appNavigator.prefetch('/unknown')).resolves.toBeUndefined();
+  });
+});
+
+describe('a route built ahead', () => {
+  it('runs its binding at once and becomes the opened route when opened without arguments', () => {
+    void appNavigator.toNamed('/b');
+    appNavigator.prepare('/a');
+    const prepared = appNavigator.prepared;
+    expect(prepared?.name).toBe('/a');
+    expect(registry.isRegistered(AController)).toBe(true);
+    expect(names()).toEqual(['/b']);
+    void appNavigator.offNamed('/a');
+    expect(appNavigator.current).toBe(prepared);
+    expect(appNavigator.prepared).toBeNull();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('is left aside when opened with arguments, and dropped with its controllers when the stack is cleared', () => {
+    void appNavigator.toNamed('/b');
+    appNavigator.prepare('/a');
+    const prepared = appNavigator.prepared;
+    void appNavigator.toNamed('/a', { id: 1 });
+    expect(appNavigator.current).not.toBe(prepared);
+    expect(appNavigator.prepared).toBe(prepared);
+    void appNavigator.offAllNamed('/c');
+    expect(appNavigator.prepared).toBeNull();
+    expect(registry.isRegistered(AController)).toBe(false);
+  });
+
+  it('is not built when its code is missing, when it already shows, or when another is built', () => {
+    appNavigator.configure([
+      ...pages,
+      { name: '/lazy', page: Empty, code: { loaded: false, load: () => Promise.resolve() } },
+    ]);
+    appNavigator.prepare('/lazy');
+    expect(appNavigator.prepared).toBeNull();
+    void appNavigator.toNamed('/a');
+    appNavigator.prepare('/a');
+    expect(appNavigator.prepared).toBeNull();
+    appNavigator.prepare('/b');
+    appNavigator.prepare('/c');
+    expect(appNavigator.prepared?.name).toBe('/b');
+  });
+});

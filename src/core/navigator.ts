@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 import { registry } from './registry';
 import { overlays } from './overlay';
@@ -11,6 +11,17 @@ export interface Bindings<A = unknown> {
   dependencies(args: A): void;
 }
 
+/**
+ * The code of a route that loads on first use (its binding and its screen).
+ * Opening the route waits for it, so the screen shown until then stays.
+ */
+export interface RouteCode {
+  /** True once the code is there: opening the route is then immediate. */
+  readonly loaded: boolean;
+  /** Fetches the code; rejects when it cannot be fetched (the next call tries again). */
+  load(): Promise<void>;
+}
+
 /** One entry of the route table. */
 export interface GetPage {
   name: string;
@@ -18,6 +29,8 @@ export interface GetPage {
   // The table pairs each binding with its route's argument type.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   binding?: Bindings<any>;
+  /** Present when the binding and screen load with the route. */
+  code?: RouteCode;
 }
 
 /** Turns what a route was opened with into the arguments its screen reads. */
@@ -56,6 +69,11 @@ export type BackInterceptor = () => boolean;
  */
 export class AppNavigator {
   stack: RouteStackEntry[] = [];
+  /**
+   * A route built ahead, out of sight, to be shown by the next opening of its
+   * name without arguments (see `prepare`), or null.
+   */
+  prepared: RouteStackEntry | null = null;
   private pages: readonly GetPage[] = [];
   private nextKey = 1;
   private results = new Map<string, (value: unknown) => void>();
@@ -67,6 +85,8 @@ export class AppNavigator {
   constructor() {
     makeObservable<AppNavigator, 'push' | 'remove'>(this, {
       stack: observableShallow,
+      prepared: observableRef,
+      prepare: action,
       push: action,
       remove: action,
       toNamed: action,
@@ -102,13 +122,38 @@ export class AppNavigator {
     return loading;
   }
 
-  /** Runs a navigation now, or once the full table is there when the name is not known yet. */
+  /**
+   * Runs a navigation now, or once the full table is there when the name is
+   * not known yet, and once the route's code is there when it loads with the
+   * route. A route whose code cannot be fetched is not opened (the screen
+   * shown stays, and the failure is logged); the next opening tries again.
+   */
   private whenKnown(name: string, run: () => Promise<unknown>): Promise<unknown> {
     const loading = this.loading;
     if (loading && !this.pages.some((p) => p.name === name)) {
-      return loading.then(run);
+      return loading.then(() => this.whenKnown(name, run));
+    }
+    const code = this.pages.find((p) => p.name === name)?.code;
+    if (code && !code.loaded) {
+      return code.load().then(run, (error: unknown) => {
+        console.error(`The screen ${name} could not be loaded: `, error);
+        return undefined;
+      });
     }
     return run();
+  }
+
+  /**
+   * Fetches a route's code ahead, so that opening it later is immediate.
+   * Never rejects: a failure is left to the opening, which reports it.
+   */
+  prefetch(name: string): Promise<void> {
+    const fetchCode = (): Promise<void> =>
+      this.pages
+        .find((p) => p.name === name)
+        ?.code?.load()
+        .catch(() => undefined) ?? Promise.resolve();
+    return this.loading ? this.loading.then(fetchCode, () => undefined) : fetchCode();
   }
 
   get current(): RouteStackEntry | undefined {
@@ -122,7 +167,38 @@ export class AppNavigator {
     return page;
   }
 
+  /**
+   * Builds a route out of sight (its binding run, its screen drawn hidden),
+   * so that opening it later is a cheap swap. Only a route whose code is
+   * there and that takes no arguments; nothing happens when another one is
+   * prepared or the route is already shown.
+   */
+  prepare(name: string): void {
+    if (this.prepared || this.current?.name === name) return;
+    const page = this.pages.find((p) => p.name === name);
+    if (!page || (page.code && !page.code.loaded)) return;
+    const key = `${page.name}#${this.nextKey++}`;
+    const args = this.parseArgs(page.name, undefined);
+    const binding = page.binding;
+    if (binding) registry.runAsOwner(key, () => binding.dependencies(args));
+    this.prepared = { key, name: page.name, args, page: page.page };
+  }
+
+  /** Drops the route built ahead, with the controllers its binding made. */
+  private discardPrepared(): void {
+    const prepared = this.prepared;
+    if (!prepared) return;
+    this.prepared = null;
+    registry.dropRoute(prepared.key);
+  }
+
   private push(page: GetPage, raw: unknown): Promise<unknown> {
+    const prepared = this.prepared;
+    if (prepared && prepared.name === page.name && raw === undefined) {
+      this.prepared = null;
+      this.stack.push(prepared);
+      return new Promise((resolve) => this.results.set(prepared.key, resolve));
+    }
     const key = `${page.name}#${this.nextKey++}`;
     const args = this.parseArgs(page.name, raw);
     const binding = page.binding;
@@ -159,6 +235,7 @@ export class AppNavigator {
   offAllNamed(name: string, args?: unknown): Promise<unknown> {
     return this.whenKnown(name, () => {
       const page = this.lookup(name);
+      if (this.prepared?.name !== name) this.discardPrepared();
       overlays.closeAll();
       for (const entry of [...this.stack].reverse()) this.remove(entry);
       return this.push(page, args);
@@ -201,6 +278,7 @@ export class AppNavigator {
   }
 
   reset(): void {
+    this.discardPrepared();
     for (const entry of [...this.stack].reverse()) this.remove(entry);
     this.stack = [];
   }

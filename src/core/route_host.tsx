@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { reaction } from 'mobx';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { appNavigator, type RouteStackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { overlays } from './overlay';
@@ -19,19 +20,22 @@ const RouteView = observer(function RouteView({
   isTop,
   canGoBack,
   restart,
+  prepared = false,
 }: {
   entry: RouteStackEntry;
   isTop: boolean;
   canGoBack: boolean;
   restart: () => void;
+  /** Built ahead: laid out but not shown (see `AppNavigator.prepare`). */
+  prepared?: boolean;
 }) {
   const Page = entry.page;
   const covered = !isTop || overlays.entries.length > 0;
   return (
     <div
-      className="route"
+      className={prepared ? 'route route-prepared' : 'route'}
       data-route={entry.name}
-      hidden={!isTop}
+      hidden={!isTop && !prepared}
       aria-hidden={covered ? true : undefined}
       inert={covered ? true : undefined}
     >
@@ -53,7 +57,33 @@ const RouteView = observer(function RouteView({
   );
 });
 
-/** Renders every route of the stack; only the top one is visible and reachable. */
+/**
+ * The route built ahead, drawn in a transition: React builds it in short
+ * slices between the frames of the screen shown, instead of one long task.
+ */
+function usePreparedRoute(): RouteStackEntry | null {
+  const [prepared, setPrepared] = useState<RouteStackEntry | null>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => appNavigator.prepared,
+        (entry) => {
+          startTransition(() => {
+            setPrepared(entry);
+          });
+        },
+        { fireImmediately: true },
+      ),
+    [],
+  );
+  return prepared;
+}
+
+/**
+ * Renders every route of the stack; only the top one is visible and
+ * reachable. A route built ahead comes last, where it stays when it is
+ * opened, so showing it changes no element but its own class.
+ */
 export const RouteHost = observer(function RouteHost({
   restart = reloadApp,
 }: {
@@ -61,17 +91,28 @@ export const RouteHost = observer(function RouteHost({
   restart?: () => void;
 }) {
   const stack = appNavigator.stack;
-  return (
-    <div className="route-host">
-      {stack.map((entry, index) => (
-        <RouteView
-          key={entry.key}
-          entry={entry}
-          isTop={index === stack.length - 1}
-          canGoBack={index > 0}
-          restart={restart}
-        />
-      ))}
-    </div>
-  );
+  const prepared = usePreparedRoute();
+  // One list, so that a route built ahead keeps its element when it joins the stack.
+  const views = stack.map((entry, index) => (
+    <RouteView
+      key={entry.key}
+      entry={entry}
+      isTop={index === stack.length - 1}
+      canGoBack={index > 0}
+      restart={restart}
+    />
+  ));
+  if (prepared && !stack.includes(prepared) && appNavigator.prepared === prepared) {
+    views.push(
+      <RouteView
+        key={prepared.key}
+        entry={prepared}
+        isTop={false}
+        canGoBack={stack.length > 0}
+        restart={restart}
+        prepared
+      />,
+    );
+  }
+  return <div className="route-host">{views}</div>;
 });

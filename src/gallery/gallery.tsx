@@ -13,6 +13,7 @@ import { Validations } from '../utils/validations';
 import { convertDate } from '../utils/extension/extension';
 import { BottomSheetAlert, BottomSheetAlertContent } from '../view/bottom_sheets/bottom_sheet_alert';
 import { CommonAlertDialog, CommonDialogContent } from '../view/dialogs/common_alert_dialog';
+import '../view/dialogs/dialogs_overlays';
 import { CountryCodePickerDialog } from '../view/dialogs/country_code_picker_dialog';
 import { countryOf, type Country } from '@/model/country';
 import { AppForm } from '../view/widgets/app_form';

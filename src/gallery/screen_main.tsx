@@ -26,7 +26,7 @@ async function showScreen(name: RouteName): Promise<void> {
   await startUp(await preparePlatform());
   PreferenceStore.appLanguage = params.get('lang') === 'fr' ? AppLanguage.french : AppLanguage.english;
   await applySavedLanguage();
-  const { AppPages } = await import('../route/app_pages');
+  const { AppPages } = await import('../app/app_pages');
   appNavigator.configure(AppPages.pages);
   // The screen is the only route, so the app's own start (the splash) is skipped.
   void appNavigator.toNamed(name);

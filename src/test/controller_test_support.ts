@@ -18,10 +18,11 @@ import type { RequestBody } from '../network/endpoints';
 import { demoTransport, setTransport } from '../network/service_client';
 import type { HttpMethod, TransportOutcome, TransportRequest } from '../network/transport';
 import { FakeKeyValueStore } from '../platform/fake';
-import { AppPages } from '../route/app_pages';
+import { AppPages } from '../app/app_pages';
 import type { RouteName } from '../route/app_routes';
 import { PreferenceManager } from '../utils/prefrence_manager';
 import { endSession } from '../store/session_stores';
+import { loadRouteCode } from '../app/route_code';
 
 const Blank = () => null;
 
@@ -69,6 +70,8 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
   overlays.reset();
   endSession();
   translations.setLocale('en_US');
+  // Every route's code is fetched first, so that opening a route is immediate as in the app once prefetched.
+  await loadRouteCode(AppPages.pages);
   appNavigator.configure(AppPages.pages.map((page) => ({ ...page, page: Blank })));
   const store = new FakeKeyValueStore();
   await PreferenceManager.init(store);

@@ -1,3 +1,5 @@
-// Every `*_overlays.tsx` module under view/ registers the views of its named
-// overlays (see `defineOverlay`); loading this module loads them all.
-import.meta.glob('./**/*_overlays.tsx', { eager: true });
+// The dialogs any controller may open (confirmations, alerts, the question
+// sheet) are registered with the route table. Every other `*_overlays.tsx`
+// module under view/ is imported by the screens that open its overlays, so
+// it loads with them (see `defineOverlay`).
+import './dialogs/dialogs_overlays';

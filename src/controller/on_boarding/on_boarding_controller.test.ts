@@ -54,10 +54,10 @@ describe('OnBoardingController', () => {
   it.each([
     ['no parent is stored', null, '/route_login_screen'],
     ['a parent is stored', User.fromJson({ id: 7, name: 'Ana' }), '/route_dashboard_screen'],
-  ])('finish replaces the walkthrough when %s', (_label, user, expected) => {
+  ])('finish replaces the walkthrough when %s', async (_label, user, expected) => {
     void appNavigator.toNamed('/route_on_boarding_screen');
     if (user) PreferenceManager.user = user;
-    new OnBoardingController().finish();
+    await new OnBoardingController().finish();
     expect(appNavigator.stack.map((e) => e.name)).toEqual([expected]);
   });
 });

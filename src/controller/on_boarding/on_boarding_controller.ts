@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { Get } from '@/route/navigation';
-import { PreferenceManager } from '../../utils/prefrence_manager';
 import type { User } from '../../model/user';
 import { PageController } from './page_controller';
-import { AppRoutes } from '@/route/app_routes';
+import { AppRoutes } from '@/route/route_names';
 
 /** One page of the walkthrough: shown as written, not translated. */
 export interface WalkthroughStep {
@@ -66,14 +65,19 @@ export class OnBoardingController extends Controller {
   }
 
   /** Leaves the walkthrough: to the sign-in, or to the dashboard when a parent is stored. */
-  finish(): void {
-    void Get.offNamed(storedUser() === null ? AppRoutes.login : AppRoutes.dashboard);
+  async finish(): Promise<void> {
+    const user = await storedUser();
+    void Get.offNamed(user === null ? AppRoutes.login : AppRoutes.dashboard);
   }
 }
 
-/** A stored parent that cannot be read counts as none: the parent signs in again. */
-function storedUser(): User | null {
+/**
+ * The stored parent (the preferences' records load here, not with the
+ * walkthrough). One that cannot be read counts as none: the parent signs in again.
+ */
+async function storedUser(): Promise<User | null> {
   try {
+    const { PreferenceManager } = await import('../../utils/prefrence_manager');
     return PreferenceManager.user;
   } catch (error) {
     console.error('Error reading the stored user: ', error);

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import '../dialogs/dialogs_overlays';
 import { overlays, questionSheet } from '../../core/overlay';
 import { tr } from '../../config/translation';
 import { CommonButton } from '../widgets/common_button';

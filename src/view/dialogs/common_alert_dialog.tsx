@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { alertDialog, overlays } from '../../core/overlay';
-import './dialogs_overlays';
 import { tr } from '../../config/translation';
 import { CommonButton } from '../widgets/common_button';
 import './common_alert_dialog.css';

@@ -8,6 +8,7 @@ import { Get } from '@/route/navigation';
 import { translations } from '../../config/translation';
 import { BottomSheetAlert } from '../bottom_sheets/bottom_sheet_alert';
 import { CommonAlertDialog, showCommonAlertDialog } from './common_alert_dialog';
+import './dialogs_overlays';
 import { CountryCodePickerDialog } from './country_code_picker_dialog';
 import { filterCountries, pickerCountries } from './country_code_picker_sheet';
 import { countryOf } from '@/model/country';

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Get } from '@/route/navigation';
 import { useController } from '../../../core/route_context';
 import { tr } from '../../../config/translation';
@@ -12,22 +11,12 @@ import { logError, unfocus } from './components/auth_focus';
 import { AuthPage } from './components/auth_page';
 import { AuthPhoneField } from './components/auth_phone_field';
 import { AppRoutes } from '@/route/app_routes';
-import { prefetchSignedInScreens, whenIdle } from '@/route/prefetch';
 
 const checkPassword = (v: string | null | undefined) => Validations.checkPasswordValidations(v);
 
 /** Sign-in with phone number, calling code and password. */
 export const LoginScreen = observer(function LoginScreen() {
   const controller = useController(LoginController);
-
-  // While the parent reads and types, fetch what signing in will open.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void prefetchSignedInScreens();
-      }),
-    [],
-  );
 
   const submit = () => {
     unfocus();

@@ -34,7 +34,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
           disabled={isLast}
           aria-hidden={isLast ? true : undefined}
           onClick={() => {
-            controller.finish();
+            void controller.finish();
           }}
         >
           {tr('skip')}
@@ -54,7 +54,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
             <LightButton
               label={tr('get_started')}
               onPress={() => {
-                controller.finish();
+                void controller.finish();
               }}
             />
           ) : (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BOOT_SPLASH_ID, takeOverBootSplash } from './boot_splash';
+import { BOOT_SPLASH_ID, bootSplashLogo, takeOverBootSplash } from './boot_splash';
 
 type FakeAnimation = { animationName: string; currentTime: number | null };
 
@@ -43,5 +43,21 @@ describe('takeOverBootSplash', () => {
     bootSplash([]);
     takeOverBootSplash(document.createElement('div'));
     expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+  });
+});
+
+describe('bootSplashLogo', () => {
+  it.each([
+    ['the page wrote the logo in', 'data:image/webp;base64,UklGRg== 231w', 'data:image/webp;base64,UklGRg=='],
+    ['the page names the file', './assets/images/img_logo.webp 231w', null],
+  ])('reads the page’s logo when %s', (_label, srcset, expected) => {
+    const source = document.createElement('source');
+    source.setAttribute('srcset', srcset);
+    bootSplash([]).querySelector('.splash-card')?.append(source);
+    expect(bootSplashLogo()).toBe(expected);
+  });
+
+  it('is null without the page’s splash', () => {
+    expect(bootSplashLogo()).toBeNull();
   });
 });

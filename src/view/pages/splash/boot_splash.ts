@@ -31,3 +31,13 @@ export function takeOverBootSplash(card: HTMLElement, doc: Document = document):
   }
   boot.remove();
 }
+
+/**
+ * The logo the page wrote into its own splash as a data address, or null
+ * (the development page names the file). The screen's splash shows the same
+ * one, so the logo is never fetched.
+ */
+export function bootSplashLogo(doc: Document = document): string | null {
+  const srcset = doc.querySelector(`#${BOOT_SPLASH_ID} source[srcset^="data:"]`)?.getAttribute('srcset');
+  return srcset ? (srcset.split(' ')[0] ?? null) : null;
+}

@@ -37,6 +37,19 @@ describe('SplashScreen', () => {
     expect(names()).toEqual(['/route_on_boarding_screen']);
   });
 
+  it('shows the logo the page wrote into its own splash, fetching no file', () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="boot-splash"><div class="splash-card"><picture><source srcset="data:image/webp;base64,UklGRg== 231w" /></picture></div></div>',
+    );
+    render(<SplashScreen />);
+    expect(screen.getByRole('img', { name: 'Quillmark Parent' })).toHaveAttribute(
+      'src',
+      'data:image/webp;base64,UklGRg==',
+    );
+    expect(document.getElementById('boot-splash')).toBeNull();
+  });
+
   it('does not open the walkthrough later when it goes away first', () => {
     const view = render(<SplashScreen />);
     act(() => {

@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '@/route/navigation';
 import './splash_screen.css';
 import { AppRoutes } from '@/route/route_names';
 import { AssetPicture } from '@/view/widgets/asset_picture';
-import { prefetchWalkthrough, whenIdle } from '@/route/prefetch';
-import { takeOverBootSplash } from './boot_splash';
+import { bootSplashLogo, takeOverBootSplash } from './boot_splash';
 import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 
 /** How long the logo stays before the walkthrough takes over. */
@@ -19,17 +18,11 @@ export const SPLASH_DURATION_MS = 2400;
 export function SplashScreen() {
   useStatusBar(StatusBarStyles.brand);
   const card = useRef<HTMLDivElement>(null);
+  // Read before the page's splash is taken over (and removed).
+  const [inlineLogo] = useState(() => bootSplashLogo());
   useLayoutEffect(() => {
     if (card.current) takeOverBootSplash(card.current);
   }, []);
-
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void prefetchWalkthrough();
-      }, 1000),
-    [],
-  );
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -43,14 +36,25 @@ export function SplashScreen() {
   return (
     <main className="splash-screen brand-gradient">
       <div className="splash-card" data-testid="splash-card" ref={card}>
-        <AssetPicture
-          className="splash-logo"
-          src="assets/images/img_logo.png"
-          width={77}
-          height={90}
-          alt="Quillmark Parent"
-          priority
-        />
+        {inlineLogo ? (
+          <img
+            className="splash-logo"
+            src={inlineLogo}
+            width={77}
+            height={90}
+            alt="Quillmark Parent"
+            draggable={false}
+          />
+        ) : (
+          <AssetPicture
+            className="splash-logo"
+            src="assets/images/img_logo.png"
+            width={77}
+            height={90}
+            alt="Quillmark Parent"
+            priority
+          />
+        )}
       </div>
     </main>
   );

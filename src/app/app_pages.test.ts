@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPages, AppRoutes } from './app_pages';
 import { appNavigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -8,6 +8,11 @@ import { ClassScheduleController } from '../controller/class_schedule/class_sche
 import { HomeController } from '../controller/home/home_controller';
 import { DashBoardController } from '../controller/dashboard/dashboard_controller';
 import { AddCardController } from '../controller/add_card/add_card_controller';
+import { loadRouteCode } from './route_code';
+
+beforeAll(async () => {
+  await loadRouteCode(AppPages.pages);
+});
 
 beforeEach(() => {
   appNavigator.reset();

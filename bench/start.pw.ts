@@ -1,0 +1,230 @@
+// Start-up and memory figures of a production build, appended as one JSON
+// line per run to bench/results/start.jsonl:
+//   - scriptGzip: gzip bytes of script fetched until the walkthrough answers
+//     a tap (its Next button moves to the second page), and each file's share;
+//   - handOver: at 4x CPU slowdown, five starts: the frame in which the
+//     splash gives way to the walkthrough, and the longest frame from 300 ms
+//     before to 700 ms after it;
+//   - heap: used JS heap after each of CYCLES cycles of opening and closing
+//     every account screen (after a forced collection), and its growth
+//     after the first cycles;
+//   - firstOpening: on a link with a 150 ms round trip, the time from a tap
+//     on My Child (first opening, the parent idle on the account menu
+//     before) to its screen being drawn.
+//
+//   npx vite build --outDir dist-x && E2E_DIST=dist-x E2E_PORT=4999 BENCH_LABEL=after \
+//     npx playwright test -c bench/playwright.bench.config.ts
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { AppPage } from '../e2e/pages/app_page';
+import { route } from '../e2e/pages/support';
+import { WalkthroughPage } from '../e2e/pages/walkthrough_page';
+
+const dist = process.env.E2E_DIST ?? 'dist';
+const label = process.env.BENCH_LABEL ?? dist;
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const record: Record<string, unknown> = { date: new Date().toISOString(), label, dist };
+
+/** The account menu's rows and the routes they open. */
+const ACCOUNT_ROWS: readonly [string, string][] = [
+  ['Profile', '/route_profile_screen'],
+  ['My Child', '/route_my_student_screen'],
+  ['Transaction History', '/route_my_transaction_history_screen'],
+  ['Settings', '/route_setting_screen'],
+  ['Help', '/route_help_screen'],
+  ['Meeting', '/route_meeting_screen'],
+  ['Session', '/route_session_screen'],
+  ['Invoice', '/route_invoice_screen'],
+];
+
+const gzipOf = (path: string): number => {
+  const file = join(dist, path);
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+};
+
+async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * Records in the page every animation frame, the long animation frames and
+ * the moment the walkthrough is first shown (not merely built).
+ */
+async function watchFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { frames_: number[]; loafs_: [number, number][]; swap_: number };
+    w.frames_ = [];
+    w.loafs_ = [];
+    w.swap_ = 0;
+    const tick = (t: number) => {
+      w.frames_.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.loafs_.push([e.startTime, e.duration]);
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {
+      // no long-animation-frame entries in this browser
+    }
+    new MutationObserver(() => {
+      if (
+        !w.swap_ &&
+        document.querySelector('[data-route="/route_on_boarding_screen"]:not([hidden]):not(.route-prepared)')
+      )
+        w.swap_ = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+test.afterAll(() => {
+  mkdirSync('bench/results', { recursive: true });
+  appendFileSync('bench/results/start.jsonl', `${JSON.stringify(record)}\n`);
+  console.log(JSON.stringify(record, null, 1));
+});
+
+test('script until the walkthrough answers a tap', async ({ page }) => {
+  await watchFrames(page);
+  const walkthrough = await new AppPage(page).openWalkthrough();
+  const first = await walkthrough.title.textContent();
+  await walkthrough.next.click();
+  await expect(walkthrough.title).not.toHaveText(first ?? '');
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+  );
+  const swap = await page.evaluate(() => (window as unknown as { swap_: number }).swap_);
+  const scripts = fetched.filter((entry) => entry.path.endsWith('.js'));
+  const sum = (paths: string[]) => paths.reduce((total, path) => total + gzipOf(path), 0);
+  const files = scripts.map((entry) => entry.path);
+  // What the walkthrough needed before it was shown; after that the page fetches the sign-in ahead.
+  record.scriptGzipBeforeShown = sum(
+    scripts.filter((entry) => entry.start < swap).map((entry) => entry.path),
+  );
+  record.scriptGzip = files.reduce((sum, path) => sum + gzipOf(path), 0);
+  // Each file with its gzip size, those fetched before the walkthrough showed marked with a star.
+  record.scriptFiles = scripts
+    .map(
+      (entry) =>
+        `${entry.start < swap ? '*' : ''}${entry.path.replace(/^\/assets\//, '')} ${gzipOf(entry.path)}`,
+    )
+    .sort();
+});
+
+test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page }) => {
+  await watchFrames(page);
+  const cdp = await slowCpu(page, 4);
+  const runs = [];
+  for (let run = 0; run < 5; run++) {
+    await page.goto('/');
+    const walkthrough = new WalkthroughPage(page);
+    await expect(walkthrough.currentStep).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    runs.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { frames_: number[]; loafs_: [number, number][]; swap_: number };
+        const near = (t: number) => t > w.swap_ - 300 && t < w.swap_ + 700;
+        let longestNear = 0;
+        let swapFrame = 0;
+        for (let i = 1; i < w.frames_.length; i++) {
+          const [a, b] = [w.frames_[i - 1] ?? 0, w.frames_[i] ?? 0];
+          if (near(b)) longestNear = Math.max(longestNear, b - a);
+          if (a <= w.swap_ && w.swap_ < b) swapFrame = b - a;
+        }
+        const loaf = w.loafs_.find(([start, duration]) => start <= w.swap_ && w.swap_ <= start + duration);
+        return {
+          swapFrameMs: Math.round(swapFrame),
+          swapLongAnimationFrameMs: Math.round(loaf?.[1] ?? 0),
+          longestFrameNearMs: Math.round(longestNear),
+        };
+      }),
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+  record.handOver = {
+    runs: runs.length,
+    swapFrameMedianMs: median(runs.map((r) => r.swapFrameMs)),
+    swapFrameMaxMs: Math.max(...runs.map((r) => r.swapFrameMs)),
+    longestFrameNearMedianMs: median(runs.map((r) => r.longestFrameNearMs)),
+    each: runs,
+  };
+});
+
+/** From a cold start to the account menu. */
+async function openAccountMenu(page: Page) {
+  const dashboard = await new AppPage(page).openDashboard();
+  return dashboard.home.openAccount();
+}
+
+test('heap over cycles of opening and closing every account screen', async ({ page }) => {
+  const account = await openAccountMenu(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heapMb = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+    return { mb: Math.round((used / 1048576) * 100) / 100, nodes };
+  };
+  const samples: { mb: number; nodes: number }[] = [await heapMb()];
+  for (let cycle = 0; cycle < CYCLES; cycle++) {
+    for (const [row, name] of ACCOUNT_ROWS) {
+      await account.open(row, name);
+      await page.evaluate(() => {
+        history.back();
+      });
+      await expect(route(page, name)).toHaveCount(0);
+      await expect(account.root).toBeVisible();
+    }
+    samples.push(await heapMb());
+  }
+  const last = samples[samples.length - 1]?.mb ?? 0;
+  const growthAfter = (cycles: number) =>
+    Math.round((last - (samples[Math.min(cycles, samples.length - 1)]?.mb ?? 0)) * 100) / 100;
+  record.heap = {
+    cycles: CYCLES,
+    mb: samples.map((s) => s.mb),
+    nodes: samples.map((s) => s.nodes),
+    growthAfterFiveCyclesMb: growthAfter(5),
+    growthAfterTenCyclesMb: growthAfter(10),
+  };
+});
+
+test('first opening of My Child on a slow link', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const account = await openAccountMenu(page);
+  // The parent reads the menu for a moment (the idle time the app may use).
+  await page.waitForTimeout(5000);
+  const started = Date.now();
+  await account.row('My Child').click();
+  const screen = route(page, '/route_my_student_screen');
+  await expect(screen.getByRole('heading').first()).toBeVisible();
+  const firstMs = Date.now() - started;
+  await page.evaluate(() => {
+    history.back();
+  });
+  await expect(screen).toHaveCount(0);
+  const again = Date.now();
+  await account.row('My Child').click();
+  await expect(screen.getByRole('heading').first()).toBeVisible();
+  record.firstOpening = {
+    link: '150 ms round trip',
+    myChildFirstMs: firstMs,
+    myChildSecondMs: Date.now() - again,
+  };
+});

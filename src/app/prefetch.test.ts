@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { observable, runInAction } from 'mobx';
+import type { AppNavigator } from '@/core/navigator';
+import { AppRoutes } from '@/route/route_names';
+import { ACCOUNT_ICONS, ACCOUNT_ROUTES, prefetchAhead, whenIdle } from './prefetch';
+
+describe('whenIdle', () => {
+  it('waits for an idle moment, with a deadline, and can be cancelled', () => {
+    const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 7);
+    const cancelIdleCallback = vi.fn();
+    const task = vi.fn();
+    const cancel = whenIdle(task, 1500, { requestIdleCallback, cancelIdleCallback });
+    expect(requestIdleCallback).toHaveBeenCalledWith(task, { timeout: 1500 });
+    expect(task).not.toHaveBeenCalled();
+    cancel();
+    expect(cancelIdleCallback).toHaveBeenCalledWith(7);
+  });
+
+  it('falls back to a short timer where idle callbacks are missing', () => {
+    vi.useFakeTimers();
+    try {
+      const task = vi.fn();
+      whenIdle(task, 1500, {});
+      vi.advanceTimersByTime(199);
+      expect(task).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(task).toHaveBeenCalledOnce();
+      const cancelled = vi.fn();
+      whenIdle(cancelled, 1500, {})();
+      vi.advanceTimersByTime(1000);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('prefetchAhead', () => {
+  /** A navigator stand-in: the route shown, and the routes asked for ahead. */
+  function fakeNavigator() {
+    const shown = observable.box<string | undefined>(AppRoutes.splash);
+    const fetched: string[] = [];
+    const navigator = {
+      get current() {
+        const name = shown.get();
+        return name === undefined ? undefined : { name };
+      },
+      prefetch: (name: string) => {
+        fetched.push(name);
+        return Promise.resolve();
+      },
+    } as unknown as AppNavigator;
+    return { navigator, fetched, show: (name: string) => runInAction(() => shown.set(name)) };
+  }
+
+  /** Idle moments the test hands out itself. */
+  function manualIdle() {
+    const waiting = new Map<number, () => void>();
+    let next = 0;
+    const idle = (task: () => void) => {
+      const id = next++;
+      waiting.set(id, task);
+      return () => waiting.delete(id);
+    };
+    const runAll = async () => {
+      const tasks = [...waiting.values()];
+      waiting.clear();
+      for (const task of tasks) task();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { idle, runAll, waiting };
+  }
+
+  it('fetches what each route leads to when the page is idle, once per route', async () => {
+    const { navigator, fetched, show } = fakeNavigator();
+    const { idle, runAll } = manualIdle();
+    const files: string[] = [];
+    const stop = prefetchAhead(navigator, idle, (urls) => {
+      files.push(...urls);
+      return Promise.resolve();
+    });
+    expect(fetched).toEqual([]);
+    await runAll();
+    expect(fetched).toEqual([AppRoutes.onBoarding]);
+    show(AppRoutes.dashboard);
+    await runAll();
+    expect(fetched.slice(1)).toEqual(ACCOUNT_ROUTES);
+    expect(files).toEqual(ACCOUNT_ICONS);
+    show(AppRoutes.profile);
+    show(AppRoutes.dashboard);
+    await runAll();
+    expect(fetched).toHaveLength(1 + ACCOUNT_ROUTES.length);
+    stop();
+  });
+
+  it('drops the wait when the route is left before an idle moment, and when stopped', async () => {
+    const { navigator, fetched, show } = fakeNavigator();
+    const { idle, runAll, waiting } = manualIdle();
+    const stop = prefetchAhead(navigator, idle, () => Promise.resolve());
+    show(AppRoutes.onBoarding);
+    await runAll();
+    expect(fetched).toEqual([AppRoutes.login]);
+    show(AppRoutes.forgotPassword);
+    expect(waiting.size).toBe(0);
+    show(AppRoutes.splash);
+    stop();
+    expect(waiting.size).toBe(0);
+  });
+});
+
+describe('the account icons fetched ahead', () => {
+  const pages = join(import.meta.dirname, '../view/pages');
+  const folders = [
+    'account',
+    'profile',
+    'child',
+    'transaction_history',
+    'setting',
+    'help',
+    'meeting',
+    'session',
+    'invoice',
+  ];
+  const iconsIn = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return iconsIn(path);
+      if (!/\.tsx?$/.test(entry.name) || entry.name.includes('.test.')) return [];
+      return [...readFileSync(path, 'utf8').matchAll(/assets\/icons\/[\w-]+\.svg/g)].map((m) => m[0]);
+    });
+
+  it.each(folders)('include every icon the %s screen names', (folder) => {
+    const missing = iconsIn(join(pages, folder)).filter((icon) => !ACCOUNT_ICONS.includes(icon));
+    expect(missing).toEqual([]);
+  });
+
+  it('name files that exist', () => {
+    const missing = ACCOUNT_ICONS.filter(
+      (icon) => !existsSync(join(import.meta.dirname, '../../public', icon)),
+    );
+    expect(missing).toEqual([]);
+  });
+});
