@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller } from '@/core/controller';
 import type { Notification } from '@/model/notification_res_model';
 import { GetRequests } from '@/network/get_requests';
@@ -21,6 +21,7 @@ export class NotificationController extends Controller {
       isLoading: observable,
       notifications: observableShallow,
       hasUnreadNotifications: observable,
+      unreadNotifications: computed,
       setLoading: action,
       applyList: action,
       markRead: action,
@@ -30,6 +31,11 @@ export class NotificationController extends Controller {
 
   override onInit(): void {
     void this.getNotifications();
+  }
+
+  /** The unread notifications in list order, worked out once per change of the list. */
+  get unreadNotifications(): readonly Notification[] {
+    return this.notifications.filter(isUnread);
   }
 
   /** Loads the list; failures are shown or logged, and the previous list stays. */
@@ -106,8 +112,8 @@ export class NotificationController extends Controller {
   }
 
   /** Marks the whole list read and gives the notifications that were unread. */
-  private markAllRead(): Notification[] {
-    const unread = this.notifications.filter(isUnread);
+  private markAllRead(): readonly Notification[] {
+    const unread = this.unreadNotifications;
     if (unread.length === 0) return [];
     this.notifications = this.notifications.map((n) => ({ ...n, isRead: 1 }));
     this.hasUnreadNotifications = false;

@@ -165,7 +165,7 @@ export class DemoApi {
           { id: 2, session: '2025-2026' },
         ]);
       case 'api/parent/help':
-        return ok(MockData.help());
+        return ok(db.help());
       case 'api/parent/my-childs':
         return ok(db.children);
       case 'api/parent/notifications':

@@ -1,0 +1,200 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
+
+/** The items drawn beyond each edge of the visible part. */
+export const VIRTUAL_OVERSCAN = 8;
+
+/** The nearest ancestor that scrolls vertically, or the page's own scrolling element. */
+export function scrollParentOf(element: Element | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  const page = document.scrollingElement;
+  return page instanceof HTMLElement ? page : null;
+}
+
+/** Where `list` begins inside the scrolled content of `scroller`, in pixels. */
+function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+}
+
+interface Spacing {
+  gap: number;
+  paddingStart: number;
+  paddingEnd: number;
+}
+
+const px = (text: string): number => {
+  const n = Number.parseFloat(text);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The visible range, plus the item that holds the focus so that it is never taken out of the page. */
+export function rangeWithFocus(range: Range, focused: number | null): number[] {
+  const indexes = defaultRangeExtractor(range);
+  if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+  return [...indexes, focused].sort((a, b) => a - b);
+}
+
+/**
+ * A list that draws only the items on screen and a few beyond, inside
+ * whichever ancestor scrolls (a pull-to-refresh area, a page body). The list
+ * keeps its own look: `className` styles the `<ul>` as before (its padding
+ * and row gap are read from the page and kept), and each `<li>` holds what
+ * `renderItem` gives. Screen readers hear every item's position and the
+ * list's length (`aria-posinset`, `aria-setsize`); the item holding the focus
+ * stays drawn, and tabbing reaches the next item, which scrolls into view.
+ *
+ *   <VirtualList items={list} getKey={(n) => n.id} estimateSize={110} className="notification-list"
+ *                renderItem={(n) => <NotificationListTile notification={n} … />} />
+ */
+export function VirtualList<T>({
+  items,
+  getKey,
+  renderItem,
+  estimateSize,
+  className,
+  itemClassName,
+  label,
+  testId,
+}: {
+  items: readonly T[];
+  getKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A typical item's height in pixels, used until the item is measured. */
+  estimateSize: number;
+  className?: string;
+  itemClassName?: string;
+  /** The list's accessible name, when it needs one. */
+  label?: string;
+  testId?: string;
+}) {
+  const outer = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const focused = useRef<number | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const [spacing, setSpacing] = useState<Spacing>({ gap: 0, paddingStart: 0, paddingEnd: 0 });
+
+  // The scrolling ancestor and the list's place in it, read again whenever
+  // the list or what stands beside it in the scrolling area changes size
+  // (filters, headers or sections above it that finish loading).
+  useLayoutEffect(() => {
+    const element = outer.current;
+    const ul = list.current;
+    if (!element || !ul) return;
+    const parent = scrollParentOf(element);
+    setScroller(parent);
+    const measure = () => {
+      if (parent) setMargin(offsetWithin(element, parent));
+      const style = getComputedStyle(ul);
+      const next = {
+        gap: px(style.rowGap),
+        paddingStart: px(style.paddingTop),
+        paddingEnd: px(style.paddingBottom),
+      };
+      setSpacing((now) =>
+        now.gap === next.gap && now.paddingStart === next.paddingStart && now.paddingEnd === next.paddingEnd
+          ? now
+          : next,
+      );
+    };
+    measure();
+    if (!parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(parent.children)) observer.observe(child);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  const keyAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : getKey(item, index);
+    },
+    [items, getKey],
+  );
+
+  // The virtualiser hands back fresh functions on every draw, which the
+  // compiler must not memoise; this component is left as written.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    overscan: VIRTUAL_OVERSCAN,
+    scrollMargin: margin,
+    gap: spacing.gap,
+    paddingStart: spacing.paddingStart,
+    paddingEnd: spacing.paddingEnd,
+    getItemKey: keyAt,
+    rangeExtractor: (range) => rangeWithFocus(range, focused.current),
+    initialRect: { width: 360, height: 800 },
+  });
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const item = event.target.closest('[data-index]');
+    const index = item ? Number(item.getAttribute('data-index')) : Number.NaN;
+    focused.current = Number.isInteger(index) ? index : null;
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) focused.current = null;
+  };
+
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn[0];
+  const shift = first ? first.start - margin - spacing.paddingStart : 0;
+  const outerStyle: CSSProperties = { position: 'relative', height: virtualizer.getTotalSize() };
+  const listStyle: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    margin: 0,
+    transform: `translateY(${String(shift)}px)`,
+  };
+  return (
+    <div ref={outer} className="virtual-list" style={outerStyle} data-testid={testId}>
+      <ul
+        ref={list}
+        className={className}
+        style={listStyle}
+        aria-label={label}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {drawn.map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <li
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={itemClassName}
+              aria-setsize={items.length}
+              aria-posinset={row.index + 1}
+            >
+              {renderItem(item, row.index)}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
