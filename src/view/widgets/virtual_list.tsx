@@ -67,6 +67,7 @@ export function VirtualList<T>({
   estimateSize,
   className,
   itemClassName,
+  itemLabel,
   label,
   testId,
 }: {
@@ -77,6 +78,8 @@ export function VirtualList<T>({
   estimateSize: number;
   className?: string;
   itemClassName?: string;
+  /** Each item's accessible name, when it has one. */
+  itemLabel?: (item: T) => string | undefined;
   /** The list's accessible name, when it needs one. */
   label?: string;
   testId?: string;
@@ -187,6 +190,7 @@ export function VirtualList<T>({
               ref={virtualizer.measureElement}
               data-index={row.index}
               className={itemClassName}
+              aria-label={itemLabel?.(item)}
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
             >

@@ -24,12 +24,15 @@ import { AssetPicture } from '@/view/widgets/asset_picture';
 import { initialsOf } from '@/view/widgets/initials_avatar';
 import { profilePictures } from '@/utils/profile_pictures';
 import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
+import { VirtualList } from '@/view/widgets/virtual_list';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
   getHomeworkDetails(taskId: number, childId?: number): Promise<void>;
   getAssignmentsDetails(taskId: number, childId?: number): Promise<void>;
 }
+
+const homeTaskKey = (task: Task, index: number) => `${String(task.id ?? 'task')}-${String(index)}`;
 
 function canOpenDetails(controller: object): controller is TaskDetailsOpener {
   const c = controller as Partial<Record<keyof TaskDetailsOpener, unknown>>;
@@ -79,7 +82,13 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <div className="home-screen" data-testid="home-screen">
       <header className="home-top-bar">
-        <AssetPicture className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
+        <AssetPicture
+          className="home-logo"
+          src="assets/images/img_logo.png"
+          alt="Quillmark"
+          width={43}
+          height={50}
+        />
         <button
           type="button"
           className="home-bell"
@@ -160,10 +169,15 @@ export const HomeScreen = observer(function HomeScreen() {
 
         <h2 className="home-section-title home-tasks-title">{tr("today's_task")}</h2>
         {controller.taskList.length > 0 ? (
-          <ul className="home-task-list" data-testid="home-task-list">
-            {controller.taskList.map((task, index) => (
+          <VirtualList
+            items={controller.taskList}
+            className="home-task-list"
+            itemClassName="home-task"
+            testId="home-task-list"
+            estimateSize={fs(150)}
+            getKey={homeTaskKey}
+            renderItem={(task) => (
               <CommonTaskListTile
-                key={`${String(task.id ?? 'task')}-${String(index)}`}
                 task={task}
                 onTap={() => {
                   // The card is the home page's child's task, whoever the Tasks tab shows.
@@ -171,8 +185,8 @@ export const HomeScreen = observer(function HomeScreen() {
                   openTaskDetails(taskController, task, Number.isInteger(childId) ? childId : undefined);
                 }}
               />
-            ))}
-          </ul>
+            )}
+          />
         ) : (
           <div className="home-tasks-empty">
             <EmptyStateWidget message="today's_task_not_found" imageWidth={fs(120)} imageHeight={fs(120)} />

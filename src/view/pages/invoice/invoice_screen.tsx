@@ -4,7 +4,9 @@ import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
-import { InvoiceListTile } from './components/invoice_list_tile';
+import type { Invoice } from '@/model/invoice_res_model';
+import { VirtualList } from '@/view/widgets/virtual_list';
+import { invoiceCardLabel, InvoiceListTile } from './components/invoice_list_tile';
 import '@/view/pages/payment/payment_overlays';
 import './invoice_screens.css';
 
@@ -26,15 +28,21 @@ export const InvoiceScreen = observer(function InvoiceScreen() {
   );
 });
 
+const invoiceKey = (invoice: Invoice, index: number) => invoice.id ?? `at-${String(index)}`;
+
 const InvoiceList = observer(function InvoiceList({ controller }: { controller: InvoiceController }) {
   if (controller.isLoading) return <CommonLoadingWidget />;
   if (controller.invoiceList.length === 0)
     return <p className="invoice-grey-text invoice-empty">No invoices found</p>;
   return (
-    <ul className="invoice-list">
-      {controller.invoiceList.map((invoice, index) => (
-        <InvoiceListTile key={invoice.id ?? `at-${index}`} invoice={invoice} controller={controller} />
-      ))}
-    </ul>
+    <VirtualList
+      items={controller.invoiceList}
+      className="invoice-list"
+      itemClassName="invoice-card"
+      itemLabel={invoiceCardLabel}
+      estimateSize={250}
+      getKey={invoiceKey}
+      renderItem={(invoice) => <InvoiceListTile invoice={invoice} controller={controller} />}
+    />
   );
 });

@@ -12,10 +12,14 @@ import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
+import { VirtualList } from '@/view/widgets/virtual_list';
+import type { Task } from '@/model/task_res_model';
 import { TaskListTile } from './components/task_list_tile';
 import { showTaskFilterMenu } from './components/task_filter_menu';
 import '@/view/widgets/page_frame.css';
 import './task_screen.css';
+
+const taskKey = (task: Task, index: number) => `${String(task.id ?? 'task')}-${String(index)}`;
 
 /** The Tasks tab: one child's homework or assignments, by status and day. */
 export const TaskScreen = observer(function TaskScreen() {
@@ -92,18 +96,20 @@ export const TaskScreen = observer(function TaskScreen() {
               <CommonLoadingWidget />
             </div>
           ) : controller.taskList.length > 0 ? (
-            <ul className="task-list">
-              {controller.taskList.map((task, index) => (
-                <li key={`${String(task.id ?? 'task')}-${String(index)}`}>
-                  <TaskListTile
-                    task={task}
-                    onTap={() => {
-                      controller.openTask(task);
-                    }}
-                  />
-                </li>
-              ))}
-            </ul>
+            <VirtualList
+              items={controller.taskList}
+              className="task-list"
+              estimateSize={150}
+              getKey={taskKey}
+              renderItem={(task) => (
+                <TaskListTile
+                  task={task}
+                  onTap={() => {
+                    controller.openTask(task);
+                  }}
+                />
+              )}
+            />
           ) : (
             <EmptyStateWidget message="no_task_found" height="60vh" imageWidth={150} imageHeight={150} />
           )}

@@ -10,8 +10,12 @@ import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { PullToRefresh } from '@/view/widgets/pull_to_refresh';
+import { VirtualList } from '@/view/widgets/virtual_list';
 import { TransactionHistoryListTile } from './component/transaction_history_list_tile';
 import './transaction_history_screen.css';
+
+/** Rows keep their place in the newest-first list. */
+const positionKey = (_transaction: unknown, index: number) => index;
 
 /** The shown month's name and year, in the app's language. */
 function monthTitle(day: Date): string {
@@ -70,13 +74,13 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         </div>
       ) : (
         <PullToRefresh onRefresh={() => controller.fetchTransactions()} className="transaction-list-area">
-          <ul className="transaction-list">
-            {controller.transactions.map((transaction, index) => (
-              <li key={index}>
-                <TransactionHistoryListTile transaction={transaction} />
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            items={controller.transactions}
+            className="transaction-list"
+            estimateSize={190}
+            getKey={positionKey}
+            renderItem={(transaction) => <TransactionHistoryListTile transaction={transaction} />}
+          />
         </PullToRefresh>
       )}
     </div>
