@@ -49,19 +49,31 @@ const SCREENS = {
   invoices: {
     lists: ['invoices'],
     before: (page) => openAccount(page),
-    open: (page) => page.locator(route('/route_account_screen')).getByRole('button', { name: 'Invoice', exact: true }).click(),
+    open: (page) =>
+      page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'Invoice', exact: true })
+        .click(),
     item: `${route('/route_invoice_screen')} li`,
   },
   transactions: {
     lists: ['transactions'],
     before: (page) => openAccount(page),
     open: (page) =>
-      page.locator(route('/route_account_screen')).getByRole('button', { name: 'Transaction History', exact: true }).click(),
+      page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'Transaction History', exact: true })
+        .click(),
     item: `${route('/route_my_transaction_history_screen')} li`,
   },
   tasks: {
     lists: ['tasks'],
-    open: (page) => page.locator(dashboard).getByRole('navigation').getByRole('button', { name: 'Tasks', exact: true }).click(),
+    open: (page) =>
+      page
+        .locator(dashboard)
+        .getByRole('navigation')
+        .getByRole('button', { name: 'Tasks', exact: true })
+        .click(),
     item: `${dashboard} .task-list li`,
   },
   home: {
@@ -73,22 +85,45 @@ const SCREENS = {
   children: {
     lists: ['children'],
     before: (page) => openAccount(page),
-    open: (page) => page.locator(route('/route_account_screen')).getByRole('button', { name: 'My Children', exact: true }).click(),
-    item: `${route('/route_child_screen')} li`,
+    open: (page) =>
+      page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'My Child', exact: true })
+        .click(),
+    item: `${route('/route_my_student_screen')} li`,
   },
   calendar: {
     lists: ['calendar'],
     before: async (page) => {
-      await page.locator(dashboard).getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
+      await page
+        .locator(dashboard)
+        .getByRole('navigation')
+        .getByRole('button', { name: 'More', exact: true })
+        .click();
     },
     open: (page) => page.getByRole('menuitem', { name: 'School Calendar' }).click(),
-    item: `${route("/route_school_calendar_screen")} .calendar-list li`,
+    item: `${route('/route_school_calendar_screen')} .calendar-list li`,
   },
   help: {
     lists: ['help'],
-    before: (page) => openAccount(page),
-    open: (page) => page.locator(route('/route_account_screen')).getByRole('button', { name: 'Help', exact: true }).click(),
-    item: `${route('/route_help_screen')} li`,
+    // The questions show once their category is opened: the tap on the category is timed.
+    before: async (page) => {
+      await openAccount(page);
+      await page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'Help', exact: true })
+        .click();
+      await page
+        .locator(`${route('/route_help_screen')} .help-category-title`)
+        .first()
+        .waitFor();
+    },
+    open: (page) =>
+      page
+        .locator(`${route('/route_help_screen')} .help-category-title`)
+        .first()
+        .click(),
+    item: `${route('/route_help_screen')} .help-items li`,
   },
 };
 
@@ -96,7 +131,10 @@ const wanted = option('screens', Object.keys(SCREENS).join(',')).split(',');
 
 async function openAccount(page) {
   await page.locator(dashboard).getByRole('button', { name: 'Account' }).click();
-  await page.locator(route('/route_account_screen')).getByRole('button', { name: 'Help', exact: true }).waitFor();
+  await page
+    .locator(route('/route_account_screen'))
+    .getByRole('button', { name: 'Help', exact: true })
+    .waitFor();
 }
 
 // Runs in the page before the app: the longer lists, a record of long tasks,
@@ -117,12 +155,18 @@ function pageProbe({ length, lists, delay }) {
     return setTimer(fn, ms, ...rest);
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, ms: entry.duration });
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
 async function measure(browser, name, screen, size, [width, height]) {
-  const context = await browser.newContext({ viewport: { width, height }, screen: { width, height }, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    screen: { width, height },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
   const errors = [];
@@ -158,7 +202,10 @@ async function measure(browser, name, screen, size, [width, height]) {
       return performance.now();
     }, screen.item);
     await screen.open(page);
-    await page.waitForFunction(() => window.__listProbe.drawnAt > 0, undefined, { timeout: TIMEOUT_MS, polling: 100 });
+    await page.waitForFunction(() => window.__listProbe.drawnAt > 0, undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
     await page.waitForTimeout(1500);
     const opened = await page.evaluate(
       ({ tapAt, selector }) => {
@@ -215,10 +262,25 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--bypass-lock',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    dist,
+  ],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const stopServer = () => {
   try {
     process.kill(-server.pid);
@@ -227,6 +289,12 @@ const stopServer = () => {
   }
 };
 process.on('exit', stopServer);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopServer();
+    process.exit(1);
+  });
+}
 
 for (let i = 0; i < 300; i++) {
   try {

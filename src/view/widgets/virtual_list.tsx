@@ -41,6 +41,14 @@ const px = (text: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** An item's key: its `id` when it has one, with its position (lists may repeat an id). */
+export function rowKey(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+  return typeof id === 'number' || typeof id === 'string'
+    ? `${String(id)}-${String(index)}`
+    : `at-${String(index)}`;
+}
+
 /** The visible range, plus the item that holds the focus so that it is never taken out of the page. */
 export function rangeWithFocus(range: Range, focused: number | null): number[] {
   const indexes = defaultRangeExtractor(range);
@@ -62,7 +70,7 @@ export function rangeWithFocus(range: Range, focused: number | null): number[] {
  */
 export function VirtualList<T>({
   items,
-  getKey,
+  getKey = rowKey,
   renderItem,
   estimateSize,
   className,
@@ -72,7 +80,8 @@ export function VirtualList<T>({
   testId,
 }: {
   items: readonly T[];
-  getKey: (item: T, index: number) => Key;
+  /** Each item's key; by default its id and position (`rowKey`). */
+  getKey?: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
   /** A typical item's height in pixels, used until the item is measured. */
   estimateSize: number;

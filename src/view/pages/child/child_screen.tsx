@@ -5,11 +5,8 @@ import { BarPage } from '@/view/widgets/bar_page';
 import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
 import { VirtualList } from '@/view/widgets/virtual_list';
-import type { Child } from '@/model/my_childs_res_model';
 import { ChildListTile } from './components/my_child_list_tile';
 import './child_screen.css';
-
-const childKey = (child: Child, index: number) => child.id ?? `at-${String(index)}`;
 
 /** "My Child": one card per child of the parent, each opening that child's subjects. */
 export const ChildScreen = observer(function ChildScreen() {
@@ -23,7 +20,6 @@ export const ChildScreen = observer(function ChildScreen() {
           items={controller.childList}
           className="plain-list child-list"
           estimateSize={90}
-          getKey={childKey}
           renderItem={(child) => (
             <ChildListTile
               child={child}

@@ -60,8 +60,6 @@ export const HelpScreen = observer(function HelpScreen() {
   );
 });
 
-const helpItemKey = (item: HelpItem, index: number) => `${String(item.id)}-${String(index)}`;
-
 /** The title of a tile that opens in place: its text and an arrow turning with the state. */
 function ToggleTitle({
   className,
@@ -132,7 +130,6 @@ const CategoryTile = observer(function CategoryTile({
               className="plain-list help-items"
               itemClassName="help-item"
               estimateSize={fs(56)}
-              getKey={helpItemKey}
               renderItem={(item, itemIndex) => (
                 <HelpItemTile
                   controller={controller}

@@ -32,8 +32,6 @@ interface TaskDetailsOpener {
   getAssignmentsDetails(taskId: number, childId?: number): Promise<void>;
 }
 
-const homeTaskKey = (task: Task, index: number) => `${String(task.id ?? 'task')}-${String(index)}`;
-
 function canOpenDetails(controller: object): controller is TaskDetailsOpener {
   const c = controller as Partial<Record<keyof TaskDetailsOpener, unknown>>;
   return typeof c.getHomeworkDetails === 'function' && typeof c.getAssignmentsDetails === 'function';
@@ -175,7 +173,6 @@ export const HomeScreen = observer(function HomeScreen() {
             itemClassName="home-task"
             testId="home-task-list"
             estimateSize={fs(150)}
-            getKey={homeTaskKey}
             renderItem={(task) => (
               <CommonTaskListTile
                 task={task}

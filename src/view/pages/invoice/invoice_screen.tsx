@@ -4,7 +4,6 @@ import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
-import type { Invoice } from '@/model/invoice_res_model';
 import { VirtualList } from '@/view/widgets/virtual_list';
 import { invoiceCardLabel, InvoiceListTile } from './components/invoice_list_tile';
 import '@/view/pages/payment/payment_overlays';
@@ -28,8 +27,6 @@ export const InvoiceScreen = observer(function InvoiceScreen() {
   );
 });
 
-const invoiceKey = (invoice: Invoice, index: number) => invoice.id ?? `at-${String(index)}`;
-
 const InvoiceList = observer(function InvoiceList({ controller }: { controller: InvoiceController }) {
   if (controller.isLoading) return <CommonLoadingWidget />;
   if (controller.invoiceList.length === 0)
@@ -41,7 +38,6 @@ const InvoiceList = observer(function InvoiceList({ controller }: { controller: 
       itemClassName="invoice-card"
       itemLabel={invoiceCardLabel}
       estimateSize={250}
-      getKey={invoiceKey}
       renderItem={(invoice) => <InvoiceListTile invoice={invoice} controller={controller} />}
     />
   );

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '@/config/translation';
 import { NotificationController } from '@/controller/notification/notification_controller';
-import type { Notification } from '@/model/notification_res_model';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { logFailure } from '@/utils/log_failure';
@@ -16,9 +15,6 @@ import { NotificationListTile } from './components/notification_list_tile';
 import './notification_screen.css';
 
 export type NotificationFilter = 'All' | 'Unread';
-
-const notificationKey = (notification: Notification, index: number) =>
-  notification.id === null ? `n-${String(index)}` : notification.id;
 
 /** The school's messages, all or only the unread ones, newest first. */
 export const NotificationScreen = observer(function NotificationScreen() {
@@ -87,7 +83,6 @@ export const NotificationScreen = observer(function NotificationScreen() {
             items={shown}
             className="notification-list"
             estimateSize={112}
-            getKey={notificationKey}
             renderItem={(notification) => (
               <NotificationListTile notification={notification} onTap={readOne} />
             )}

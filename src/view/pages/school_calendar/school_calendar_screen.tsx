@@ -8,13 +8,10 @@ import { BarPage } from '@/view/widgets/bar_page';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
 import { fs } from '@/const/app_const';
-import type { Event } from '@/model/school_calendar_event_res_model';
 import { VirtualList } from '@/view/widgets/virtual_list';
 import { EventListTile } from './component/event_list_tile';
 import { MonthGrid } from './component/month_grid';
 import './school_calendar_screen.css';
-
-const eventKey = (event: Event, index: number) => `${String(event.id ?? '')}-${String(index)}`;
 
 /** One month of the school calendar: the grid with its marks, the legend, then the month's entries. */
 export const SchoolCalendarScreen = observer(function SchoolCalendarScreen() {
@@ -61,7 +58,6 @@ const MonthList = observer(function MonthList({
       className="plain-list calendar-list"
       itemClassName="event-tile"
       estimateSize={fs(170)}
-      getKey={eventKey}
       renderItem={(event) => (
         <EventListTile
           event={event}

@@ -13,13 +13,10 @@ import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
 import { VirtualList } from '@/view/widgets/virtual_list';
-import type { Task } from '@/model/task_res_model';
 import { TaskListTile } from './components/task_list_tile';
 import { showTaskFilterMenu } from './components/task_filter_menu';
 import '@/view/widgets/page_frame.css';
 import './task_screen.css';
-
-const taskKey = (task: Task, index: number) => `${String(task.id ?? 'task')}-${String(index)}`;
 
 /** The Tasks tab: one child's homework or assignments, by status and day. */
 export const TaskScreen = observer(function TaskScreen() {
@@ -100,7 +97,6 @@ export const TaskScreen = observer(function TaskScreen() {
               items={controller.taskList}
               className="task-list"
               estimateSize={150}
-              getKey={taskKey}
               renderItem={(task) => (
                 <TaskListTile
                   task={task}

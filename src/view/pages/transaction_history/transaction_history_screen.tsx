@@ -14,9 +14,6 @@ import { VirtualList } from '@/view/widgets/virtual_list';
 import { TransactionHistoryListTile } from './component/transaction_history_list_tile';
 import './transaction_history_screen.css';
 
-/** Rows keep their place in the newest-first list. */
-const positionKey = (_transaction: unknown, index: number) => index;
-
 /** The shown month's name and year, in the app's language. */
 function monthTitle(day: Date): string {
   const text =
@@ -78,7 +75,6 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
             items={controller.transactions}
             className="transaction-list"
             estimateSize={190}
-            getKey={positionKey}
             renderItem={(transaction) => <TransactionHistoryListTile transaction={transaction} />}
           />
         </PullToRefresh>
