@@ -2,8 +2,11 @@
 // Records how the long lists behave on the production build, in Chromium with
 // the CPU slowed four times, with the demo service's lists made longer (the
 // page globals the demo service reads when its state is first built):
-//   - openAfterReplyMs: from the moment the last demo reply was released (its
-//     700 ms pause ended) to the first frame that shows the list,
+//   - openAfterReplyMs: from the moment the last demo reply left the demo
+//     service (its "demo-reply-ready" mark) to the first frame that shows the
+//     list: decoding, the controller and drawing,
+//   - demoServiceMs: the demo service's own time building that reply after its
+//     700 ms pause (what a school's service and the network would take),
 //   - longestTaskMs: the longest main-thread task from the tap to a settled
 //     screen (long tasks only: 0 means none reached 50 ms),
 //   - domNodes: elements in the page once the list is drawn,
@@ -142,7 +145,7 @@ async function openAccount(page) {
 function pageProbe({ length, lists, delay }) {
   window.__quillmarkDemoListLength = length;
   window.__quillmarkDemoLongLists = lists;
-  const probe = { longTasks: [], lastReplyAt: 0, replyBeforeDraw: 0, drawnAt: 0 };
+  const probe = { longTasks: [], lastReplyAt: 0, replyBeforeDraw: 0, replyReadyAt: 0, drawnAt: 0 };
   window.__listProbe = probe;
   const setTimer = window.setTimeout.bind(window);
   window.setTimeout = (fn, ms, ...rest) => {
@@ -193,6 +196,7 @@ async function measure(browser, name, screen, size, [width, height]) {
             if (probe.drawnAt > 0) return;
             probe.drawnAt = performance.now();
             probe.replyBeforeDraw = probe.lastReplyAt;
+            probe.replyReadyAt = performance.getEntriesByName('demo-reply-ready').at(-1)?.startTime ?? 0;
           });
           return;
         }
@@ -212,7 +216,11 @@ async function measure(browser, name, screen, size, [width, height]) {
         const probe = window.__listProbe;
         const tasks = probe.longTasks.filter((t) => t.start >= tapAt);
         return {
-          openAfterReplyMs: Math.round(probe.drawnAt - Math.max(probe.replyBeforeDraw, tapAt)),
+          openAfterReplyMs: Math.round(probe.drawnAt - Math.max(probe.replyReadyAt, tapAt)),
+          demoServiceMs:
+            probe.replyReadyAt > tapAt && probe.replyBeforeDraw > tapAt
+              ? Math.round(probe.replyReadyAt - probe.replyBeforeDraw)
+              : null,
           tapToListMs: Math.round(probe.drawnAt - tapAt),
           longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.ms))),
           longTasks: tasks.length,

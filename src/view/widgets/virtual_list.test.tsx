@@ -70,8 +70,7 @@ describe('VirtualList', () => {
     expect(drawn().length).toBeGreaterThanOrEqual(VIEW_HEIGHT / ROW_HEIGHT);
     expect(drawn().length).toBeLessThan(30);
     for (const li of drawn()) expect(li).toHaveAttribute('aria-setsize', '10000');
-    const box = screen.getByRole('list').parentElement;
-    expect(box?.style.height).toBe(`${String(10_000 * ROW_HEIGHT)}px`);
+    expect(screen.getByRole('list').style.height).toBe(`${String(10_000 * ROW_HEIGHT)}px`);
   });
 
   it('follows the scrolling: the rows under the new position are drawn and the first ones dropped', async () => {
@@ -82,10 +81,11 @@ describe('VirtualList', () => {
     });
     expect(positions()).not.toContain(1);
     expect(Math.max(...positions()) - Math.min(...positions())).toBeLessThan(30);
-    // The drawn rows are moved down to where they belong.
-    const shift = screen.getByRole('list').style.transform;
-    expect(shift).toMatch(/^translateY\((\d+)px\)$/);
-    expect(Number(/(\d+)/.exec(shift)?.[1])).toBe((Math.min(...positions()) - 1) * ROW_HEIGHT);
+    // Each drawn row is placed where it belongs in the whole list.
+    for (const li of drawn()) {
+      const place = Number(li.getAttribute('aria-posinset')) - 1;
+      expect(li.style.transform).toBe(`translateY(${String(place * ROW_HEIGHT)}px)`);
+    }
   });
 
   it('keeps the focused row drawn when it scrolls far away, so the focus is not lost', async () => {

@@ -34,7 +34,16 @@ interface Spacing {
   gap: number;
   paddingStart: number;
   paddingEnd: number;
+  paddingLeft: number;
+  paddingRight: number;
 }
+
+const sameSpacing = (a: Spacing, b: Spacing): boolean =>
+  a.gap === b.gap &&
+  a.paddingStart === b.paddingStart &&
+  a.paddingEnd === b.paddingEnd &&
+  a.paddingLeft === b.paddingLeft &&
+  a.paddingRight === b.paddingRight;
 
 const px = (text: string): number => {
   const n = Number.parseFloat(text);
@@ -93,41 +102,43 @@ export function VirtualList<T>({
   label?: string;
   testId?: string;
 }) {
-  const outer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  const [spacing, setSpacing] = useState<Spacing>({ gap: 0, paddingStart: 0, paddingEnd: 0 });
+  const [spacing, setSpacing] = useState<Spacing>({
+    gap: 0,
+    paddingStart: 0,
+    paddingEnd: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+  });
 
   // The scrolling ancestor and the list's place in it, read again whenever
   // the list or what stands beside it in the scrolling area changes size
   // (filters, headers or sections above it that finish loading).
   useLayoutEffect(() => {
-    const element = outer.current;
     const ul = list.current;
-    if (!element || !ul) return;
-    const parent = scrollParentOf(element);
+    if (!ul) return;
+    const parent = scrollParentOf(ul);
     setScroller(parent);
     const measure = () => {
-      if (parent) setMargin(offsetWithin(element, parent));
+      if (parent) setMargin(offsetWithin(ul, parent));
       const style = getComputedStyle(ul);
       const next = {
         gap: px(style.rowGap),
         paddingStart: px(style.paddingTop),
         paddingEnd: px(style.paddingBottom),
+        paddingLeft: px(style.paddingLeft),
+        paddingRight: px(style.paddingRight),
       };
-      setSpacing((now) =>
-        now.gap === next.gap && now.paddingStart === next.paddingStart && now.paddingEnd === next.paddingEnd
-          ? now
-          : next,
-      );
+      setSpacing((now) => (sameSpacing(now, next) ? now : next));
     };
     measure();
     if (!parent || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     for (const child of Array.from(parent.children)) observer.observe(child);
-    observer.observe(element);
+    observer.observe(ul);
     return () => {
       observer.disconnect();
     };
@@ -156,6 +167,7 @@ export function VirtualList<T>({
     getItemKey: keyAt,
     rangeExtractor: (range) => rangeWithFocus(range, focused.current),
     initialRect: { width: 360, height: 800 },
+    useFlushSync: false,
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
@@ -168,46 +180,51 @@ export function VirtualList<T>({
     if (!(next instanceof Node) || !event.currentTarget.contains(next)) focused.current = null;
   };
 
-  const drawn = virtualizer.getVirtualItems();
-  const first = drawn[0];
-  const shift = first ? first.start - margin - spacing.paddingStart : 0;
-  const outerStyle: CSSProperties = { position: 'relative', height: virtualizer.getTotalSize() };
+  // The list is as tall as all its items; each drawn item is placed on its
+  // own, so items coming and going never move (and repaint) the others.
   const listStyle: CSSProperties = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    position: 'relative',
+    // In a scrolling flex column the list would otherwise shrink to the view.
+    flex: 'none',
+    boxSizing: 'border-box',
+    height: virtualizer.getTotalSize(),
     margin: 0,
-    transform: `translateY(${String(shift)}px)`,
   };
   return (
-    <div ref={outer} className="virtual-list" style={outerStyle} data-testid={testId}>
-      <ul
-        ref={list}
-        className={className}
-        style={listStyle}
-        aria-label={label}
-        onFocus={onFocus}
-        onBlur={onBlur}
-      >
-        {drawn.map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          return (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              className={itemClassName}
-              aria-label={itemLabel?.(item)}
-              aria-setsize={items.length}
-              aria-posinset={row.index + 1}
-            >
-              {renderItem(item, row.index)}
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <ul
+      ref={list}
+      className={className ? `virtual-list ${className}` : 'virtual-list'}
+      style={listStyle}
+      aria-label={label}
+      data-testid={testId}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        const place: CSSProperties = {
+          position: 'absolute',
+          top: 0,
+          left: spacing.paddingLeft,
+          right: spacing.paddingRight,
+          transform: `translateY(${String(row.start - margin)}px)`,
+        };
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={itemClassName}
+            style={place}
+            aria-label={itemLabel?.(item)}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+          >
+            {renderItem(item, row.index)}
+          </li>
+        );
+      })}
+    </ul>
   );
 }
