@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rangeWithFocus, rowKey, VirtualList } from './virtual_list';
+import { rangeWithFocus, rowKey, VirtualList, VirtualRow } from './virtual_list';
 
 const VIEW_HEIGHT = 400;
 const ROW_HEIGHT = 50;
@@ -101,6 +101,60 @@ describe('VirtualList', () => {
     expect(positions()[0]).toBe(1);
     expect(document.activeElement).toBe(first);
     expect(first.isConnected).toBe(true);
+  });
+});
+
+describe('VirtualRow', () => {
+  const COLUMN = 80;
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'UL' ? 360 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'UL' ? 90 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? COLUMN : 0;
+    });
+  });
+
+  const row = (count: number) => (
+    <VirtualRow
+      items={rows(count)}
+      estimateSize={COLUMN}
+      className="columns"
+      renderItem={(item) => <button type="button">{item.name}</button>}
+    />
+  );
+
+  it('draws a few children of a long row, the padding standing for the ones left out', async () => {
+    render(row(1000));
+    await waitFor(() => {
+      expect(positions()[0]).toBe(1);
+    });
+    expect(drawn().length).toBeLessThan(20);
+    const list = screen.getByRole('list');
+    expect(list.style.paddingLeft).toBe('0px');
+    // The whole row stays as wide as every item side by side.
+    const right = Number.parseFloat(list.style.paddingRight);
+    expect(right + drawn().length * COLUMN).toBe(1000 * COLUMN);
+
+    await act(async () => {
+      list.scrollLeft = 500 * COLUMN;
+      list.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await waitFor(() => {
+      expect(positions()).toContain(501);
+    });
+    expect(positions()).not.toContain(1);
+    expect(list.style.paddingLeft).toBe(`${String((Math.min(...positions()) - 1) * COLUMN)}px`);
+  });
+
+  it('draws a short row whole', () => {
+    render(row(3));
+    expect(drawn().map((li) => li.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3']);
+    for (const li of drawn()) expect(li).toHaveAttribute('aria-setsize', '3');
   });
 });
 

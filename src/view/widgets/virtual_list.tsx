@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -49,6 +55,36 @@ const px = (text: string): number => {
   const n = Number.parseFloat(text);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** The position of the item that just took the focus, if the focus is in one. */
+function focusedIndex(event: FocusEvent<HTMLUListElement>): number | null {
+  const item = event.target.closest('[data-index]');
+  const index = item ? Number(item.getAttribute('data-index')) : Number.NaN;
+  return Number.isInteger(index) ? index : null;
+}
+
+/** True when the focus goes somewhere outside the list. */
+function leavesList(event: FocusEvent<HTMLUListElement>): boolean {
+  const next = event.relatedTarget;
+  return !(next instanceof Node) || !event.currentTarget.contains(next);
+}
+
+/** The size assumed for a scrolling area that is not laid out (hidden, or in tests). */
+const UNLAID_RECT = { width: 360, height: 800 };
+
+/**
+ * Follows the scrolling area's size; while it has none (not laid out yet, or
+ * hidden), the first items are drawn as if it were a phone's screen rather
+ * than none at all.
+ */
+function observeRectOrScreen<S extends Element | Window, I extends Element>(
+  instance: Virtualizer<S, I>,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance as unknown as Virtualizer<Element, I>, (rect) => {
+    cb(rect.width === 0 && rect.height === 0 ? UNLAID_RECT : rect);
+  });
+}
 
 /** An item's key: its `id` when it has one, with its position (lists may repeat an id). */
 export function rowKey(item: unknown, index: number): string {
@@ -166,18 +202,16 @@ export function VirtualList<T>({
     paddingEnd: spacing.paddingEnd,
     getItemKey: keyAt,
     rangeExtractor: (range) => rangeWithFocus(range, focused.current),
-    initialRect: { width: 360, height: 800 },
+    initialRect: UNLAID_RECT,
+    observeElementRect: observeRectOrScreen,
     useFlushSync: false,
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
-    const item = event.target.closest('[data-index]');
-    const index = item ? Number(item.getAttribute('data-index')) : Number.NaN;
-    focused.current = Number.isInteger(index) ? index : null;
+    focused.current = focusedIndex(event);
   };
   const onBlur = (event: FocusEvent<HTMLUListElement>) => {
-    const next = event.relatedTarget;
-    if (!(next instanceof Node) || !event.currentTarget.contains(next)) focused.current = null;
+    if (leavesList(event)) focused.current = null;
   };
 
   // The list is as tall as all its items; each drawn item is placed on its
@@ -188,7 +222,6 @@ export function VirtualList<T>({
     flex: 'none',
     boxSizing: 'border-box',
     height: virtualizer.getTotalSize(),
-    margin: 0,
   };
   return (
     <ul
@@ -222,6 +255,118 @@ export function VirtualList<T>({
             aria-posinset={row.index + 1}
           >
             {renderItem(item, row.index)}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/**
+ * A row of items that scrolls sideways by itself (the `<ul>` is the scrolling
+ * area) and draws only the items in view and a few beyond. The drawn items
+ * stay in the list's own flow, so its gap and look are kept: the list's
+ * padding on each side grows to stand for the items left out. Positions,
+ * length and focus are kept as in `VirtualList`.
+ *
+ *   <VirtualRow items={children} estimateSize={80} className="home-children-list"
+ *               itemClassName="child-tile" renderItem={(child) => <ChildsListTile … />} />
+ */
+export function VirtualRow<T>({
+  items,
+  getKey = rowKey,
+  renderItem,
+  estimateSize,
+  className,
+  itemClassName,
+  label,
+}: {
+  items: readonly T[];
+  getKey?: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A typical item's width in pixels, used until the item is measured. */
+  estimateSize: number;
+  className?: string;
+  itemClassName?: string;
+  label?: string;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const focused = useRef<number | null>(null);
+  const [spacing, setSpacing] = useState({ gap: 0, start: 0, end: 0 });
+
+  useLayoutEffect(() => {
+    const ul = list.current;
+    if (!ul) return;
+    // The list's own padding, without the padding drawn for the items left out.
+    const drawnPadding = [ul.style.paddingLeft, ul.style.paddingRight] as const;
+    ul.style.paddingLeft = '';
+    ul.style.paddingRight = '';
+    const style = getComputedStyle(ul);
+    setSpacing({ gap: px(style.columnGap), start: px(style.paddingLeft), end: px(style.paddingRight) });
+    [ul.style.paddingLeft, ul.style.paddingRight] = drawnPadding;
+  }, []);
+
+  const keyAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : getKey(item, index);
+    },
+    [items, getKey],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- as in VirtualList
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => estimateSize,
+    overscan: VIRTUAL_OVERSCAN,
+    gap: spacing.gap,
+    paddingStart: spacing.start,
+    paddingEnd: spacing.end,
+    getItemKey: keyAt,
+    rangeExtractor: (range) => rangeWithFocus(range, focused.current),
+    initialRect: UNLAID_RECT,
+    observeElementRect: observeRectOrScreen,
+    useFlushSync: false,
+  });
+
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn[0];
+  const last = drawn[drawn.length - 1];
+  const style: CSSProperties =
+    first && last
+      ? {
+          paddingLeft: first.start,
+          paddingRight: Math.max(spacing.end, virtualizer.getTotalSize() - last.end),
+        }
+      : {};
+  return (
+    <ul
+      ref={list}
+      className={className}
+      style={style}
+      aria-label={label}
+      onFocus={(event) => {
+        focused.current = focusedIndex(event);
+      }}
+      onBlur={(event) => {
+        if (leavesList(event)) focused.current = null;
+      }}
+    >
+      {drawn.map((column) => {
+        const item = items[column.index];
+        if (item === undefined) return null;
+        return (
+          <li
+            key={column.key}
+            ref={virtualizer.measureElement}
+            data-index={column.index}
+            className={itemClassName}
+            aria-setsize={items.length}
+            aria-posinset={column.index + 1}
+          >
+            {renderItem(item, column.index)}
           </li>
         );
       })}

@@ -24,7 +24,7 @@ import { AssetPicture } from '@/view/widgets/asset_picture';
 import { initialsOf } from '@/view/widgets/initials_avatar';
 import { profilePictures } from '@/utils/profile_pictures';
 import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
-import { VirtualList } from '@/view/widgets/virtual_list';
+import { VirtualList, VirtualRow } from '@/view/widgets/virtual_list';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -133,18 +133,21 @@ export const HomeScreen = observer(function HomeScreen() {
               <CommonLoadingWidget />
             </div>
           ) : controller.childList.length > 0 ? (
-            <ul className="home-children-list">
-              {controller.childList.map((child, index) => (
+            <VirtualRow
+              items={controller.childList}
+              className="home-children-list"
+              itemClassName="child-tile"
+              estimateSize={fs(80)}
+              renderItem={(child, index) => (
                 <ChildsListTile
-                  key={child.id ?? `child-${String(index)}`}
                   child={child}
                   isSelected={index === controller.selectedIndex}
                   onTap={() => {
                     controller.setSelectedIndex(index, child.id ?? 0);
                   }}
                 />
-              ))}
-            </ul>
+              )}
+            />
           ) : (
             <EmptyStateWidget message="message_no_child_found" imageWidth={fs(44)} imageHeight={fs(44)} />
           )}
