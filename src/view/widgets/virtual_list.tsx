@@ -101,6 +101,56 @@ export function rangeWithFocus(range: Range, focused: number | null): number[] {
   return [...indexes, focused].sort((a, b) => a - b);
 }
 
+/** What both list shapes take. */
+interface ListProps<T> {
+  items: readonly T[];
+  /** Each item's key; by default its id and position (`rowKey`). */
+  getKey?: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A typical item's height (or width, in a row) in pixels, used until the item is measured. */
+  estimateSize: number;
+  className?: string;
+  itemClassName?: string;
+  /** Each item's accessible name, when it has one. */
+  itemLabel?: (item: T) => string | undefined;
+  /** The list's accessible name, when it needs one. */
+  label?: string;
+}
+
+type ScrollerOptions = Pick<
+  Parameters<typeof useVirtualizer<HTMLElement, HTMLLIElement>>[0],
+  'horizontal' | 'getScrollElement' | 'scrollMargin' | 'gap' | 'paddingStart' | 'paddingEnd'
+>;
+
+/** The virtualiser both list shapes share: keys, the focused item kept, the size before layout. */
+function useItemVirtualizer<T>(
+  { items, getKey = rowKey, estimateSize }: Pick<ListProps<T>, 'items' | 'getKey' | 'estimateSize'>,
+  focused: { readonly current: number | null },
+  scroller: ScrollerOptions,
+) {
+  const keyAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : getKey(item, index);
+    },
+    [items, getKey],
+  );
+  // The virtualiser hands back fresh functions on every draw, which the
+  // compiler must not memoise; the lists using it are left as written.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  return useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: items.length,
+    estimateSize: () => estimateSize,
+    overscan: VIRTUAL_OVERSCAN,
+    getItemKey: keyAt,
+    rangeExtractor: (range) => rangeWithFocus(range, focused.current),
+    initialRect: UNLAID_RECT,
+    observeElementRect: observeRectOrScreen,
+    useFlushSync: false,
+    ...scroller,
+  });
+}
+
 /**
  * A list that draws only the items on screen and a few beyond, inside
  * whichever ancestor scrolls (a pull-to-refresh area, a page body). The list
@@ -113,31 +163,8 @@ export function rangeWithFocus(range: Range, focused: number | null): number[] {
  *   <VirtualList items={list} getKey={(n) => n.id} estimateSize={110} className="notification-list"
  *                renderItem={(n) => <NotificationListTile notification={n} … />} />
  */
-export function VirtualList<T>({
-  items,
-  getKey = rowKey,
-  renderItem,
-  estimateSize,
-  className,
-  itemClassName,
-  itemLabel,
-  label,
-  testId,
-}: {
-  items: readonly T[];
-  /** Each item's key; by default its id and position (`rowKey`). */
-  getKey?: (item: T, index: number) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
-  /** A typical item's height in pixels, used until the item is measured. */
-  estimateSize: number;
-  className?: string;
-  itemClassName?: string;
-  /** Each item's accessible name, when it has one. */
-  itemLabel?: (item: T) => string | undefined;
-  /** The list's accessible name, when it needs one. */
-  label?: string;
-  testId?: string;
-}) {
+export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
+  const { items, renderItem, className, itemClassName, itemLabel, label, testId } = props;
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -180,31 +207,12 @@ export function VirtualList<T>({
     };
   }, []);
 
-  const keyAt = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : getKey(item, index);
-    },
-    [items, getKey],
-  );
-
-  // The virtualiser hands back fresh functions on every draw, which the
-  // compiler must not memoise; this component is left as written.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
+  const virtualizer = useItemVirtualizer(props, focused, {
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    overscan: VIRTUAL_OVERSCAN,
     scrollMargin: margin,
     gap: spacing.gap,
     paddingStart: spacing.paddingStart,
     paddingEnd: spacing.paddingEnd,
-    getItemKey: keyAt,
-    rangeExtractor: (range) => rangeWithFocus(range, focused.current),
-    initialRect: UNLAID_RECT,
-    observeElementRect: observeRectOrScreen,
-    useFlushSync: false,
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
@@ -272,24 +280,8 @@ export function VirtualList<T>({
  *   <VirtualRow items={children} estimateSize={80} className="home-children-list"
  *               itemClassName="child-tile" renderItem={(child) => <ChildsListTile … />} />
  */
-export function VirtualRow<T>({
-  items,
-  getKey = rowKey,
-  renderItem,
-  estimateSize,
-  className,
-  itemClassName,
-  label,
-}: {
-  items: readonly T[];
-  getKey?: (item: T, index: number) => Key;
-  renderItem: (item: T, index: number) => ReactNode;
-  /** A typical item's width in pixels, used until the item is measured. */
-  estimateSize: number;
-  className?: string;
-  itemClassName?: string;
-  label?: string;
-}) {
+export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'>) {
+  const { items, renderItem, className, itemClassName, label } = props;
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [spacing, setSpacing] = useState({ gap: 0, start: 0, end: 0 });
@@ -306,29 +298,12 @@ export function VirtualRow<T>({
     [ul.style.paddingLeft, ul.style.paddingRight] = drawnPadding;
   }, []);
 
-  const keyAt = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : getKey(item, index);
-    },
-    [items, getKey],
-  );
-
-  // eslint-disable-next-line react-hooks/incompatible-library -- as in VirtualList
-  const virtualizer = useVirtualizer({
+  const virtualizer = useItemVirtualizer(props, focused, {
     horizontal: true,
-    count: items.length,
     getScrollElement: () => list.current,
-    estimateSize: () => estimateSize,
-    overscan: VIRTUAL_OVERSCAN,
     gap: spacing.gap,
     paddingStart: spacing.start,
     paddingEnd: spacing.end,
-    getItemKey: keyAt,
-    rangeExtractor: (range) => rangeWithFocus(range, focused.current),
-    initialRect: UNLAID_RECT,
-    observeElementRect: observeRectOrScreen,
-    useFlushSync: false,
   });
 
   const drawn = virtualizer.getVirtualItems();
