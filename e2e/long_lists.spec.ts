@@ -58,11 +58,17 @@ for (const [name, size] of [
         .poll(async () => Math.min(...(await positions(page, '[data-route="/route_notification_screen"]'))))
         .toBeGreaterThan(LENGTH / 4);
       expect(await n.cards.count()).toBeLessThan(60);
-      // The last card can be reached.
-      await area.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      await expect(n.cards.last()).toHaveAttribute('aria-posinset', String(LENGTH));
+      // The last card can be reached: scrolling on to the end, as a finger would
+      // while the cards coming into view take their real heights.
+      await expect
+        .poll(async () => {
+          await area.evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+          });
+          const last = n.cards.last();
+          return (await last.getAttribute('aria-posinset')) === String(LENGTH) && (await last.isVisible());
+        })
+        .toBe(true);
       await expect(n.cards.last()).toBeInViewport();
       expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);

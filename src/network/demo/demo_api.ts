@@ -193,7 +193,7 @@ export class DemoApi {
 
     if (begins('api/parent/read-unread-notifications/')) {
       const id = DemoApi._after(path, 'api/parent/read-unread-notifications/');
-      for (const n of db.notifications) if (String(n.id) === id) n.is_read = 1;
+      for (const n of db.notificationsWithId(id)) n.is_read = 1;
       return ok(null, 'Notification marked as read');
     }
 

@@ -9,6 +9,7 @@ import {
   resetDemoScale,
 } from './demo_scale';
 import { dataOf, freshDemo, type Row } from './demo_test_support';
+import { DemoApi } from './demo_api';
 import { MockData } from './mock_data';
 import { MockDb } from './mock_db';
 
@@ -146,6 +147,27 @@ describe('the demo state', () => {
       start_date: '',
     });
     expect(homework).toHaveLength(300);
+  });
+
+  it('marks read exactly the notification asked for, also one added after the first marking', () => {
+    const db = scaled(40);
+    const copy = db.notifications[30];
+    const other = db.notifications[31];
+    if (!copy || !other) throw new Error('the list is too short');
+    copy.is_read = 0;
+    other.is_read = 0;
+    dataOf<unknown>('GET', `api/parent/read-unread-notifications/${String(copy.id)}`);
+    expect([copy.is_read, other.is_read]).toEqual([1, 0]);
+
+    const invoice = db.invoices[0];
+    if (!invoice) throw new Error('no invoice');
+    DemoApi._settle(invoice.id);
+    const added = db.notifications[0];
+    expect(db.notifications).toHaveLength(41);
+    expect(added?.is_read).toBe(0);
+    dataOf<unknown>('GET', `api/parent/read-unread-notifications/${String(added?.id)}`);
+    expect(added?.is_read).toBe(1);
+    expect(other.is_read).toBe(0);
   });
 
   it('finds a copied task and a copied invoice by their own identifiers', () => {

@@ -63,6 +63,28 @@ export class MockDb {
   /** The one-time code the password-recovery request hands out. */
   readonly otp: string = DemoSettings.otp;
 
+  private notificationIndex: { length: number; byId: Map<string, NotificationRow[]> } | null = null;
+
+  /**
+   * The notifications whose id has this text form. Marking read one by one
+   * would otherwise scan the whole list per request ("Read all" on a long
+   * list sends one request per notification); the index is rebuilt when the
+   * list has grown.
+   */
+  notificationsWithId(id: string): readonly NotificationRow[] {
+    if (this.notificationIndex?.length !== this.notifications.length) {
+      const byId = new Map<string, NotificationRow[]>();
+      for (const row of this.notifications) {
+        const key = String(row.id);
+        const rows = byId.get(key);
+        if (rows) rows.push(row);
+        else byId.set(key, [row]);
+      }
+      this.notificationIndex = { length: this.notifications.length, byId };
+    }
+    return this.notificationIndex.byId.get(id) ?? [];
+  }
+
   /** The help centre's categories, lengthened like the other lists when asked. */
   help(): JsonMap[] {
     const categories = MockData.help();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { ChildController } from '@/controller/child/child_controller';
 import { useController } from '@/core/route_context';
 import { BarPage } from '@/view/widgets/bar_page';
@@ -19,7 +20,7 @@ export const ChildScreen = observer(function ChildScreen() {
         <VirtualList
           items={controller.childList}
           className="plain-list child-list"
-          estimateSize={90}
+          estimateSize={fs(90)}
           renderItem={(child) => (
             <ChildListTile
               child={child}

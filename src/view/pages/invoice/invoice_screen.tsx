@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { InvoiceController } from '@/controller/invoice/invoice_controller';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
@@ -37,7 +38,7 @@ const InvoiceList = observer(function InvoiceList({ controller }: { controller: 
       className="invoice-list"
       itemClassName="invoice-card"
       itemLabel={invoiceCardLabel}
-      estimateSize={250}
+      estimateSize={fs(250)}
       renderItem={(invoice) => <InvoiceListTile invoice={invoice} controller={controller} />}
     />
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { useEffect, useState } from 'react';
 import { tr } from '@/config/translation';
 import { NotificationController } from '@/controller/notification/notification_controller';
@@ -82,7 +83,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
           <VirtualList
             items={shown}
             className="notification-list"
-            estimateSize={112}
+            estimateSize={fs(112)}
             renderItem={(notification) => (
               <NotificationListTile notification={notification} onTap={readOne} />
             )}

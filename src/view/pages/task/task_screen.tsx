@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import type { MouseEvent } from 'react';
 import { tr } from '@/config/translation';
 import { TaskController } from '@/controller/task/task_controller';
@@ -96,7 +97,7 @@ export const TaskScreen = observer(function TaskScreen() {
             <VirtualList
               items={controller.taskList}
               className="task-list"
-              estimateSize={150}
+              estimateSize={fs(150)}
               renderItem={(task) => (
                 <TaskListTile
                   task={task}

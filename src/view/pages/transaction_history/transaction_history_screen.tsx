@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { translations } from '@/config/translation';
 import { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
 import { useController } from '@/core/route_context';
@@ -74,7 +75,7 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
           <VirtualList
             items={controller.transactions}
             className="transaction-list"
-            estimateSize={190}
+            estimateSize={fs(190)}
             renderItem={(transaction) => <TransactionHistoryListTile transaction={transaction} />}
           />
         </PullToRefresh>
