@@ -15,6 +15,7 @@
 //
 // Usage: npm run build && node bench/lists.mjs [--dist dist] [--port 4998]
 //          [--sizes 10,100,1000,3000,10000] [--screens notifications,invoices] [--viewports 360x800,800x1280]
+//          [--label text]
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
 import { spawn } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
@@ -38,6 +39,8 @@ const url = `http://127.0.0.1:${port}/`;
 const CPU_SLOWDOWN = 4;
 const DEMO_DELAY_MS = 700;
 const TIMEOUT_MS = Number(option('timeout', '120000'));
+// A word saying what was measured ("before virtualisation"), kept with each record.
+const label = option('label', '');
 
 const route = (name) => `[data-route="${name}"]`;
 const dashboard = route('/route_dashboard_screen');
@@ -334,6 +337,7 @@ try {
           date: new Date().toISOString(),
           commit,
           dist,
+          label,
           screen: name,
           items: size,
           viewport: viewport.join('x'),
