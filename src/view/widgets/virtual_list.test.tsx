@@ -127,17 +127,22 @@ describe('VirtualRow', () => {
     />
   );
 
-  it('draws a few children of a long row, the padding standing for the ones left out', async () => {
+  it('draws a few children of a long row, margins standing for the ones left out', async () => {
     render(row(1000));
     await waitFor(() => {
       expect(positions()[0]).toBe(1);
     });
     expect(drawn().length).toBeLessThan(20);
     const list = screen.getByRole('list');
-    expect(list.style.paddingLeft).toBe('0px');
-    // The whole row stays as wide as every item side by side.
-    const right = Number.parseFloat(list.style.paddingRight);
-    expect(right + drawn().length * COLUMN).toBe(1000 * COLUMN);
+    // The row's own look is left alone; the scrolled content is as wide as every item.
+    expect(list.style.paddingLeft).toBe('');
+    const width = () => {
+      const items = drawn();
+      const margins = (items[0]?.style.marginLeft ?? '') + '|' + (items.at(-1)?.style.marginRight ?? '');
+      const [left = 0, right = 0] = margins.split('|').map((m) => Number.parseFloat(m) || 0);
+      return left + items.length * COLUMN + right;
+    };
+    expect(width()).toBe(1000 * COLUMN);
 
     await act(async () => {
       list.scrollLeft = 500 * COLUMN;
@@ -148,7 +153,8 @@ describe('VirtualRow', () => {
       expect(positions()).toContain(501);
     });
     expect(positions()).not.toContain(1);
-    expect(list.style.paddingLeft).toBe(`${String((Math.min(...positions()) - 1) * COLUMN)}px`);
+    expect(drawn()[0]?.style.marginLeft).toBe(`${String((Math.min(...positions()) - 1) * COLUMN)}px`);
+    expect(width()).toBe(1000 * COLUMN);
   });
 
   it('draws a short row whole', () => {

@@ -273,8 +273,8 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
 /**
  * A row of items that scrolls sideways by itself (the `<ul>` is the scrolling
  * area) and draws only the items in view and a few beyond. The drawn items
- * stay in the list's own flow, so its gap and look are kept: the list's
- * padding on each side grows to stand for the items left out. Positions,
+ * stay in the list's own flow, so its gap and look are kept: margins on
+ * the first and last drawn items stand for the items left out. Positions,
  * length and focus are kept as in `VirtualList`.
  *
  *   <VirtualRow items={children} estimateSize={80} className="home-children-list"
@@ -289,13 +289,8 @@ export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'>) {
   useLayoutEffect(() => {
     const ul = list.current;
     if (!ul) return;
-    // The list's own padding, without the padding drawn for the items left out.
-    const drawnPadding = [ul.style.paddingLeft, ul.style.paddingRight] as const;
-    ul.style.paddingLeft = '';
-    ul.style.paddingRight = '';
     const style = getComputedStyle(ul);
     setSpacing({ gap: px(style.columnGap), start: px(style.paddingLeft), end: px(style.paddingRight) });
-    [ul.style.paddingLeft, ul.style.paddingRight] = drawnPadding;
   }, []);
 
   const virtualizer = useItemVirtualizer(props, focused, {
@@ -309,18 +304,14 @@ export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'>) {
   const drawn = virtualizer.getVirtualItems();
   const first = drawn[0];
   const last = drawn[drawn.length - 1];
-  const style: CSSProperties =
-    first && last
-      ? {
-          paddingLeft: first.start,
-          paddingRight: Math.max(spacing.end, virtualizer.getTotalSize() - last.end),
-        }
-      : {};
+  // Margins on the first and last drawn items stand for the items left out
+  // (padding would widen the row itself instead of its scrolled content).
+  const before = first ? first.start - spacing.start : 0;
+  const after = last ? Math.max(0, virtualizer.getTotalSize() - last.end - spacing.end) : 0;
   return (
     <ul
       ref={list}
       className={className}
-      style={style}
       aria-label={label}
       onFocus={(event) => {
         focused.current = focusedIndex(event);
@@ -338,6 +329,10 @@ export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'>) {
             ref={virtualizer.measureElement}
             data-index={column.index}
             className={itemClassName}
+            style={{
+              marginLeft: column === first ? before : undefined,
+              marginRight: column === last ? after : undefined,
+            }}
             aria-setsize={items.length}
             aria-posinset={column.index + 1}
           >
