@@ -76,7 +76,7 @@ for (const [name, size] of [
   });
 }
 
-test.describe('keyboard', () => {
+test.describe('other long lists, and the keyboard, on a phone', () => {
   test.use({ viewport: phone, screen: phone });
 
   test('Tab goes from card to card past the drawn ones, each scrolled into view', async ({ page }) => {
@@ -101,6 +101,31 @@ test.describe('keyboard', () => {
       'aria-posinset',
       '40',
     );
+  });
+
+  test('the home row of children draws only the children near the view, the last one reachable', async ({
+    page,
+  }) => {
+    await withLongLists(page, ['children']);
+    await openDashboard(page);
+    const row = route(page, '/route_dashboard_screen').locator('.home-children-list');
+    const children = row.getByRole('listitem');
+    await expect(children.first()).toHaveAttribute('aria-setsize', String(LENGTH));
+    expect(await children.count()).toBeLessThan(40);
+    // The row is as wide as the screen; what it scrolls over is as wide as every child.
+    const [width, scrolled] = await row.evaluate((ul) => [ul.clientWidth, ul.scrollWidth]);
+    expect(width).toBeLessThanOrEqual(360);
+    expect(scrolled).toBeGreaterThan(LENGTH * 50);
+    await expect
+      .poll(async () => {
+        await row.evaluate((ul) => {
+          ul.scrollLeft = ul.scrollWidth;
+        });
+        return children.last().getAttribute('aria-posinset');
+      })
+      .toBe(String(LENGTH));
+    await expect(children.last()).toBeInViewport();
+    expect(await children.count()).toBeLessThan(40);
   });
 
   test('the invoice cards keep their names and the home task list its length', async ({ page }) => {
