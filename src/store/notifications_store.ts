@@ -20,6 +20,7 @@ export class NotificationsStore {
       notifications: observableShallow,
       isMuted: observable,
       hasUnread: computed,
+      unread: computed,
       setNotifications: action,
       markRead: action,
       markAllRead: action,
@@ -28,7 +29,12 @@ export class NotificationsStore {
   }
 
   get hasUnread(): boolean {
-    return this.notifications.some(isUnread);
+    return this.unread.length > 0;
+  }
+
+  /** The unread notifications, worked out once per change of the list. */
+  get unread(): readonly Notification[] {
+    return this.notifications.filter(isUnread);
   }
 
   /** Takes the list a reply gave. */
@@ -48,8 +54,8 @@ export class NotificationsStore {
   }
 
   /** Marks the whole list read and gives the notifications that were unread. */
-  markAllRead(): Notification[] {
-    const unread = this.notifications.filter(isUnread);
+  markAllRead(): readonly Notification[] {
+    const unread = this.unread;
     if (unread.length === 0) return [];
     this.notifications = this.notifications.map((n) => ({ ...n, isRead: 1 }));
     return unread;

@@ -24,6 +24,11 @@ export class NotificationController extends Controller {
     return this.store.notifications;
   }
 
+  /** The unread ones, worked out once per change of the list. */
+  get unreadNotifications(): readonly Notification[] {
+    return this.store.unread;
+  }
+
   get hasUnreadNotifications(): boolean {
     return this.store.hasUnread;
   }

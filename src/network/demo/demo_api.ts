@@ -62,6 +62,19 @@ function inMonth(text: string, month: number, year: number): boolean {
   return parts !== null && parts.month === month && parts.year === year;
 }
 
+/** Name of the performance mark set when the latest reply text is ready. */
+export const REPLY_READY_MARK = 'demo-reply-ready';
+
+/**
+ * Marks the moment a reply leaves the demo service, so that measurements can
+ * tell the service's time from the app's. Only the latest mark is kept.
+ */
+function markReplyReady(): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  performance.clearMarks(REPLY_READY_MARK);
+  performance.mark(REPLY_READY_MARK);
+}
+
 /**
  * The school's parent service, played inside the app. Every request gets a
  * JSON envelope back after a fixed pause; nothing leaves the device.
@@ -74,7 +87,9 @@ export class DemoApi {
   /** Answers one request after the demo pause. Never raises. */
   static async handle(method: string, path: string, body?: DemoBody | null): Promise<CommonResModel> {
     await demoDelay();
-    return CommonResModel.of(DemoApi.reply(method, path, body));
+    const text = DemoApi.reply(method, path, body);
+    markReplyReady();
+    return CommonResModel.of(text);
   }
 
   /** The reply text of one request, without the pause. Never raises. */
@@ -165,7 +180,7 @@ export class DemoApi {
           { id: 2, session: '2025-2026' },
         ]);
       case 'api/parent/help':
-        return ok(MockData.help());
+        return ok(db.help());
       case 'api/parent/my-childs':
         return ok(db.children);
       case 'api/parent/notifications':
@@ -178,7 +193,7 @@ export class DemoApi {
 
     if (begins('api/parent/read-unread-notifications/')) {
       const id = DemoApi._after(path, 'api/parent/read-unread-notifications/');
-      for (const n of db.notifications) if (String(n.id) === id) n.is_read = 1;
+      for (const n of db.notificationsWithId(id)) n.is_read = 1;
       return ok(null, 'Notification marked as read');
     }
 

@@ -10,6 +10,7 @@ import {
   type TransactionRow,
 } from './mock_data';
 import type { JsonMap } from './json_writer';
+import { currentDemoScale, lengthFor, scaledRows, type DemoList } from './demo_scale';
 
 /**
  * The demo service's memory: what requests read and change. One instance,
@@ -34,19 +35,67 @@ export class MockDb {
   parent: JsonMap = MockData.parent();
   password: string = DemoSettings.password;
   muted = true;
-  readonly children: ChildRow[] = MockData.children();
-  readonly tasks: TaskRow[] = MockData.tasks();
-  readonly events: CalendarRow[] = MockData.events();
-  readonly holidays: CalendarRow[] = MockData.holidays();
-  readonly notifications: NotificationRow[] = MockData.notifications();
+  /** How long the lists are made, when a longer history was asked for (measurements only). */
+  readonly scale = currentDemoScale();
+  readonly children: ChildRow[] = this.scaled('children', MockData.children(), scaledRows.children);
+  readonly tasks: TaskRow[] = this.scaled('tasks', MockData.tasks(), scaledRows.tasks);
+  readonly events: CalendarRow[] = this.scaled('calendar', MockData.events(), (rows, n) =>
+    scaledRows.calendar(rows, n, 3_000_000),
+  );
+  readonly holidays: CalendarRow[] = this.scaled('calendar', MockData.holidays(), (rows, n) =>
+    scaledRows.calendar(rows, n, 4_000_000),
+  );
+  readonly notifications: NotificationRow[] = this.scaled(
+    'notifications',
+    MockData.notifications(),
+    scaledRows.notifications,
+  );
   readonly meetings: MeetingRow[] = MockData.meetings();
-  readonly invoices: InvoiceRow[] = MockData.invoices();
-  readonly transactions: TransactionRow[] = MockData.transactions();
+  readonly invoices: InvoiceRow[] = this.scaled('invoices', MockData.invoices(), scaledRows.invoices);
+  readonly transactions: TransactionRow[] = this.scaled(
+    'transactions',
+    MockData.transactions(),
+    scaledRows.transactions,
+  );
   /** Mobile-money payment id → invoice id, until the payment's first status check. */
   readonly pendingPayments = new Map<string, number>();
   idCounter = 20000;
   /** The one-time code the password-recovery request hands out. */
   readonly otp: string = DemoSettings.otp;
+
+  private notificationIndex: { length: number; byId: Map<string, NotificationRow[]> } | null = null;
+
+  /**
+   * The notifications whose id has this text form. Marking read one by one
+   * would otherwise scan the whole list per request ("Read all" on a long
+   * list sends one request per notification); the index is rebuilt when the
+   * list has grown.
+   */
+  notificationsWithId(id: string): readonly NotificationRow[] {
+    if (this.notificationIndex?.length !== this.notifications.length) {
+      const byId = new Map<string, NotificationRow[]>();
+      for (const row of this.notifications) {
+        const key = String(row.id);
+        const rows = byId.get(key);
+        if (rows) rows.push(row);
+        else byId.set(key, [row]);
+      }
+      this.notificationIndex = { length: this.notifications.length, byId };
+    }
+    return this.notificationIndex.byId.get(id) ?? [];
+  }
+
+  /** The help centre's categories, lengthened like the other lists when asked. */
+  help(): JsonMap[] {
+    const categories = MockData.help();
+    const length = lengthFor(this.scale, 'help');
+    return length === null ? categories : scaledRows.help(categories, length);
+  }
+
+  private scaled<T>(list: DemoList, rows: T[], lengthen: (rows: readonly T[], length: number) => T[]): T[] {
+    const length = lengthFor(this.scale, list);
+    return length === null ? rows : lengthen(rows, length);
+  }
 
   /** Hands out the next run-time identifier: 20000, 20001, … */
   nextId(): number {

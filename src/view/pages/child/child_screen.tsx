@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { ChildController } from '@/controller/child/child_controller';
 import { useController } from '@/core/route_context';
 import { BarPage } from '@/view/widgets/bar_page';
 import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
+import { VirtualList } from '@/view/widgets/virtual_list';
 import { ChildListTile } from './components/my_child_list_tile';
 import './child_screen.css';
 
@@ -15,17 +17,19 @@ export const ChildScreen = observer(function ChildScreen() {
       {controller.isLoading ? (
         <CommonListPlaceholder />
       ) : controller.childList.length > 0 ? (
-        <ul className="plain-list child-list">
-          {controller.childList.map((child, index) => (
+        <VirtualList
+          items={controller.childList}
+          className="plain-list child-list"
+          estimateSize={fs(90)}
+          renderItem={(child) => (
             <ChildListTile
-              key={child.id ?? `at-${index}`}
               child={child}
               onTap={() => {
                 controller.openSubjects(child);
               }}
             />
-          ))}
-        </ul>
+          )}
+        />
       ) : (
         <EmptyStateWidget message="no_shops_available" />
       )}

@@ -11,6 +11,7 @@ import { CommonButton } from '@/view/widgets/common_button';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { hasNetworkHost } from '@/view/widgets/network_address';
+import { VirtualList } from '@/view/widgets/virtual_list';
 import './help_screen.css';
 
 /** Questions and answers by category, the support address, and a button that writes to it. */
@@ -124,17 +125,20 @@ const CategoryTile = observer(function CategoryTile({
           {category.help.length === 0 ? (
             <p className="help-category-empty">{tr('no_data_found')}</p>
           ) : (
-            <ul className="plain-list help-items">
-              {category.help.map((item, itemIndex) => (
+            <VirtualList
+              items={category.help}
+              className="plain-list help-items"
+              itemClassName="help-item"
+              estimateSize={fs(56)}
+              renderItem={(item, itemIndex) => (
                 <HelpItemTile
-                  key={`${String(item.id)}-${String(itemIndex)}`}
                   controller={controller}
                   item={item}
                   categoryIndex={index}
                   itemIndex={itemIndex}
                 />
-              ))}
-            </ul>
+              )}
+            />
           )}
         </div>
       ) : null}
@@ -161,7 +165,7 @@ const HelpItemTile = observer(function HelpItemTile({
     void controller.launchLink(link).catch(logFailure('launchLink'));
   };
   return (
-    <li className="help-item">
+    <>
       <ToggleTitle className="help-item-question" open={open} panel={panel} onToggle={toggle} arrowSize={20}>
         {item.question}
       </ToggleTitle>
@@ -186,7 +190,7 @@ const HelpItemTile = observer(function HelpItemTile({
           ) : null}
         </div>
       ) : null}
-    </li>
+    </>
   );
 });
 

@@ -25,6 +25,7 @@ import { initialsOf } from '@/view/widgets/initials_avatar';
 import { profilePictures } from '@/utils/profile_pictures';
 import { StatusBarLevel, StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
 import { NameText } from '@/view/widgets/name_text';
+import { VirtualList, VirtualRow } from '@/view/widgets/virtual_list';
 
 /** What the task list's controller offers for opening a task, once it has it. */
 interface TaskDetailsOpener {
@@ -80,7 +81,13 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <div className="home-screen" data-testid="home-screen">
       <header className="home-top-bar">
-        <AssetPicture className="home-logo" src="assets/images/img_logo.png" alt="Quillmark" width={43} height={50} />
+        <AssetPicture
+          className="home-logo"
+          src="assets/images/img_logo.png"
+          alt="Quillmark"
+          width={43}
+          height={50}
+        />
         <button
           type="button"
           className="home-bell"
@@ -129,18 +136,21 @@ export const HomeScreen = observer(function HomeScreen() {
               <CommonLoadingWidget />
             </div>
           ) : controller.childList.length > 0 ? (
-            <ul className="home-children-list">
-              {controller.childList.map((child, index) => (
+            <VirtualRow
+              items={controller.childList}
+              className="home-children-list"
+              itemClassName="child-tile"
+              estimateSize={fs(80)}
+              renderItem={(child, index) => (
                 <ChildsListTile
-                  key={child.id ?? `child-${String(index)}`}
                   child={child}
                   isSelected={index === controller.selectedIndex}
                   onTap={() => {
                     controller.setSelectedIndex(index, child.id ?? 0);
                   }}
                 />
-              ))}
-            </ul>
+              )}
+            />
           ) : (
             <EmptyStateWidget message="message_no_child_found" imageWidth={fs(44)} imageHeight={fs(44)} />
           )}
@@ -163,10 +173,14 @@ export const HomeScreen = observer(function HomeScreen() {
 
         <h2 className="home-section-title home-tasks-title">{tr("today's_task")}</h2>
         {controller.taskList.length > 0 ? (
-          <ul className="home-task-list" data-testid="home-task-list">
-            {controller.taskList.map((task, index) => (
+          <VirtualList
+            items={controller.taskList}
+            className="home-task-list"
+            itemClassName="home-task"
+            testId="home-task-list"
+            estimateSize={fs(150)}
+            renderItem={(task) => (
               <CommonTaskListTile
-                key={`${String(task.id ?? 'task')}-${String(index)}`}
                 task={task}
                 onTap={() => {
                   // The card is the home page's child's task, whoever the Tasks tab shows.
@@ -174,8 +188,8 @@ export const HomeScreen = observer(function HomeScreen() {
                   openTaskDetails(taskController, task, Number.isInteger(childId) ? childId : undefined);
                 }}
               />
-            ))}
-          </ul>
+            )}
+          />
         ) : (
           <div className="home-tasks-empty">
             <EmptyStateWidget message="today's_task_not_found" imageWidth={fs(120)} imageHeight={fs(120)} />

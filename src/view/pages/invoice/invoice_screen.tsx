@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { InvoiceController } from '@/controller/invoice/invoice_controller';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
-import { InvoiceListTile } from './components/invoice_list_tile';
+import { VirtualList } from '@/view/widgets/virtual_list';
+import { invoiceCardLabel, InvoiceListTile } from './components/invoice_list_tile';
 import '@/view/pages/payment/payment_overlays';
 import './invoice_screens.css';
 
@@ -31,10 +33,13 @@ const InvoiceList = observer(function InvoiceList({ controller }: { controller: 
   if (controller.invoiceList.length === 0)
     return <p className="invoice-grey-text invoice-empty">No invoices found</p>;
   return (
-    <ul className="invoice-list">
-      {controller.invoiceList.map((invoice, index) => (
-        <InvoiceListTile key={invoice.id ?? `at-${index}`} invoice={invoice} controller={controller} />
-      ))}
-    </ul>
+    <VirtualList
+      items={controller.invoiceList}
+      className="invoice-list"
+      itemClassName="invoice-card"
+      itemLabel={invoiceCardLabel}
+      estimateSize={fs(250)}
+      renderItem={(invoice) => <InvoiceListTile invoice={invoice} controller={controller} />}
+    />
   );
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { useEffect, useState } from 'react';
 import { tr } from '@/config/translation';
-import { isUnread, NotificationController } from '@/controller/notification/notification_controller';
+import { NotificationController } from '@/controller/notification/notification_controller';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
 import { logFailure } from '@/utils/log_failure';
@@ -10,6 +11,7 @@ import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
 import { PullToRefresh } from '@/view/widgets/pull_to_refresh';
+import { VirtualList } from '@/view/widgets/virtual_list';
 import { NotificationListTile } from './components/notification_list_tile';
 import './notification_screen.css';
 
@@ -29,9 +31,13 @@ export const NotificationScreen = observer(function NotificationScreen() {
     controller.markAllAsRead();
   };
   const all = controller.notifications;
-  const unreadCount = all.filter(isUnread).length;
-  const shown = filter === 'All' ? all : all.filter(isUnread);
+  const unread = controller.unreadNotifications;
+  const unreadCount = unread.length;
+  const shown = filter === 'All' ? all : unread;
   const markAllLabel = tr('mark_all_read');
+  const readOne = (id: string) => {
+    void controller.readUnreadNotifications(id).catch(logFailure('readUnreadNotifications'));
+  };
 
   let body;
   if (controller.isLoading) {
@@ -74,17 +80,14 @@ export const NotificationScreen = observer(function NotificationScreen() {
           ) : null}
         </div>
         {shown.length > 0 ? (
-          <ul className="notification-list">
-            {shown.map((notification, index) => (
-              <NotificationListTile
-                key={notification.id ?? `n-${String(index)}`}
-                notification={notification}
-                onTap={(id) => {
-                  void controller.readUnreadNotifications(id).catch(logFailure('readUnreadNotifications'));
-                }}
-              />
-            ))}
-          </ul>
+          <VirtualList
+            items={shown}
+            className="notification-list"
+            estimateSize={fs(112)}
+            renderItem={(notification) => (
+              <NotificationListTile notification={notification} onTap={readOne} />
+            )}
+          />
         ) : (
           <div className="notification-none-unread" role="status">
             <CommonSvgIcon src="assets/icons/ic_notifications_off.svg" size={56} color="#9CA3AF" />

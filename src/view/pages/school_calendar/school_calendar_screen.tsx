@@ -7,6 +7,8 @@ import { logFailure } from '@/utils/log_failure';
 import { BarPage } from '@/view/widgets/bar_page';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
+import { fs } from '@/const/app_const';
+import { VirtualList } from '@/view/widgets/virtual_list';
 import { EventListTile } from './component/event_list_tile';
 import { MonthGrid } from './component/month_grid';
 import './school_calendar_screen.css';
@@ -51,17 +53,20 @@ const MonthList = observer(function MonthList({
   }
   if (controller.eventList.length === 0) return <EmptyStateWidget message="no_events_found" />;
   return (
-    <ul className="plain-list calendar-list">
-      {controller.calendarItemList.map((event, index) => (
+    <VirtualList
+      items={controller.calendarItemList}
+      className="plain-list calendar-list"
+      itemClassName="event-tile"
+      estimateSize={fs(170)}
+      renderItem={(event) => (
         <EventListTile
-          key={`${String(event.id ?? '')}-${String(index)}`}
           event={event}
           today={today}
           onAddToCalendar={() => {
             void controller.addToCalendar(event).catch(logFailure('addToCalendar'));
           }}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import type { MouseEvent } from 'react';
 import { tr } from '@/config/translation';
 import { TaskController } from '@/controller/task/task_controller';
@@ -12,6 +13,7 @@ import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { EmptyStateWidget } from '@/view/widgets/empty_state_widget';
+import { VirtualList } from '@/view/widgets/virtual_list';
 import { TaskListTile } from './components/task_list_tile';
 import { showTaskFilterMenu } from './components/task_filter_menu';
 import '@/view/widgets/page_frame.css';
@@ -92,18 +94,19 @@ export const TaskScreen = observer(function TaskScreen() {
               <CommonLoadingWidget />
             </div>
           ) : controller.taskList.length > 0 ? (
-            <ul className="task-list">
-              {controller.taskList.map((task, index) => (
-                <li key={`${String(task.id ?? 'task')}-${String(index)}`}>
-                  <TaskListTile
-                    task={task}
-                    onTap={() => {
-                      controller.openTask(task);
-                    }}
-                  />
-                </li>
-              ))}
-            </ul>
+            <VirtualList
+              items={controller.taskList}
+              className="task-list"
+              estimateSize={fs(150)}
+              renderItem={(task) => (
+                <TaskListTile
+                  task={task}
+                  onTap={() => {
+                    controller.openTask(task);
+                  }}
+                />
+              )}
+            />
           ) : (
             <EmptyStateWidget message="no_task_found" height="60vh" imageWidth={150} imageHeight={150} />
           )}

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { observer } from 'mobx-react-lite';
+import { fs } from '@/const/app_const';
 import { translations } from '@/config/translation';
 import { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
 import { useController } from '@/core/route_context';
@@ -10,6 +11,7 @@ import { CommonAppBar } from '@/view/widgets/common_app_bar';
 import { CommonLoadingWidget } from '@/view/widgets/common_loading_widget';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { PullToRefresh } from '@/view/widgets/pull_to_refresh';
+import { VirtualList } from '@/view/widgets/virtual_list';
 import { TransactionHistoryListTile } from './component/transaction_history_list_tile';
 import './transaction_history_screen.css';
 
@@ -70,13 +72,12 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
         </div>
       ) : (
         <PullToRefresh onRefresh={() => controller.fetchTransactions()} className="transaction-list-area">
-          <ul className="transaction-list">
-            {controller.transactions.map((transaction, index) => (
-              <li key={index}>
-                <TransactionHistoryListTile transaction={transaction} />
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            items={controller.transactions}
+            className="transaction-list"
+            estimateSize={fs(190)}
+            renderItem={(transaction) => <TransactionHistoryListTile transaction={transaction} />}
+          />
         </PullToRefresh>
       )}
     </div>

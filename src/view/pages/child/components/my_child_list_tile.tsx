@@ -13,16 +13,14 @@ export const ChildListTile = observer(function ChildListTile({
   onTap: () => void;
 }) {
   return (
-    <li>
-      <button type="button" className="child-card" onClick={onTap}>
-        <ChildSummary
-          avatar={child.avatar}
-          name={child.name ?? ''}
-          detail={child.className ?? ''}
-          size={65}
-          trailing={<CommonSvgIcon src="assets/icons/ic_arrow-right.svg" size={fs(20)} color="#541388" />}
-        />
-      </button>
-    </li>
+    <button type="button" className="child-card" onClick={onTap}>
+      <ChildSummary
+        avatar={child.avatar}
+        name={child.name ?? ''}
+        detail={child.className ?? ''}
+        size={65}
+        trailing={<CommonSvgIcon src="assets/icons/ic_arrow-right.svg" size={fs(20)} color="#541388" />}
+      />
+    </button>
   );
 });

@@ -19,27 +19,25 @@ export const ChildsListTile = observer(function ChildsListTile({
 }) {
   const name = child.name ?? '';
   return (
-    <li className="child-tile">
-      <button
-        type="button"
-        className={`child-tile-button${isSelected ? ' is-selected' : ''}`}
-        aria-pressed={isSelected}
-        onClick={onTap}
-      >
-        <span className="child-tile-ring">
-          <CommonImageWidget
-            url={child.avatar}
-            name={name}
-            width={fs(50)}
-            height={fs(50)}
-            radius="50%"
-            alt=""
-          />
-        </span>
-        <span className="child-tile-name">
-          <NameText text={name} />
-        </span>
-      </button>
-    </li>
+    <button
+      type="button"
+      className={`child-tile-button${isSelected ? ' is-selected' : ''}`}
+      aria-pressed={isSelected}
+      onClick={onTap}
+    >
+      <span className="child-tile-ring">
+        <CommonImageWidget
+          url={child.avatar}
+          name={name}
+          width={fs(50)}
+          height={fs(50)}
+          radius="50%"
+          alt=""
+        />
+      </span>
+      <span className="child-tile-name">
+        <NameText text={name} />
+      </span>
+    </button>
   );
 });

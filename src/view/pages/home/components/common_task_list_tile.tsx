@@ -30,45 +30,43 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
   const teacherName = task.teacherInfo?.name ?? '';
   const due = task.endDate ? DateFormater.formatDateString(task.endDate) : '';
   return (
-    <li className="home-task">
-      <button type="button" className="home-task-button" onClick={onTap}>
-        <span className="home-task-badge" style={{ background: kindColor ?? '#541388' }}>
-          {kindTitle}
+    <button type="button" className="home-task-button" onClick={onTap}>
+      <span className="home-task-badge" style={{ background: kindColor ?? '#541388' }}>
+        {kindTitle}
+      </span>
+      <span className="home-task-head">
+        <span className="home-task-book" aria-hidden="true">
+          <CommonSvgIcon src="assets/icons/ic_book.svg" size={fs(20)} color="#541388" />
         </span>
-        <span className="home-task-head">
-          <span className="home-task-book" aria-hidden="true">
-            <CommonSvgIcon src="assets/icons/ic_book.svg" size={fs(20)} color="#541388" />
-          </span>
-          <span className="home-task-titles">
-            <span className="home-task-title">{task.title ?? ''}</span>
-            <span className="home-task-subject">{task.subjectName ?? ''}</span>
-          </span>
-          {statusIcon && task.taskStatus ? (
-            <CommonSvgIcon
-              className="home-task-status"
-              src={statusIcon}
-              size={fs(28)}
-              label={tr(statusLabelKeys[task.taskStatus])}
-            />
-          ) : null}
+        <span className="home-task-titles">
+          <span className="home-task-title">{task.title ?? ''}</span>
+          <span className="home-task-subject">{task.subjectName ?? ''}</span>
         </span>
-        <span className="home-task-divider" aria-hidden="true" />
-        <span className="home-task-foot">
-          <SafeNetworkImage
-            url={task.teacherInfo?.avatar}
-            name={teacherName}
-            width={fs(40)}
-            height={fs(40)}
-            radius="50%"
+        {statusIcon && task.taskStatus ? (
+          <CommonSvgIcon
+            className="home-task-status"
+            src={statusIcon}
+            size={fs(28)}
+            label={tr(statusLabelKeys[task.taskStatus])}
           />
-          <span className="home-task-teacher">
-            <NameText text={teacherName} />
-          </span>
-          <span className="home-task-due">
-            {tr('due_on')} {due}
-          </span>
+        ) : null}
+      </span>
+      <span className="home-task-divider" aria-hidden="true" />
+      <span className="home-task-foot">
+        <SafeNetworkImage
+          url={task.teacherInfo?.avatar}
+          name={teacherName}
+          width={fs(40)}
+          height={fs(40)}
+          radius="50%"
+        />
+        <span className="home-task-teacher">
+          <NameText text={teacherName} />
         </span>
-      </button>
-    </li>
+        <span className="home-task-due">
+          {tr('due_on')} {due}
+        </span>
+      </span>
+    </button>
   );
 });

@@ -26,6 +26,12 @@ export function amountText(invoice: Invoice): string {
   return `${invoice.currency ?? '₹'}${realText(invoice.totalAmount ?? 0)}`;
 }
 
+/** The card's accessible name: "Invoice" and its number, when it has one. */
+export function invoiceCardLabel(invoice: Invoice): string | undefined {
+  const number = invoice.invoiceNumber ?? '';
+  return number === '' ? undefined : `Invoice ${number}`;
+}
+
 /** A small icon-only button of the card. */
 function InvoiceIconButton({
   label,
@@ -56,7 +62,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
   const token = cashTokenOf(invoice);
   const number = invoice.invoiceNumber ?? '';
   return (
-    <li className="invoice-card" aria-label={number === '' ? undefined : `Invoice ${number}`}>
+    <>
       <div className="invoice-student">
         <CommonImageWidget
           url={student?.avatar}
@@ -145,6 +151,6 @@ export const InvoiceListTile = observer(function InvoiceListTile({
           }}
         />
       </div>
-    </li>
+    </>
   );
 });

@@ -84,7 +84,7 @@ export const NotificationListTile = observer(function NotificationListTile({
   );
   const className = `notification-card ${unread ? 'unread' : 'read'}`;
   return (
-    <li className="notification-item" style={style}>
+    <div className="notification-item" style={style}>
       {id === null ? (
         <div className={className}>{content}</div>
       ) : (
@@ -99,6 +99,6 @@ export const NotificationListTile = observer(function NotificationListTile({
           {content}
         </button>
       )}
-    </li>
+    </div>
   );
 });

@@ -4,7 +4,7 @@ import { AddToCalendarButton } from '@/view/widgets/add_to_calendar_button';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { eventPeriodText } from '../calendar_texts';
 
-/** One event or holiday of the month: name, description, period and the calendar action. */
+/** One event or holiday of the month: name, description, period and the calendar action (inside an `event-tile` item). */
 export function EventListTile({
   event,
   today,
@@ -15,7 +15,7 @@ export function EventListTile({
   onAddToCalendar: () => void;
 }) {
   return (
-    <li className="event-tile">
+    <>
       <h3 className="event-tile-name">{event.name ?? 'NA'}</h3>
       <p className="event-tile-description">{event.description ?? 'NA'}</p>
       <p className="event-tile-period">
@@ -23,6 +23,6 @@ export function EventListTile({
         <span>{eventPeriodText(event, today)}</span>
       </p>
       <AddToCalendarButton itemName={event.name ?? ''} onAdd={onAddToCalendar} />
-    </li>
+    </>
   );
 }

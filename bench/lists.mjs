@@ -1,0 +1,356 @@
+#!/usr/bin/env node
+// Records how the long lists behave on the production build, in Chromium with
+// the CPU slowed four times, with the demo service's lists made longer (the
+// page globals the demo service reads when its state is first built):
+//   - openAfterReplyMs: from the moment the last demo reply left the demo
+//     service (its "demo-reply-ready" mark) to the first frame that shows the
+//     list: decoding, the controller and drawing,
+//   - demoServiceMs: the demo service's own time building that reply after its
+//     700 ms pause (what a school's service and the network would take),
+//   - longestTaskMs: the longest main-thread task from the tap to a settled
+//     screen (long tasks only: 0 means none reached 50 ms),
+//   - domNodes: elements in the page once the list is drawn,
+//   - scrollFrameP95Ms: the 95th percentile of frame intervals while the
+//     list's scrolling area is scrolled down step by step, one step a frame.
+//
+// Usage: npm run build && node bench/lists.mjs [--dist dist] [--port 4998]
+//          [--sizes 10,100,1000,3000,10000] [--screens notifications,invoices] [--viewports 360x800,800x1280]
+//          [--label text]
+// Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
+import { spawn } from 'node:child_process';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
+import { execSync } from 'node:child_process';
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const dist = option('dist', 'dist');
+const port = Number(option('port', '4998'));
+const sizes = option('sizes', '10,100,1000,3000,10000').split(',').map(Number);
+const viewports = option('viewports', '360x800,800x1280')
+  .split(',')
+  .map((v) => v.split('x').map(Number));
+const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const url = `http://127.0.0.1:${port}/`;
+const CPU_SLOWDOWN = 4;
+const DEMO_DELAY_MS = 700;
+const TIMEOUT_MS = Number(option('timeout', '120000'));
+// A word saying what was measured ("before virtualisation"), kept with each record.
+const label = option('label', '');
+
+const route = (name) => `[data-route="${name}"]`;
+const dashboard = route('/route_dashboard_screen');
+
+/** Each screen: the demo lists it lengthens, the taps that open it, and what shows its list. */
+const SCREENS = {
+  notifications: {
+    lists: ['notifications'],
+    open: (page) => page.locator(dashboard).getByRole('button', { name: 'Notifications' }).click(),
+    item: `${route('/route_notification_screen')} li`,
+  },
+  invoices: {
+    lists: ['invoices'],
+    before: (page) => openAccount(page),
+    open: (page) =>
+      page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'Invoice', exact: true })
+        .click(),
+    item: `${route('/route_invoice_screen')} li`,
+  },
+  transactions: {
+    lists: ['transactions'],
+    before: (page) => openAccount(page),
+    open: (page) =>
+      page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'Transaction History', exact: true })
+        .click(),
+    item: `${route('/route_my_transaction_history_screen')} li`,
+  },
+  tasks: {
+    lists: ['tasks'],
+    open: (page) =>
+      page
+        .locator(dashboard)
+        .getByRole('navigation')
+        .getByRole('button', { name: 'Tasks', exact: true })
+        .click(),
+    item: `${dashboard} .task-list li`,
+  },
+  home: {
+    lists: ['children', 'tasks'],
+    signIn: false,
+    open: (page) => page.getByRole('button', { name: 'Login', exact: true }).click(),
+    item: `${dashboard} .home-task-list li`,
+  },
+  children: {
+    lists: ['children'],
+    before: (page) => openAccount(page),
+    open: (page) =>
+      page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'My Child', exact: true })
+        .click(),
+    item: `${route('/route_my_student_screen')} li`,
+  },
+  calendar: {
+    lists: ['calendar'],
+    before: async (page) => {
+      await page
+        .locator(dashboard)
+        .getByRole('navigation')
+        .getByRole('button', { name: 'More', exact: true })
+        .click();
+    },
+    open: (page) => page.getByRole('menuitem', { name: 'School Calendar' }).click(),
+    item: `${route('/route_school_calendar_screen')} .calendar-list li`,
+  },
+  help: {
+    lists: ['help'],
+    // The questions show once their category is opened: the tap on the category is timed.
+    before: async (page) => {
+      await openAccount(page);
+      await page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'Help', exact: true })
+        .click();
+      await page
+        .locator(`${route('/route_help_screen')} .help-category-title`)
+        .first()
+        .waitFor();
+    },
+    open: (page) =>
+      page
+        .locator(`${route('/route_help_screen')} .help-category-title`)
+        .first()
+        .click(),
+    item: `${route('/route_help_screen')} .help-items li`,
+  },
+};
+
+const wanted = option('screens', Object.keys(SCREENS).join(',')).split(',');
+
+async function openAccount(page) {
+  await page.locator(dashboard).getByRole('button', { name: 'Account' }).click();
+  await page
+    .locator(route('/route_account_screen'))
+    .getByRole('button', { name: 'Help', exact: true })
+    .waitFor();
+}
+
+// Runs in the page before the app: the longer lists, a record of long tasks,
+// of when each demo pause ended, and of when the watched list first showed.
+function pageProbe({ length, lists, delay }) {
+  window.__quillmarkDemoListLength = length;
+  window.__quillmarkDemoLongLists = lists;
+  const probe = { longTasks: [], lastReplyAt: 0, replyBeforeDraw: 0, replyReadyAt: 0, drawnAt: 0 };
+  window.__listProbe = probe;
+  const setTimer = window.setTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...rest) => {
+    if (ms === delay && typeof fn === 'function') {
+      return setTimer(() => {
+        probe.lastReplyAt = performance.now();
+        fn(...rest);
+      }, ms);
+    }
+    return setTimer(fn, ms, ...rest);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function measure(browser, name, screen, size, [width, height]) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    screen: { width, height },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(pageProbe, { length: size, lists: screen.lists, delay: DEMO_DELAY_MS });
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+    if (screen.signIn !== false) {
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.locator(dashboard).getByRole('navigation').waitFor();
+      await page.waitForTimeout(2500); // the home tab's own requests
+    }
+    if (screen.before) await screen.before(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const tapAt = await page.evaluate((selector) => {
+      const probe = window.__listProbe;
+      probe.drawnAt = 0;
+      const watch = () => {
+        if (probe.drawnAt === 0 && document.querySelector(selector)) {
+          requestAnimationFrame(() => {
+            if (probe.drawnAt > 0) return;
+            probe.drawnAt = performance.now();
+            probe.replyBeforeDraw = probe.lastReplyAt;
+            probe.replyReadyAt = performance.getEntriesByName('demo-reply-ready').at(-1)?.startTime ?? 0;
+          });
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      return performance.now();
+    }, screen.item);
+    await screen.open(page);
+    await page.waitForFunction(() => window.__listProbe.drawnAt > 0, undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
+    await page.waitForTimeout(1500);
+    const opened = await page.evaluate(
+      ({ tapAt, selector }) => {
+        const probe = window.__listProbe;
+        const tasks = probe.longTasks.filter((t) => t.start >= tapAt);
+        return {
+          openAfterReplyMs: Math.round(probe.drawnAt - Math.max(probe.replyReadyAt, tapAt)),
+          demoServiceMs:
+            probe.replyReadyAt > tapAt && probe.replyBeforeDraw > tapAt
+              ? Math.round(probe.replyReadyAt - probe.replyBeforeDraw)
+              : null,
+          tapToListMs: Math.round(probe.drawnAt - tapAt),
+          longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.ms))),
+          longTasks: tasks.length,
+          domNodes: document.getElementsByTagName('*').length,
+          itemsInPage: document.querySelectorAll(selector).length,
+        };
+      },
+      { tapAt, selector: screen.item },
+    );
+    const scroll = await page.evaluate(async (selector) => {
+      const item = document.querySelector(selector);
+      let area = item?.parentElement ?? null;
+      while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+      if (!area) return { scrollFrameP95Ms: null, scrolledPx: 0 };
+      const frames = [];
+      const from = area.scrollTop;
+      await new Promise((done) => {
+        let last = 0;
+        let step = 0;
+        const tick = (now) => {
+          if (last > 0) frames.push(now - last);
+          last = now;
+          area.scrollTop += 240;
+          if (++step < 90) requestAnimationFrame(tick);
+          else done();
+        };
+        requestAnimationFrame(tick);
+      });
+      frames.sort((a, b) => a - b);
+      const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? null;
+      return {
+        scrollFrameP95Ms: p95 === null ? null : Math.round(p95 * 10) / 10,
+        scrolledPx: Math.round(area.scrollTop - from),
+        domNodesAfterScroll: document.getElementsByTagName('*').length,
+      };
+    }, screen.item);
+    return { ...opened, ...scroll, errors: errors.slice(0, 3) };
+  } catch (error) {
+    return { error: String(error).split('\n')[0], errors: errors.slice(0, 3) };
+  } finally {
+    await context.close();
+  }
+}
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No build in ${dist}: run npm run build first.`);
+  process.exit(1);
+}
+
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--bypass-lock',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    dist,
+  ],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopServer();
+    process.exit(1);
+  });
+}
+
+for (let i = 0; i < 300; i++) {
+  try {
+    if ((await fetch(url)).ok) break;
+  } catch {
+    // not up yet
+  }
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+let commit = '';
+try {
+  commit = execSync('git rev-parse --short HEAD', { encoding: 'utf8' }).trim();
+} catch {
+  // not a checkout
+}
+
+const { chromium } = await import('playwright-core');
+const browser = await chromium.launch({ executablePath: chromePath });
+mkdirSync('bench/results', { recursive: true });
+try {
+  for (const name of wanted) {
+    const screen = SCREENS[name];
+    if (!screen) continue;
+    for (const viewport of viewports) {
+      for (const size of sizes) {
+        const result = await measure(browser, name, screen, size, viewport);
+        const record = {
+          date: new Date().toISOString(),
+          commit,
+          dist,
+          label,
+          screen: name,
+          items: size,
+          viewport: viewport.join('x'),
+          cpuSlowdown: CPU_SLOWDOWN,
+          load: loadavg().map((n) => Math.round(n * 100) / 100),
+          ...result,
+        };
+        appendFileSync('bench/results/lists.jsonl', `${JSON.stringify(record)}\n`);
+        console.log(JSON.stringify(record));
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  stopServer();
+}

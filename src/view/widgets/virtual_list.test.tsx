@@ -1,0 +1,195 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rangeWithFocus, rowKey, VirtualList, VirtualRow } from './virtual_list';
+
+const VIEW_HEIGHT = 400;
+const ROW_HEIGHT = 50;
+
+// jsdom lays nothing out: the scrolling area is given a height and every
+// drawn row a height, which is all the list reads.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? VIEW_HEIGHT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? 360 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? ROW_HEIGHT : 0;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Row ${String(i + 1)}` }));
+
+function List({ count }: { count: number }) {
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <VirtualList
+        items={rows(count)}
+        estimateSize={ROW_HEIGHT}
+        className="rows"
+        label="Rows"
+        renderItem={(row) => <button type="button">{row.name}</button>}
+      />
+    </div>
+  );
+}
+
+const drawn = () => screen.getAllByRole('listitem');
+const positions = () => drawn().map((li) => Number(li.getAttribute('aria-posinset')));
+
+async function scrollTo(top: number) {
+  const scroller = screen.getByTestId('scroller');
+  await act(async () => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('VirtualList', () => {
+  it('draws a short list whole, in order, each item knowing its place and the length', () => {
+    render(<List count={5} />);
+    expect(drawn().map((li) => li.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
+    expect(positions()).toEqual([1, 2, 3, 4, 5]);
+    for (const li of drawn()) expect(li).toHaveAttribute('aria-setsize', '5');
+    expect(screen.getByRole('list', { name: 'Rows' })).toHaveClass('rows');
+  });
+
+  it('draws only the rows near the visible part of a long list, in a box as tall as the whole list', async () => {
+    render(<List count={10_000} />);
+    await waitFor(() => {
+      expect(positions()[0]).toBe(1);
+    });
+    // The visible rows and a few beyond, whatever the length.
+    expect(drawn().length).toBeGreaterThanOrEqual(VIEW_HEIGHT / ROW_HEIGHT);
+    expect(drawn().length).toBeLessThan(30);
+    for (const li of drawn()) expect(li).toHaveAttribute('aria-setsize', '10000');
+    expect(screen.getByRole('list').style.height).toBe(`${String(10_000 * ROW_HEIGHT)}px`);
+  });
+
+  it('follows the scrolling: the rows under the new position are drawn and the first ones dropped', async () => {
+    render(<List count={10_000} />);
+    await scrollTo(5_000 * ROW_HEIGHT);
+    await waitFor(() => {
+      expect(positions()).toContain(5_001);
+    });
+    expect(positions()).not.toContain(1);
+    expect(Math.max(...positions()) - Math.min(...positions())).toBeLessThan(30);
+    // Each drawn row is placed where it belongs in the whole list.
+    for (const li of drawn()) {
+      const place = Number(li.getAttribute('aria-posinset')) - 1;
+      expect(li.style.transform).toBe(`translateY(${String(place * ROW_HEIGHT)}px)`);
+    }
+  });
+
+  it('keeps the focused row drawn when it scrolls far away, so the focus is not lost', async () => {
+    render(<List count={10_000} />);
+    const first = screen.getByRole('button', { name: 'Row 1' });
+    act(() => {
+      first.focus();
+    });
+    await scrollTo(5_000 * ROW_HEIGHT);
+    await waitFor(() => {
+      expect(positions()).toContain(5_001);
+    });
+    expect(positions()[0]).toBe(1);
+    expect(document.activeElement).toBe(first);
+    expect(first.isConnected).toBe(true);
+  });
+});
+
+describe('VirtualRow', () => {
+  const COLUMN = 80;
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'UL' ? 360 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'UL' ? 90 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? COLUMN : 0;
+    });
+  });
+
+  const row = (count: number) => (
+    <VirtualRow
+      items={rows(count)}
+      estimateSize={COLUMN}
+      className="columns"
+      renderItem={(item) => <button type="button">{item.name}</button>}
+    />
+  );
+
+  it('draws a few children of a long row, margins standing for the ones left out', async () => {
+    render(row(1000));
+    await waitFor(() => {
+      expect(positions()[0]).toBe(1);
+    });
+    expect(drawn().length).toBeLessThan(20);
+    const list = screen.getByRole('list');
+    // The row's own look is left alone; the scrolled content is as wide as every item.
+    expect(list.style.paddingLeft).toBe('');
+    const width = () => {
+      const items = drawn();
+      const margins = (items[0]?.style.marginLeft ?? '') + '|' + (items.at(-1)?.style.marginRight ?? '');
+      const [left = 0, right = 0] = margins.split('|').map((m) => Number.parseFloat(m) || 0);
+      return left + items.length * COLUMN + right;
+    };
+    expect(width()).toBe(1000 * COLUMN);
+
+    await act(async () => {
+      list.scrollLeft = 500 * COLUMN;
+      list.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await waitFor(() => {
+      expect(positions()).toContain(501);
+    });
+    expect(positions()).not.toContain(1);
+    expect(drawn()[0]?.style.marginLeft).toBe(`${String((Math.min(...positions()) - 1) * COLUMN)}px`);
+    expect(width()).toBe(1000 * COLUMN);
+  });
+
+  it('draws a short row whole', () => {
+    render(row(3));
+    expect(drawn().map((li) => li.textContent)).toEqual(['Row 1', 'Row 2', 'Row 3']);
+    for (const li of drawn()) expect(li).toHaveAttribute('aria-setsize', '3');
+  });
+});
+
+describe('rangeWithFocus', () => {
+  const range = { startIndex: 10, endIndex: 12, overscan: 1, count: 100 };
+  it.each([
+    { name: 'no focus', focused: null, shown: [9, 10, 11, 12, 13] },
+    { name: 'focus inside the range', focused: 11, shown: [9, 10, 11, 12, 13] },
+    { name: 'focus above', focused: 2, shown: [2, 9, 10, 11, 12, 13] },
+    { name: 'focus below', focused: 50, shown: [9, 10, 11, 12, 13, 50] },
+    { name: 'focus past the end of a list that shrank', focused: 100, shown: [9, 10, 11, 12, 13] },
+  ])('$name', ({ focused, shown }) => {
+    expect(rangeWithFocus(range, focused)).toEqual(shown);
+  });
+});
+
+describe('rowKey', () => {
+  it.each([
+    { item: { id: 7 }, index: 3, key: '7-3' },
+    { item: { id: 'a' }, index: 0, key: 'a-0' },
+    { item: { id: null }, index: 4, key: 'at-4' },
+    { item: {}, index: 1, key: 'at-1' },
+    { item: 'text', index: 2, key: 'at-2' },
+    { item: null, index: 5, key: 'at-5' },
+  ])('$item at $index → $key', ({ item, index, key }) => {
+    expect(rowKey(item, index)).toBe(key);
+  });
+
+  it('keeps rows with the same id apart', () => {
+    expect(rowKey({ id: 1 }, 0)).not.toBe(rowKey({ id: 1 }, 1));
+  });
+});

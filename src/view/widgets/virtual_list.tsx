@@ -1,0 +1,345 @@
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type Key,
+  type ReactNode,
+} from 'react';
+
+/** The items drawn beyond each edge of the visible part. */
+export const VIRTUAL_OVERSCAN = 8;
+
+/** The nearest ancestor that scrolls vertically, or the page's own scrolling element. */
+export function scrollParentOf(element: Element | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  const page = document.scrollingElement;
+  return page instanceof HTMLElement ? page : null;
+}
+
+/** Where `list` begins inside the scrolled content of `scroller`, in pixels. */
+function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+}
+
+interface Spacing {
+  gap: number;
+  paddingStart: number;
+  paddingEnd: number;
+  paddingLeft: number;
+  paddingRight: number;
+}
+
+const sameSpacing = (a: Spacing, b: Spacing): boolean =>
+  a.gap === b.gap &&
+  a.paddingStart === b.paddingStart &&
+  a.paddingEnd === b.paddingEnd &&
+  a.paddingLeft === b.paddingLeft &&
+  a.paddingRight === b.paddingRight;
+
+const px = (text: string): number => {
+  const n = Number.parseFloat(text);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The position of the item that just took the focus, if the focus is in one. */
+function focusedIndex(event: FocusEvent<HTMLUListElement>): number | null {
+  const item = event.target.closest('[data-index]');
+  const index = item ? Number(item.getAttribute('data-index')) : Number.NaN;
+  return Number.isInteger(index) ? index : null;
+}
+
+/** True when the focus goes somewhere outside the list. */
+function leavesList(event: FocusEvent<HTMLUListElement>): boolean {
+  const next = event.relatedTarget;
+  return !(next instanceof Node) || !event.currentTarget.contains(next);
+}
+
+/** The size assumed for a scrolling area that is not laid out (hidden, or in tests). */
+const UNLAID_RECT = { width: 360, height: 800 };
+
+/**
+ * Follows the scrolling area's size; while it has none (not laid out yet, or
+ * hidden), the first items are drawn as if it were a phone's screen rather
+ * than none at all.
+ */
+function observeRectOrScreen<S extends Element | Window, I extends Element>(
+  instance: Virtualizer<S, I>,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance as unknown as Virtualizer<Element, I>, (rect) => {
+    cb(rect.width === 0 && rect.height === 0 ? UNLAID_RECT : rect);
+  });
+}
+
+/** An item's key: its `id` when it has one, with its position (lists may repeat an id). */
+export function rowKey(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+  return typeof id === 'number' || typeof id === 'string'
+    ? `${String(id)}-${String(index)}`
+    : `at-${String(index)}`;
+}
+
+/** The visible range, plus the item that holds the focus so that it is never taken out of the page. */
+export function rangeWithFocus(range: Range, focused: number | null): number[] {
+  const indexes = defaultRangeExtractor(range);
+  if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+  return [...indexes, focused].sort((a, b) => a - b);
+}
+
+/** What both list shapes take. */
+interface ListProps<T> {
+  items: readonly T[];
+  /** Each item's key; by default its id and position (`rowKey`). */
+  getKey?: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A typical item's height (or width, in a row) in pixels, used until the item is measured. */
+  estimateSize: number;
+  className?: string;
+  itemClassName?: string;
+  /** Each item's accessible name, when it has one. */
+  itemLabel?: (item: T) => string | undefined;
+  /** The list's accessible name, when it needs one. */
+  label?: string;
+}
+
+type ScrollerOptions = Pick<
+  Parameters<typeof useVirtualizer<HTMLElement, HTMLLIElement>>[0],
+  'horizontal' | 'getScrollElement' | 'scrollMargin' | 'gap' | 'paddingStart' | 'paddingEnd'
+>;
+
+/** The virtualiser both list shapes share: keys, the focused item kept, the size before layout. */
+function useItemVirtualizer<T>(
+  { items, getKey = rowKey, estimateSize }: Pick<ListProps<T>, 'items' | 'getKey' | 'estimateSize'>,
+  focused: { readonly current: number | null },
+  scroller: ScrollerOptions,
+) {
+  const keyAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : getKey(item, index);
+    },
+    [items, getKey],
+  );
+  // The virtualiser hands back fresh functions on every draw, which the
+  // compiler must not memoise; the lists using it are left as written.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  return useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: items.length,
+    estimateSize: () => estimateSize,
+    overscan: VIRTUAL_OVERSCAN,
+    getItemKey: keyAt,
+    rangeExtractor: (range) => rangeWithFocus(range, focused.current),
+    initialRect: UNLAID_RECT,
+    observeElementRect: observeRectOrScreen,
+    useFlushSync: false,
+    ...scroller,
+  });
+}
+
+/**
+ * A list that draws only the items on screen and a few beyond, inside
+ * whichever ancestor scrolls (a pull-to-refresh area, a page body). The list
+ * keeps its own look: `className` styles the `<ul>` as before (its padding
+ * and row gap are read from the page and kept), and each `<li>` holds what
+ * `renderItem` gives. Screen readers hear every item's position and the
+ * list's length (`aria-posinset`, `aria-setsize`); the item holding the focus
+ * stays drawn, and tabbing reaches the next item, which scrolls into view.
+ *
+ *   <VirtualList items={list} getKey={(n) => n.id} estimateSize={110} className="notification-list"
+ *                renderItem={(n) => <NotificationListTile notification={n} … />} />
+ */
+export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
+  const { items, renderItem, className, itemClassName, itemLabel, label, testId } = props;
+  const list = useRef<HTMLUListElement>(null);
+  const focused = useRef<number | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const [spacing, setSpacing] = useState<Spacing>({
+    gap: 0,
+    paddingStart: 0,
+    paddingEnd: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+  });
+
+  // The scrolling ancestor and the list's place in it, read again whenever
+  // the list or what stands beside it in the scrolling area changes size
+  // (filters, headers or sections above it that finish loading).
+  useLayoutEffect(() => {
+    const ul = list.current;
+    if (!ul) return;
+    const parent = scrollParentOf(ul);
+    setScroller(parent);
+    const measure = () => {
+      if (parent) setMargin(offsetWithin(ul, parent));
+      const style = getComputedStyle(ul);
+      const next = {
+        gap: px(style.rowGap),
+        paddingStart: px(style.paddingTop),
+        paddingEnd: px(style.paddingBottom),
+        paddingLeft: px(style.paddingLeft),
+        paddingRight: px(style.paddingRight),
+      };
+      setSpacing((now) => (sameSpacing(now, next) ? now : next));
+    };
+    measure();
+    if (!parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(parent.children)) observer.observe(child);
+    observer.observe(ul);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  const virtualizer = useItemVirtualizer(props, focused, {
+    getScrollElement: () => scroller,
+    scrollMargin: margin,
+    gap: spacing.gap,
+    paddingStart: spacing.paddingStart,
+    paddingEnd: spacing.paddingEnd,
+  });
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    focused.current = focusedIndex(event);
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    if (leavesList(event)) focused.current = null;
+  };
+
+  // The list is as tall as all its items; each drawn item is placed on its
+  // own, so items coming and going never move (and repaint) the others.
+  const listStyle: CSSProperties = {
+    position: 'relative',
+    // In a scrolling flex column the list would otherwise shrink to the view.
+    flex: 'none',
+    boxSizing: 'border-box',
+    height: virtualizer.getTotalSize(),
+  };
+  return (
+    <ul
+      ref={list}
+      className={className ? `virtual-list ${className}` : 'virtual-list'}
+      style={listStyle}
+      aria-label={label}
+      data-testid={testId}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        const place: CSSProperties = {
+          position: 'absolute',
+          top: 0,
+          left: spacing.paddingLeft,
+          right: spacing.paddingRight,
+          transform: `translateY(${String(row.start - margin)}px)`,
+        };
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={itemClassName}
+            style={place}
+            aria-label={itemLabel?.(item)}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+          >
+            {renderItem(item, row.index)}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/**
+ * A row of items that scrolls sideways by itself (the `<ul>` is the scrolling
+ * area) and draws only the items in view and a few beyond. The drawn items
+ * stay in the list's own flow, so its gap and look are kept: margins on
+ * the first and last drawn items stand for the items left out. Positions,
+ * length and focus are kept as in `VirtualList`.
+ *
+ *   <VirtualRow items={children} estimateSize={80} className="home-children-list"
+ *               itemClassName="child-tile" renderItem={(child) => <ChildsListTile … />} />
+ */
+export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'>) {
+  const { items, renderItem, className, itemClassName, label } = props;
+  const list = useRef<HTMLUListElement>(null);
+  const focused = useRef<number | null>(null);
+  const [spacing, setSpacing] = useState({ gap: 0, start: 0, end: 0 });
+
+  useLayoutEffect(() => {
+    const ul = list.current;
+    if (!ul) return;
+    const style = getComputedStyle(ul);
+    setSpacing({ gap: px(style.columnGap), start: px(style.paddingLeft), end: px(style.paddingRight) });
+  }, []);
+
+  const virtualizer = useItemVirtualizer(props, focused, {
+    horizontal: true,
+    getScrollElement: () => list.current,
+    gap: spacing.gap,
+    paddingStart: spacing.start,
+    paddingEnd: spacing.end,
+  });
+
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn[0];
+  const last = drawn[drawn.length - 1];
+  // Margins on the first and last drawn items stand for the items left out
+  // (padding would widen the row itself instead of its scrolled content).
+  const before = first ? first.start - spacing.start : 0;
+  const after = last ? Math.max(0, virtualizer.getTotalSize() - last.end - spacing.end) : 0;
+  return (
+    <ul
+      ref={list}
+      className={className}
+      aria-label={label}
+      onFocus={(event) => {
+        focused.current = focusedIndex(event);
+      }}
+      onBlur={(event) => {
+        if (leavesList(event)) focused.current = null;
+      }}
+    >
+      {drawn.map((column) => {
+        const item = items[column.index];
+        if (item === undefined) return null;
+        return (
+          <li
+            key={column.key}
+            ref={virtualizer.measureElement}
+            data-index={column.index}
+            className={itemClassName}
+            style={{
+              marginLeft: column === first ? before : undefined,
+              marginRight: column === last ? after : undefined,
+            }}
+            aria-setsize={items.length}
+            aria-posinset={column.index + 1}
+          >
+            {renderItem(item, column.index)}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
