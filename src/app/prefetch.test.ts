@@ -42,6 +42,7 @@ describe('prefetchAhead', () => {
   function fakeNavigator() {
     const shown = observable.box<string | undefined>(AppRoutes.splash);
     const fetched: string[] = [];
+    const prepared: string[] = [];
     const navigator = {
       get current() {
         const name = shown.get();
@@ -51,8 +52,11 @@ describe('prefetchAhead', () => {
         fetched.push(name);
         return Promise.resolve();
       },
+      prepare: (name: string) => {
+        prepared.push(name);
+      },
     } as unknown as AppNavigator;
-    return { navigator, fetched, show: (name: string) => runInAction(() => shown.set(name)) };
+    return { navigator, fetched, prepared, show: (name: string) => runInAction(() => shown.set(name)) };
   }
 
   /** Idle moments the test hands out itself. */
@@ -74,7 +78,7 @@ describe('prefetchAhead', () => {
   }
 
   it('fetches what each route leads to when the page is idle, once per route', async () => {
-    const { navigator, fetched, show } = fakeNavigator();
+    const { navigator, fetched, prepared, show } = fakeNavigator();
     const { idle, runAll } = manualIdle();
     const files: string[] = [];
     const stop = prefetchAhead(navigator, idle, (urls) => {
@@ -84,6 +88,10 @@ describe('prefetchAhead', () => {
     expect(fetched).toEqual([]);
     await runAll();
     expect(fetched).toEqual([AppRoutes.onBoarding]);
+    // Still on the splash once its code is in: the walkthrough is built ahead.
+    await vi.waitFor(() => {
+      expect(prepared).toEqual([AppRoutes.onBoarding]);
+    });
     show(AppRoutes.dashboard);
     await runAll();
     expect(fetched.slice(1)).toEqual(ACCOUNT_ROUTES);

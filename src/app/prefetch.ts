@@ -1,3 +1,4 @@
+import { logFailure } from '@/utils/log_failure';
 import { reaction } from 'mobx';
 import { appNavigator, type AppNavigator } from '@/core/navigator';
 import { AppRoutes, type RouteName } from '@/route/route_names';
@@ -142,7 +143,8 @@ export function prefetchAhead(
           .then(() => {
             if (ahead.build && navigator.current?.name === name) navigator.prepare(ahead.build);
             return Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]);
-          });
+          })
+          .catch(logFailure('prefetch'));
       }, 1000);
     },
     { fireImmediately: true },
