@@ -52,9 +52,27 @@ function topRoute(page: Page): Promise<string | null> {
   return page.locator('.route:not([hidden])').last().getAttribute('data-route');
 }
 
+/**
+ * A fixed moment for the sweeps: the demo data's dates follow the clock, so the
+ * recorded texts of the screens stay the same from one run to the next.
+ */
+const SWEEP_TIME = new Date('2026-03-18T09:30:00');
+
+/** The visible texts of the page (the shown route and any overlay), line by line. */
+async function visibleTexts(page: Page): Promise<string> {
+  const text = await page.locator('body').innerText();
+  return text
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
 class Sweep {
   readonly seen = new Set<string>();
   readonly findings: string[] = [];
+  /** The visible texts of each screen checked, in the order checked. */
+  readonly texts: string[] = [];
   readonly errors: string[];
 
   constructor(
@@ -72,6 +90,7 @@ class Sweep {
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
     for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
+    this.texts.push(`## ${shot}\n${await visibleTexts(this.page)}`);
     await this.page.screenshot({ path: test.info().outputPath(`${this.label}-${shot}.png`) });
   }
 
@@ -219,6 +238,7 @@ for (const [device, size] of [
 
     test('every screen in English', async ({ page }) => {
       test.setTimeout(300_000);
+      await page.clock.setFixedTime(SWEEP_TIME);
       const sweep = new Sweep(page, `en-${device}`);
       await signedOutScreens(sweep, 'en', true);
       await openLogin(page);
@@ -228,6 +248,8 @@ for (const [device, size] of [
       await signedInScreens(sweep, 'en');
       expect(sweep.findings).toEqual([]);
       expect(sweep.errors).toEqual([]);
+      // The English wording of every screen is kept as it was recorded.
+      expect(sweep.texts.join('\n\n') + '\n').toMatchSnapshot(`english-texts-${device}.txt`);
       expect([...sweep.seen].sort()).toEqual(
         Object.values(AppRoutes)
           .filter((name) => !UNREACHABLE.includes(name))
