@@ -176,6 +176,20 @@ describe('TaskController details', () => {
     expect(stackNames().at(-1)).toBe('/route_homework_screen');
   });
 
+  it.each([
+    ['an assignment', (c: TaskController) => c.getAssignmentsDetails(3003), TaskType.assignment],
+    ['a homework', (c: TaskController) => c.getHomeworkDetails(3003), TaskType.homework],
+  ])('%s opened from home keeps its own kind, whatever the Tasks tab shows', async (_name, open, kind) => {
+    const c = await started();
+    c.chooseTaskType(kind === TaskType.homework ? TaskType.assignment : TaskType.homework);
+    await settle();
+    const opening = open(c);
+    await settle();
+    await opening;
+    expect(c.detailsTaskType).toBe(kind);
+    expect(c.selectedTaskType).not.toBe(kind);
+  });
+
   it("asks for the home page's child when given one", async () => {
     const c = await started();
     app.sent.length = 0;

@@ -40,6 +40,8 @@ export class TaskController extends Controller {
   taskDetails: TaskDetails = TaskDetails.empty();
   /** The submissions of the task opened last. */
   taskStatusList: TaskStatusFeedback[] = [];
+  /** The kind of the task opened last (a home card may open either kind). */
+  detailsTaskType: TaskType = TaskType.homework;
   selectedTaskType: TaskType = TaskType.homework;
   /** The child whose tasks are shown. */
   selectedStudentId = 0;
@@ -57,6 +59,7 @@ export class TaskController extends Controller {
       taskList: observableShallow,
       taskDetails: observableRef,
       taskStatusList: observableShallow,
+      detailsTaskType: observable,
       selectedTaskType: observable,
       selectedStudentId: observable,
       selectedStatus: observable,
@@ -115,11 +118,11 @@ export class TaskController extends Controller {
   }
 
   getHomeworkDetails(taskId: number, childId: number = this.selectedStudentId): Promise<void> {
-    return this.openDetails(() => GetRequests.fetchHomeworkDetails(taskId, childId));
+    return this.openDetails(TaskType.homework, () => GetRequests.fetchHomeworkDetails(taskId, childId));
   }
 
   getAssignmentsDetails(taskId: number, childId: number = this.selectedStudentId): Promise<void> {
-    return this.openDetails(() => GetRequests.fetchAssignmentsDetails(taskId, childId));
+    return this.openDetails(TaskType.assignment, () => GetRequests.fetchAssignmentsDetails(taskId, childId));
   }
 
   handleDropdownChange(index: number): void {
@@ -197,7 +200,7 @@ export class TaskController extends Controller {
     );
   }
 
-  private async openDetails(send: () => Promise<TaskDetailsResModel | null>): Promise<void> {
+  private async openDetails(kind: TaskType, send: () => Promise<TaskDetailsResModel | null>): Promise<void> {
     await this.request(send, {
       exclusive: 'details',
       loading: (v) => {
@@ -205,6 +208,7 @@ export class TaskController extends Controller {
       },
       onSuccess: (reply) => {
         this.taskDetails = reply.data ?? TaskDetails.empty();
+        this.detailsTaskType = kind;
         this.taskStatusList = [...(this.taskDetails.taskStatus ?? [])];
         void Get.toNamed(AppRoutes.homework);
       },

@@ -19,6 +19,8 @@ import './task_details_screen.css';
 
 /** The banner strip: #9CA3AF at half opacity over the white page. */
 const BANNER_BACKGROUND = '#CDD1D7';
+/** The feedback box behind the grade. */
+const FEEDBACK_BACKGROUND = '#F3E8FC';
 
 /** One submission: the documents handed in and, once reviewed, the teacher's feedback. */
 function Submission({ submission }: { submission: TaskStatusFeedback }) {
@@ -40,13 +42,15 @@ function Submission({ submission }: { submission: TaskStatusFeedback }) {
           <div className="task-feedback-box" data-testid="task-feedback">
             <p className="task-feedback-text">{submission.teacherFeedback ?? 'NA'}</p>
             {block.grade ? (
-              <CommonSvgIcon
-                className="task-grade"
-                src={grade.icon}
-                size={120}
-                color={grade.color}
-                label={`${a11yLabel('grade')} ${grade.grade}`}
-              />
+              <div className="task-grade" role="img" aria-label={`${a11yLabel('grade')} ${grade.grade}`}>
+                {grade.icon ? <CommonSvgIcon src={grade.icon} size={120} color={grade.color} /> : null}
+                <span
+                  className="task-grade-text"
+                  style={{ color: readableOn(grade.color, FEEDBACK_BACKGROUND) }}
+                >
+                  {grade.grade}
+                </span>
+              </div>
             ) : null}
           </div>
         </>
@@ -65,7 +69,7 @@ export const TaskDetailsScreen = observer(function TaskDetailsScreen() {
   return (
     <div className="page-frame task-details-screen">
       <CommonAppBar
-        title={controller.selectedTaskType === TaskType.homework ? 'homework' : 'assignment'}
+        title={controller.detailsTaskType === TaskType.homework ? 'homework' : 'assignment'}
         onBack={() => {
           Get.back();
         }}

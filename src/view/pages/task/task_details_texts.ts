@@ -57,19 +57,31 @@ export function statusBanner(
   }
 }
 
-/** The icon and colour of a grade; a missing grade counts as "NA". */
-export function gradeIcon(grade: string | null | undefined): { icon: string; color: string; grade: string } {
-  const shown = grade ?? 'NA';
-  switch (shown) {
-    case 'A':
-      return { icon: 'assets/icons/ic_grade_a.svg', color: '#D90000', grade: shown };
-    case 'B':
-      return { icon: 'assets/icons/ic_grade_b.svg', color: '#541388', grade: shown };
-    case 'C':
-      return { icon: 'assets/icons/ic_grade_c.svg', color: '#00A3D5', grade: shown };
-    default:
-      return { icon: 'assets/icons/ic_grade_d.svg', color: '#050816', grade: shown };
-  }
+/** The medal and colour of each grade letter. */
+const GRADE_MEDALS: Readonly<Record<string, { icon: string; color: string }>> = {
+  A: { icon: 'assets/icons/ic_grade_a.svg', color: '#D90000' },
+  B: { icon: 'assets/icons/ic_grade_b.svg', color: '#541388' },
+  C: { icon: 'assets/icons/ic_grade_c.svg', color: '#00A3D5' },
+  D: { icon: 'assets/icons/ic_grade_d.svg', color: '#050816' },
+};
+
+/** A grade letter A to D, alone or with a plus or minus sign ("B+", "A−"). */
+const LETTER_GRADE = /^([A-D])\s*[+\-\u2212\u2013]?$/i;
+
+/**
+ * The medal of a grade, chosen by its letter (A+ and A− take the A medal),
+ * and the text shown beside it; a missing grade reads "NA". A grade that is
+ * not a letter from A to D has no medal (`icon` null), only its text.
+ */
+export function gradeIcon(grade: string | null | undefined): {
+  icon: string | null;
+  color: string;
+  grade: string;
+} {
+  const shown = grade?.trim() || 'NA';
+  const letter = LETTER_GRADE.exec(shown)?.[1]?.toUpperCase();
+  const medal = letter === undefined ? undefined : GRADE_MEDALS[letter];
+  return medal ? { ...medal, grade: shown } : { icon: null, color: '#050816', grade: shown };
 }
 
 /**
