@@ -16,6 +16,15 @@ describe('initialsOf', () => {
     ['Jean Paul Sartre', 'JS'],
     ['élodie\tmartin\nx', 'ÉX'],
     ['😀 smile', '😀S'],
+    ['Mrs. Pellam Dunmore', 'PD'],
+    ['Mr Bastian Crowe', 'BC'],
+    ['ms. maren tolliver', 'MT'],
+    ['Dr. Mrs. Odile Fenwick', 'OF'],
+    ['DR. Lucan', 'L'],
+    ['Dr.', 'D'],
+    ['Mrs', 'M'],
+    ['Mrsa Cole', 'MC'],
+    ['Drew Hale', 'DH'],
   ])('%j gives %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });
