@@ -183,7 +183,7 @@ export const frenchTable: LocaleTable = {
   education: 'Formation',
   no_education_added: 'Aucune éducation ajoutée',
   add_education: 'Ajouter une formation',
-  class_grade_required: 'Diplôme/Matric/Cours est requis',
+  class_grade_required: 'Diplôme/Niveau/Cursus est requis',
   school_name_required: "Le nom de l'école est requis",
   start_year: 'Année de début',
   end_year: 'Année de fin',
@@ -200,7 +200,7 @@ export const frenchTable: LocaleTable = {
   cash_payment_token: 'Jeton de paiement en espèces',
   present_secure_token:
     'Veuillez présenter ce jeton sécurisé à l’administration de l’école avec votre paiement en espèces.',
-  valid_for: 'Valable encore : ',
+  valid_for: 'Valable encore :',
   done: 'Terminé',
   expired: 'Expiré',
   cash_token_expired: 'Le jeton en espèces a expiré. Veuillez réessayer.',
