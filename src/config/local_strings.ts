@@ -245,6 +245,7 @@ const enUS: LocaleTable = {
   update_ready: 'A new version of the app is ready.',
   reload: 'Reload',
   update_later: 'Not now',
+  message_download_failed: 'The file could not be downloaded. Please try again.',
 };
 
 export type TableName = 'en_US' | 'fr';

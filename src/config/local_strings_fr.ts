@@ -240,4 +240,5 @@ export const frenchTable: LocaleTable = {
   update_ready: 'Une nouvelle version de l’application est prête.',
   reload: 'Recharger',
   update_later: 'Pas maintenant',
+  message_download_failed: 'Le fichier n’a pas pu être téléchargé. Veuillez réessayer.',
 };

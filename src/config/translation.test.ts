@@ -36,6 +36,7 @@ const ADDED = [
   'update_ready',
   'reload',
   'update_later',
+  'message_download_failed',
 ];
 
 afterEach(() => {

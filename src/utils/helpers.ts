@@ -1,4 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { tr } from '../config/translation';
 import { AppConsts } from '../const/app_const';
 import { platform } from '../platform';
 import { AppAlerts } from './app_alerts';
@@ -59,8 +60,9 @@ export class Helpers {
 
   /**
    * Starts saving a remote file into the downloads folder. A path that does
-   * not begin with "http" is taken from the school's file storage. Failures
-   * are only logged; the download's completion is not awaited.
+   * not begin with "http" is taken from the school's file storage. A failed
+   * download is logged and shown in an error banner; the caller does not
+   * wait for the download to finish.
    */
   static downloadFile(url: string, name: string): Promise<void> {
     console.log(`check_download_file${url}==${name}`);
@@ -71,9 +73,11 @@ export class Helpers {
         .downloads.download(address, safeFileName(name))
         .catch((error: unknown) => {
           console.error('Error downloading file: ', error);
+          AppAlerts.error(tr('message_download_failed'));
         });
     } catch (error) {
       console.error('Error downloading file: ', error);
+      AppAlerts.error(tr('message_download_failed'));
     }
     return Promise.resolve();
   }
