@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { translations } from '../config/translation';
-import { toJsDate, type DateLike } from './extension/extension';
+import { SERVICE_DAY_PATTERN, toJsDate, type DateLike } from './extension/extension';
 
 /**
  * The French form of each display pattern: French day and month order and
@@ -19,7 +19,9 @@ const FRENCH_PATTERNS: Readonly<Record<string, string>> = {
 
 /** The pattern to use for French: listed ones as listed, others with 24-hour times. */
 export function frenchPattern(pattern: string): string {
-  return FRENCH_PATTERNS[pattern] ?? pattern.replace(/\s*a+/g, '').replace(/h+/g, (h) => 'H'.repeat(h.length));
+  return (
+    FRENCH_PATTERNS[pattern] ?? pattern.replace(/\s*a+/g, '').replace(/h+/g, (h) => 'H'.repeat(h.length))
+  );
 }
 
 /** True while the interface is in French. */
@@ -45,4 +47,10 @@ interface WallClock {
 /** Like `dateText`, for a record's date-time shown in its own wall-clock fields. */
 export function wallClockText(value: WallClock, pattern: string): string {
   return inFrench() ? value.format(frenchPattern(pattern), { locale: fr }) : value.format(pattern);
+}
+
+/** A day as the service writes it ("dd-MM-yyyy") in a display pattern; "" when unreadable. */
+export function serviceDayText(day: string, pattern: string): string {
+  const date = parse(day, SERVICE_DAY_PATTERN, new Date(2000, 0, 1));
+  return isValid(date) ? dateText(date, pattern) : '';
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { Controller } from '@/core/controller';
 import { ChildSelection, childIdText } from '@/controller/shared/child_selection';
@@ -49,6 +49,10 @@ export class TaskController extends Controller {
   selectedStatus = '';
   /** Day filter as "dd-MM-yyyy"; "" means none. */
   selectedDate = '';
+  /** The parent chose the day in the date picker (rather than today by default). */
+  dayPicked = false;
+  /** The day the list shown was asked for ("dd-MM-yyyy"; "" for every day). */
+  listDate = '';
   /** Counts list requests; only the latest one's reply is shown. */
   private listRequests = 0;
 
@@ -64,7 +68,10 @@ export class TaskController extends Controller {
       selectedStudentId: observable,
       selectedStatus: observable,
       selectedDate: observable,
+      dayPicked: observable,
+      listDate: observable,
       currentDateResult: action,
+      clearDay: action,
       handleDropdownChange: action,
       chooseTaskType: action,
       pickChild: action,
@@ -155,7 +162,20 @@ export class TaskController extends Controller {
   /** The parent chose a day in the date picker. */
   pickDate(day: Date): void {
     this.selectedDate = format(day, SERVICE_DAY_PATTERN);
+    this.dayPicked = true;
     this.loadSelectedKind(this.selectedStatus, this.selectedDate);
+  }
+
+  /** The day the parent chose, while the list shown is of that day; else null. */
+  get chosenDay(): string | null {
+    return this.dayPicked && this.listDate !== '' ? this.listDate : null;
+  }
+
+  /** Lifts the chosen day: the tasks of every day, same status. */
+  clearDay(): void {
+    this.dayPicked = false;
+    this.selectedDate = '';
+    this.loadSelectedKind(this.selectedStatus, '');
   }
 
   /** Opens a task of the list shown. */
@@ -180,6 +200,9 @@ export class TaskController extends Controller {
     // Without children there is no one to ask for.
     if (this.childList.length === 0) return;
     const ticket = ++this.listRequests;
+    runInAction(() => {
+      this.listDate = date;
+    });
     const body = { status, start_date: date };
     const childId = this.selectedStudentId;
     await this.request(
