@@ -246,6 +246,9 @@ const enUS: LocaleTable = {
   reload: 'Reload',
   update_later: 'Not now',
   message_download_failed: 'The file could not be downloaded. Please try again.',
+  meeting_attend: 'Attend',
+  meeting_unattend: 'Unattend',
+  meeting_unknown: 'Unknown',
 };
 
 export type TableName = 'en_US' | 'fr';

@@ -241,4 +241,7 @@ export const frenchTable: LocaleTable = {
   reload: 'Recharger',
   update_later: 'Pas maintenant',
   message_download_failed: 'Le fichier n’a pas pu être téléchargé. Veuillez réessayer.',
+  meeting_attend: 'Présent',
+  meeting_unattend: 'Absent',
+  meeting_unknown: 'Inconnu',
 };

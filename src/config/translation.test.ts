@@ -37,6 +37,9 @@ const ADDED = [
   'reload',
   'update_later',
   'message_download_failed',
+  'meeting_attend',
+  'meeting_unattend',
+  'meeting_unknown',
 ];
 
 afterEach(() => {
