@@ -1,7 +1,11 @@
 import { format, isValid, parse } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { translations } from '../config/translation';
-import { SERVICE_DAY_PATTERN, toJsDate, type DateLike } from './extension/extension';
+
+/** A date-time: a JS Date or a value that converts to one (the records' DateTime). */
+type DateLike = Date | { toDate(): Date };
+/** How days travel to the service. */
+const SERVICE_DAY_PATTERN = 'dd-MM-yyyy';
 
 /**
  * The French form of each display pattern: French day and month order and
@@ -35,7 +39,7 @@ function inFrench(): boolean {
  * month and day names, in French order, with 24-hour times.
  */
 export function dateText(date: DateLike, pattern: string): string {
-  const day = toJsDate(date);
+  const day = date instanceof Date ? date : date.toDate();
   return inFrench() ? format(day, frenchPattern(pattern), { locale: fr }) : format(day, pattern);
 }
 

@@ -1,4 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { dateText } from './date_text';
 import { tr } from '../config/translation';
 import { AppConsts } from '../const/app_const';
 import { platform } from '../platform';
@@ -50,9 +51,9 @@ export class Helpers {
       const when = readDate(date);
       if (!isValid(when)) return '';
       const difference = Date.now() - when.getTime();
-      if (difference >= 0 && Math.floor(difference / 1000) <= 59) return 'just now';
-      if (difference >= 0 && Math.floor(difference / 3_600_000) <= 23) return format(when, 'h:mm a');
-      return format(when, 'MMM d, y');
+      if (difference >= 0 && Math.floor(difference / 1000) <= 59) return tr('just_now');
+      if (difference >= 0 && Math.floor(difference / 3_600_000) <= 23) return dateText(when, 'h:mm a');
+      return dateText(when, 'MMM d, y');
     } catch {
       return '';
     }

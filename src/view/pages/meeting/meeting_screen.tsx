@@ -15,7 +15,7 @@ export { getStatusColor } from './meeting_texts';
 export const MeetingScreen = observer(function MeetingScreen() {
   const controller = useController(MeetingController);
   return (
-    <BarPage title="Meetings" className="meeting-screen">
+    <BarPage title="meetings" className="meeting-screen">
       {controller.isLoading ? (
         <CommonListPlaceholder />
       ) : controller.meetingList.length > 0 ? (
@@ -31,7 +31,7 @@ export const MeetingScreen = observer(function MeetingScreen() {
           ))}
         </ul>
       ) : (
-        <p className="bar-page-note">{tr('No meetings available!')}</p>
+        <p className="bar-page-note">{tr('no_meetings_available')}</p>
       )}
     </BarPage>
   );

@@ -1,4 +1,6 @@
 import type { Meeting } from '@/model/meeting_res_model';
+import { tr } from '@/config/translation';
+import { wallClockText } from '@/utils/date_text';
 
 export { meetingStatusText } from '@/utils/meeting_status';
 
@@ -40,7 +42,7 @@ function contrast(a: string, b: string): number {
 
 /** The scheduled day as "dd MMM yyyy" (05 Mar 2025), or "Not scheduled". */
 export function scheduledText(meeting: Meeting): string {
-  return meeting.scheduledAt ? meeting.scheduledAt.format('dd MMM yyyy') : 'Not scheduled';
+  return meeting.scheduledAt ? wallClockText(meeting.scheduledAt, 'dd MMM yyyy') : tr('not_scheduled');
 }
 
 /**

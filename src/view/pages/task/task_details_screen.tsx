@@ -111,12 +111,12 @@ export const TaskDetailsScreen = observer(function TaskDetailsScreen() {
           <div className="task-dates" data-testid="task-dates">
             <span className="task-date">
               <CommonSvgIcon src="assets/icons/ic_calender.svg" size={fs(18)} color="#541388" />
-              {`Start: ${shortDay(details.startDate)}`}
+              {`${tr('start_label')}${shortDay(details.startDate)}`}
             </span>
             <span className="task-dates-divider" aria-hidden="true" />
             <span className="task-date">
               <CommonSvgIcon src="assets/icons/ic_calender.svg" size={fs(18)} color="#541388" />
-              {`End: ${shortDay(details.endDate)}`}
+              {`${tr('end_label')}${shortDay(details.endDate)}`}
             </span>
           </div>
           <section className="task-files" aria-labelledby="task-files-title">

@@ -1,11 +1,11 @@
-import { format } from 'date-fns';
 import { tr } from '@/config/translation';
+import { dateText } from '@/utils/date_text';
 import type { TaskDetails, TaskStatusFeedback } from '@/model/task_details_res_model';
 import { toJsDate, type DateLike } from '@/utils/extension/extension';
 
 /** A day as "MMM, dd" (Mar, 05); a missing day is `now`. */
 export function shortDay(date: DateLike | null | undefined, now: Date = new Date()): string {
-  return format(date ? toJsDate(date) : now, 'MMM, dd');
+  return dateText(date ? toJsDate(date) : now, 'MMM, dd');
 }
 
 /** What the status banner shows. */
@@ -38,14 +38,14 @@ export function statusBanner(
       return { text: tr('rework'), color: '#D90000', bold: true, pending: false };
     case 'pending':
       return {
-        text: `${shortDay(details.dueDate, now)} left to submit`,
+        text: `${shortDay(details.dueDate, now)}${tr('left_to_submit')}`,
         color: '#D90000',
         bold: false,
         pending: true,
       };
     case 'review':
       return {
-        text: `Submitted on ${shortDay(submittedDay(details, submissions), now)}`,
+        text: `${tr('submitted_on')}${shortDay(submittedDay(details, submissions), now)}`,
         color: '#541388',
         bold: true,
         pending: false,

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '@/config/translation';
+import { wallClockText } from '@/utils/date_text';
 import { cashTokenOf, type InvoiceController } from '@/controller/invoice/invoice_controller';
 import type { DateTime } from '@/model/codec/date_time';
 import type { Invoice } from '@/model/invoice_res_model';
@@ -16,7 +18,7 @@ import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 export function issueDateText(date: DateTime | null | undefined): string {
   if (!date) return '';
   if (date.hour !== 0 || date.minute !== 0 || date.second !== 0)
-    return date.toLocal().format('dd-MM-yyyy hh:mm a');
+    return wallClockText(date.toLocal(), 'dd-MM-yyyy hh:mm a');
   return date.format('dd-MM-yyyy');
 }
 
@@ -55,7 +57,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
   const token = cashTokenOf(invoice);
   const number = invoice.invoiceNumber ?? '';
   return (
-    <li className="invoice-card" aria-label={number === '' ? undefined : `Invoice ${number}`}>
+    <li className="invoice-card" aria-label={number === '' ? undefined : `${tr('invoice')} ${number}`}>
       <div className="invoice-student">
         <CommonImageWidget
           url={student?.avatar}
@@ -72,7 +74,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       </div>
       <hr className="invoice-divider" />
       <div className="invoice-row">
-        <span className="invoice-label">Invoice No:</span>
+        <span className="invoice-label">{tr('invoice_no')}</span>
         <span className="invoice-value">{number}</span>
         <InvoiceIconButton
           label="Copy invoice number"
@@ -84,18 +86,18 @@ export const InvoiceListTile = observer(function InvoiceListTile({
         />
       </div>
       <div className="invoice-row">
-        <span className="invoice-label">Issue Date:</span>
+        <span className="invoice-label">{tr('issue_date')}</span>
         <span className="invoice-value">{issueDateText(invoice.issueDate)}</span>
       </div>
       <div className="invoice-row">
-        <span className="invoice-label">Total Amount:</span>
+        <span className="invoice-label">{tr('total_amount')}</span>
         <span className="invoice-value invoice-amount">{amountText(invoice)}</span>
       </div>
       {token !== null ? (
         <div className="invoice-token">
           <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color="#541388" />
           <span className="invoice-token-text">
-            <span className="invoice-token-label">Cash Token: </span>
+            <span className="invoice-token-label">{tr('cash_token_label')}</span>
             {token}
           </span>
           <InvoiceIconButton
@@ -118,7 +120,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       ) : null}
       <div className="invoice-buttons">
         <CommonButtonOutline
-          label="View Details"
+          label="view_details"
           borderColor="#541388"
           textColor="#541388"
           height={38}
@@ -130,7 +132,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
           }}
         />
         <CommonButton
-          label="Make Payment"
+          label="make_payment"
           height={38}
           borderRadius={20}
           margin={0}

@@ -1,4 +1,5 @@
 import { fs } from '@/const/app_const';
+import { tr } from '@/config/translation';
 import type { Meeting } from '@/model/meeting_res_model';
 import { ChildSummary } from '@/view/pages/child/components/child_summary';
 import { AddToCalendarButton } from '@/view/widgets/add_to_calendar_button';
@@ -35,8 +36,8 @@ export function MeetingCard({
       <ChildSummary
         avatar={student?.avatar}
         name={name}
-        shownName={name === '' ? 'Unknown Student' : name}
-        detail={`Class: ${student?.className ?? 'N/A'}`}
+        shownName={name === '' ? tr('unknown_student') : name}
+        detail={`${tr('class_label')}${student?.className ?? 'N/A'}`}
         size={48}
         trailing={
           <span className="meeting-card-status" style={{ background: color, color: badgeTextColor(color) }}>

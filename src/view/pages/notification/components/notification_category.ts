@@ -1,4 +1,5 @@
 import type { Notification } from '@/model/notification_res_model';
+import { tr } from '@/config/translation';
 import { Helpers } from '@/utils/helpers';
 
 /** How a notification is drawn: its category's icon, colour and label. */
@@ -21,27 +22,27 @@ const RULES: readonly Rule[] = [
   {
     types: ['attendance'],
     words: ['absent', 'present', 'attendance'],
-    info: { label: 'Attendance', color: '#2E7D32', icon: icon('person_check') },
+    info: { label: 'attendance', color: '#2E7D32', icon: icon('person_check') },
   },
   {
     types: ['homework', 'assignment'],
     words: ['homework', 'assignment', 'task'],
-    info: { label: 'Assignment', color: '#E65100', icon: icon('book_open') },
+    info: { label: 'assignment', color: '#E65100', icon: icon('book_open') },
   },
   {
     types: ['exam', 'result'],
     words: ['exam', 'test', 'result', 'marks'],
-    info: { label: 'Exam & Result', color: '#6A1B9A', icon: icon('award') },
+    info: { label: 'exam_result', color: '#6A1B9A', icon: icon('award') },
   },
   {
     types: ['fee'],
     words: ['fee', 'payment', 'due'],
-    info: { label: 'Fee & Billing', color: '#00838F', icon: icon('wallet') },
+    info: { label: 'fee_billing', color: '#00838F', icon: icon('wallet') },
   },
   {
     types: ['notice', 'announcement'],
     words: ['notice', 'circular', 'holiday'],
-    info: { label: 'Notice', color: '#C2185B', icon: icon('megaphone') },
+    info: { label: 'notice', color: '#C2185B', icon: icon('megaphone') },
   },
 ];
 
@@ -58,9 +59,13 @@ export function notificationCategory(notification: Notification): NotificationCa
   const rule = RULES.find(
     (r) => r.types.some((t) => type.includes(t)) || r.words.some((w) => message.includes(w)),
   );
-  if (rule) return rule.info;
+  if (rule) return { ...rule.info, label: tr(rule.info.label) };
   const own = (notification.type ?? '').trim();
-  return { label: own === '' ? 'Notification' : own, color: OTHER_CATEGORY_COLOR, icon: icon('bell_ring') };
+  return {
+    label: own === '' ? tr('notification') : own,
+    color: OTHER_CATEGORY_COLOR,
+    icon: icon('bell_ring'),
+  };
 }
 
 /** The title line, unless it is missing, blank or only repeats the category's label. */
