@@ -26,6 +26,7 @@ const TEXTS = {
     changePassword: /^Change Password/,
     pay: 'Make Payment',
     logout: 'Logout',
+    details: 'View Details',
   },
   fr: {
     skip: 'Skip',
@@ -35,8 +36,9 @@ const TEXTS = {
     verify: 'Vérifier',
     viewAll: 'Tout voir',
     changePassword: /^Changer le mot de passe/,
-    pay: 'Make Payment',
+    pay: 'Payer',
     logout: 'Déconnexion',
+    details: 'Détails',
   },
 } as const;
 
@@ -279,7 +281,7 @@ async function deeper(sweep: Sweep, from: string, language: Language): Promise<v
     '/route_my_student_screen': [screen.getByRole('list').getByRole('button').first()],
     '/route_setting_screen': [screen.getByRole('button', { name: TEXTS[language].changePassword })],
     '/route_invoice_screen': [
-      screen.getByRole('button', { name: 'View Details' }).first(),
+      screen.getByRole('button', { name: TEXTS[language].details }).first(),
       screen.getByRole('button', { name: TEXTS[language].pay }).first(),
     ],
   };

@@ -1,6 +1,6 @@
 import { isValid, parse } from 'date-fns';
 import { dateText } from '../date_text';
-import { tr } from '../../config/translation';
+import { tr, translations } from '../../config/translation';
 import { AttendanceType, TaskStatusType, TaskType } from '../enum/enums';
 
 /** A date-time: a JS Date or a value that converts to one (the records' DateTime). */
@@ -43,15 +43,21 @@ export function convertDate(date: DateLike): string {
 }
 
 /**
- * A map whose values are computed the first time it is read and kept: the
- * display titles are translated once, in the language in effect then.
+ * A map whose values are computed when first read and kept while the
+ * interface language stays the same: the display titles follow a change of
+ * language the next time they are read.
  */
 export class LazyMap<K, V> implements ReadonlyMap<K, V> {
   private built: Map<K, V> | null = null;
+  private builtFor: string | null = null;
   constructor(private readonly build: () => Iterable<readonly [K, V]>) {}
 
   private get map(): Map<K, V> {
-    this.built ??= new Map(this.build());
+    const locale = translations.locale;
+    if (this.built === null || this.builtFor !== locale) {
+      this.built = new Map(this.build());
+      this.builtFor = locale;
+    }
     return this.built;
   }
   get size(): number {

@@ -1,4 +1,5 @@
 import type { Notification } from '@/model/notification_res_model';
+import { LocalString } from '@/config/local_strings';
 import { tr } from '@/config/translation';
 import { Helpers } from '@/utils/helpers';
 
@@ -7,6 +8,8 @@ export interface NotificationCategoryInfo {
   icon: string;
   color: string;
   label: string;
+  /** The label in English, which a title may repeat in any language. */
+  english?: string;
 }
 
 interface Rule {
@@ -59,7 +62,10 @@ export function notificationCategory(notification: Notification): NotificationCa
   const rule = RULES.find(
     (r) => r.types.some((t) => type.includes(t)) || r.words.some((w) => message.includes(w)),
   );
-  if (rule) return { ...rule.info, label: tr(rule.info.label) };
+  if (rule) {
+    const key = rule.info.label;
+    return { ...rule.info, label: tr(key), english: LocalString.keys.en_US[key] ?? key };
+  }
   const own = (notification.type ?? '').trim();
   return {
     label: own === '' ? tr('notification') : own,
@@ -68,10 +74,18 @@ export function notificationCategory(notification: Notification): NotificationCa
   };
 }
 
-/** The title line, unless it is missing, blank or only repeats the category's label. */
-export function notificationTitle(notification: Notification, label: string): string | null {
-  const title = (notification.title ?? '').trim();
-  if (title === '' || title.toLowerCase() === label.trim().toLowerCase()) return null;
+/**
+ * The title line, unless it is missing, blank or only repeats the category's
+ * label (in the interface language or, given as `english`, in English).
+ */
+export function notificationTitle(
+  notification: Notification,
+  label: string,
+  english?: string,
+): string | null {
+  const title = (notification.title ?? '').trim().toLowerCase();
+  const repeats = [label, english ?? label].map((text) => text.trim().toLowerCase());
+  if (title === '' || repeats.includes(title)) return null;
   return notification.title;
 }
 
