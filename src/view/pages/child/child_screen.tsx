@@ -13,7 +13,7 @@ export const ChildScreen = observer(function ChildScreen() {
   return (
     <BarPage title="my_child" className="child-screen">
       {controller.isLoading ? (
-        <CommonListPlaceholder />
+        <CommonListPlaceholder flush />
       ) : controller.childList.length > 0 ? (
         <ul className="plain-list child-list">
           {controller.childList.map((child, index) => (

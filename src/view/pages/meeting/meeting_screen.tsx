@@ -17,7 +17,7 @@ export const MeetingScreen = observer(function MeetingScreen() {
   return (
     <BarPage title="meetings" className="meeting-screen">
       {controller.isLoading ? (
-        <CommonListPlaceholder />
+        <CommonListPlaceholder flush />
       ) : controller.meetingList.length > 0 ? (
         <ul className="plain-list meeting-list">
           {controller.meetingList.map((meeting, index) => (
