@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openDashboard, phone, route, watchErrors } from './auth_support';
+import { openDashboard, phone, route, tablet, watchErrors } from './auth_support';
 import { AccountPages } from './pages/account_pages';
 import { dashboardTab } from './pages/dashboard_tabs';
 
@@ -81,5 +81,29 @@ test('the placeholders of the notifications and the attendance tab are as wide a
   const lesson = await width(placeholder);
   await expect(dashboard.locator('.class-day-card').first()).toBeVisible();
   expect(lesson, 'Attendance').toBe(await width(dashboard.locator('.class-day-card').first()));
+  expect(errors).toEqual([]);
+});
+
+test('on a tablet the report card picture spans the screen from side to side', async ({ page }) => {
+  await page.setViewportSize(tablet);
+  const errors = watchErrors(page);
+  await openDashboard(page);
+  const dashboard = route(page, '/route_dashboard_screen');
+  await dashboard.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Report Card' }).click();
+  const screen = route(page, '/route_report_card_screen');
+  const picture = screen.locator('img[src*="img_report_card"]');
+  await expect(picture).toBeVisible();
+  await picture.evaluate((img: HTMLImageElement) => img.decode());
+  // The drawn part of the picture (inside object-fit's box) must be as wide as the screen.
+  const drawn = await picture.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const fit = getComputedStyle(img).objectFit;
+    const contained = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    return { width: img.naturalWidth * (fit === 'cover' ? scale : contained), screen: window.innerWidth };
+  });
+  expect(drawn.width).toBeGreaterThanOrEqual(drawn.screen - 1);
+  await page.screenshot({ path: test.info().outputPath('report-card-tablet.png') });
   expect(errors).toEqual([]);
 });
