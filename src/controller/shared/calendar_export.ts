@@ -108,7 +108,7 @@ export async function exportToCalendar(item: CalendarItem, p: Platform = platfor
       p,
     );
     if (saved.status === 'permission_denied') {
-      AppAlerts.error('Storage permission denied');
+      AppAlerts.error('message_storage_permission_denied');
       return false;
     }
     return true;
