@@ -107,3 +107,19 @@ test('on a tablet the report card picture spans the screen from side to side', a
   await page.screenshot({ path: test.info().outputPath('report-card-tablet.png') });
   expect(errors).toEqual([]);
 });
+
+test('the Tasks tab shows the day chosen, and a button that lifts it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openDashboard(page);
+  await dashboardTab(page, 'Tasks').click();
+  const tab = route(page, '/route_dashboard_screen');
+  await tab.getByRole('button', { name: 'Choose a date' }).click();
+  const picker = page.getByRole('dialog', { name: 'Choose a date' });
+  // The picker opens on today; its OK chooses that day.
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(tab.getByText('Thu, Mar 5', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('tasks-chosen-day.png') });
+  await tab.getByRole('button', { name: 'Show every day' }).click();
+  await expect(tab.getByText('Thu, Mar 5', { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
