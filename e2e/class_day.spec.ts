@@ -125,7 +125,8 @@ test('the timetable from the home page has a back arrow; the tab has none', asyn
   await expect(opened.rows.getByRole('heading')).toHaveText(SUBJECTS);
   const maths = opened.row('Mathematics');
   await expect(maths).toContainText('Mrs. Pellam Dunmore');
-  await expect(maths).toContainText('MP');
+  // The initials skip the title before the name, as on every avatar.
+  await expect(maths).toContainText('PD');
   await expect(maths).toContainText('08:30 AM - 09:15 AM');
   await expect(maths).toContainText('Class Room: Room 201');
   await expect(opened.row('Computer Science')).toContainText('12:40 PM - 01:25 PM');

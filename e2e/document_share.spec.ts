@@ -36,7 +36,9 @@ async function openReportCard(
 }
 
 function saveReportCard(cards: ReportCardPage): Promise<void> {
-  return save(cards.page, cards.screen.getByRole('button', { name: 'Download Pdf' }), REPORT_CARD_FILE);
+  // "Download Pdf" in English, "Télécharger" in French.
+  const download = cards.screen.getByRole('button', { name: /^(Download Pdf|Télécharger)$/ });
+  return save(cards.page, download, REPORT_CARD_FILE);
 }
 
 for (const [size, display] of [
@@ -156,7 +158,7 @@ for (const [size, display] of [
     await openDashboardInFrench(page);
     const p = new PaymentsPage(page);
     await p.openHistoryFromDashboard('Compte', 'Historique des transactions');
-    await save(page, p.tiles.nth(1).getByRole('button', { name: 'View Detail' }), 'receipt_2.pdf');
+    await save(page, p.tiles.nth(1).getByRole('button', { name: 'Voir le détail' }), 'receipt_2.pdf');
     await expect(p.tiles.nth(1).getByRole('button', { name: 'Partager' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`receipt-share-fr-${size}.png`) });
     expect(await clippedTexts(page)).toEqual([]);

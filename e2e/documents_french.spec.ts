@@ -16,13 +16,13 @@ for (const [device, size] of [
     const dashboard = route(page, '/route_dashboard_screen');
 
     await dashboard.getByRole('button', { name: 'Compte' }).click();
-    await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice', exact: true }).click();
+    await route(page, '/route_account_screen').getByRole('button', { name: 'Facture', exact: true }).click();
     const list = route(page, '/route_invoice_screen');
     await expect(list.getByRole('listitem')).toHaveCount(3);
     await page.screenshot({ path: test.info().outputPath(`invoice-list-fr-${device}.png`) });
     expect(await clippedTexts(page)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
-    await list.getByRole('button', { name: 'View Details' }).first().click();
+    await list.getByRole('button', { name: 'Détails' }).first().click();
     const details = route(page, '/route_invoice_details_screen');
     await expect(details.locator('canvas[data-drawn="yes"]').first()).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: test.info().outputPath(`invoice-details-fr-${device}.png`) });

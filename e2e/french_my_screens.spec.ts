@@ -38,7 +38,7 @@ for (const [device, size] of [
     await pressBack(page);
     await pressBack(page);
 
-    await account.getByRole('button', { name: 'Meeting', exact: true }).click();
+    await account.getByRole('button', { name: 'Rendez-vous', exact: true }).click();
     const meetings = route(page, '/route_meeting_screen');
     await expect(meetings.getByRole('listitem')).toHaveCount(4);
     await checkSettledScreen(page, `meetings-fr-${device}`);

@@ -139,8 +139,8 @@ test('the payment screen and dialogs on a tablet and in French', async ({ page }
   const p = new PaymentsPage(page);
   await openDashboardInFrench(page);
   await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Compte' }).click();
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice', exact: true }).click();
-  await invoices.card('INV-2026-0151').getByRole('button', { name: 'Make Payment' }).click();
+  await route(page, '/route_account_screen').getByRole('button', { name: 'Facture', exact: true }).click();
+  await invoices.card('INV-2026-0151').getByRole('button', { name: 'Payer' }).click();
   await expect(p.payment.getByRole('radio', { name: 'Paiement en espèces à l’école' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('payment-phone-fr.png') });
   await page.setViewportSize(tablet);

@@ -81,13 +81,13 @@ test('switch to French and back: the dashboard opens anew in that language', asy
   await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
 
   await s.open('Paramètres');
-  await expect(s.languageRow('Langue')).toContainText('French');
+  await expect(s.languageRow('Langue')).toContainText('Français');
   await s.languageRow('Langue').click();
-  await expect(s.sheet.getByRole('button', { name: 'French' })).toHaveCSS(
+  await expect(s.sheet.getByRole('button', { name: 'Français' })).toHaveCSS(
     'background-color',
     'rgb(46, 125, 50)',
   );
-  await expect(s.sheet.getByRole('button')).toHaveText(['French', 'Anglais', 'Annuler']);
+  await expect(s.sheet.getByRole('button')).toHaveText(['Français', 'Anglais', 'Annuler']);
   await page.screenshot({ path: test.info().outputPath('language-sheet-fr.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await s.sheet.getByRole('button', { name: 'Anglais' }).click();

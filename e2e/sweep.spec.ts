@@ -4,6 +4,8 @@ import { SettingPage } from './pages/setting_page';
 import { TaskPage } from './pages/task_page';
 import { clippedTexts, overlappingTexts } from './pages/layout_checks';
 import { AppRoutes } from '../src/route/route_names';
+import { LocalString } from '../src/config/local_strings';
+import { frenchTable } from '../src/config/local_strings_fr';
 
 // Every screen, in English and in French, on a phone and on a tablet: each is
 // scanned for serious accessibility faults and photographed, and the console
@@ -24,6 +26,7 @@ const TEXTS = {
     changePassword: /^Change Password/,
     pay: 'Make Payment',
     logout: 'Logout',
+    details: 'View Details',
   },
   fr: {
     skip: 'Skip',
@@ -33,8 +36,9 @@ const TEXTS = {
     verify: 'Vérifier',
     viewAll: 'Tout voir',
     changePassword: /^Changer le mot de passe/,
-    pay: 'Make Payment',
+    pay: 'Payer',
     logout: 'Déconnexion',
+    details: 'Détails',
   },
 } as const;
 
@@ -52,32 +56,122 @@ function topRoute(page: Page): Promise<string | null> {
   return page.locator('.route:not([hidden])').last().getAttribute('data-route');
 }
 
+/**
+ * A fixed moment for the sweeps: the demo data's dates follow the clock, so the
+ * recorded texts of the screens stay the same from one run to the next.
+ */
+const SWEEP_TIME = new Date('2026-03-18T09:30:00');
+
+/** The visible texts of the page (the shown route and any overlay), line by line. */
+async function visibleTexts(page: Page): Promise<string> {
+  const text = await page.locator('body').innerText();
+  return text
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+/** A text that is only a figure: digits with their signs and separators. */
+const FIGURE = /^[\d\s.,:;+\-\u2013\u2212/%#()₹]+$/;
+
+/**
+ * The English texts of the translation table that read differently in
+ * French: none of them may show on a French screen.
+ */
+function englishOnlyTexts(): Set<string> {
+  const english = LocalString.keys.en_US;
+  const texts = new Set<string>();
+  for (const [key, text] of Object.entries(english)) {
+    const normal = text.replace(/\s+/g, ' ').trim();
+    const french = frenchTable[key]?.replace(/\s+/g, ' ').trim();
+    if (normal !== '' && normal !== french && !FIGURE.test(normal)) texts.add(normal);
+  }
+  // French texts that happen to read as an English one (such as "Notification") are French.
+  for (const text of Object.values(frenchTable)) texts.delete(text.replace(/\s+/g, ' ').trim());
+  return texts;
+}
+
+/**
+ * Names in the demo data that are also English texts of the table: the
+ * subject "English" is a name, not the language row's label.
+ */
+const DATA_NAMES: readonly string[] = ['English'];
+
+/** Visible texts of the page (text nodes, placeholders) that are English texts of the table. */
+async function englishOnScreen(page: Page, english: ReadonlySet<string>): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || parent.closest('[hidden], [inert], script, style')) continue;
+      if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      found.push(node.textContent ?? '');
+    }
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement>('[placeholder]'))) {
+      if (field.checkVisibility()) found.push(field.placeholder);
+    }
+    return found;
+  });
+  const texts = shown.map((text) => text.replace(/\s+/g, ' ').trim());
+  return [...new Set(texts.filter((text) => english.has(text) && !DATA_NAMES.includes(text)))];
+}
+
 class Sweep {
   readonly seen = new Set<string>();
   readonly findings: string[] = [];
+  /** The visible texts of each screen checked, in the order checked. */
+  readonly texts: string[] = [];
   readonly errors: string[];
+
+  /** In French, the English texts that must not show. */
+  private readonly english: ReadonlySet<string> | null;
 
   constructor(
     readonly page: Page,
     readonly label: string,
+    language: Language = 'en',
     /** At a large text size texts must not run into one another either. */
     readonly checkOverlaps = false,
   ) {
     this.errors = watchErrors(page);
+    this.english = language === 'fr' ? englishOnlyTexts() : null;
   }
 
   /** Waits for `name` to be on top, lets it settle, then scans and photographs it. */
   async check(name: string, shot: string = name.replace(/^\/route_|_screen$/g, '')): Promise<void> {
     await expect.poll(() => topRoute(this.page), { timeout: 10_000 }).toBe(name);
     await expect(this.page.locator('.route-loading')).toHaveCount(0);
-    await this.page.waitForTimeout(700);
+    const texts = await this.settledTexts();
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
     for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
+    this.texts.push(`## ${shot}\n${texts}`);
+    if (this.english) {
+      for (const text of await englishOnScreen(this.page, this.english))
+        this.findings.push(`${shot}: English text "${text}"`);
+    }
     if (this.checkOverlaps) {
       for (const finding of await overlappingTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
     }
     await this.page.screenshot({ path: test.info().outputPath(`${this.label}-${shot}.png`) });
+  }
+
+  /**
+   * Waits until nothing shows as loading and the visible texts stay the same
+   * for longer than the demo service's reply time, then gives those texts.
+   */
+  private async settledTexts(): Promise<string> {
+    let before = '';
+    for (let i = 0; i < 12; i++) {
+      await expect(this.page.getByRole('progressbar')).toHaveCount(0);
+      await this.page.waitForTimeout(900);
+      const now = await visibleTexts(this.page);
+      if (now === before) return now;
+      before = now;
+    }
+    throw new Error('The screen kept changing');
   }
 
   /** Opens a screen from where the parent is, checks it, and goes back. */
@@ -192,7 +286,7 @@ async function deeper(sweep: Sweep, from: string, language: Language): Promise<v
     '/route_my_student_screen': [screen.getByRole('list').getByRole('button').first()],
     '/route_setting_screen': [screen.getByRole('button', { name: TEXTS[language].changePassword })],
     '/route_invoice_screen': [
-      screen.getByRole('button', { name: 'View Details' }).first(),
+      screen.getByRole('button', { name: TEXTS[language].details }).first(),
       screen.getByRole('button', { name: TEXTS[language].pay }).first(),
     ],
   };
@@ -277,12 +371,17 @@ for (const [device, size] of [
 
     test('every screen in English', async ({ page }) => {
       test.setTimeout(300_000);
-      await everyScreenInEnglish(new Sweep(page, `en-${device}`));
+      await page.clock.setFixedTime(SWEEP_TIME);
+      const sweep = new Sweep(page, `en-${device}`);
+      await everyScreenInEnglish(sweep);
+      // The English wording of every screen is kept as it was recorded.
+      expect(sweep.texts.join('\n\n') + '\n').toMatchSnapshot(`english-texts-${device}.txt`);
     });
 
     test('every screen in French', async ({ page }) => {
       test.setTimeout(300_000);
-      await everyScreenInFrench(new Sweep(page, `fr-${device}`));
+      await page.clock.setFixedTime(SWEEP_TIME);
+      await everyScreenInFrench(new Sweep(page, `fr-${device}`, 'fr'));
     });
   });
 }
@@ -293,12 +392,14 @@ test.describe('on a phone with the text at 200 %', () => {
   test('every screen in English', async ({ page }) => {
     test.setTimeout(300_000);
     await withTextSize(page, 2);
-    await everyScreenInEnglish(new Sweep(page, 'en-text200', true));
+    await page.clock.setFixedTime(SWEEP_TIME);
+    await everyScreenInEnglish(new Sweep(page, 'en-text200', 'en', true));
   });
 
   test('every screen in French', async ({ page }) => {
     test.setTimeout(300_000);
     await withTextSize(page, 2);
-    await everyScreenInFrench(new Sweep(page, 'fr-text200', true));
+    await page.clock.setFixedTime(SWEEP_TIME);
+    await everyScreenInFrench(new Sweep(page, 'fr-text200', 'fr', true));
   });
 });

@@ -52,7 +52,9 @@ test('the history in French, on a phone and a tablet', async ({ page }, info) =>
   await settings.chooseLanguage('French');
   await p.openHistoryFromDashboard('Compte', 'Historique des transactions');
   await expect(p.tiles.nth(1).getByText('PAYÉ')).toBeVisible();
-  await expect(p.tiles.nth(1).getByText('Cash', { exact: true })).toBeVisible();
+  await expect(p.tiles.nth(1).getByText('Espèces', { exact: true })).toBeVisible();
+  await expect(p.tiles.nth(0).getByText('ÉCHOUÉ')).toBeVisible();
+  await expect(p.tiles.nth(2).getByRole('button', { name: 'Voir le détail' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('history-phone-fr.png') });
   await page.setViewportSize(tablet);
   await page.screenshot({ path: info.outputPath('history-tablet-fr.png') });

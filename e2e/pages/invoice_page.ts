@@ -15,7 +15,8 @@ export class InvoicePage {
 
   /** The card of the invoice with this number. */
   card(number: string): Locator {
-    return this.list.getByRole('listitem', { name: `Invoice ${number}` });
+    // Named "Invoice …" in English, "Facture …" in French.
+    return this.list.getByRole('listitem', { name: new RegExp(`^(Invoice|Facture) ${number}$`) });
   }
 
   async open(): Promise<void> {

@@ -12,6 +12,14 @@ const DATA_CELLS = '.home-lesson-line, .home-task-teacher, .child-tile-name, .ho
 export async function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate((dataCells) => {
     const found: string[] = [];
+    // A row that scrolls sideways holds cards past the edge on purpose.
+    const inSideScroller = (el: HTMLElement): boolean => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowX;
+        if ((overflow === 'auto' || overflow === 'scroll') && up.scrollWidth > up.clientWidth) return true;
+      }
+      return false;
+    };
     const width = document.documentElement.clientWidth;
     const top = document.querySelector('.route:last-of-type, [role="dialog"]:last-of-type');
     const scope =
@@ -31,7 +39,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
       if (hidden && !isData && el.scrollWidth > el.clientWidth + 1) found.push(`cut sideways: ${text}`);
       if (style.overflowY === 'hidden' && el.scrollHeight > el.clientHeight + 2)
         found.push(`cut below: ${text}`);
-      if (rect.right > width + 1) found.push(`past the edge: ${text}`);
+      if (rect.right > width + 1 && !inSideScroller(el)) found.push(`past the edge: ${text}`);
     }
     return found;
   }, DATA_CELLS);

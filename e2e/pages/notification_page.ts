@@ -17,11 +17,13 @@ export class NotificationPage {
     return NotificationPage.bell(page).locator('[data-src]').getAttribute('data-src');
   }
 
+  /** A filter chip by its English name; in French it reads "Tout" or "Non lues". */
   chip(name: 'All' | 'Unread'): Locator {
-    return this.root.getByRole('button', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
+    const words = name === 'All' ? 'All|Tout' : 'Unread|Non lues';
+    return this.root.getByRole('button', { name: new RegExp(`^(${words}) \\(\\d+\\)$`) });
   }
   get readAll(): Locator {
-    return this.root.getByRole('button', { name: 'Read all' });
+    return this.root.getByRole('button', { name: /^(Read all|Tout lire)$/ });
   }
   get markAllRead(): Locator {
     return this.root.getByRole('banner').getByRole('button', { name: 'Mark all read' });

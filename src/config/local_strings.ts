@@ -1,9 +1,8 @@
 /**
  * The translation table: locale name → key → text. Texts are used as they
- * stand, blanks and line breaks included. Seven keys have no French entry and
- * fall back to English: no_month_found, download_pdf, no_events_found, today,
- * todays_class, pending_cash and cash. English is part of the first script;
- * French (local_strings_fr.ts) is fetched when it is first needed.
+ * stand, blanks and line breaks included. Every key has a French entry too.
+ * English is part of the first script; French (local_strings_fr.ts) is
+ * fetched when it is first needed.
  */
 export type LocaleTable = Readonly<Record<string, string>>;
 
@@ -269,6 +268,69 @@ const enUS: LocaleTable = {
   screen_failed_message: 'This screen met an unexpected problem. The rest of the app still works.',
   go_back: 'Go back',
   start_again: 'Start again',
+  message_download_failed: 'The file could not be downloaded. Please try again.',
+  meeting_attend: 'Attend',
+  meeting_unattend: 'Unattend',
+  meeting_unknown: 'Unknown',
+  app_closed: 'The app has been closed. You can close this tab.',
+  something_went_wrong: 'Something went wrong',
+  unexpected_problem: 'The app met an unexpected problem. Restart it to carry on.',
+  restart: 'Restart',
+  days_count: ' day',
+  resend_in: 'in ',
+  day_count: ' day',
+  message_storage_permission_denied: 'Storage permission denied',
+  message_download_successful: 'Download successful',
+  orange_money_payment: 'Orange Money Payment',
+  payment_successful: 'Payment Successful',
+  payment_failed: 'Payment Failed',
+  payment_pending: 'Payment Pending',
+  checking_payment_status:
+    'Checking payment status... Please complete the transaction in the opened browser window.',
+  close: 'Close',
+  meeting: 'Meeting',
+  invoice_no: 'Invoice No:',
+  issue_date: 'Issue Date:',
+  total_amount: 'Total Amount:',
+  cash_token_label: 'Cash Token: ',
+  view_details: 'View Details',
+  view_detail: 'View Detail',
+  invoice: 'Invoice',
+  invoice_details: 'Invoice Details',
+  invoice_details_not_found: 'Invoice details not found',
+  no_invoices_found: 'No invoices found',
+  retry: 'Retry',
+  download_invoice_pdf: 'Download Invoice PDF',
+  copy_token: 'Copy Token',
+  token_expired: 'Token Expired',
+  token_copied: 'Token copied to clipboard',
+  cash_token_copied: 'Cash token copied to clipboard',
+  failed: 'Failed',
+  student: 'Student',
+  notice: 'Notice',
+  exam_result: 'Exam & Result',
+  fee_billing: 'Fee & Billing',
+  all_count: 'All',
+  unread: 'Unread',
+  read_all: 'Read all',
+  no_unread_notifications: 'No Unread Notifications',
+  all_caught_up: "You're all caught up! Enjoy your day.",
+  meetings: 'Meetings',
+  no_meetings_available: 'No meetings available!',
+  unknown_student: 'Unknown Student',
+  class_label: 'Class: ',
+  not_scheduled: 'Not scheduled',
+  session: 'Session',
+  no_sessions_available: 'No sessions available.',
+  unknown_session: 'Unknown Session',
+  left_to_submit: ' left to submit',
+  submitted_on: 'Submitted on ',
+  start_label: 'Start: ',
+  end_label: 'End: ',
+  just_now: 'just now',
+  male: 'Male',
+  female: 'Female',
+  other: 'Other',
 };
 
 export type TableName = 'en_US' | 'fr';

@@ -3,7 +3,8 @@ import { LocalString } from './local_strings';
 import { hasTranslation, localeOf, tableOf, tr, translations } from './translation';
 import { AppLanguage } from '../utils/enum/enums';
 
-const NO_FRENCH = [
+/** Keys of the first table that had no French entry; French has them now. */
+const GIVEN_FRENCH = [
   'no_month_found',
   'download_pdf',
   'no_events_found',
@@ -60,6 +61,68 @@ const ADDED = [
   'screen_failed_message',
   'go_back',
   'start_again',
+  'message_download_failed',
+  'meeting',
+  'app_closed',
+  'something_went_wrong',
+  'unexpected_problem',
+  'restart',
+  'days_count',
+  'resend_in',
+  'day_count',
+  'message_storage_permission_denied',
+  'message_download_successful',
+  'orange_money_payment',
+  'payment_successful',
+  'payment_failed',
+  'payment_pending',
+  'checking_payment_status',
+  'close',
+  'meeting_attend',
+  'meeting_unattend',
+  'meeting_unknown',
+  'invoice_no',
+  'issue_date',
+  'total_amount',
+  'cash_token_label',
+  'view_details',
+  'view_detail',
+  'invoice',
+  'invoice_details',
+  'invoice_details_not_found',
+  'no_invoices_found',
+  'retry',
+  'download_invoice_pdf',
+  'copy_token',
+  'token_expired',
+  'token_copied',
+  'cash_token_copied',
+  'failed',
+  'student',
+  'notice',
+  'exam_result',
+  'fee_billing',
+  'all_count',
+  'unread',
+  'read_all',
+  'no_unread_notifications',
+  'all_caught_up',
+  'meetings',
+  'no_meetings_available',
+  'unknown_student',
+  'class_label',
+  'not_scheduled',
+  'session',
+  'no_sessions_available',
+  'unknown_session',
+  'left_to_submit',
+  'submitted_on',
+  'start_label',
+  'end_label',
+  'just_now',
+  'male',
+  'female',
+  'other',
 ];
 
 afterEach(() => {
@@ -73,11 +136,11 @@ describe('LocalString', () => {
   it('holds the two locales with their key counts', () => {
     expect(Object.keys(LocalString.keys)).toEqual(['en_US', 'fr']);
     expect(en).toHaveLength(208 + ADDED.length);
-    expect(fr).toHaveLength(201 + ADDED.length);
+    expect(fr).toHaveLength(201 + GIVEN_FRENCH.length + ADDED.length);
   });
 
-  it('gives French every English key but the seven, and nothing English lacks', () => {
-    expect(en.filter((k) => !fr.includes(k))).toEqual(NO_FRENCH);
+  it('gives French every English key, and nothing English lacks', () => {
+    expect(en.filter((k) => !fr.includes(k))).toEqual([]);
     expect(fr.filter((k) => !en.includes(k))).toEqual([]);
   });
 
@@ -117,8 +180,10 @@ describe('tr', () => {
     // locale, key, text
     ['en_US', 'home', 'Home'],
     ['fr', 'home', 'Accueil'],
-    ['fr', 'today', 'Today'],
-    ['fr', 'cash', 'Cash'],
+    ['fr', 'today', 'Aujourd’hui'],
+    ['fr', 'cash', 'Espèces'],
+    ['en_US', 'today', 'Today'],
+    ['en_US', 'cash', 'Cash'],
     ['en_US', 'main_subject', 'Main Subject : '],
     ['en_US', 'day', ' Day'],
     ['en_US', 'valid_for', 'Valid for: '],
@@ -134,7 +199,8 @@ describe('tr', () => {
       "Join Us In Shaping Your Child's Success Through Strong Parental Involvement. ",
     ],
     ['fr', 'message_server_error', 'Erreur interne du serveur.'],
-    ['fr', 'french', 'French'],
+    ['fr', 'french', 'Français'],
+    ['en_US', 'french', 'French'],
     ['fr', 'english', 'Anglais'],
     ['en_US', 'cancel', 'Cancel'],
     ['fr', 'cancel', 'Annuler'],

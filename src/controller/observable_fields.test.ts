@@ -41,8 +41,8 @@ const PLAIN: Record<string, readonly string[]> = {
   AccountController: ['signOutTimer'],
   // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
   ProfileController: ['keptPictures'],
-  ClassAttendanceController: ['shownStudentId', 'classesRequests'],
-  ClassScheduleController: ['shownStudentId', 'classesRequests'],
+  ClassAttendanceController: ['shownStudentId', 'shownDate', 'classesRequests'],
+  ClassScheduleController: ['shownStudentId', 'shownDate', 'classesRequests'],
   TaskController: ['listRequests'],
   SettingController: ['pending', 'lastSent', 'lastShown'],
   SchoolCalendarController: ['firstDay', 'lastDay', 'latest'],

@@ -21,15 +21,15 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
     if (!this.state.error) return this.props.children;
     return (
       <main className="error-screen" role="alert">
-        <h1>Something went wrong</h1>
-        <p>The app met an unexpected problem. Restart it to carry on.</p>
+        <h1>{tr('something_went_wrong')}</h1>
+        <p>{tr('unexpected_problem')}</p>
         <button
           type="button"
           onClick={() => {
             location.reload();
           }}
         >
-          Restart
+          {tr('restart')}
         </button>
       </main>
     );

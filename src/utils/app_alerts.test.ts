@@ -35,7 +35,7 @@ describe('AppAlerts', () => {
     AppAlerts.success('today');
     expect(shown()).toEqual([
       ['error', 'Alerte', 'Erreur interne du serveur.', 'entering'],
-      ['success', 'Succès', 'Today', 'entering'],
+      ['success', 'Succès', 'Aujourd’hui', 'entering'],
     ]);
   });
 

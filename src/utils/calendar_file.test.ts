@@ -70,6 +70,24 @@ async function built(over: Partial<CalendarItem>) {
 }
 
 describe('calendar file timing', () => {
+  it.each<[string, Partial<CalendarItem>, string | undefined]>([
+    [
+      'a timed item over three days repeats daily three times',
+      { endDay: day(2027, 1, 14), startTime: '09:00', endTime: '15:00' },
+      'FREQ=DAILY;COUNT=3',
+    ],
+    [
+      'a timed item over two days across a month end',
+      { start: day(2027, 1, 31), endDay: day(2027, 2, 1), startTime: '09:00', endTime: '15:00' },
+      'FREQ=DAILY;COUNT=2',
+    ],
+    ['a timed item of one day does not repeat', { startTime: '09:00', endTime: '15:00' }, undefined],
+    ['an all-day item over several days does not repeat', { endDay: day(2027, 1, 14) }, undefined],
+  ])('%s', async (_, over, rule) => {
+    const { props } = await built(over);
+    expect(props.get('RRULE')?.value).toBe(rule);
+  });
+
   it.each([
     ['all-day single day', {}, 'DTSTART;VALUE=DATE:20270112', 'DTEND;VALUE=DATE:20270113'],
     [
@@ -97,10 +115,16 @@ describe('calendar file timing', () => {
       'DTEND:20270113T000000Z',
     ],
     [
-      'timed over several days',
+      'timed over several days, the first day of its daily hours',
+      { endDay: day(2027, 1, 14), startTime: '09:00', endTime: '15:00' },
+      'DTSTART:20270112T080000Z',
+      'DTEND:20270112T140000Z',
+    ],
+    [
+      'timed over several days with hours past midnight',
       { endDay: day(2027, 1, 14), startTime: '18:00', endTime: '10:00' },
       'DTSTART:20270112T170000Z',
-      'DTEND:20270114T090000Z',
+      'DTEND:20270113T090000Z',
     ],
     [
       'across the spring clock change (UTC+1 to UTC+2)',

@@ -80,7 +80,7 @@ function fileNameOf(key: string): string {
 }
 
 /** What the entry says about time, or the reason it cannot be written. */
-type Timing = Pick<EventAttributes, 'start' | 'startInputType' | 'startOutputType'> &
+type Timing = Pick<EventAttributes, 'start' | 'startInputType' | 'startOutputType' | 'recurrenceRule'> &
   (
     | ({ end: DateArray } & Pick<EventAttributes, 'endInputType' | 'endOutputType'>)
     | { duration: { minutes: number } }
@@ -108,11 +108,18 @@ function timing(item: CalendarItem): Timing | CalendarFileProblem {
     // All day: the format's end date is the day after the last one.
     return { start: dayArray(start), end: dayArray(start, days + 1) };
   }
-  const timed = { start: localArray(start, from), startInputType: 'local', startOutputType: 'utc' } as const;
+  // An item over several days takes its hours on each of them: one entry repeated daily.
+  const repeat = days > 0 ? { recurrenceRule: `FREQ=DAILY;COUNT=${String(days + 1)}` } : {};
+  const timed = {
+    start: localArray(start, from),
+    startInputType: 'local',
+    startOutputType: 'utc',
+    ...repeat,
+  } as const;
   const to = minutesOfTime(item.endTime);
   if (to === null) return { ...timed, duration: { minutes: DEFAULT_DURATION_MINUTES } };
-  // A single-day item ending earlier in the day than it starts runs past midnight.
-  const endMinutes = days * 1440 + to + (days === 0 && to < from ? 1440 : 0);
+  // A day's hours ending earlier in the day than they start run past midnight.
+  const endMinutes = to + (to < from ? 1440 : 0);
   return { ...timed, end: localArray(start, endMinutes), endInputType: 'local', endOutputType: 'utc' };
 }
 
@@ -150,7 +157,7 @@ export function foldLines(text: string): string {
 /**
  * The iCalendar file of one item: an all-day entry (end date exclusive) for
  * an item without a readable start time, else a timed entry in the device's
- * time zone written as UTC.
+ * time zone written as UTC, repeated on each day of an item over several days.
  */
 export async function buildCalendarFile(item: CalendarItem): Promise<CalendarFile> {
   const when = timing(item);

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
-import { toJsDate, type DateLike } from './extension/extension';
+import { dateText } from './date_text';
+import type { DateLike } from './extension/extension';
 
 export class DateFormater {
-  /** A date-time as "dd, MMM": 07, Mar (English month names). */
+  /** A date-time as "dd, MMM": 07, Mar (07 mars in French). */
   static formatDateString(date: DateLike): string {
-    return format(toJsDate(date), 'dd, MMM');
+    return dateText(date, 'dd, MMM');
   }
 }

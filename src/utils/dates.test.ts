@@ -48,8 +48,10 @@ describe('formatDateToMonthYear', () => {
     expect(() => formatDateToMonthYear(text)).toThrow();
   });
 
-  it('keeps English month names in French', () => {
+  it('writes French month names in French', () => {
     translations.setLocale('fr');
+    expect(formatDateToMonthYear('07-02-2026')).toBe('févr. 2026');
+    translations.setLocale('en_US');
     expect(formatDateToMonthYear('07-02-2026')).toBe('Feb, 2026');
   });
 });

@@ -44,13 +44,16 @@ describe('Helpers.downloadFile', () => {
     ]);
   });
 
-  it('only logs a failing download', async () => {
+  it('logs a failing download and shows that it failed after "Downloading..."', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fake.downloads.download = () => Promise.reject(new Error('offline'));
     await Helpers.downloadFile('https://files.example/a.pdf', 'a.pdf');
     await new Promise((r) => setTimeout(r, 0));
     expect(error).toHaveBeenCalledWith('Error downloading file: ', expect.any(Error));
-    expect(overlays.banners).toHaveLength(1);
+    expect(overlays.banners.map((b) => [b.title, b.message])).toEqual([
+      ['Success', 'Downloading...'],
+      ['Alert', 'The file could not be downloaded. Please try again.'],
+    ]);
   });
 });
 

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { dateText } from './date_text';
+import { tr } from '../config/translation';
 import { AppConsts } from '../const/app_const';
 import { platform } from '../platform';
 import { AppAlerts } from './app_alerts';
@@ -42,9 +44,9 @@ export class Helpers {
       const when = readDate(date);
       if (!isValid(when)) return '';
       const difference = Date.now() - when.getTime();
-      if (difference >= 0 && Math.floor(difference / 1000) <= 59) return 'just now';
-      if (difference >= 0 && Math.floor(difference / 3_600_000) <= 23) return format(when, 'h:mm a');
-      return format(when, 'MMM d, y');
+      if (difference >= 0 && Math.floor(difference / 1000) <= 59) return tr('just_now');
+      if (difference >= 0 && Math.floor(difference / 3_600_000) <= 23) return dateText(when, 'h:mm a');
+      return dateText(when, 'MMM d, y');
     } catch {
       return '';
     }
@@ -52,8 +54,9 @@ export class Helpers {
 
   /**
    * Starts saving a remote file into the downloads folder. A path that does
-   * not begin with "http" is taken from the school's file storage. Failures
-   * are only logged; the download's completion is not awaited.
+   * not begin with "http" is taken from the school's file storage. A failed
+   * download is logged and shown in an error banner; the caller does not
+   * wait for the download to finish.
    */
   static downloadFile(url: string, name: string): Promise<void> {
     console.log(`check_download_file${url}==${name}`);
@@ -64,9 +67,11 @@ export class Helpers {
         .downloads.download(address, safeFileName(name))
         .catch((error: unknown) => {
           console.error('Error downloading file: ', error);
+          AppAlerts.error(tr('message_download_failed'));
         });
     } catch (error) {
       console.error('Error downloading file: ', error);
+      AppAlerts.error(tr('message_download_failed'));
     }
     return Promise.resolve();
   }

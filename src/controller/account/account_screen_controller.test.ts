@@ -106,7 +106,7 @@ describe('the account menu rows', () => {
     const c = started();
     const titles = c.accountOption.map((o) => o.title);
     expect(titles[0]).toBe('Profil');
-    expect(titles.slice(5, 8)).toEqual(['Meeting', 'Session', 'Invoice']);
+    expect(titles.slice(5, 8)).toEqual(['Rendez-vous', 'Session', 'Facture']);
     expect(titles[8]).toBe('Déconnexion');
   });
 });

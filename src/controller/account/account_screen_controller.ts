@@ -82,10 +82,9 @@ export class AccountController extends Controller {
       },
       { icon: 'assets/icons/ic_settings.svg', title: tr('settings'), onTap: open(AppRoutes.setting) },
       { icon: 'assets/icons/ic_help.svg', title: tr('help'), onTap: open(AppRoutes.help) },
-      // These three labels read the same in every language.
-      { icon: 'assets/icons/ic_meeting.svg', title: 'Meeting', onTap: open(AppRoutes.meeting) },
-      { icon: 'assets/icons/ic_session.svg', title: 'Session', onTap: open(AppRoutes.session) },
-      { icon: 'assets/icons/ic_invoice.svg', title: 'Invoice', onTap: open(AppRoutes.invoice) },
+      { icon: 'assets/icons/ic_meeting.svg', title: tr('meeting'), onTap: open(AppRoutes.meeting) },
+      { icon: 'assets/icons/ic_session.svg', title: tr('session'), onTap: open(AppRoutes.session) },
+      { icon: 'assets/icons/ic_invoice.svg', title: tr('invoice'), onTap: open(AppRoutes.invoice) },
       {
         icon: 'assets/icons/ic_logout.svg',
         title: tr('logout'),

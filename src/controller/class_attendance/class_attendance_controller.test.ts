@@ -216,6 +216,38 @@ describe.each(kinds)('the %s controller', (_kind, controller) => {
     expect(c.isBackIcon).toBe(back);
   });
 
+  it.each([
+    ['a refusal', JSON.stringify({ success: false, message: 'No timetable' })],
+    ['no reply', null],
+    ['an unreadable reply', '{"success":true,"message":"","data":{}}'],
+  ])('after %s for another day the day line stays with the classes shown', async (_l, reply) => {
+    home.selectedChildId = '101';
+    const c = controller();
+    await open(c);
+    const shown = c.classAttendanceList;
+    app.override((r) => (r.path === 'api/parent/get-schedules' ? reply : undefined));
+    c.pickDate(new Date(2027, 0, 11));
+    expect(c.selectedDate).toBe('11-01-2027');
+    await settleAll();
+    expect(c.selectedDate).toBe('12-01-2027');
+    expect(c.classAttendanceList).toBe(shown);
+  });
+
+  it('a day whose classes come back replaces the day line and the list together', async () => {
+    home.selectedChildId = '101';
+    const c = controller();
+    await open(c);
+    app.override((r) =>
+      r.path === 'api/parent/get-schedules' && r.body?.date === '11-01-2027'
+        ? JSON.stringify({ success: true, message: '', data: [{ id: 1, room_no: 'R9' }] })
+        : undefined,
+    );
+    c.pickDate(new Date(2027, 0, 11));
+    await settleAll();
+    expect(c.selectedDate).toBe('11-01-2027');
+    expect(c.classAttendanceList.map((l) => l.roomNo)).toEqual(['R9']);
+  });
+
   it('handleDropdownChange only moves the shown entry', async () => {
     const c = controller();
     await open(c);

@@ -35,12 +35,14 @@ export abstract class ClassDayController extends Controller {
   isBackIcon = false;
   /** The child whose classes are on screen, so the drop-down can name that child. */
   private shownStudentId = '';
+  /** The day whose classes are on screen ("dd-MM-yyyy"); empty before the first reply. */
+  private shownDate = '';
   /** Counts classes requests; only the latest one's reply is shown. */
   private classesRequests = 0;
 
   constructor() {
     super();
-    makeObservable<ClassDayController, 'setLoading'>(this, {
+    makeObservable<ClassDayController, 'setLoading' | 'keepShownDay'>(this, {
       classAttendanceList: observableShallow,
       isLoading: observable,
       selectedDate: observable,
@@ -51,6 +53,7 @@ export abstract class ClassDayController extends Controller {
       pickChild: action,
       pickDate: action,
       setLoading: action,
+      keepShownDay: action,
     });
   }
 
@@ -103,21 +106,38 @@ export abstract class ClassDayController extends Controller {
     void this.getClassSchedule({ date, student_id: studentId }).catch(logFailure('getClassSchedule'));
   }
 
+  /**
+   * Asks for the classes of `body`. The day line and the list stay together:
+   * when the request fails (refused, no reply, unreadable) the day chosen goes
+   * back to the day whose classes are still shown.
+   */
   async getClassSchedule(body: ClassDayBody): Promise<void> {
     const ticket = ++this.classesRequests;
-    await this.request(() => PostRequests.fetchClassSchedule({ ...body }), {
-      loading: (v) => {
-        this.setLoading(v);
-      },
-      onSuccess: (reply) => {
-        // A reply for a child or day asked for before the latest request is not what is selected now.
-        if (ticket !== this.classesRequests) return;
-        this.classAttendanceList = [...(reply.data ?? [])];
-        this.shownStudentId = body.student_id;
-        // The children are fetched again after every successful classes request.
-        void this.getChild().catch(logFailure('getChild'));
-      },
-    });
+    let shown = false;
+    try {
+      await this.request(() => PostRequests.fetchClassSchedule({ ...body }), {
+        loading: (v) => {
+          this.setLoading(v);
+        },
+        onSuccess: (reply) => {
+          // A reply for a child or day asked for before the latest request is not what is selected now.
+          if (ticket !== this.classesRequests) return;
+          shown = true;
+          this.classAttendanceList = [...(reply.data ?? [])];
+          this.shownStudentId = body.student_id;
+          this.shownDate = body.date;
+          // The children are fetched again after every successful classes request.
+          void this.getChild().catch(logFailure('getChild'));
+        },
+      });
+    } finally {
+      if (!shown && ticket === this.classesRequests && !this.isClosed) this.keepShownDay();
+    }
+  }
+
+  /** The day line goes back to the day of the classes on screen, if any were shown. */
+  private keepShownDay(): void {
+    if (this.shownDate !== '') this.selectedDate = this.shownDate;
   }
 
   /**

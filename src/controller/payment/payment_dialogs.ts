@@ -30,19 +30,19 @@ const modal = (title: string) => () => ({
 /** Shown while the payment's status is checked; its Cancel runs `onCancel` (which closes it). */
 export const paymentWaitingDialog = defineOverlay<{ onCancel: () => void }, void>(
   'payment_waiting',
-  modal('Orange Money Payment'),
+  modal('orange_money_payment'),
 );
 export const paymentSuccessDialog = defineOverlay<PaymentStatusArgs, void>(
   'payment_success',
-  modal('Payment Successful'),
+  modal('payment_successful'),
 );
 export const paymentFailureDialog = defineOverlay<PaymentStatusArgs, void>(
   'payment_failure',
-  modal('Payment Failed'),
+  modal('payment_failed'),
 );
 export const paymentPendingDialog = defineOverlay<PaymentStatusArgs, void>(
   'payment_pending',
-  modal('Payment Pending'),
+  modal('payment_pending'),
 );
 
 /** The four dialogs of a mobile-money payment, all modal. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkDegree, checkEndYear, checkInstitution, checkStartYear } from './education_rules';
+import { tr, translations } from '@/config/translation';
 
 const YEAR = 2026;
 
@@ -51,5 +52,16 @@ describe('the degree and the institution', () => {
     ['BSc', null, null],
   ])('%j gives %j and %j', (value, degree, institution) => {
     expect([checkDegree(value), checkInstitution(value)]).toEqual([degree, institution]);
+  });
+});
+
+describe('the degree field and its message', () => {
+  it.each(['en_US', 'fr'] as const)('in %s name the field the same way', (locale) => {
+    translations.setLocale(locale);
+    try {
+      expect(checkDegree('')).toMatch(new RegExp(`^${tr('class_grade').replace(/[/]/g, '\\/')} `));
+    } finally {
+      translations.setLocale('en_US');
+    }
   });
 });

@@ -17,7 +17,14 @@ import { PreferenceManager, PrefKeys } from '@/utils/prefrence_manager';
 import { profilePictures } from '@/utils/profile_pictures';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { sessionStores } from '@/store/session_stores';
-import { birthDatePicker, genderSheet, imageCropper, takeImageSheet, type Gender } from './profile_overlays';
+import {
+  GENDERS,
+  birthDatePicker,
+  genderSheet,
+  imageCropper,
+  takeImageSheet,
+  type Gender,
+} from './profile_overlays';
 
 /** The largest photo and banner asked of the camera or gallery. */
 export const PHOTO_LIMIT = { maxWidth: 800, maxHeight: 800 } as const;
@@ -37,6 +44,18 @@ const MASK = '***';
 export function capitaliseFirst(text: string): string {
   if (text.trim() === '') return text;
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** A gender as the field shows it, in the interface language ("male" → "Male", "Homme" in French). */
+export function genderLabel(value: string): string {
+  const known = GENDERS.find((g) => g === value.trim().toLowerCase());
+  return capitaliseFirst(known === undefined ? value : tr(known));
+}
+
+/** The value the service keeps for the gender field's text: the gender it labels, else the text lower-cased. */
+export function genderValue(text: string): string {
+  const shown = text.trim();
+  return GENDERS.find((g) => genderLabel(g) === shown) ?? shown.toLowerCase();
 }
 
 /** A day as year-month-day with two-digit month and day: 1988-05-07. */
@@ -186,7 +205,7 @@ export class ProfileController extends Controller {
     this.jobController.setText(user?.job ?? '');
     this.aboutController.setText(user?.about ?? '');
     this.languageController.setText(capitaliseFirst(user?.language ?? ''));
-    this.genderController.setText(capitaliseFirst(user?.gender ?? ''));
+    this.genderController.setText(genderLabel(user?.gender ?? ''));
     const birth = user?.dateOfBirth?.toDate() ?? null;
     this.birthDate = birth && !Number.isNaN(birth.getTime()) ? birth : null;
     this.dobController.setText(this.birthDate ? birthDateText(this.birthDate) : '');
@@ -214,7 +233,7 @@ export class ProfileController extends Controller {
 
   setGender(value: Gender): void {
     this.gender = value;
-    this.genderController.setText(capitaliseFirst(tr(value)));
+    this.genderController.setText(genderLabel(value));
   }
 
   /** The date picker, from 1 January 1950 to today, opening on the birth date or 1 January 1990. */
@@ -305,7 +324,7 @@ export class ProfileController extends Controller {
       name: this.nameController.text.trim(),
       language: this.languageController.text.trim().toLowerCase(),
       job: this.jobController.text.trim(),
-      gender: this.genderController.text.trim().toLowerCase(),
+      gender: genderValue(this.genderController.text),
       date_of_birth: this.dobController.text.trim(),
       about: this.aboutController.text.trim(),
       education: EducationEntry.encodeList(this.educationEntries),

@@ -72,14 +72,21 @@ describe('school items as calendar entries', () => {
       meeting({}),
       { durationMinutes: 60 },
       'School meeting – Aarav Sharma',
-      'pending\nAbout the maths test',
+      'Pending\nAbout the maths test',
     ],
     [
       'all day without a time',
       meeting({ scheduledAt: DateTime.local(2027, 1, 14), notes: null }),
       undefined,
       'School meeting – Aarav Sharma',
-      'pending',
+      'Pending',
+    ],
+    [
+      'with the label the screen shows for its status',
+      meeting({ status: 'unattend', notes: null }),
+      { durationMinutes: 60 },
+      'School meeting – Aarav Sharma',
+      'Unattend',
     ],
     [
       'without a child or status',

@@ -4,6 +4,7 @@ import type { Meeting } from '@/model/meeting_res_model';
 import { platform, type Platform } from '@/platform';
 import { CALENDAR_MIME, saveAndOfferFile } from '@/platform/documents';
 import { AppAlerts } from '@/utils/app_alerts';
+import { meetingStatusText } from '@/utils/meeting_status';
 import {
   DEFAULT_DURATION_MINUTES,
   buildCalendarFile,
@@ -64,7 +65,9 @@ export function calendarItemOfSchoolDay(entry: SchoolDay, kind: SchoolDayKind): 
 export function calendarItemOfMeeting(meeting: Meeting): CalendarItem {
   const at = meeting.scheduledAt ?? null;
   const child = (meeting.student?.name ?? '').trim();
-  const status = (meeting.status ?? '').trim();
+  // The status as the meetings screen labels it, not the service's own word.
+  const status =
+    meeting.status === null || meeting.status === undefined ? '' : meetingStatusText(meeting.status.trim());
   const notes = (meeting.notes ?? '').trim();
   const id = meeting.id ?? `x${fingerprint([child, dayKey(at), notes])}`;
   return {
@@ -105,7 +108,7 @@ export async function exportToCalendar(item: CalendarItem, p: Platform = platfor
       p,
     );
     if (saved.status === 'permission_denied') {
-      AppAlerts.error('Storage permission denied');
+      AppAlerts.error('message_storage_permission_denied');
       return false;
     }
     return true;

@@ -22,10 +22,10 @@ export async function saveAndOpenPdf(
   try {
     const saved = await saveToDownloads(path, fileName);
     if (saved.status === 'permission_denied') {
-      AppAlerts.error('Storage permission denied');
+      AppAlerts.error('message_storage_permission_denied');
       return null;
     }
-    AppAlerts.success('Download successful');
+    AppAlerts.success('message_download_successful');
     announce(saved.path).catch(logFailure('showSuccessNotification'));
     openSavedFile(saved.path);
     return saved.path;

@@ -88,6 +88,36 @@ describe('TaskController lists', () => {
     expect(c.selectedDate).toBe(TODAY);
   });
 
+  it('names the chosen day while the list is of that day, and lifts it on request', async () => {
+    const c = await started();
+    expect(c.chosenDay).toBeNull();
+    c.chooseStatus('pending');
+    c.pickDate(new Date(2027, 0, 8));
+    expect(c.chosenDay).toBe('08-01-2027');
+    await settle();
+    c.clearDay();
+    expect(c.chosenDay).toBeNull();
+    await settle();
+    expect(lists().slice(-1)).toEqual([
+      ['api/parent/get-task/homework/101', { status: 'pending', start_date: '' }],
+    ]);
+    c.pickChild(1);
+    await settle();
+    expect(lists().slice(-1)).toEqual([
+      ['api/parent/get-task/homework/102', { status: 'pending', start_date: '' }],
+    ]);
+  });
+
+  it('"All" lifts the day from the list and from the chosen day shown, a child picked brings both back', async () => {
+    const c = await started();
+    c.pickDate(new Date(2027, 0, 8));
+    c.chooseStatus('');
+    expect(c.chosenDay).toBeNull();
+    c.pickChild(1);
+    expect(c.chosenDay).toBe('08-01-2027');
+    await settle();
+  });
+
   it('a child picked after "All" gets the day chosen before and keeps the status', async () => {
     const c = await started();
     c.pickDate(new Date(2027, 0, 8));
@@ -175,6 +205,20 @@ describe('TaskController details', () => {
     expect(c.taskDetails.title).toBe('Vyakaran: Sandhi worksheet');
     expect(c.taskStatusList.map((s) => s.status)).toEqual(['review']);
     expect(stackNames().at(-1)).toBe('/route_homework_screen');
+  });
+
+  it.each([
+    ['an assignment', (c: TaskController) => c.getAssignmentsDetails(3003), TaskType.assignment],
+    ['a homework', (c: TaskController) => c.getHomeworkDetails(3003), TaskType.homework],
+  ])('%s opened from home keeps its own kind, whatever the Tasks tab shows', async (_name, open, kind) => {
+    const c = await started();
+    c.chooseTaskType(kind === TaskType.homework ? TaskType.assignment : TaskType.homework);
+    await settle();
+    const opening = open(c);
+    await settle();
+    await opening;
+    expect(c.detailsTaskType).toBe(kind);
+    expect(c.selectedTaskType).not.toBe(kind);
   });
 
   it("asks for the home page's child when given one", async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { Controller } from '@/core/controller';
 import { ChildSelection, childIdText } from '@/controller/shared/child_selection';
@@ -42,6 +42,8 @@ export class TaskController extends Controller {
   taskDetails: TaskDetails = TaskDetails.empty();
   /** The submissions of the task opened last. */
   taskStatusList: TaskStatusFeedback[] = [];
+  /** The kind of the task opened last (a home card may open either kind). */
+  detailsTaskType: TaskType = TaskType.homework;
   selectedTaskType: TaskType = TaskType.homework;
   /** The child whose tasks are shown. */
   selectedStudentId = 0;
@@ -49,6 +51,10 @@ export class TaskController extends Controller {
   selectedStatus = '';
   /** Day filter as "dd-MM-yyyy"; "" means none. */
   selectedDate = '';
+  /** The parent chose the day in the date picker (rather than today by default). */
+  dayPicked = false;
+  /** The day the list shown was asked for ("dd-MM-yyyy"; "" for every day). */
+  listDate = '';
   /** Counts list requests; only the latest one's reply is shown. */
   private listRequests = 0;
 
@@ -59,11 +65,15 @@ export class TaskController extends Controller {
       taskList: observableShallow,
       taskDetails: observableRef,
       taskStatusList: observableShallow,
+      detailsTaskType: observable,
       selectedTaskType: observable,
       selectedStudentId: observable,
       selectedStatus: observable,
       selectedDate: observable,
+      dayPicked: observable,
+      listDate: observable,
       currentDateResult: action,
+      clearDay: action,
       handleDropdownChange: action,
       chooseTaskType: action,
       pickChild: action,
@@ -118,11 +128,11 @@ export class TaskController extends Controller {
   }
 
   getHomeworkDetails(taskId: number, childId: number = this.selectedStudentId): Promise<void> {
-    return this.openDetails(() => GetRequests.fetchHomeworkDetails(taskId, childId));
+    return this.openDetails(TaskType.homework, () => GetRequests.fetchHomeworkDetails(taskId, childId));
   }
 
   getAssignmentsDetails(taskId: number, childId: number = this.selectedStudentId): Promise<void> {
-    return this.openDetails(() => GetRequests.fetchAssignmentsDetails(taskId, childId));
+    return this.openDetails(TaskType.assignment, () => GetRequests.fetchAssignmentsDetails(taskId, childId));
   }
 
   handleDropdownChange(index: number): void {
@@ -155,7 +165,20 @@ export class TaskController extends Controller {
   /** The parent chose a day in the date picker. */
   pickDate(day: Date): void {
     this.selectedDate = format(day, SERVICE_DAY_PATTERN);
+    this.dayPicked = true;
     this.loadSelectedKind(this.selectedStatus, this.selectedDate);
+  }
+
+  /** The day the parent chose, while the list shown is of that day; else null. */
+  get chosenDay(): string | null {
+    return this.dayPicked && this.listDate !== '' ? this.listDate : null;
+  }
+
+  /** Lifts the chosen day: the tasks of every day, same status. */
+  clearDay(): void {
+    this.dayPicked = false;
+    this.selectedDate = '';
+    this.loadSelectedKind(this.selectedStatus, '');
   }
 
   /** Opens a task of the list shown. */
@@ -196,6 +219,9 @@ export class TaskController extends Controller {
     // Without children there is no one to ask for.
     if (this.childList.length === 0) return;
     const ticket = ++this.listRequests;
+    runInAction(() => {
+      this.listDate = date;
+    });
     const body = { status, start_date: date };
     const childId = this.selectedStudentId;
     await this.request(
@@ -216,7 +242,7 @@ export class TaskController extends Controller {
     );
   }
 
-  private async openDetails(send: () => Promise<ServiceResult<TaskDetailsResModel>>): Promise<void> {
+  private async openDetails(kind: TaskType, send: () => Promise<ServiceResult<TaskDetailsResModel>>): Promise<void> {
     await this.request(send, {
       exclusive: 'details',
       loading: (v) => {
@@ -224,6 +250,7 @@ export class TaskController extends Controller {
       },
       onSuccess: (reply) => {
         this.taskDetails = reply.data ?? TaskDetails.empty();
+        this.detailsTaskType = kind;
         this.taskStatusList = [...(this.taskDetails.taskStatus ?? [])];
         void Get.toNamed(AppRoutes.homework);
       },

@@ -1,4 +1,5 @@
 import { tr } from '@/config/translation';
+import { wallClockText } from '@/utils/date_text';
 import { DateTime } from '@/model/codec/date_time';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/model/codec/json';
 import { textFormOf } from '@/model/codec/kinds';
@@ -88,7 +89,7 @@ export function transactionChild(t: Transaction): TransactionChild {
   const className =
     textOf(valueOf(student, 'class_name')) || textOf(valueOf(mapOf(student ?? {}, 'class'), 'name'));
   return {
-    name: name.trim() === '' ? 'Student' : name,
+    name: name.trim() === '' ? tr('student') : name,
     className,
     avatar: textOf(valueOf(student, 'avatar')),
   };
@@ -135,5 +136,5 @@ export function dateLine(t: Transaction): string | null {
   }
   if (chosen === '') return null;
   const date = DateTime.tryParse(chosen.trim());
-  return date === null ? null : date.toLocal().format('dd-MM-yyyy hh:mm a');
+  return date === null ? null : wallClockText(date.toLocal(), 'dd-MM-yyyy hh:mm a');
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttendanceType, TaskStatusType, TaskType } from '../enum/enums';
 import { AppColors } from '../../config/app_colors';
 
-// Each test gets fresh modules, so the once-only translation can be observed.
+// Each test gets fresh modules, so the first translation can be observed.
 async function load() {
   const translation = await import('../../config/translation');
   const maps = await import('./extension');
@@ -14,14 +14,16 @@ beforeEach(() => {
 });
 
 describe('display maps', () => {
-  it('translates the titles once, in the language in effect at first use', async () => {
+  it('translates the titles in the language in effect when they are read', async () => {
     const { translations, switchLocale, attendanceTitleMap, taskTitleMap } = await load();
+    expect(taskTitleMap.get(TaskType.homework)).toBe('Homework');
     await switchLocale('fr');
     expect(attendanceTitleMap.get(AttendanceType.present)).toBe('Présent');
     expect(taskTitleMap.get(TaskType.homework)).toBe('Devoirs');
-    translations.setLocale('en_US');
-    expect(attendanceTitleMap.get(AttendanceType.present)).toBe('Présent');
     expect(taskTitleMap.get(TaskType.assignment)).toBe('Travail à rendre');
+    translations.setLocale('en_US');
+    expect(attendanceTitleMap.get(AttendanceType.present)).toBe('Present');
+    expect(taskTitleMap.get(TaskType.assignment)).toBe('Assignment');
   });
 
   it('gives every attendance value its English title, colour and badge', async () => {

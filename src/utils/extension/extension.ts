@@ -1,5 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
-import { tr } from '../../config/translation';
+import { isValid, parse } from 'date-fns';
+import { dateText } from '../date_text';
+import { tr, translations } from '../../config/translation';
 import { AttendanceType, TaskStatusType, TaskType } from '../enum/enums';
 
 /** A date-time: a JS Date or a value that converts to one (the records' DateTime). */
@@ -12,8 +13,7 @@ export function toJsDate(value: DateLike): Date {
   return value instanceof Date ? value : value.toDate();
 }
 
-// Month and weekday names are date-fns' default English ones whatever the
-// interface language.
+// Month and weekday names and the clock follow the interface language (see date_text).
 
 /** "HH:mm" (24-hour) as "hh:mm a": 13:30 → 01:30 PM. An empty or unreadable time gives "". */
 export function convertTo12HourFormat(text: string | null | undefined): string {
@@ -21,7 +21,7 @@ export function convertTo12HourFormat(text: string | null | undefined): string {
   try {
     const time = parse(text, 'HH:mm', new Date(2000, 0, 1));
     if (!isValid(time)) throw new RangeError(`Trying to read HH:mm from "${text}"`);
-    return format(time, 'hh:mm a');
+    return dateText(time, 'hh:mm a');
   } catch (error) {
     console.error('Error parsing time: ', error);
     return '';
@@ -34,24 +34,30 @@ export function formatDateToMonthYear(text: string): string {
   if (!/^\d{1,2}-\d{1,2}-\d{4}$/.test(text) || !isValid(date)) {
     throw new RangeError(`Trying to read dd-MM-yyyy from "${text}"`);
   }
-  return format(date, 'MMM, yyyy');
+  return dateText(date, 'MMM, yyyy');
 }
 
 /** A date-time as "E, MMMM d": Sat, March 7. */
 export function convertDate(date: DateLike): string {
-  return format(toJsDate(date), 'E, MMMM d');
+  return dateText(date, 'E, MMMM d');
 }
 
 /**
- * A map whose values are computed the first time it is read and kept: the
- * display titles are translated once, in the language in effect then.
+ * A map whose values are computed when first read and kept while the
+ * interface language stays the same: the display titles follow a change of
+ * language the next time they are read.
  */
 export class LazyMap<K, V> implements ReadonlyMap<K, V> {
   private built: Map<K, V> | null = null;
+  private builtFor: string | null = null;
   constructor(private readonly build: () => Iterable<readonly [K, V]>) {}
 
   private get map(): Map<K, V> {
-    this.built ??= new Map(this.build());
+    const locale = translations.locale;
+    if (this.built === null || this.builtFor !== locale) {
+      this.built = new Map(this.build());
+      this.builtFor = locale;
+    }
     return this.built;
   }
   get size(): number {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/config/translation';
-import { capitaliseFirst } from '@/controller/profile/profile_controller';
+import { genderLabel } from '@/controller/profile/profile_controller';
 import { GENDERS, type Gender } from '@/controller/profile/profile_overlays';
 import './profile_sheets.css';
 
@@ -27,7 +27,7 @@ export const GenderBottomSheet = observer(function GenderBottomSheet({
                 onChoose(gender);
               }}
             >
-              {capitaliseFirst(tr(gender))}
+              {genderLabel(gender)}
             </button>
           </li>
         ))}

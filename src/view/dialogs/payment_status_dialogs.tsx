@@ -31,7 +31,7 @@ function StatusCard({
       <h2 className="payment-status-title" style={{ color }}>
         {tr(title)}
       </h2>
-      <p className="payment-status-message">{message}</p>
+      <p className="payment-status-message">{tr(message)}</p>
       <CommonButton
         label={button}
         onTap={onButton}
@@ -48,10 +48,10 @@ export function PaymentWaitingDialog({ onCancel }: { onCancel: () => void }) {
   return (
     <StatusCard
       emblem={<CommonLoadingWidget size={60} />}
-      title="Orange Money Payment"
+      title="orange_money_payment"
       color="#3D0E63"
-      message="Checking payment status... Please complete the transaction in the opened browser window."
-      button="Cancel"
+      message="checking_payment_status"
+      button="cancel"
       buttonColor="rgb(217 0 0 / 10%)"
       buttonText="#D90000"
       onButton={onCancel}
@@ -64,22 +64,22 @@ export type FinalStatus = 'success' | 'failure' | 'pending';
 const FINAL: Record<FinalStatus, { emblem: ReactNode; title: string; color: string; button: string }> = {
   success: {
     emblem: <CommonSvgIcon src="assets/icons/ic_done_filled.svg" size={100} color="#541388" />,
-    title: 'Payment Successful',
+    title: 'payment_successful',
     color: '#541388',
-    button: 'OK',
+    button: 'ok',
   },
   failure: {
     emblem: <CommonSvgIcon src="assets/icons/ic_cancel.svg" size={100} color="#D90000" />,
-    title: 'Payment Failed',
+    title: 'payment_failed',
     color: '#D90000',
-    button: 'Close',
+    button: 'close',
   },
   // Title and button in a darker orange than the emblem, so their text stays readable.
   pending: {
     emblem: <CommonSvgIcon src="assets/icons/ic_clock.svg" size={100} color="#FF8A00" />,
-    title: 'Payment Pending',
+    title: 'payment_pending',
     color: '#A85A00',
-    button: 'Close',
+    button: 'close',
   },
 };
 

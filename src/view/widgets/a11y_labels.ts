@@ -29,6 +29,7 @@ const LABELS = {
   filterTasks: { en: 'Filter by status', fr: 'Filtrer par statut' },
   download: { en: 'Download', fr: 'Télécharger' },
   grade: { en: 'Grade', fr: 'Note' },
+  clearDay: { en: 'Show every day', fr: 'Afficher tous les jours' },
 } as const;
 
 export type A11yLabel = keyof typeof LABELS;

@@ -19,6 +19,15 @@ describe('initialsOf', () => {
     ['\u200b', '?'],
     ['\u200bamina \u202etraoré', 'AT'],
     ['\u2067\u2066', '?'],
+    ['Mrs. Pellam Dunmore', 'PD'],
+    ['Mr Bastian Crowe', 'BC'],
+    ['ms. maren tolliver', 'MT'],
+    ['Dr. Mrs. Odile Fenwick', 'OF'],
+    ['DR. Lucan', 'L'],
+    ['Dr.', 'D'],
+    ['Mrs', 'M'],
+    ['Mrsa Cole', 'MC'],
+    ['Drew Hale', 'DH'],
   ])('%j gives %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });

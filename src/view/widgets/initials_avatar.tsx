@@ -1,19 +1,26 @@
 import { lengthCss } from './edge_insets';
 import './images.css';
 
+/** Titles before a name that are not part of it: Mr, Mrs, Ms, Dr, with or without a dot. */
+const HONORIFIC = /^(mr|mrs|ms|dr)\.?$/i;
+
 /**
- * The initials of a name: the first character of the first word followed,
- * when there are two words or more, by the first character of the last word,
- * upper-cased; "?" for no name.
+ * The initials of a name, the one rule of every avatar: the first character
+ * of the first word followed, when there are two words or more, by the first
+ * character of the last word, upper-cased; "?" for no name. A leading title
+ * (Mr, Mrs, Ms, Dr) is skipped, unless it is the whole name.
  */
 export function initialsOf(name: string | null | undefined): string {
   // Invisible characters (zero-width spaces, direction controls) are no letters to show.
-  const words = (name ?? '')
+  const all = (name ?? '')
     .replace(/\p{Cf}/gu, '')
     .replace(/\p{Cc}/gu, ' ')
     .trim()
     .split(/\s+/)
     .filter((w) => w !== '');
+  let start = 0;
+  while (start < all.length - 1 && HONORIFIC.test(all[start] ?? '')) start++;
+  const words = all.slice(start);
   const first = words[0];
   if (first === undefined) return '?';
   const head = (word: string) => Array.from(word)[0] ?? '';

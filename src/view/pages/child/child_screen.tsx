@@ -15,7 +15,7 @@ export const ChildScreen = observer(function ChildScreen() {
   return (
     <BarPage title="my_child" className="child-screen">
       {controller.isLoading ? (
-        <CommonListPlaceholder />
+        <CommonListPlaceholder flush />
       ) : controller.childList.length > 0 ? (
         <VirtualList
           items={controller.childList}

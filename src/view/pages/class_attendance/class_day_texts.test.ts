@@ -33,8 +33,8 @@ describe('attendanceBadge', () => {
 
 describe('teacherInitials', () => {
   it.each([
-    ['  pellam   odile  dunmore ', 'PO'],
-    ['Mrs. Pellam Dunmore', 'MP'],
+    ['  pellam   odile  dunmore ', 'PD'],
+    ['Mrs. Pellam Dunmore', 'PD'],
     ['x', 'X'],
     ['', ''],
     ['   ', ''],

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { initialsOf } from '@/view/widgets/initials_avatar';
 import { tr } from '@/config/translation';
 import { AppColors } from '@/config/app_colors';
 import type { ClassAttendance } from '@/model/class_attendance_res_model';
@@ -34,17 +35,9 @@ export function attendanceBadge(lesson: ClassAttendance): AttendanceBadge {
   return { ...badge, textColor: readableOn(badge.color, badge.background) };
 }
 
-/**
- * A teacher's initials on the timetable: the first letters of the first two
- * words of the trimmed name, upper-cased; "" for no name.
- */
+/** A teacher's initials on the timetable, by the rule of every avatar; "" for no name. */
 export function teacherInitials(name: string | null | undefined): string {
-  const parts = (name ?? '')
-    .trim()
-    .split(' ')
-    .filter((part) => part !== '');
-  const head = (word: string | undefined) => (word === undefined ? '' : (Array.from(word)[0] ?? ''));
-  return (head(parts[0]) + head(parts[1])).toUpperCase();
+  return (name ?? '').trim() === '' ? '' : initialsOf(name);
 }
 
 /** "Class Room: " followed by the room; nothing after the colon when there is none. */

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { translations } from '@/config/translation';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controller/home/home_controller';
@@ -90,6 +91,18 @@ describe('HomeScreen', () => {
     // The photo shows the parent's initials; the button's name holds them.
     await user.click(screen.getByRole('button', { name: 'SV, Account' }));
     expect(names()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+  });
+
+  it('in French counts the days in French and writes the dates with French month names', async () => {
+    translations.setLocale('fr');
+    try {
+      render(<HomeScreen />);
+      expect(await screen.findByText('21 jours')).toBeInTheDocument();
+      expect(screen.getByText('1 jour')).toBeInTheDocument();
+      expect(screen.getAllByText(/^Échéance le \d{2} [a-zéû]+\.?$/).length).toBeGreaterThan(0);
+    } finally {
+      translations.setLocale('en_US');
+    }
   });
 
   it('opens the timetable with the home-screen flag', async () => {

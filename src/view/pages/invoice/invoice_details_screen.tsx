@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '@/config/translation';
 import { InvoiceDetailsController } from '@/controller/invoice/invoice_details_controller';
 import { useController } from '@/core/route_context';
 import { Get } from '@/route/navigation';
@@ -17,7 +18,7 @@ export const InvoiceDetailsScreen = observer(function InvoiceDetailsScreen() {
   return (
     <div className="invoice-screen">
       <CommonAppBar
-        title="Invoice Details"
+        title="invoice_details"
         onBack={() => {
           Get.back();
         }}
@@ -39,9 +40,9 @@ const InvoiceDetailsBody = observer(function InvoiceDetailsBody({
   if (html === '') {
     return (
       <div className="invoice-details-missing">
-        <p className="invoice-grey-text">Invoice details not found</p>
+        <p className="invoice-grey-text">{tr('invoice_details_not_found')}</p>
         <CommonButton
-          label="Retry"
+          label="retry"
           width="auto"
           margin={{ vertical: 8 }}
           className="invoice-retry"
@@ -54,10 +55,10 @@ const InvoiceDetailsBody = observer(function InvoiceDetailsBody({
   }
   return (
     <>
-      <section className="invoice-preview-card" aria-label="Invoice">
+      <section className="invoice-preview-card" aria-label={tr('invoice')}>
         <PdfPreviewView
           source={controller.previewPdf(html)}
-          label="Invoice"
+          label="invoice"
           renderError={(error) => (
             <p className="invoice-preview-error">
               Error generating preview: {error === undefined || error === null ? 'null' : errorText(error)}
@@ -66,7 +67,7 @@ const InvoiceDetailsBody = observer(function InvoiceDetailsBody({
         />
       </section>
       <CommonButton
-        label="Download Invoice PDF"
+        label="download_invoice_pdf"
         margin={{ horizontal: 16, vertical: 12 }}
         onTap={() => {
           void controller.downloadInvoice().catch(logFailure('downloadInvoice'));

@@ -16,7 +16,7 @@ export const InvoiceScreen = observer(function InvoiceScreen() {
   return (
     <div className="invoice-screen">
       <CommonAppBar
-        title="Invoice"
+        title="invoice"
         onBack={() => {
           Get.back();
         }}

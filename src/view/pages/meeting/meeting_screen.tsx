@@ -15,9 +15,9 @@ export { getStatusColor } from './meeting_texts';
 export const MeetingScreen = observer(function MeetingScreen() {
   const controller = useController(MeetingController);
   return (
-    <BarPage title="Meetings" className="meeting-screen">
+    <BarPage title="meetings" className="meeting-screen">
       {controller.isLoading ? (
-        <CommonListPlaceholder />
+        <CommonListPlaceholder flush />
       ) : controller.meetingList.length > 0 ? (
         <ul className="plain-list meeting-list">
           {controller.meetingList.map((meeting, index) => (
@@ -31,7 +31,7 @@ export const MeetingScreen = observer(function MeetingScreen() {
           ))}
         </ul>
       ) : (
-        <p className="bar-page-note">{tr('No meetings available!')}</p>
+        <p className="bar-page-note">{tr('no_meetings_available')}</p>
       )}
     </BarPage>
   );

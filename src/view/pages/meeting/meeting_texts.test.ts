@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Meeting } from '@/model/meeting_res_model';
-import { badgeTextColor, getStatusColor, meetingStatusText, scheduledText } from './meeting_texts';
+import {
+  badgeTextColor,
+  getStatusColor,
+  isUpcoming,
+  meetingStatusText,
+  scheduledText,
+} from './meeting_texts';
 
 describe('the status badge', () => {
   it.each([
@@ -36,5 +42,20 @@ describe('the scheduled day', () => {
     { scheduled_at: null, text: 'Not scheduled' },
   ])('$scheduled_at gives "$text"', ({ scheduled_at, text }) => {
     expect(scheduledText(Meeting.fromJson({ scheduled_at }))).toBe(text);
+  });
+});
+
+describe('upcoming meetings', () => {
+  const NOW = new Date(2027, 0, 12, 10, 30);
+  it.each([
+    ['later today', '2027-01-12T11:00:00', true],
+    ['earlier today', '2027-01-12T09:00:00', false],
+    ['tomorrow', '2027-01-13T09:00:00', true],
+    ['yesterday', '2027-01-11T16:00:00', false],
+    ['today with no time of day', '2027-01-12T00:00:00', true],
+    ['yesterday with no time of day', '2027-01-11T00:00:00', false],
+    ['not scheduled', null, false],
+  ])('a meeting %s is upcoming: %s', (_when, scheduled_at, upcoming) => {
+    expect(isUpcoming(Meeting.fromJson({ scheduled_at }), NOW)).toBe(upcoming);
   });
 });

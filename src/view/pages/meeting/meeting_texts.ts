@@ -1,4 +1,8 @@
 import type { Meeting } from '@/model/meeting_res_model';
+import { tr } from '@/config/translation';
+import { wallClockText } from '@/utils/date_text';
+
+export { meetingStatusText } from '@/utils/meeting_status';
 
 /** Badge colour of each meeting status, by its lower-case text. */
 const STATUS_COLORS: ReadonlyMap<string, string> = new Map([
@@ -13,12 +17,6 @@ export const OTHER_STATUS_COLOR = '#607D8B';
 /** The badge colour of a status text, compared without regard to case. */
 export function getStatusColor(status: string): string {
   return STATUS_COLORS.get(status.toLowerCase()) ?? OTHER_STATUS_COLOR;
-}
-
-/** The status as the badge shows it: first character upper case, the rest lower; none gives "Unknown". */
-export function meetingStatusText(status: string | null | undefined): string {
-  if (status === null || status === undefined) return 'Unknown';
-  return status.charAt(0).toUpperCase() + status.slice(1).toLowerCase();
 }
 
 /**
@@ -44,5 +42,19 @@ function contrast(a: string, b: string): number {
 
 /** The scheduled day as "dd MMM yyyy" (05 Mar 2025), or "Not scheduled". */
 export function scheduledText(meeting: Meeting): string {
-  return meeting.scheduledAt ? meeting.scheduledAt.format('dd MMM yyyy') : 'Not scheduled';
+  return meeting.scheduledAt ? wallClockText(meeting.scheduledAt, 'dd MMM yyyy') : tr('not_scheduled');
+}
+
+/**
+ * True for a meeting still to come: one at a time of day not yet passed, or
+ * one given no time of day (midnight) on today or a later day.
+ */
+export function isUpcoming(meeting: Meeting, now: Date): boolean {
+  const at = meeting.scheduledAt;
+  if (!at) return false;
+  if (at.hour === 0 && at.minute === 0) {
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    return at.toDate().getTime() >= today.getTime();
+  }
+  return at.toDate().getTime() > now.getTime();
 }

@@ -55,8 +55,8 @@ export const NotificationScreen = observer(function NotificationScreen() {
           <div className="notification-chips" role="group" aria-label={tr('notifications')}>
             {(
               [
-                ['All', `All (${String(all.length)})`],
-                ['Unread', `Unread (${String(unreadCount)})`],
+                ['All', `${tr('all_count')} (${String(all.length)})`],
+                ['Unread', `${tr('unread')} (${String(unreadCount)})`],
               ] as const
             ).map(([value, label]) => (
               <button
@@ -75,7 +75,7 @@ export const NotificationScreen = observer(function NotificationScreen() {
           {unreadCount > 0 ? (
             <button type="button" className="notification-read-all" onClick={markAll}>
               <CommonSvgIcon src="assets/icons/ic_check_circle.svg" size={16} color="#541388" />
-              {tr('Read all')}
+              {tr('read_all')}
             </button>
           ) : null}
         </div>
@@ -91,8 +91,8 @@ export const NotificationScreen = observer(function NotificationScreen() {
         ) : (
           <div className="notification-none-unread" role="status">
             <CommonSvgIcon src="assets/icons/ic_notifications_off.svg" size={56} color="#9CA3AF" />
-            <p className="notification-none-title">{tr('No Unread Notifications')}</p>
-            <p className="notification-none-text">{tr("You're all caught up! Enjoy your day.")}</p>
+            <p className="notification-none-title">{tr('no_unread_notifications')}</p>
+            <p className="notification-none-text">{tr('all_caught_up')}</p>
           </div>
         )}
       </PullToRefresh>

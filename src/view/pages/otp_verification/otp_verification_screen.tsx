@@ -40,7 +40,7 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
       <p className="otp-countdown">
         <span className="otp-brand">{tr('resend_code')}</span>
         <span className="otp-countdown-gap" />
-        <span className="otp-countdown-in">in </span>
+        <span className="otp-countdown-in">{tr('resend_in')}</span>
         <span className="otp-brand" data-testid="otp-seconds">{`${seconds} s`}</span>
       </p>
       <DemoFillButton

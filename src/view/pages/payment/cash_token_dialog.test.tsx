@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translations } from '@/config/translation';
 import { DateTime } from '@/model/codec/date_time';
 import { CashTokenDialog } from './cash_token_dialog';
 
@@ -13,11 +14,20 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  translations.setLocale('en_US');
 });
 
 const validity = () => screen.queryByText(/^Valid for:/);
 
 describe('CashTokenDialog', () => {
+  it('in French reads the time left after one space', () => {
+    translations.setLocale('fr');
+    render(
+      <CashTokenDialog token="482913" expiry={inSeconds(172_800)} expired={false} onDone={() => undefined} />,
+    );
+    expect(screen.getByText(/^Valable encore/).textContent).toBe('Valable encore : 48h 00m 00s');
+  });
+
   it('counts down from 48 hours once a second', () => {
     render(
       <CashTokenDialog token="482913" expiry={inSeconds(172_800)} expired={false} onDone={() => undefined} />,

@@ -50,15 +50,15 @@ export function CashTokenDialog({ token, expiry, expired, onDone }: CashTokenArg
           type="button"
           className="cash-token-copy"
           onClick={() => {
-            copyToken(token, 'Token copied to clipboard');
+            copyToken(token, 'token_copied');
           }}
         >
           <CommonSvgIcon src="assets/icons/ic_copy.svg" size={18} color="#541388" />
-          <span>Copy Token</span>
+          <span>{tr('copy_token')}</span>
         </button>
         {clock.expired ? (
           <p className="cash-token-expired" role="status">
-            Token Expired
+            {tr('token_expired')}
           </p>
         ) : expiry !== null ? (
           <p className={`cash-token-validity${warning ? ' warning' : ''}`}>

@@ -13,18 +13,18 @@ export const SessionScreen = observer(function SessionScreen() {
   const loading = controller.isLoading;
   const sessions = controller.sessionList;
   return (
-    <BarPage title="Session" className="session-screen">
+    <BarPage title="session" className="session-screen">
       {loading ? (
         <div className="session-loading">
           <CommonLoadingWidget />
         </div>
       ) : sessions.length === 0 ? (
-        <p className="bar-page-note">{tr('No sessions available.')}</p>
+        <p className="bar-page-note">{tr('no_sessions_available')}</p>
       ) : (
         <ul className="plain-list session-list">
           {sessions.map((session, index) => (
             <li key={session.id ?? `at-${index}`} className="session-row">
-              {session.session ?? 'Unknown Session'}
+              {session.session ?? tr('unknown_session')}
             </li>
           ))}
         </ul>

@@ -21,8 +21,9 @@ class QuietTasks extends TaskController {
 let downloads: [string, string][];
 let tasks: QuietTasks;
 
-function show(json: Record<string, unknown>, kind: TaskType = TaskType.homework): void {
-  tasks.selectedTaskType = kind;
+function show(json: Record<string, unknown>, kind: TaskType = TaskType.homework, tab: TaskType = kind): void {
+  tasks.selectedTaskType = tab;
+  tasks.detailsTaskType = kind;
   tasks.taskDetails = TaskDetails.fromJson(json);
   tasks.taskStatusList = [...(tasks.taskDetails.taskStatus ?? [])];
   render(<TaskDetailsScreen />);
@@ -101,13 +102,11 @@ describe('TaskDetailsScreen texts', () => {
     expect(screen.getByText('Submitted on Mar, 05')).toBeInTheDocument();
     expect(screen.getByText('Start: Mar, 05')).toBeInTheDocument();
     expect(screen.getByText('End: Mar, 05')).toBeInTheDocument();
-    // One feedback block, for the approved submission only, with "NA" and the D icon.
+    // One feedback block, for the approved submission only, with "NA" for the feedback and the grade.
     expect(screen.getAllByRole('heading', { name: 'Teacher Feedback' })).toHaveLength(1);
-    expect(screen.getByText('NA')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Grade NA' })).toHaveAttribute(
-      'data-src',
-      'assets/icons/ic_grade_d.svg',
-    );
+    const grade = screen.getByRole('img', { name: 'Grade NA' });
+    expect(grade).toHaveTextContent('NA');
+    expect(grade.querySelector('[data-src]')).toBeNull();
     vi.useRealTimers();
   });
 
@@ -121,5 +120,31 @@ describe('TaskDetailsScreen texts', () => {
     show({ title: 'Essay', status: 'approved' }, kind);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
     expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent(files);
+  });
+
+  it.each([
+    [TaskType.assignment, TaskType.homework, 'Assignment'],
+    [TaskType.homework, TaskType.assignment, 'Homework'],
+  ])('a %s opened while the Tasks tab shows %s is titled %j', (kind, tab, title) => {
+    show({ title: 'Essay', status: 'pending' }, kind, tab);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+  });
+});
+
+describe('TaskDetailsScreen grades', () => {
+  it.each([
+    ['A+', 'assets/icons/ic_grade_a.svg'],
+    ['B+', 'assets/icons/ic_grade_b.svg'],
+    ['C', 'assets/icons/ic_grade_c.svg'],
+    ['D-', 'assets/icons/ic_grade_d.svg'],
+    ['Excellent', null],
+  ])('grade %j shows its text beside the medal %s', (text, medal) => {
+    show({
+      status: 'approved',
+      task_status: [{ status: 'approved', grade: text, teacher_feedback: 'Good' }],
+    });
+    const grade = screen.getByRole('img', { name: `Grade ${text}` });
+    expect(grade).toHaveTextContent(text);
+    expect(grade.querySelector('[data-src]')?.getAttribute('data-src') ?? null).toBe(medal);
   });
 });

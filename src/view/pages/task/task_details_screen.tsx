@@ -20,6 +20,8 @@ import { NameText } from '@/view/widgets/name_text';
 
 /** The banner strip: #9CA3AF at half opacity over the white page. */
 const BANNER_BACKGROUND = '#CDD1D7';
+/** The feedback box behind the grade. */
+const FEEDBACK_BACKGROUND = '#F3E8FC';
 
 /** One submission: the documents handed in and, once reviewed, the teacher's feedback. */
 function Submission({ submission }: { submission: TaskStatusFeedback }) {
@@ -41,13 +43,15 @@ function Submission({ submission }: { submission: TaskStatusFeedback }) {
           <div className="task-feedback-box" data-testid="task-feedback">
             <p className="task-feedback-text">{submission.teacherFeedback ?? 'NA'}</p>
             {block.grade ? (
-              <CommonSvgIcon
-                className="task-grade"
-                src={grade.icon}
-                size={120}
-                color={grade.color}
-                label={`${a11yLabel('grade')} ${grade.grade}`}
-              />
+              <div className="task-grade" role="img" aria-label={`${a11yLabel('grade')} ${grade.grade}`}>
+                {grade.icon ? <CommonSvgIcon src={grade.icon} size={120} color={grade.color} /> : null}
+                <span
+                  className="task-grade-text"
+                  style={{ color: readableOn(grade.color, FEEDBACK_BACKGROUND) }}
+                >
+                  {grade.grade}
+                </span>
+              </div>
             ) : null}
           </div>
         </>
@@ -66,7 +70,7 @@ export const TaskDetailsScreen = observer(function TaskDetailsScreen() {
   return (
     <div className="page-frame task-details-screen">
       <CommonAppBar
-        title={controller.selectedTaskType === TaskType.homework ? 'homework' : 'assignment'}
+        title={controller.detailsTaskType === TaskType.homework ? 'homework' : 'assignment'}
         onBack={() => {
           Get.back();
         }}
@@ -110,12 +114,12 @@ export const TaskDetailsScreen = observer(function TaskDetailsScreen() {
           <div className="task-dates" data-testid="task-dates">
             <span className="task-date">
               <CommonSvgIcon src="assets/icons/ic_calender.svg" size={fs(18)} color="#541388" />
-              {`Start: ${shortDay(details.startDate)}`}
+              {`${tr('start_label')}${shortDay(details.startDate)}`}
             </span>
             <span className="task-dates-divider" aria-hidden="true" />
             <span className="task-date">
               <CommonSvgIcon src="assets/icons/ic_calender.svg" size={fs(18)} color="#541388" />
-              {`End: ${shortDay(details.endDate)}`}
+              {`${tr('end_label')}${shortDay(details.endDate)}`}
             </span>
           </div>
           <section className="task-files" aria-labelledby="task-files-title">

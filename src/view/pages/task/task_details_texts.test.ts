@@ -48,16 +48,36 @@ describe('statusBanner', () => {
 });
 
 describe('gradeIcon', () => {
+  const A = 'assets/icons/ic_grade_a.svg';
+  const B = 'assets/icons/ic_grade_b.svg';
+  const C = 'assets/icons/ic_grade_c.svg';
+  const D = 'assets/icons/ic_grade_d.svg';
   it.each([
-    ['A', 'assets/icons/ic_grade_a.svg', '#D90000'],
-    ['B', 'assets/icons/ic_grade_b.svg', '#541388'],
-    ['C', 'assets/icons/ic_grade_c.svg', '#00A3D5'],
-    ['D', 'assets/icons/ic_grade_d.svg', '#050816'],
-    ['NA', 'assets/icons/ic_grade_d.svg', '#050816'],
-    [null, 'assets/icons/ic_grade_d.svg', '#050816'],
-    ['a', 'assets/icons/ic_grade_d.svg', '#050816'],
-  ])('grade %j shows %s in %s', (grade, icon, color) => {
-    expect(gradeIcon(grade)).toMatchObject({ icon, color });
+    ['A', A, '#D90000', 'A'],
+    ['B', B, '#541388', 'B'],
+    ['C', C, '#00A3D5', 'C'],
+    ['D', D, '#050816', 'D'],
+    ['A+', A, '#D90000', 'A+'],
+    ['B+', B, '#541388', 'B+'],
+    ['A\u2212', A, '#D90000', 'A\u2212'],
+    ['C-', C, '#00A3D5', 'C-'],
+    ['a', A, '#D90000', 'a'],
+    [' B ', B, '#541388', 'B'],
+  ])('grade %j shows the medal %s in %s beside %j', (grade, icon, color, text) => {
+    expect(gradeIcon(grade)).toEqual({ icon, color, grade: text });
+  });
+
+  it.each([
+    ['NA', 'NA'],
+    [null, 'NA'],
+    ['', 'NA'],
+    ['E', 'E'],
+    ['F', 'F'],
+    ['AB', 'AB'],
+    ['Excellent', 'Excellent'],
+    ['A++', 'A++'],
+  ])('grade %j has no medal and reads %j', (grade, text) => {
+    expect(gradeIcon(grade)).toMatchObject({ icon: null, grade: text });
   });
 });
 

@@ -1,11 +1,11 @@
-import { format } from 'date-fns';
 import { tr } from '@/config/translation';
+import { dateText } from '@/utils/date_text';
 import type { TaskDetails, TaskStatusFeedback } from '@/model/task_details_res_model';
 import { toJsDate, type DateLike } from '@/utils/extension/extension';
 
 /** A day as "MMM, dd" (Mar, 05); a missing day is `now`. */
 export function shortDay(date: DateLike | null | undefined, now: Date = new Date()): string {
-  return format(date ? toJsDate(date) : now, 'MMM, dd');
+  return dateText(date ? toJsDate(date) : now, 'MMM, dd');
 }
 
 /** What the status banner shows. */
@@ -38,14 +38,14 @@ export function statusBanner(
       return { text: tr('rework'), color: '#D90000', bold: true, pending: false };
     case 'pending':
       return {
-        text: `${shortDay(details.dueDate, now)} left to submit`,
+        text: `${shortDay(details.dueDate, now)}${tr('left_to_submit')}`,
         color: '#D90000',
         bold: false,
         pending: true,
       };
     case 'review':
       return {
-        text: `Submitted on ${shortDay(submittedDay(details, submissions), now)}`,
+        text: `${tr('submitted_on')}${shortDay(submittedDay(details, submissions), now)}`,
         color: '#541388',
         bold: true,
         pending: false,
@@ -57,19 +57,31 @@ export function statusBanner(
   }
 }
 
-/** The icon and colour of a grade; a missing grade counts as "NA". */
-export function gradeIcon(grade: string | null | undefined): { icon: string; color: string; grade: string } {
-  const shown = grade ?? 'NA';
-  switch (shown) {
-    case 'A':
-      return { icon: 'assets/icons/ic_grade_a.svg', color: '#D90000', grade: shown };
-    case 'B':
-      return { icon: 'assets/icons/ic_grade_b.svg', color: '#541388', grade: shown };
-    case 'C':
-      return { icon: 'assets/icons/ic_grade_c.svg', color: '#00A3D5', grade: shown };
-    default:
-      return { icon: 'assets/icons/ic_grade_d.svg', color: '#050816', grade: shown };
-  }
+/** The medal and colour of each grade letter. */
+const GRADE_MEDALS: Readonly<Record<string, { icon: string; color: string }>> = {
+  A: { icon: 'assets/icons/ic_grade_a.svg', color: '#D90000' },
+  B: { icon: 'assets/icons/ic_grade_b.svg', color: '#541388' },
+  C: { icon: 'assets/icons/ic_grade_c.svg', color: '#00A3D5' },
+  D: { icon: 'assets/icons/ic_grade_d.svg', color: '#050816' },
+};
+
+/** A grade letter A to D, alone or with a plus or minus sign ("B+", "A−"). */
+const LETTER_GRADE = /^([A-D])\s*[+\-\u2212\u2013]?$/i;
+
+/**
+ * The medal of a grade, chosen by its letter (A+ and A− take the A medal),
+ * and the text shown beside it; a missing grade reads "NA". A grade that is
+ * not a letter from A to D has no medal (`icon` null), only its text.
+ */
+export function gradeIcon(grade: string | null | undefined): {
+  icon: string | null;
+  color: string;
+  grade: string;
+} {
+  const shown = grade?.trim() || 'NA';
+  const letter = LETTER_GRADE.exec(shown)?.[1]?.toUpperCase();
+  const medal = letter === undefined ? undefined : GRADE_MEDALS[letter];
+  return medal ? { ...medal, grade: shown } : { icon: null, color: '#050816', grade: shown };
 }
 
 /**

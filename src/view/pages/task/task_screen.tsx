@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { fs } from '@/const/app_const';
 import type { MouseEvent } from 'react';
 import { tr } from '@/config/translation';
+import { fs } from '@/const/app_const';
+import { serviceDayText } from '@/utils/date_text';
 import { TaskController } from '@/controller/task/task_controller';
 import { useController } from '@/core/route_context';
 import { TaskType } from '@/utils/enum/enums';
@@ -22,6 +23,8 @@ import './task_screen.css';
 /** The Tasks tab: one child's homework or assignments, by status and day. */
 export const TaskScreen = observer(function TaskScreen() {
   const controller = useController(TaskController);
+  const chosen = controller.chosenDay;
+  const chosenDay = chosen === null ? null : serviceDayText(chosen, 'EEE, MMM d');
 
   const openFilter = (event: MouseEvent<HTMLButtonElement>) => {
     void showTaskFilterMenu(event.currentTarget.getBoundingClientRect(), controller.selectedStatus)
@@ -89,6 +92,22 @@ export const TaskScreen = observer(function TaskScreen() {
             </span>
             {kindButton(TaskType.assignment, 'assignment')}
           </div>
+          {chosenDay !== null ? (
+            <p className="task-chosen-day">
+              <CommonSvgIcon src="assets/icons/ic_calender.svg" size={fs(16)} color="#541388" />
+              <span>{chosenDay}</span>
+              <button
+                type="button"
+                className="task-chosen-day-clear"
+                aria-label={a11yLabel('clearDay')}
+                onClick={() => {
+                  controller.clearDay();
+                }}
+              >
+                <CommonSvgIcon src="assets/icons/ic_close.svg" size={fs(14)} color="#541388" />
+              </button>
+            </p>
+          ) : null}
           {controller.isLoading ? (
             <div className="task-loading">
               <CommonLoadingWidget />

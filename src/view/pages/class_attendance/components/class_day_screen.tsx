@@ -83,7 +83,7 @@ export const ClassDayScreen = observer(function ClassDayScreen({
         {/* Focusable so the list can be scrolled from the keyboard. */}
         <div className="class-day-list-area" role="region" aria-label={tr(title)} tabIndex={0}>
           {controller.isLoading ? (
-            <CommonListPlaceholder />
+            <CommonListPlaceholder flush />
           ) : list.length > 0 ? (
             <ul className="class-day-list">
               {list.map((lesson, index) => (

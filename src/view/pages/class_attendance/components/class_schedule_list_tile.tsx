@@ -29,7 +29,7 @@ export const ClassScheduleListTile = observer(function ClassScheduleListTile({
         ) : null}
         <p className="class-day-line">
           <CommonSvgIcon src="assets/icons/ic_clock.svg" size={fs(16)} color="#541388" />
-          <span>{timeRange(lesson.startTime, lesson.endTime)}</span>
+          <span className="class-day-time">{timeRange(lesson.startTime, lesson.endTime)}</span>
         </p>
       </div>
       <div className="class-day-room-column">

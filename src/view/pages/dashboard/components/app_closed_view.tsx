@@ -11,7 +11,7 @@ export function AppClosedView() {
     <main className="app-closed">
       <AssetPicture className="app-closed-logo" src="assets/images/img_logo.png" alt="" width={62} height={72} />
       <h1 className="app-closed-title">{APP_TITLE}</h1>
-      <p className="app-closed-text">{tr('The app has been closed. You can close this tab.')}</p>
+      <p className="app-closed-text">{tr('app_closed')}</p>
     </main>
   );
 }

@@ -98,7 +98,7 @@ function TotalRow({
       <div className="home-total-text">
         <span className="home-total-label">{label}</span>
         {/* " day" is written the same in every language. */}
-        <span className="home-total-days">{`${String(days)} day`}</span>
+        <span className="home-total-days">{`${String(days)}${tr(days > 1 ? 'days_count' : 'day_count')}`}</span>
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '@/config/translation';
+import { wallClockText } from '@/utils/date_text';
 import { cashTokenOf, type InvoiceController } from '@/controller/invoice/invoice_controller';
 import type { DateTime } from '@/model/codec/date_time';
 import type { Invoice } from '@/model/invoice_res_model';
@@ -17,7 +19,7 @@ import { NameText } from '@/view/widgets/name_text';
 export function issueDateText(date: DateTime | null | undefined): string {
   if (!date) return '';
   if (date.hour !== 0 || date.minute !== 0 || date.second !== 0)
-    return date.toLocal().format('dd-MM-yyyy hh:mm a');
+    return wallClockText(date.toLocal(), 'dd-MM-yyyy hh:mm a');
   return date.format('dd-MM-yyyy');
 }
 
@@ -26,10 +28,10 @@ export function amountText(invoice: Invoice): string {
   return `${invoice.currency ?? '₹'}${realText(invoice.totalAmount ?? 0)}`;
 }
 
-/** The card's accessible name: "Invoice" and its number, when it has one. */
+/** The card's accessible name: "Invoice" (in the interface language) and its number, when it has one. */
 export function invoiceCardLabel(invoice: Invoice): string | undefined {
   const number = invoice.invoiceNumber ?? '';
-  return number === '' ? undefined : `Invoice ${number}`;
+  return number === '' ? undefined : `${tr('invoice')} ${number}`;
 }
 
 /** A small icon-only button of the card. */
@@ -81,7 +83,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       </div>
       <hr className="invoice-divider" />
       <div className="invoice-row">
-        <span className="invoice-label">Invoice No:</span>
+        <span className="invoice-label">{tr('invoice_no')}</span>
         <span className="invoice-value">{number}</span>
         <InvoiceIconButton
           label="Copy invoice number"
@@ -93,18 +95,18 @@ export const InvoiceListTile = observer(function InvoiceListTile({
         />
       </div>
       <div className="invoice-row">
-        <span className="invoice-label">Issue Date:</span>
+        <span className="invoice-label">{tr('issue_date')}</span>
         <span className="invoice-value">{issueDateText(invoice.issueDate)}</span>
       </div>
       <div className="invoice-row">
-        <span className="invoice-label">Total Amount:</span>
+        <span className="invoice-label">{tr('total_amount')}</span>
         <span className="invoice-value invoice-amount">{amountText(invoice)}</span>
       </div>
       {token !== null ? (
         <div className="invoice-token">
           <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color="#541388" />
           <span className="invoice-token-text">
-            <span className="invoice-token-label">Cash Token: </span>
+            <span className="invoice-token-label">{tr('cash_token_label')}</span>
             {token}
           </span>
           <InvoiceIconButton
@@ -127,7 +129,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       ) : null}
       <div className="invoice-buttons">
         <CommonButtonOutline
-          label="View Details"
+          label="view_details"
           borderColor="#541388"
           textColor="#541388"
           height={38}
@@ -139,7 +141,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
           }}
         />
         <CommonButton
-          label="Make Payment"
+          label="make_payment"
           height={38}
           borderRadius={20}
           margin={0}

@@ -1,22 +1,40 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import type { Meeting } from '@/model/meeting_res_model';
+import { afterEach, describe, expect, it } from 'vitest';
+import { translations } from '@/config/translation';
+import { Meeting } from '@/model/meeting_res_model';
 import { MeetingCard } from './meeting_card';
 
+const NOW = new Date(2027, 0, 12, 10, 30);
+
+afterEach(() => {
+  translations.setLocale('en_US');
+});
+
+function card(json: Record<string, unknown>): void {
+  render(
+    <ul>
+      <MeetingCard meeting={Meeting.fromJson(json)} onAddToCalendar={() => undefined} now={NOW} />
+    </ul>,
+  );
+}
+
 describe('MeetingCard', () => {
-  it('keeps a very long status to a badge-sized text, and the child’s name isolated', () => {
-    const meeting = {
-      status: `postponed${'x'.repeat(5000)}`,
-      student: { name: '\u202eOskar Varnel', className: '8-A' },
-    } as unknown as Meeting;
-    render(
-      <ul>
-        <MeetingCard meeting={meeting} onAddToCalendar={() => undefined} />
-      </ul>,
-    );
-    const badge = document.querySelector('.meeting-card-status');
-    expect(Array.from(badge?.textContent ?? '')).toHaveLength(101);
-    expect(badge?.textContent?.startsWith('Postponed')).toBe(true);
-    expect(screen.getByText('Oskar Varnel').tagName).toBe('BDI');
+  it.each([
+    ['2027-01-14T11:00:00', 1],
+    ['2027-01-05T11:00:00', 0],
+  ])('a meeting on %s offers the calendar %i time(s)', (scheduled_at, offers) => {
+    card({ scheduled_at, status: 'pending', student: { name: 'Oskar Varnel' } });
+    expect(screen.queryAllByRole('button', { name: /Add to calendar/ })).toHaveLength(offers);
+  });
+
+  it.each([
+    ['en_US', 'unattend', 'Unattend', 'rgb(217, 0, 0)'],
+    ['fr', 'unattend', 'Absent', 'rgb(217, 0, 0)'],
+    ['fr', 'pending', 'En attente', 'rgb(255, 138, 0)'],
+  ] as const)('in %s the status %s reads %j on its colour', (locale, status, text, color) => {
+    translations.setLocale(locale);
+    card({ scheduled_at: '2027-01-14T11:00:00', status });
+    // The badge is the box around the status, which is isolated for direction.
+    expect(screen.getByText(text).parentElement).toHaveStyle({ background: color });
   });
 });

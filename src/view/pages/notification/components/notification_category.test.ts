@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translations } from '@/config/translation';
 import { Notification } from '@/model/notification_res_model';
 import { notificationCategory, notificationTime, notificationTitle } from './notification_category';
 
@@ -45,6 +46,22 @@ describe('notification title line', () => {
     { title: 'Late arrival', label: 'Attendance', shown: 'Late arrival' },
   ])('title "$title" with label $label', ({ title, label, shown }) => {
     expect(notificationTitle(notification({ title }), label)).toBe(shown);
+  });
+
+  it('in French hides a title that repeats the category in English', () => {
+    translations.setLocale('fr');
+    try {
+      const category = notificationCategory(notification({ type: 'notice', title: 'Notice' }));
+      expect(category.label).toBe('Avis');
+      expect(
+        notificationTitle(notification({ title: 'Notice' }), category.label, category.english),
+      ).toBeNull();
+      expect(notificationTitle(notification({ title: 'Sports day' }), category.label, category.english)).toBe(
+        'Sports day',
+      );
+    } finally {
+      translations.setLocale('en_US');
+    }
   });
 });
 

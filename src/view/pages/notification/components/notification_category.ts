@@ -1,4 +1,6 @@
 import type { Notification } from '@/model/notification_res_model';
+import { LocalString } from '@/config/local_strings';
+import { tr } from '@/config/translation';
 import { Helpers } from '@/utils/helpers';
 
 /** How a notification is drawn: its category's icon, colour and label. */
@@ -6,6 +8,8 @@ export interface NotificationCategoryInfo {
   icon: string;
   color: string;
   label: string;
+  /** The label in English, which a title may repeat in any language. */
+  english?: string;
 }
 
 interface Rule {
@@ -21,27 +25,27 @@ const RULES: readonly Rule[] = [
   {
     types: ['attendance'],
     words: ['absent', 'present', 'attendance'],
-    info: { label: 'Attendance', color: '#2E7D32', icon: icon('person_check') },
+    info: { label: 'attendance', color: '#2E7D32', icon: icon('person_check') },
   },
   {
     types: ['homework', 'assignment'],
     words: ['homework', 'assignment', 'task'],
-    info: { label: 'Assignment', color: '#E65100', icon: icon('book_open') },
+    info: { label: 'assignment', color: '#E65100', icon: icon('book_open') },
   },
   {
     types: ['exam', 'result'],
     words: ['exam', 'test', 'result', 'marks'],
-    info: { label: 'Exam & Result', color: '#6A1B9A', icon: icon('award') },
+    info: { label: 'exam_result', color: '#6A1B9A', icon: icon('award') },
   },
   {
     types: ['fee'],
     words: ['fee', 'payment', 'due'],
-    info: { label: 'Fee & Billing', color: '#00838F', icon: icon('wallet') },
+    info: { label: 'fee_billing', color: '#00838F', icon: icon('wallet') },
   },
   {
     types: ['notice', 'announcement'],
     words: ['notice', 'circular', 'holiday'],
-    info: { label: 'Notice', color: '#C2185B', icon: icon('megaphone') },
+    info: { label: 'notice', color: '#C2185B', icon: icon('megaphone') },
   },
 ];
 
@@ -58,15 +62,30 @@ export function notificationCategory(notification: Notification): NotificationCa
   const rule = RULES.find(
     (r) => r.types.some((t) => type.includes(t)) || r.words.some((w) => message.includes(w)),
   );
-  if (rule) return rule.info;
+  if (rule) {
+    const key = rule.info.label;
+    return { ...rule.info, label: tr(key), english: LocalString.keys.en_US[key] ?? key };
+  }
   const own = (notification.type ?? '').trim();
-  return { label: own === '' ? 'Notification' : own, color: OTHER_CATEGORY_COLOR, icon: icon('bell_ring') };
+  return {
+    label: own === '' ? tr('notification') : own,
+    color: OTHER_CATEGORY_COLOR,
+    icon: icon('bell_ring'),
+  };
 }
 
-/** The title line, unless it is missing, blank or only repeats the category's label. */
-export function notificationTitle(notification: Notification, label: string): string | null {
-  const title = (notification.title ?? '').trim();
-  if (title === '' || title.toLowerCase() === label.trim().toLowerCase()) return null;
+/**
+ * The title line, unless it is missing, blank or only repeats the category's
+ * label (in the interface language or, given as `english`, in English).
+ */
+export function notificationTitle(
+  notification: Notification,
+  label: string,
+  english?: string,
+): string | null {
+  const title = (notification.title ?? '').trim().toLowerCase();
+  const repeats = [label, english ?? label].map((text) => text.trim().toLowerCase());
+  if (title === '' || repeats.includes(title)) return null;
   return notification.title;
 }
 

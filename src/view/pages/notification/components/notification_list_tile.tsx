@@ -55,7 +55,7 @@ export const NotificationListTile = observer(function NotificationListTile({
 }) {
   const unread = isUnread(notification);
   const category = notificationCategory(notification);
-  const title = notificationTitle(notification, category.label);
+  const title = notificationTitle(notification, category.label, category.english);
   const message = notification.message ?? '';
   const id = notification.id;
   const style = { '--category': category.color } as CSSProperties;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '@/config/translation';
 import { cashTokenDialog } from '@/controller/payment/payment_dialogs';
 import { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
 import {
@@ -110,7 +111,7 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
                 openReceipt(id);
               }}
             >
-              View Detail
+              {tr('view_detail')}
             </button>
             <ReceiptShare id={id} />
           </div>
@@ -123,7 +124,7 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
         >
           <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color={tokenColour} />
           <span className="transaction-token-text">
-            <span className="transaction-token-label">Cash Token: </span>
+            <span className="transaction-token-label">{tr('cash_token_label')}</span>
             <span style={{ color: tokenColour }}>{token.token}</span>
           </span>
           <button
@@ -131,7 +132,7 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
             className="transaction-token-button"
             aria-label={a11yLabel('copyCashToken')}
             onClick={() => {
-              copyToken(token.token, 'Cash token copied to clipboard');
+              copyToken(token.token, 'cash_token_copied');
             }}
           >
             <CommonSvgIcon src="assets/icons/ic_copy.svg" size={20} color={tokenColour} />
