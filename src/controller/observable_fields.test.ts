@@ -1,5 +1,5 @@
 import { isComputedProp, isObservableProp } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '@/core/controller';
 import { registry, type ControllerType } from '@/core/registry';
 import { AppRoutes, type RouteName } from '@/route/app_routes';
@@ -94,6 +94,11 @@ async function everyController(): Promise<Controller[]> {
 }
 
 describe('controllers', () => {
+  afterAll(async () => {
+    // Opening every screen starts loading the document converters: let that end before the file does.
+    await vi.dynamicImportSettled();
+  });
+
   it('keep every field a screen reads observable', async () => {
     const plainFields: string[] = [];
     const controllers = await everyController();
