@@ -5,7 +5,9 @@ import { appNavigator } from './core/navigator';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
 import { AppRoutes } from '@/route/route_names';
-import { connectChosenService } from './network/service_choice';
+import { connectChosenService, serviceSettings } from './network/service_choice';
+import { offlineNotice } from './utils/offline_notice';
+import { offlineReplies } from './utils/signed_in_data';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -30,7 +32,18 @@ export async function startUp(services: Platform): Promise<void> {
   }
   // With a school's service the sign-in is kept until sign-out or a refused
   // token; the demo begins afresh at every start.
-  const overHttp = connectChosenService();
+  const overHttp = connectChosenService(serviceSettings(), {
+    cache: offlineReplies,
+    onStale: (savedAt) => {
+      offlineNotice.markStale(savedAt);
+    },
+    onFresh: () => {
+      offlineNotice.markFresh();
+    },
+    onUnauthorised: () => {
+      void import('./utils/session_end').then((m) => m.endSessionAfterRefusal());
+    },
+  });
   await PreferenceStore.init(services.preferences);
   if (!overHttp) await PreferenceStore.resetForDemo();
   // The saved language's texts are fetched alongside the next steps (French

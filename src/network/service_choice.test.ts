@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../config/env';
-import { chooseTransport, serviceSettings } from './service_choice';
+import { FakeKeyValueStore } from '../platform/fake';
+import { PreferenceStore } from '../utils/preference_store';
+import type { CachedReply, ReplyCache } from './offline_cache';
+import { RemoteService } from './remote_services';
+import { chooseTransport, connectChosenService, isOverHttp, serviceSettings } from './service_choice';
 
 afterEach(() => {
   Env.unload();
@@ -60,5 +64,74 @@ describe('serviceSettings', () => {
 
   it('means the demo when the settings file was not loaded and the build names nothing', () => {
     expect(serviceSettings('')).toEqual({ apiBaseUrl: '' });
+  });
+});
+
+describe('connectChosenService', () => {
+  const CHILDREN = '{"success":true,"message":"Success","data":[]}';
+  let replies: (() => Promise<Response>)[];
+  let seen: { url: string; headers: Record<string, string> }[];
+
+  beforeEach(async () => {
+    await PreferenceStore.init(new FakeKeyValueStore());
+    replies = [];
+    seen = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((input: RequestInfo | URL, init?: RequestInit) => {
+        seen.push({ url: input.toString(), headers: { ...(init?.headers as Record<string, string>) } });
+        return (replies.shift() ?? (() => Promise.reject(new TypeError('Failed to fetch'))))();
+      }),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    RemoteService.setTransport(null);
+  });
+
+  const answer = (status: number, text: string) => () => Promise.resolve(new Response(text, { status }));
+
+  it('leaves the demo service in place when no address is set', () => {
+    expect(connectChosenService({ apiBaseUrl: '' })).toBe(false);
+    expect(isOverHttp()).toBe(false);
+  });
+
+  it('sends the stored token, reports a refused sign-in and keeps replies for offline reading', async () => {
+    const kept = new Map<string, CachedReply>();
+    const cache: ReplyCache = {
+      read: (path) => Promise.resolve(kept.get(path)),
+      write: (path, reply) => Promise.resolve(void kept.set(path, reply)),
+      remove: (path) => Promise.resolve(void kept.delete(path)),
+      clear: () => Promise.resolve(kept.clear()),
+    };
+    const refused = vi.fn();
+    const stale = vi.fn();
+    expect(
+      connectChosenService(
+        { apiBaseUrl: 'http://127.0.0.1:8788' },
+        { cache: () => cache, onUnauthorised: refused, onStale: stale },
+      ),
+    ).toBe(true);
+    expect(isOverHttp()).toBe(true);
+    PreferenceStore.userToken = 'tok-9';
+
+    replies.push(answer(200, CHILDREN));
+    expect(await RemoteService.simpleGet('api/parent/my-childs')).toEqual({ body: CHILDREN });
+    expect(seen[0]).toMatchObject({
+      url: 'http://127.0.0.1:8788/api/parent/my-childs',
+      headers: { Authorization: 'Bearer tok-9' },
+    });
+
+    // Network down (the GET is tried twice): the kept reply stands in.
+    expect(await RemoteService.simpleGet('api/parent/my-childs')).toEqual({ body: CHILDREN });
+    expect(stale).toHaveBeenCalledOnce();
+
+    replies.push(answer(500, 'oops'));
+    expect(await RemoteService.simplePost({}, 'api/parent/change-password')).toBeNull();
+    expect(refused).not.toHaveBeenCalled();
+
+    replies.push(answer(401, '{"message":"Unauthenticated."}'));
+    expect(await RemoteService.simpleGet('api/parent/profile')).toBeNull();
+    expect(refused).toHaveBeenCalledOnce();
   });
 });

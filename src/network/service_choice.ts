@@ -11,7 +11,8 @@ import { CommonResModel } from '../model/common_res_model';
 import { PrefKeys, readStoredText } from '../utils/preference_store';
 import { httpTransport } from './http_transport';
 import { RemoteService, type Transport as ReplyTextTransport } from './remote_services';
-import type { Transport } from './transport';
+import { cachingTransport, type ReplyCache } from './offline_cache';
+import type { Transport, TransportRequest } from './transport';
 
 /** What start-up knows about the service to talk to. */
 export interface ServiceSettings {
@@ -55,19 +56,53 @@ export function chooseTransport(settings: ServiceSettings, fetchImpl?: typeof fe
   }
 }
 
+let overHttp = false;
+
+/** True when requests go to a school's service over HTTP rather than to the in-app demo. */
+export function isOverHttp(): boolean {
+  return overHttp;
+}
+
+export interface ConnectOptions {
+  /** Called when the service refuses the stored sign-in (401). */
+  readonly onUnauthorised?: () => void;
+  /** Where replies are kept for offline reading (none: nothing is kept); opened only for a school's service. */
+  readonly cache?: () => ReplyCache;
+  readonly onStale?: (savedAt: number) => void;
+  readonly onFresh?: () => void;
+}
+
+/** Read-only requests whose last reply may be shown again offline; a payment's status must be fresh. */
+export function isKeptForOffline(request: TransportRequest): boolean {
+  return request.method === 'GET' && !request.path.startsWith('api/parent/checkout/');
+}
+
 /**
  * Puts the chosen service behind the current client and says whether it is
  * a school's service over HTTP. The client sends no headers of its own yet,
  * so the stored token is added here; a reply it cannot read (a server fault,
  * a page that is no service reply) counts as no reply.
  */
-export function connectChosenService(settings: ServiceSettings = serviceSettings()): boolean {
+export function connectChosenService(
+  settings: ServiceSettings = serviceSettings(),
+  options: ConnectOptions = {},
+): boolean {
   const chosen = chooseTransport(settings);
-  RemoteService.setTransport(chosen && replyTextTransport(chosen));
-  return chosen !== null;
+  overHttp = chosen !== null;
+  const carried =
+    chosen && options.cache
+      ? cachingTransport(chosen, {
+          cache: options.cache(),
+          isReadOnly: isKeptForOffline,
+          ...(options.onStale ? { onStale: options.onStale } : {}),
+          ...(options.onFresh ? { onFresh: options.onFresh } : {}),
+        })
+      : chosen;
+  RemoteService.setTransport(carried && replyTextTransport(carried, options.onUnauthorised));
+  return overHttp;
 }
 
-function replyTextTransport(transport: Transport): ReplyTextTransport {
+function replyTextTransport(transport: Transport, onUnauthorised?: () => void): ReplyTextTransport {
   return async (method, path, body) => {
     const token = readStoredText(PrefKeys.userToken) ?? '';
     const outcome = await transport({
@@ -77,6 +112,7 @@ function replyTextTransport(transport: Transport): ReplyTextTransport {
       ...(body ? { body } : {}),
     });
     if (outcome.kind !== 'reply') return null;
+    if (outcome.status === 401 && token !== '') onUnauthorised?.();
     const readable =
       (outcome.status >= 200 && outcome.status < 300) || outcome.status === 400 || outcome.status === 422;
     return readable ? CommonResModel.of(outcome.text) : null;

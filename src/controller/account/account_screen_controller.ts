@@ -7,6 +7,7 @@ import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
+import { forgetSignedInData } from '../../utils/signed_in_data';
 import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
 import { overlays, questionSheet } from '@/core/overlay';
 
@@ -139,5 +140,6 @@ export class AccountController extends Controller {
     }, SIGN_OUT_DELAY_MS);
     PreferenceManager.userToken = '';
     PreferenceManager.user = null;
+    void forgetSignedInData();
   }
 }
