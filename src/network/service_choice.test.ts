@@ -79,7 +79,10 @@ describe('connectChosenService', () => {
     vi.stubGlobal(
       'fetch',
       vi.fn((input: RequestInfo | URL, init?: RequestInit) => {
-        seen.push({ url: input.toString(), headers: { ...(init?.headers as Record<string, string>) } });
+        seen.push({
+          url: input instanceof Request ? input.url : input.toString(),
+          headers: { ...(init?.headers as Record<string, string>) },
+        });
         return (replies.shift() ?? (() => Promise.reject(new TypeError('Failed to fetch'))))();
       }),
     );
