@@ -10,6 +10,7 @@ import {
 } from '../model/forgot_password_res_model';
 import { loginResModelFromJson, type LoginResModel } from '../model/login_res_model';
 import { taskResModelFromJson, type TaskResModel } from '../model/task_res_model';
+import { verifyOtpResModelFromJson, type VerifyOtpResModel } from '../model/verify_otp_res_model';
 import { RemoteService, type RequestBody } from './remote_services';
 import { decodeReply, segment } from './request_support';
 
@@ -34,7 +35,12 @@ export class PostRequests {
     return post(body, 'api/parent/forgot-password', forgotPasswordResModelFromJson);
   }
 
-  /** Body: `phone_number`, `password`. */
+  /** Body: `phone_number`, `phone_code`, `otp` (the code as typed). The reply carries the reset token. */
+  static verifyOtp(body: RequestBody): Promise<VerifyOtpResModel | null> {
+    return post(body, 'api/parent/verify-otp', verifyOtpResModelFromJson);
+  }
+
+  /** Body: `phone_number`, `password`, and `reset_token` when the service checked the code. */
   static createPasswordPassword(body: RequestBody): Promise<BaseResModel | null> {
     return post(body, 'api/parent/create-password', baseResModelFromJson);
   }
