@@ -1,0 +1,160 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { phone, route, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { InvoicePage } from './pages/invoice_page';
+import { PaymentsPage } from './pages/payments_page';
+import { HomePage } from './pages/home_page';
+
+// Journeys against the reference server over real HTTP (see http.playwright.config.ts).
+const SERVICE = `http://127.0.0.1:${process.env.HTTP_E2E_SERVICE_PORT ?? '8788'}`;
+
+test.use({ viewport: phone, screen: phone });
+
+interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: 'before' | 'after';
+  times?: number;
+}
+
+const control = {
+  reset: (api: APIRequestContext) => api.post(`${SERVICE}/__control/reset`),
+  fault: (api: APIRequestContext, fault: Fault) => api.post(`${SERVICE}/__control/faults`, { data: fault }),
+  clearFaults: (api: APIRequestContext) => api.delete(`${SERVICE}/__control/faults`),
+  revoke: (api: APIRequestContext) => api.post(`${SERVICE}/__control/revoke`),
+  requests: async (api: APIRequestContext) =>
+    (await (await api.get(`${SERVICE}/__control/requests`)).json()) as string[],
+};
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+});
+
+/** Errors the browser logs for requests the test made fail on purpose. */
+const failedLoads = (errors: string[]) =>
+  errors.filter(
+    (e) => !/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION|status of (401|500)/.test(e),
+  );
+
+async function signIn(page: Page) {
+  return new AppPage(page).openDashboard();
+}
+
+test('sign-in, home, attendance and a mobile-money payment with its receipt, all over HTTP', async ({
+  page,
+  request,
+}, info) => {
+  const errors = watchErrors(page);
+  const dashboard = await signIn(page);
+  const home = new HomePage(page);
+  await expect(home.child('Oskar Varnel')).toBeVisible();
+  const attendance = await dashboard.goToTab('attendance');
+  await expect(attendance.title).toHaveText('Attendance');
+  await expect(attendance.dropDown).toHaveAccessibleName('Select Your Child: Oskar Varnel');
+  await expect
+    .poll(async () => (await control.requests(request)).includes('POST api/parent/get-schedules'))
+    .toBe(true);
+
+  const invoices = new InvoicePage(page);
+  await dashboard.goToTab('home');
+  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
+  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  await expect(invoices.card('INV-2026-0142')).toBeVisible();
+  await invoices.card('INV-2026-0142').getByRole('button', { name: 'Make Payment' }).click();
+  const p = new PaymentsPage(page);
+  await p.payment.getByRole('button', { name: 'Pay Now' }).click();
+  const success = p.dialog('Payment Successful');
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(invoices.card('INV-2026-0142')).toHaveCount(0);
+
+  await invoices.list.getByRole('button', { name: 'Back' }).click();
+  await route(page, '/route_account_screen')
+    .getByRole('button', { name: 'Transaction History', exact: true })
+    .click();
+  const newest = p.tiles.first();
+  await expect(newest.getByText('PAID')).toBeVisible();
+  const download = page.waitForEvent('download');
+  const viewer = page.waitForEvent('popup');
+  await newest.getByRole('button', { name: 'View Detail' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^receipt_\d+\.pdf$/);
+  await (await viewer).close();
+  await page.screenshot({ path: info.outputPath('over-http-history.png') });
+
+  const seen = await control.requests(request);
+  for (const path of [
+    'POST api/parent/login',
+    'GET api/parent/my-childs',
+    'POST api/parent/checkout',
+    'GET api/parent/transactions',
+  ]) {
+    expect(seen, path).toContain(path);
+  }
+  expect(seen.filter((r) => r === 'POST api/parent/checkout')).toHaveLength(1);
+  expect(seen.some((r) => r.startsWith('GET api/parent/checkout/payment-status?payment_id='))).toBe(true);
+  expect(failedLoads(errors)).toEqual([]);
+});
+
+test('a kept sign-in opens the dashboard at the next start, without the walkthrough', async ({ page }) => {
+  await signIn(page);
+  await page.reload();
+  await expect(route(page, '/route_dashboard_screen')).toBeVisible({ timeout: 8000 });
+  await expect(route(page, '/route_on_boarding_screen')).toHaveCount(0);
+  await expect(new HomePage(page).child('Oskar Varnel')).toBeVisible();
+});
+
+test('a refused token ends the session: the sign-in screen says to sign in again', async ({
+  page,
+  request,
+}) => {
+  const dashboard = await signIn(page);
+  await expect(new HomePage(page).child('Oskar Varnel')).toBeVisible();
+  await control.revoke(request);
+  await dashboard.goToTab('tasks');
+  await expect(route(page, '/route_login_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Please sign in again')).toBeVisible();
+  // Nothing of the last parent is kept for the next start.
+  await page.reload();
+  await expect(route(page, '/route_dashboard_screen')).toHaveCount(0);
+});
+
+test('a server fault on one path shows the server-error text and the screen stays usable', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await control.fault(request, { path: 'api/parent/invoice', status: 500, times: 1 });
+  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
+  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  await expect(page.getByText('Internal server error.')).toBeVisible();
+  const invoices = new InvoicePage(page);
+  await invoices.list.getByRole('button', { name: 'Back' }).click();
+  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  await expect(invoices.card('INV-2026-0142')).toBeVisible();
+});
+
+test('with the network down, the last replies are shown, marked offline with their time', async ({
+  page,
+  request,
+}, info) => {
+  await signIn(page);
+  const invoices = new InvoicePage(page);
+  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
+  const account = route(page, '/route_account_screen');
+  await account.getByRole('button', { name: 'Invoice' }).click();
+  await expect(invoices.card('INV-2026-0142')).toBeVisible();
+  await invoices.list.getByRole('button', { name: 'Back' }).click();
+
+  await control.fault(request, { path: '*', drop: 'before' });
+  await account.getByRole('button', { name: 'Invoice' }).click();
+  await expect(invoices.card('INV-2026-0142')).toBeVisible();
+  const banner = page.getByTestId('offline-banner');
+  await expect(banner).toHaveText(/^Offline — last updated \d{1,2}:\d{2}/);
+  await page.screenshot({ path: info.outputPath('over-http-offline.png') });
+
+  await control.clearFaults(request);
+  await invoices.list.getByRole('button', { name: 'Back' }).click();
+  await account.getByRole('button', { name: 'Invoice' }).click();
+  await expect(banner).toHaveCount(0);
+});
