@@ -152,6 +152,9 @@ test('with the network down, the last replies are shown, marked offline with the
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toHaveText(/^Offline — last updated \d{1,2}:\d{2}/);
   await page.screenshot({ path: info.outputPath('over-http-offline.png') });
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await page.screenshot({ path: info.outputPath('over-http-offline-tablet.png') });
+  await page.setViewportSize(phone);
 
   await control.clearFaults(request);
   await invoices.list.getByRole('button', { name: 'Back' }).click();
