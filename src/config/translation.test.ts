@@ -36,6 +36,10 @@ const ADDED = [
   'update_ready',
   'reload',
   'update_later',
+  'message_no_internet',
+  'message_request_timeout',
+  'message_sign_in_again',
+  'offline_last_updated',
 ];
 
 afterEach(() => {
