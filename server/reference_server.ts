@@ -41,7 +41,7 @@ export interface ReferenceOptions {
   readonly delayMs?: number;
 }
 
-/** Answered without a signed-in parent. */
+/** Answered without a signed-in parent (sign-in and recovery). */
 const PUBLIC_PATHS = new Set([
   'api/parent/login',
   'api/parent/forgot-password',
@@ -90,6 +90,13 @@ export function createReferenceApp(options: ReferenceOptions) {
   const tokens = new Set<string>();
   const requests: string[] = [];
   const document = openApiDocument(options.catalogue);
+  // The table's public entries too, so the check follows the catalogue.
+  const publicPaths = new Set([
+    ...PUBLIC_PATHS,
+    ...Object.values(options.catalogue)
+      .filter((shape) => shape.public === true)
+      .map((shape) => shape.template.replace(/^\/+/, '')),
+  ]);
 
   const app = new Hono<{ Bindings: HttpBindings }>();
   app.use(
@@ -192,7 +199,7 @@ export function createReferenceApp(options: ReferenceOptions) {
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop === 'before') return dropConnection(c);
 
-    if (!PUBLIC_PATHS.has(path)) {
+    if (!publicPaths.has(path)) {
       const given = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
       if (given === undefined || !tokens.has(given)) {
         return c.json({ success: false, message: 'Unauthenticated.', data: null }, 401);
