@@ -155,7 +155,10 @@ function offlineApp(): Plugin[] {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
   base: './',
-  define: { 'import.meta.env.API_BASE_URL': JSON.stringify(buildServiceAddress) },
+  define: {
+    'import.meta.env.API_BASE_URL': JSON.stringify(buildServiceAddress),
+    'import.meta.env.API_TIMEOUT_MS': JSON.stringify(process.env.API_TIMEOUT_MS ?? ''),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -32,7 +32,8 @@ export default defineConfig({
     {
       command: `npx vite build --outDir ${dist} --emptyOutDir && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist} --bypass-lock`,
       url: appOrigin,
-      env: { API_BASE_URL: service },
+      // A short time limit, so the slow-service journey need not wait 20 s.
+      env: { API_BASE_URL: service, API_TIMEOUT_MS: '4000' },
       reuseExistingServer: false,
       timeout: 240_000,
       cwd: '..',

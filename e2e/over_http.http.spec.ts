@@ -1,9 +1,11 @@
+import { existsSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { phone, route, watchErrors } from './auth_support';
 import { AppPage } from './pages/app_page';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
 import { HomePage } from './pages/home_page';
+import { ProfilePage } from './pages/profile_page';
 
 // Journeys against the reference server over real HTTP (see http.playwright.config.ts).
 const SERVICE = `http://127.0.0.1:${process.env.HTTP_E2E_SERVICE_PORT ?? '8788'}`;
@@ -23,6 +25,12 @@ const control = {
   fault: (api: APIRequestContext, fault: Fault) => api.post(`${SERVICE}/__control/faults`, { data: fault }),
   clearFaults: (api: APIRequestContext) => api.delete(`${SERVICE}/__control/faults`),
   revoke: (api: APIRequestContext) => api.post(`${SERVICE}/__control/revoke`),
+  uploads: async (api: APIRequestContext) =>
+    (await (await api.get(`${SERVICE}/__control/uploads`)).json()) as {
+      path: string;
+      contentType: string;
+      files: { field: string; name: string; type: string; size: number }[];
+    }[],
   requests: async (api: APIRequestContext) =>
     (await (await api.get(`${SERVICE}/__control/requests`)).json()) as string[],
 };
@@ -160,4 +168,81 @@ test('with the network down, the last replies are shown, marked offline with the
   await invoices.list.getByRole('button', { name: 'Back' }).click();
   await account.getByRole('button', { name: 'Invoice' }).click();
   await expect(banner).toHaveCount(0);
+});
+
+test('a payment whose reply is lost on the way is acted on once and paid once', async ({ page, request }) => {
+  await signIn(page);
+  const p = new PaymentsPage(page);
+  const paidTiles = p.tiles.filter({ hasText: 'PAID' }).filter({ hasText: '₹12500' });
+  await p.openHistoryFromDashboard();
+  const paidBefore = await paidTiles.count();
+  await p.history.getByRole('button', { name: 'Back' }).click();
+  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  const invoices = new InvoicePage(page);
+  await invoices.card('INV-2026-0142').getByRole('button', { name: 'Make Payment' }).click();
+  await control.fault(request, { path: 'api/parent/checkout', drop: 'after', times: 1 });
+  await p.payment.getByRole('button', { name: 'Pay Now' }).click();
+  // The browser sends the request again on a fresh connection; the service
+  // knows it by its key and answers without acting on it a second time.
+  const success = p.dialog('Payment Successful');
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  const checkouts = (await control.requests(request)).filter((r) => r.startsWith('POST api/parent/checkout'));
+  expect(checkouts).toEqual(['POST api/parent/checkout', 'POST api/parent/checkout (repeat)']);
+  await success.getByRole('button', { name: 'OK' }).click();
+  await invoices.list.getByRole('button', { name: 'Back' }).click();
+  await route(page, '/route_account_screen')
+    .getByRole('button', { name: 'Transaction History', exact: true })
+    .click();
+  await expect(p.tiles.first()).toBeVisible();
+  await expect(paidTiles).toHaveCount(paidBefore + 1);
+});
+
+// These need the service client that sends the picked pictures as files and
+// names each failure; they run wherever it is part of the tree.
+test.describe('with the typed service client', () => {
+  test.skip(!existsSync('src/network/service_client.ts'), 'the service client is not in this tree');
+
+  test('the profile photo reaches the service as a multipart upload', async ({ page, request }) => {
+    const profile = await ProfilePage.open(page);
+    await profile.editButton.click();
+    await profile.pickFromGallery(profile.photoCamera, {
+      name: 'portrait.png',
+      mimeType: 'image/png',
+      buffer: await profile.testPng(400, 300),
+    });
+    await profile.cropper.getByRole('button', { name: 'Done' }).click();
+    await profile.saveButton.click();
+    await expect(
+      page.getByRole('dialog', { name: 'Alert' }).getByText('Profile updated successfully'),
+    ).toBeVisible();
+    const uploads = await control.uploads(request);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]?.contentType).toBe('multipart/form-data');
+    expect(uploads[0]?.files.map((f) => [f.field, f.type])).toEqual([['profile', 'image/png']]);
+    expect(uploads[0]?.files[0]?.size).toBeGreaterThan(0);
+  });
+
+  test('with the network down and nothing kept, the parent reads that there is no connection', async ({
+    page,
+    request,
+  }) => {
+    const dashboard = await signIn(page);
+    await control.fault(request, { path: '*', drop: 'before' });
+    await dashboard.goToTab('tasks');
+    await expect(page.getByText('No internet connection')).toBeVisible();
+  });
+
+  test('a service slower than the time limit gives the timeout text, and typed values stay', async ({
+    page,
+    request,
+  }) => {
+    const login = await new AppPage(page).openLogin();
+    await control.fault(request, { path: 'api/parent/login', delayMs: 6000, times: 1 });
+    await login.signIn('9876543210', 'Kite#904');
+    await expect(
+      page.getByText('The school service is taking too long to answer. Please try again.'),
+    ).toBeVisible({ timeout: 10_000 });
+    await expect(login.phone).toHaveValue('9876543210');
+    await expect(login.password).toHaveValue('Kite#904');
+  });
 });

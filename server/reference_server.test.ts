@@ -199,6 +199,30 @@ describe('reference server: fault switches', () => {
     expect(await transactions()).toBe(before + 1);
   });
 
+  it('answers a repeated POST (same idempotency key) with the first reply and acts on it once', async () => {
+    const headers = { ...(await signIn()), 'Idempotency-Key': 'k-1' };
+    const transactions = async () =>
+      (
+        parsed(await transport()({ method: 'GET', path: 'api/parent/transactions', headers }))
+          ?.data as unknown[]
+      ).length;
+    const before = await transactions();
+    const pay = () =>
+      transport()({
+        method: 'POST',
+        path: 'api/parent/checkout',
+        body: { invoice_id: 9001, method: 'cash' },
+        headers,
+      });
+    const first = await pay();
+    const again = await pay();
+    expect(again).toEqual(first);
+    expect(await transactions()).toBe(before + 1);
+    expect(
+      ((await control('requests')) as string[]).filter((r) => r.startsWith('POST api/parent/checkout')),
+    ).toEqual(['POST api/parent/checkout', 'POST api/parent/checkout (repeat)']);
+  });
+
   it('refuses a malformed switch', async () => {
     const reply = await fetch(`${base}__control/faults`, {
       method: 'POST',

@@ -89,6 +89,8 @@ export function createReferenceApp(options: ReferenceOptions) {
   let uploads: Upload[] = [];
   const tokens = new Set<string>();
   const requests: string[] = [];
+  /** Replies to POSTs by their idempotency key: a repeat gets the same reply and changes nothing. */
+  const done = new Map<string, string>();
   const document = openApiDocument(options.catalogue);
   // The table's public entries too, so the check follows the catalogue.
   const publicPaths = new Set([
@@ -104,7 +106,7 @@ export function createReferenceApp(options: ReferenceOptions) {
     cors({
       origin: [...options.origins],
       allowMethods: ['GET', 'POST'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
       maxAge: 600,
     }),
   );
@@ -139,6 +141,7 @@ export function createReferenceApp(options: ReferenceOptions) {
     faults = [];
     uploads = [];
     requests.length = 0;
+    done.clear();
     return c.json({ reset: true });
   });
 
@@ -194,7 +197,9 @@ export function createReferenceApp(options: ReferenceOptions) {
       return c.json({ success: false, message: 'Method not allowed' }, 405);
     const url = new URL(c.req.url);
     const path = url.pathname.replace(/^\/+/, '');
-    requests.push(`${method} ${path}${url.search}`);
+    const key = method === 'POST' ? c.req.header('Idempotency-Key') : undefined;
+    const replayed = key === undefined ? undefined : done.get(`${path} ${key}`);
+    requests.push(`${method} ${path}${url.search}${replayed === undefined ? '' : ' (repeat)'}`);
     const fault = takeFault(path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop === 'before') return dropConnection(c);
@@ -216,7 +221,8 @@ export function createReferenceApp(options: ReferenceOptions) {
         fault.status as 500,
       );
     }
-    const reply = DemoApi.reply(method, `${path}${url.search}`, body);
+    const reply = replayed ?? DemoApi.reply(method, `${path}${url.search}`, body);
+    if (key !== undefined) done.set(`${path} ${key}`, reply);
     if (path === 'api/parent/login') {
       const token = signInToken(reply);
       if (token !== null) tokens.add(token);

@@ -77,6 +77,22 @@ describe('httpTransport: addresses and bodies', () => {
     expect((init?.headers as Record<string, string>)['Content-Type']).toBe('application/json');
   });
 
+  it('names every POST with its own idempotency key, keeps a key the caller gave, and sends none with a GET', async () => {
+    const { fetch, calls } = scriptedFetch(reply(200, '{}'));
+    const transport = httpTransport({ baseUrl: BASE, fetch });
+    await transport(post('api/parent/checkout', { invoice_id: 1 }));
+    await transport(post('api/parent/checkout', { invoice_id: 1 }));
+    await transport(post('api/parent/checkout', {}, { 'idempotency-key': 'mine' }));
+    await transport(get('api/parent/help'));
+    const keys = calls.map((c) => (c.init.headers as Record<string, string>)['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(keys[2]).toBeUndefined();
+    expect((calls[2]?.init.headers as Record<string, string>)['idempotency-key']).toBe('mine');
+    expect(keys[3]).toBeUndefined();
+  });
+
   it('passes the caller headers through, the bearer token included, and sends no cookies', async () => {
     const { fetch, calls } = scriptedFetch(reply(200, '{}'));
     const transport = httpTransport({ baseUrl: BASE, fetch });

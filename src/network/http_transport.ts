@@ -1,5 +1,8 @@
 import type { Transport, TransportOutcome, TransportRequest } from './transport';
 
+/** The header that names one POST, so that a repeat of it is not acted on twice. */
+export const IDEMPOTENCY_KEY = 'Idempotency-Key';
+
 /** How long one request may take, reply text included, unless a setting says otherwise. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
@@ -63,8 +66,22 @@ function multipartBody(request: TransportRequest): FormData {
   return form;
 }
 
+/** A fresh random key (128 bits, hex), for telling one POST apart from its repeats. */
+export function idempotencyKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const hasHeader = (headers: Readonly<Record<string, string>>, name: string): boolean =>
+  Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+
 function requestInit(request: TransportRequest, signal: AbortSignal): RequestInit {
   const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
+  // The browser may send a POST again by itself when a kept-alive connection
+  // drops before the reply; the key lets the service answer the repeat
+  // without acting on it twice.
+  if (request.method === 'POST' && !hasHeader(headers, IDEMPOTENCY_KEY))
+    headers[IDEMPOTENCY_KEY] = idempotencyKey();
   const init: RequestInit = {
     method: request.method,
     headers,

@@ -63,7 +63,7 @@ describe('serviceSettings', () => {
   });
 
   it('means the demo when the settings file was not loaded and the build names nothing', () => {
-    expect(serviceSettings('')).toEqual({ apiBaseUrl: '' });
+    expect(serviceSettings('', undefined)).toEqual({ apiBaseUrl: '' });
   });
 });
 

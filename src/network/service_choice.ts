@@ -22,12 +22,13 @@ export interface ServiceSettings {
   readonly timeoutMs?: number;
 }
 
-/** The loaded settings file's service keys, with the build's address winning over the file's. */
+/** The loaded settings file's service keys, with the build's values winning over the file's. */
 export function serviceSettings(
   buildValue: string | undefined = import.meta.env.API_BASE_URL,
+  buildTimeout: string | undefined = import.meta.env.API_TIMEOUT_MS,
 ): ServiceSettings {
   const file = (key: string): string | undefined => (Env.isLoaded ? Env.get(key) : undefined);
-  const timeoutMs = timeoutSetting(file(API_TIMEOUT_MS));
+  const timeoutMs = timeoutSetting(buildTimeout) ?? timeoutSetting(file(API_TIMEOUT_MS));
   return {
     apiBaseUrl: serviceAddressSetting(file(API_BASE_URL), buildValue),
     ...(timeoutMs === undefined ? {} : { timeoutMs }),
