@@ -41,7 +41,11 @@ export async function startUp(services: Platform): Promise<void> {
       offlineNotice.markFresh();
     },
     onUnauthorised: () => {
-      void import('./utils/session_end').then((m) => m.endSessionAfterRefusal());
+      import('./utils/session_end')
+        .then((m) => m.endSessionAfterRefusal())
+        .catch((error: unknown) => {
+          console.error('Error ending the refused session: ', error);
+        });
     },
   });
   await PreferenceStore.init(services.preferences);
