@@ -6,6 +6,8 @@ import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
 import { HomePage } from './pages/home_page';
 import { ProfilePage } from './pages/profile_page';
+import { CreateNewPasswordPage, OtpVerificationPage } from './pages/recovery_page';
+import { DashboardPage } from './pages/dashboard_page';
 
 // Journeys against the reference server over real HTTP (see http.playwright.config.ts).
 const SERVICE = `http://127.0.0.1:${process.env.HTTP_E2E_SERVICE_PORT ?? '8788'}`;
@@ -195,6 +197,36 @@ test('a payment whose reply is lost on the way is acted on once and paid once', 
     .click();
   await expect(p.tiles.first()).toBeVisible();
   await expect(paidTiles).toHaveCount(paidBefore + 1);
+});
+
+test('password recovery: the service checks the code and the new password carries its reset token', async ({
+  page,
+  request,
+}) => {
+  const login = await new AppPage(page).openLogin();
+  const forgot = await login.forgotPassword();
+  await forgot.demoButton.click();
+  await forgot.sendButton.click();
+  const code = new OtpVerificationPage(page);
+  await expect(code.root.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  // A wrong code: the service says so.
+  await code.input.click();
+  await page.keyboard.type('111111');
+  await code.verifyButton.click();
+  await expect(page.getByText('Invalid OTP')).toBeVisible();
+  await code.demoButton.click();
+  await code.verifyButton.click();
+  const create = new CreateNewPasswordPage(page);
+  await expect(create.root.getByRole('heading', { name: 'Create New Password' })).toBeVisible();
+  await create.password.fill('Nova#2027');
+  await create.confirmation.fill('Nova#2027');
+  await create.saveButton.click();
+  await create.successDialog.getByRole('button', { name: 'Back to Login' }).click();
+  await login.signIn('9876543210', 'Nova#2027');
+  await expect(new DashboardPage(page).bar).toBeVisible();
+  const seen = await control.requests(request);
+  expect(seen.filter((r) => r.startsWith('POST api/parent/verify-otp'))).toHaveLength(2);
+  expect(seen).toContain('POST api/parent/create-password');
 });
 
 // These need the service client that sends the picked pictures as files and

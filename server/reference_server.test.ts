@@ -129,6 +129,22 @@ describe('reference server: the demo service over HTTP', () => {
     ]);
   });
 
+  it('sets a recovered password only with the reset token of a code check', async () => {
+    const send = (path: string, body: Record<string, unknown>) =>
+      transport()({ method: 'POST', path, body, headers: {} }).then(parsed);
+    const recovery = { phone_number: '9876543210', phone_code: '+91' };
+    expect(await send('api/parent/create-password', { ...recovery, password: 'Owl!2027' })).toMatchObject({
+      success: false,
+      message: 'Verify the one-time code first',
+    });
+    const checked = await send('api/parent/verify-otp', { ...recovery, otp: '480917' });
+    const token = (checked?.data as { reset_token: string }).reset_token;
+    expect(
+      await send('api/parent/create-password', { ...recovery, password: 'Owl!2027', reset_token: token }),
+    ).toMatchObject({ success: true });
+    expect((await send('api/parent/login', { ...LOGIN, password: 'Owl!2027' }))?.success).toBe(true);
+  });
+
   it('lets the app origin through CORS and no other', async () => {
     const preflight = (origin: string) =>
       fetch(`${base}api/parent/profile`, {

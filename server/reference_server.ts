@@ -215,6 +215,10 @@ export function createReferenceApp(options: ReferenceOptions) {
       return c.json({ success: false, message: 'The body is not a JSON object', data: null }, 400);
 
     await sleep(delayMs);
+    // Over HTTP the code is checked here, so a new password needs the proof of that check.
+    if (path === 'api/parent/create-password' && typeof body.reset_token !== 'string') {
+      return c.json({ success: false, message: 'Verify the one-time code first', data: null });
+    }
     if (fault?.status) {
       return c.json(
         { success: false, message: `Switched fault ${fault.status}`, data: null },
