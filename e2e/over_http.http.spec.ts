@@ -6,6 +6,7 @@ import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
 import { HomePage } from './pages/home_page';
 import { ProfilePage } from './pages/profile_page';
+import { AccountPage } from './pages/account_page';
 import { CreateNewPasswordPage, OtpVerificationPage } from './pages/recovery_page';
 import { DashboardPage } from './pages/dashboard_page';
 
@@ -46,6 +47,29 @@ const failedLoads = (errors: string[]) =>
   errors.filter(
     (e) => !/Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION|status of (401|500)/.test(e),
   );
+
+/** How many replies the page keeps for offline reading. */
+function keptReplies(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('quillmark-offline');
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('replies');
+        };
+        open.onerror = () => {
+          reject(new Error('no database'));
+        };
+        open.onsuccess = () => {
+          const count = open.result.transaction('replies').objectStore('replies').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+}
 
 async function signIn(page: Page) {
   return new AppPage(page).openDashboard();
@@ -120,10 +144,12 @@ test('a refused token ends the session: the sign-in screen says to sign in again
 }) => {
   const dashboard = await signIn(page);
   await expect(new HomePage(page).child('Oskar Varnel')).toBeVisible();
+  await expect.poll(() => keptReplies(page)).toBeGreaterThan(0);
   await control.revoke(request);
   await dashboard.goToTab('tasks');
   await expect(route(page, '/route_login_screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Please sign in again')).toBeVisible();
+  expect(await keptReplies(page)).toBe(0);
   // Nothing of the last parent is kept for the next start.
   await page.reload();
   await expect(route(page, '/route_dashboard_screen')).toHaveCount(0);
@@ -170,6 +196,14 @@ test('with the network down, the last replies are shown, marked offline with the
   await invoices.list.getByRole('button', { name: 'Back' }).click();
   await account.getByRole('button', { name: 'Invoice' }).click();
   await expect(banner).toHaveCount(0);
+
+  // Signing out forgets what was kept.
+  expect(await keptReplies(page)).toBeGreaterThan(0);
+  await invoices.list.getByRole('button', { name: 'Back' }).click();
+  const sheet = await new AccountPage(page).logout();
+  await sheet.getByRole('button', { name: 'Yes' }).click();
+  await expect(route(page, '/route_login_screen')).toBeVisible();
+  expect(await keptReplies(page)).toBe(0);
 });
 
 test('a payment whose reply is lost on the way is acted on once and paid once', async ({ page, request }) => {
