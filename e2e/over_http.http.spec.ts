@@ -7,6 +7,7 @@ import { PaymentsPage } from './pages/payments_page';
 import { HomePage } from './pages/home_page';
 import { ProfilePage } from './pages/profile_page';
 import { AccountPage } from './pages/account_page';
+import { openDashboardInFrench } from './pages/setting_page';
 import { CreateNewPasswordPage, OtpVerificationPage } from './pages/recovery_page';
 import { DashboardPage } from './pages/dashboard_page';
 
@@ -149,10 +150,25 @@ test('a refused token ends the session: the sign-in screen says to sign in again
   await dashboard.goToTab('tasks');
   await expect(route(page, '/route_login_screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Please sign in again')).toBeVisible();
+  await expect(page.getByText('Internal server error.')).toHaveCount(0);
   expect(await keptReplies(page)).toBe(0);
   // Nothing of the last parent is kept for the next start.
   await page.reload();
   await expect(route(page, '/route_dashboard_screen')).toHaveCount(0);
+});
+
+test('in French, a token refused at the next start leads to the sign-in screen with its French banner', async ({
+  page,
+  request,
+}, info) => {
+  await openDashboardInFrench(page);
+  await control.revoke(request);
+  await page.reload();
+  await expect(route(page, '/route_login_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Veuillez vous reconnecter')).toBeVisible();
+  // The screens that were waiting say nothing of their own about it.
+  await expect(page.getByText('Erreur interne du serveur.')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('over-http-sign-in-again-fr.png') });
 });
 
 test('a server fault on one path shows the server-error text and the screen stays usable', async ({

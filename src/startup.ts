@@ -40,13 +40,12 @@ export async function startUp(services: Platform): Promise<void> {
     onFresh: () => {
       offlineNotice.markFresh();
     },
-    onUnauthorised: () => {
+    onUnauthorised: () =>
       import('./utils/session_end')
         .then((m) => m.endSessionAfterRefusal())
         .catch((error: unknown) => {
           console.error('Error ending the refused session: ', error);
-        });
-    },
+        }),
   });
   await PreferenceStore.init(services.preferences);
   if (!overHttp) await PreferenceStore.resetForDemo();

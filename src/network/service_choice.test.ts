@@ -133,8 +133,20 @@ describe('connectChosenService', () => {
     expect(await RemoteService.simplePost({}, 'api/parent/change-password')).toBeNull();
     expect(refused).not.toHaveBeenCalled();
 
+    // The refused request settles only once the session has ended.
+    let ended = false;
+    refused.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          setTimeout(() => {
+            ended = true;
+            resolve();
+          }, 5);
+        }),
+    );
     replies.push(answer(401, '{"message":"Unauthenticated."}'));
     expect(await RemoteService.simpleGet('api/parent/profile')).toBeNull();
     expect(refused).toHaveBeenCalledOnce();
+    expect(ended).toBe(true);
   });
 });

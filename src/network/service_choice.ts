@@ -65,8 +65,12 @@ export function isOverHttp(): boolean {
 }
 
 export interface ConnectOptions {
-  /** Called when the service refuses the stored sign-in (401). */
-  readonly onUnauthorised?: () => void;
+  /**
+   * Called when the service refuses the stored sign-in (401). The refused
+   * request settles once it has finished, so the screens it closed show
+   * nothing of their own about the refusal.
+   */
+  readonly onUnauthorised?: () => Promise<void> | void;
   /** Where replies are kept for offline reading (none: nothing is kept); opened only for a school's service. */
   readonly cache?: () => ReplyCache;
   readonly onStale?: (savedAt: number) => void;
@@ -103,7 +107,10 @@ export function connectChosenService(
   return overHttp;
 }
 
-function replyTextTransport(transport: Transport, onUnauthorised?: () => void): ReplyTextTransport {
+function replyTextTransport(
+  transport: Transport,
+  onUnauthorised?: () => Promise<void> | void,
+): ReplyTextTransport {
   return async (method, path, body) => {
     const token = readStoredText(PrefKeys.userToken) ?? '';
     const outcome = await transport({
@@ -113,7 +120,10 @@ function replyTextTransport(transport: Transport, onUnauthorised?: () => void): 
       ...(body ? { body } : {}),
     });
     if (outcome.kind !== 'reply') return null;
-    if (outcome.status === 401 && token !== '') onUnauthorised?.();
+    if (outcome.status === 401 && token !== '') {
+      await onUnauthorised?.();
+      return null;
+    }
     const readable =
       (outcome.status >= 200 && outcome.status < 300) || outcome.status === 400 || outcome.status === 422;
     return readable ? CommonResModel.of(outcome.text) : null;
