@@ -81,6 +81,10 @@ test('sign-in, home, attendance and a mobile-money payment with its receipt, all
   request,
 }, info) => {
   const errors = watchErrors(page);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
   const dashboard = await signIn(page);
   const home = new HomePage(page);
   await expect(home.child('Oskar Varnel')).toBeVisible();
@@ -127,6 +131,9 @@ test('sign-in, home, attendance and a mobile-money payment with its receipt, all
     expect(seen, path).toContain(path);
   }
   expect(seen.filter((r) => r === 'POST api/parent/checkout')).toHaveLength(1);
+  // The in-app demo service is never loaded.
+  expect(scripts.some((u) => /\/assets\/demo_api-[\w-]+\.js$/.test(u))).toBe(false);
+  expect(scripts.some((u) => /\/assets\/dashboard_screen-[\w-]+\.js$/.test(u))).toBe(true);
   expect(seen.some((r) => r.startsWith('GET api/parent/checkout/payment-status?payment_id='))).toBe(true);
   expect(failedLoads(errors)).toEqual([]);
 });

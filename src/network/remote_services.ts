@@ -33,6 +33,8 @@ let transport: Transport = demoTransport;
  * left to that first request, which reports it as no reply.
  */
 export function preloadDemoService(): Promise<void> {
+  // A school's service answers instead: the demo service is never needed.
+  if (transport !== demoTransport) return Promise.resolve();
   return import('./demo/demo_api').then(
     () => undefined,
     () => undefined,
