@@ -4,7 +4,13 @@ import { FakeKeyValueStore } from '../platform/fake';
 import { PreferenceStore } from '../utils/preference_store';
 import type { CachedReply, ReplyCache } from './offline_cache';
 import { RemoteService } from './remote_services';
-import { chooseTransport, connectChosenService, isOverHttp, serviceSettings } from './service_choice';
+import {
+  chooseTransport,
+  connectChosenService,
+  isKeptForOffline,
+  isOverHttp,
+  serviceSettings,
+} from './service_choice';
 
 afterEach(() => {
   Env.unload();
@@ -148,5 +154,17 @@ describe('connectChosenService', () => {
     expect(await RemoteService.simpleGet('api/parent/profile')).toBeNull();
     expect(refused).toHaveBeenCalledOnce();
     expect(ended).toBe(true);
+  });
+});
+
+describe('isKeptForOffline', () => {
+  it.each([
+    ['GET', 'api/parent/my-childs', true],
+    ['GET', 'api/parent/events?month=3&year=2026', true],
+    ['GET', 'api/parent/checkout/payment-status?payment_id=7', false],
+    ['POST', 'api/parent/checkout', false],
+    ['POST', 'api/parent/login', false],
+  ] as const)('%s %s: %s', (method, path, kept) => {
+    expect(isKeptForOffline({ method, path, headers: {} })).toBe(kept);
   });
 });
