@@ -62,6 +62,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict(controllers, views, demoService, devicePlugins) },
   },
   { files: ['src/network/**'], rules: { 'no-restricted-imports': restrict(devicePlugins) } },
+  // The reference server puts the demo service behind HTTP.
+  { files: ['server/**'], rules: { 'no-restricted-imports': restrict(views, devicePlugins) } },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(views, demoService) } },
   { files: testFiles, rules: { 'no-restricted-imports': restrict(devicePlugins) } },
   { files: ['src/platform/**/*.test.ts', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },

@@ -60,6 +60,10 @@ const ADDED = [
   'screen_failed_message',
   'go_back',
   'start_again',
+  'message_no_internet',
+  'message_request_timeout',
+  'message_sign_in_again',
+  'offline_last_updated',
 ];
 
 afterEach(() => {

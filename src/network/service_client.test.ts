@@ -7,6 +7,7 @@ import { GetRequests } from './get_requests';
 import { PostRequests } from './post_request';
 import { callService, onUnauthorised, setTransport } from './service_client';
 import type { HttpMethod, ServiceResult, Transport, TransportOutcome, TransportRequest } from './transport';
+import { DemoSettings } from '../config/demo_settings';
 import { FakeKeyValueStore } from '../platform/fake';
 import { PreferenceManager } from '../utils/prefrence_manager';
 
@@ -65,6 +66,7 @@ const PICTURES = {
 const SAMPLES: { [K in keyof Endpoints]: ArgsOf<Endpoints[K]> } = {
   loginUser: LOGIN,
   forgotPasswordPassword: { phone_number: '9876543210', phone_code: '+91' },
+  verifyOtp: { phone_number: '9876543210', phone_code: '+91', otp: DemoSettings.otp },
   createPasswordPassword: { phone_number: '9876543210', password: 'Kite#905' },
   changePassword: { old_password: 'Kite#904', new_password: 'Kite#905' },
   fetchProfile: undefined,
@@ -380,6 +382,24 @@ describe('the token stored at sign-in', () => {
     stop();
     await GetRequests.fetchChilds();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles a refused request only once its listeners have finished, even when one fails', async () => {
+    const steps: string[] = [];
+    const stops = [
+      onUnauthorised(async () => {
+        await Promise.resolve();
+        steps.push('session ended');
+      }),
+      onUnauthorised(() => Promise.reject(new Error('store closed'))),
+    ];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setTransport(text('', 401));
+    const result = await GetRequests.fetchChilds();
+    steps.push('request settled');
+    for (const stop of stops) stop();
+    expect(result).toEqual({ ok: false, problem: { kind: 'unauthorised' } });
+    expect(steps).toEqual(['session ended', 'request settled']);
   });
 });
 

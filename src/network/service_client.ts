@@ -38,20 +38,40 @@ export function setTransport(next: Transport | null): void {
  * left to that first request, which reports it as no reply.
  */
 export function preloadDemoService(): Promise<void> {
+  // A school's service answers instead: the demo service is never needed.
+  if (transport !== demoTransport) return Promise.resolve();
   return import('./demo/demo_api').then(
     () => undefined,
     () => undefined,
   );
 }
 
-const unauthorisedListeners = new Set<() => void>();
+type UnauthorisedListener = () => void | Promise<void>;
 
-/** Calls `listener` whenever the service refuses the stored token; gives the way to stop. */
-export function onUnauthorised(listener: () => void): () => void {
+const unauthorisedListeners = new Set<UnauthorisedListener>();
+
+/**
+ * Calls `listener` whenever the service refuses the stored token; gives the
+ * way to stop. The refused request settles once every listener has
+ * finished, so the screens a listener closed show nothing of their own.
+ */
+export function onUnauthorised(listener: UnauthorisedListener): () => void {
   unauthorisedListeners.add(listener);
   return () => {
     unauthorisedListeners.delete(listener);
   };
+}
+
+async function heardUnauthorised(): Promise<void> {
+  await Promise.all(
+    [...unauthorisedListeners].map(async (listener) => {
+      try {
+        await listener();
+      } catch (error) {
+        console.error('Error ending the refused session: ', error instanceof Error ? error.message : error);
+      }
+    }),
+  );
 }
 
 /** The token stored at sign-in, or null before it, after sign-out and before the store is open. */
@@ -144,7 +164,7 @@ export async function callService<A, R>(
   }
   const answer = textOf(outcome);
   if ('problem' in answer) {
-    if (answer.problem.kind === 'unauthorised') for (const listener of [...unauthorisedListeners]) listener();
+    if (answer.problem.kind === 'unauthorised') await heardUnauthorised();
     return failed(answer.problem);
   }
   let value: R;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Get } from '@/route/navigation';
 import './splash_screen.css';
-import { AppRoutes } from '@/route/route_names';
+import { routeAfterSplash } from '@/utils/start_route';
 import { AssetPicture } from '@/view/widgets/asset_picture';
 import { prefetchWalkthrough, whenIdle } from '@/route/prefetch';
 import { takeOverBootSplash } from './boot_splash';
@@ -33,7 +33,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void Get.offNamed(AppRoutes.onBoarding);
+      void Get.offNamed(routeAfterSplash());
     }, SPLASH_DURATION_MS);
     return () => {
       clearTimeout(timer);
