@@ -3,10 +3,11 @@ import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createReferenceApp } from './reference_server';
 import { contractProblems } from './contract';
-import { loadCatalogue } from './catalogue';
+import { catalogue, replyDecoders } from './catalogue';
 import { resetDemoEnv } from '../src/network/demo/demo_env';
 import { resetDemoSettings } from '../src/config/demo_settings';
-import type { EndpointTable } from '../src/network/openapi';
+import { DemoSettings } from '../src/config/demo_settings';
+import { openApiDocument } from '../src/network/openapi';
 
 // The app's own endpoint table against the reference server: the published
 // description and a real reply for every path.
@@ -24,18 +25,18 @@ const SAMPLES: Readonly<Record<string, string>> = {
   type: 'homework',
   status: 'pending',
   date: '05-03-2026',
+  otp: DemoSettings.otp,
+  phone_number: DemoSettings.phoneNumber,
+  phone_code: DemoSettings.phoneCode,
 };
 
-const table: EndpointTable = await loadCatalogue();
-const hasTable = Object.keys(table).length > 0;
 let server: ServerType | null = null;
 let base = '';
 
 beforeAll(async () => {
   resetDemoSettings();
   resetDemoEnv();
-  if (!hasTable) return;
-  const app = createReferenceApp({ catalogue: table, origins: [], delayMs: 0 });
+  const app = createReferenceApp({ catalogue, origins: [], delayMs: 0 });
   server = await new Promise<ServerType>((resolve) => {
     const running = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => {
       resolve(running);
@@ -52,8 +53,21 @@ afterAll(async () => {
 });
 
 describe('the contract of the app endpoint table', () => {
-  // Runs wherever the table is part of the tree.
-  it.skipIf(!hasTable)('is what the server publishes, and every path answers the envelope', async () => {
-    expect(await contractProblems(base, table, SAMPLES)).toEqual([]);
+  it('describes every entry of the table, each path once', () => {
+    const operations = Object.entries(openApiDocument(catalogue).paths).flatMap(([path, methods]) =>
+      Object.keys(methods).map((method) => `${method.toUpperCase()} ${path}`),
+    );
+    const entries = Object.values(catalogue).map((entry) => `${entry.method} /${entry.template}`);
+    expect(operations.sort()).toEqual(entries.sort());
+  });
+
+  it('is what the server publishes, and every path answers a reply its decoder reads', async () => {
+    expect(await contractProblems(base, catalogue, SAMPLES, replyDecoders)).toEqual([]);
+  });
+
+  it('names a reply that its decoder cannot read', async () => {
+    const strict = { ...replyDecoders, fetchHelp: () => JSON.parse('{') as unknown };
+    const problems = await contractProblems(base, catalogue, SAMPLES, strict);
+    expect(problems).toEqual([expect.stringMatching(/^fetchHelp \(GET api\/parent\/help\): does not decode/)]);
   });
 });

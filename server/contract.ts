@@ -7,16 +7,33 @@ import {
   type OpenApiDocument,
 } from '../src/network/openapi';
 
+/** Reads one reply of the entry `name` as the app would; throws when it does not decode. */
+export type ReplyDecoders = Readonly<Record<string, (text: string) => unknown>>;
+
+/** Why a reply does not decode, or null when it does (or no decoder is known for it). */
+function decodeProblem(decoders: ReplyDecoders | undefined, name: string, text: string): string | null {
+  const decode = decoders?.[name];
+  if (!decode) return decoders ? 'no decoder' : null;
+  try {
+    decode(text);
+    return null;
+  } catch (error) {
+    return `does not decode (${error instanceof Error ? `${error.name}: ${error.message}` : String(error)})`;
+  }
+}
+
 /**
  * Holds a running service to an endpoint table: its /openapi.json must say
  * what the table says, every path must answer the JSON envelope once signed
- * in, and every path that needs a sign-in must refuse a request without one.
- * Returns what is wrong, one line each; empty when all holds.
+ * in, that reply must decode with the entry's own decoder (when `decoders`
+ * are given), and every path that needs a sign-in must refuse a request
+ * without one. Returns what is wrong, one line each; empty when all holds.
  */
 export async function contractProblems(
   baseUrl: string,
   table: EndpointTable,
   samples: Readonly<Record<string, string>> = {},
+  decoders?: ReplyDecoders,
 ): Promise<string[]> {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   const problems: string[] = [];
@@ -43,7 +60,8 @@ export async function contractProblems(
         ...(request.body ? { body: JSON.stringify(request.body) } : {}),
       });
     const reply = await send({ Authorization: `Bearer ${token}` });
-    const problem = replyProblem(reply.status, await reply.text());
+    const text = await reply.text();
+    const problem = replyProblem(reply.status, text) ?? decodeProblem(decoders, request.name, text);
     if (problem !== null) problems.push(`${request.name} (${request.method} ${request.path}): ${problem}`);
     if (!request.public) {
       const anonymous = await send({});

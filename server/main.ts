@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createReferenceApp } from './reference_server';
-import { loadCatalogue } from './catalogue';
+import { catalogue } from './catalogue';
 
 // `npm run serve:demo`: the demo service over HTTP on this machine only.
 // PORT (8787), ORIGINS (comma-separated page origins allowed to call it) and
@@ -16,7 +16,7 @@ const origins = (
 const delayMs = process.env.DELAY_MS === undefined ? undefined : Number(process.env.DELAY_MS);
 
 const app = createReferenceApp({
-  catalogue: await loadCatalogue(),
+  catalogue,
   origins,
   ...(delayMs === undefined ? {} : { delayMs }),
 });
