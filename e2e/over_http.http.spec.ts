@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { phone, route, watchErrors } from './auth_support';
 import { AppPage } from './pages/app_page';
@@ -286,11 +285,7 @@ test('password recovery: the service checks the code and the new password carrie
   expect(seen).toContain('POST api/parent/create-password');
 });
 
-// These need the service client that sends the picked pictures as files and
-// names each failure; they run wherever it is part of the tree.
-test.describe('with the typed service client', () => {
-  test.skip(!existsSync('src/network/service_client.ts'), 'the service client is not in this tree');
-
+test.describe('pictures and failures named by the service client', () => {
   test('the profile photo reaches the service as a multipart upload', async ({ page, request }) => {
     const profile = await ProfilePage.open(page);
     await profile.editButton.click();
@@ -318,7 +313,9 @@ test.describe('with the typed service client', () => {
     const dashboard = await signIn(page);
     await control.fault(request, { path: '*', drop: 'before' });
     await dashboard.goToTab('tasks');
-    await expect(page.getByText('No internet connection')).toBeVisible();
+    // Each of the screen's requests says so.
+    await expect(page.getByText('No internet connection').first()).toBeVisible();
+    await expect(page.getByText('Internal server error.')).toHaveCount(0);
   });
 
   test('a service slower than the time limit gives the timeout text, and typed values stay', async ({

@@ -26,7 +26,10 @@ export function serviceOrigin(settingsText: string, buildValue: string | undefin
 
 /**
  * The policy text for a storage origin and, when the app talks to a school's
- * parent service, that service's origin (reachable by requests only).
+ * parent service, that service's origin (reachable by requests only). Over
+ * HTTP the picked pictures are read back from their in-page `blob:`
+ * addresses to be uploaded; such an address only ever names this page's own
+ * data, so it opens no way out.
  */
 export function contentSecurityPolicy(storage: string, service?: string): string {
   return [
@@ -35,7 +38,7 @@ export function contentSecurityPolicy(storage: string, service?: string): string
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${storage}`,
     "font-src 'self' data:",
-    ['connect-src', "'self'", storage, ...(service ? [service] : [])].join(' '),
+    ['connect-src', "'self'", storage, ...(service ? [service, 'blob:'] : [])].join(' '),
     "worker-src 'self' blob:",
     "frame-src 'none'",
     "object-src 'none'",

@@ -101,7 +101,7 @@ describe('content security policy with a parent service', () => {
       .find(([name]) => name === 'connect-src')
       ?.slice(1);
 
-  it('lets requests reach exactly the service origin that is in effect', () => {
+  it("lets requests reach exactly the service origin that is in effect, and the page's own pictures", () => {
     const settings = 'STORAGE_URL=\nAPI_BASE_URL=https://parents.school.example/api-root/';
     const origin = serviceOrigin(settings, undefined);
     expect(origin).toBe('https://parents.school.example');
@@ -109,6 +109,7 @@ describe('content security policy with a parent service', () => {
       "'self'",
       'https://files.example',
       'https://parents.school.example',
+      'blob:',
     ]);
     expect(serviceOrigin(settings, 'http://127.0.0.1:8788')).toBe('http://127.0.0.1:8788');
   });

@@ -101,6 +101,23 @@ describe('cachingTransport', () => {
     expect(await cache.read('api/parent/checkout/payment-status?payment_id=1')).toBeUndefined();
   });
 
+  it('keeps nothing of a reply that arrives after its sign-in ended', async () => {
+    let signedInNow = true;
+    let answer: (outcome: TransportOutcome) => void = () => undefined;
+    const slow: Transport = () =>
+      new Promise<TransportOutcome>((resolve) => {
+        answer = resolve;
+      });
+    const transport = cachingTransport(slow, { cache, stillSignedIn: () => signedInNow });
+    const pending = transport(get('api/parent/my-childs'));
+    // Signed out while the request was on its way, the store already cleared.
+    signedInNow = false;
+    await cache.clear();
+    answer(ok(CHILDREN));
+    expect(await pending).toEqual(ok(CHILDREN));
+    expect(await cache.read('api/parent/my-childs')).toBeUndefined();
+  });
+
   it('forgets everything when cleared', async () => {
     const transport = cachingTransport(scripted(ok(CHILDREN), { kind: 'offline' }), { cache });
     await transport(get('api/parent/my-childs'));

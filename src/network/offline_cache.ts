@@ -54,13 +54,22 @@ export interface CachingOptions {
   /** Told when a kept reply stands in for one that could not be fetched, and when a fresh one arrives. */
   readonly onStale?: (savedAt: number) => void;
   readonly onFresh?: () => void;
+  /**
+   * Whether the sign-in the request was sent with is still the one in use
+   * when its reply arrives. A reply that outlived its session (a sign-out or
+   * a refused token came first) is not kept. Always, unless said otherwise.
+   */
+  readonly stillSignedIn?: (request: TransportRequest) => boolean;
   readonly now?: () => number;
 }
 
-const signedIn = (request: TransportRequest): boolean =>
-  Object.entries(request.headers).some(
-    ([name, value]) => name.toLowerCase() === 'authorization' && value !== '',
-  );
+/** The request's `Authorization` header, or null. */
+export function authorisationOf(request: TransportRequest): string | null {
+  const found = Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'authorization');
+  return found === undefined || found[1] === '' ? null : found[1];
+}
+
+const signedIn = (request: TransportRequest): boolean => authorisationOf(request) !== null;
 
 /**
  * Keeps the last successful reply of every read-only request of a signed-in
@@ -76,7 +85,12 @@ export function cachingTransport(inner: Transport, options: CachingOptions): Tra
     const outcome = await inner(request);
     if (!readOnly(request) || !signedIn(request)) return outcome;
     if (outcome.kind === 'reply') {
-      if (outcome.status >= 200 && outcome.status < 300 && isSuccessfulEnvelope(outcome.text)) {
+      if (
+        outcome.status >= 200 &&
+        outcome.status < 300 &&
+        isSuccessfulEnvelope(outcome.text) &&
+        (options.stillSignedIn?.(request) ?? true)
+      ) {
         await options.cache
           .write(request.path, { text: outcome.text, savedAt: now() })
           .catch((error: unknown) => {

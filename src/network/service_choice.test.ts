@@ -11,6 +11,7 @@ import {
   connectChosenService,
   isKeptForOffline,
   isOverHttp,
+  sentWithStoredSignIn,
   serviceSettings,
 } from './service_choice';
 
@@ -172,5 +173,22 @@ describe('isKeptForOffline', () => {
     ['POST', 'api/parent/login', false],
   ] as const)('%s %s: %s', (method, path, kept) => {
     expect(isKeptForOffline({ method, path, headers: {} })).toBe(kept);
+  });
+});
+
+describe('sentWithStoredSignIn', () => {
+  beforeEach(async () => {
+    await PreferenceStore.init(new FakeKeyValueStore());
+  });
+
+  it.each([
+    ['the stored token', 'tok-9', { Authorization: 'Bearer tok-9' }, true],
+    ['the stored token, header named in lower case', 'tok-9', { authorization: 'Bearer tok-9' }, true],
+    ['an earlier token', 'tok-10', { Authorization: 'Bearer tok-9' }, false],
+    ['a token after sign-out', '', { Authorization: 'Bearer tok-9' }, false],
+    ['no token at all', '', {}, false],
+  ])('%s: %s', (_label, stored, headers, expected) => {
+    PreferenceStore.userToken = stored;
+    expect(sentWithStoredSignIn({ method: 'GET', path: 'api/parent/my-childs', headers })).toBe(expected);
   });
 });

@@ -8,7 +8,8 @@ import {
   timeoutSetting,
 } from '../config/service_address';
 import { httpTransport } from './http_transport';
-import { cachingTransport, type ReplyCache } from './offline_cache';
+import { PrefKeys, readStoredText } from '../utils/preference_store';
+import { authorisationOf, cachingTransport, type ReplyCache } from './offline_cache';
 import { onUnauthorised, setTransport } from './service_client';
 import type { Transport, TransportRequest } from './transport';
 
@@ -80,6 +81,17 @@ export function isKeptForOffline(request: TransportRequest): boolean {
   return request.method === 'GET' && !request.path.startsWith('api/parent/checkout/');
 }
 
+/** Whether the request was sent with the sign-in stored now (none once signed out). */
+export function sentWithStoredSignIn(request: TransportRequest): boolean {
+  let token: string | null = null;
+  try {
+    token = readStoredText(PrefKeys.userToken);
+  } catch {
+    // The preference store is not open: no sign-in is stored.
+  }
+  return token !== null && token !== '' && authorisationOf(request) === `Bearer ${token}`;
+}
+
 let stopListening: (() => void) | null = null;
 
 /**
@@ -101,6 +113,7 @@ export function connectChosenService(
       ? cachingTransport(chosen, {
           cache: options.cache(),
           isReadOnly: isKeptForOffline,
+          stillSignedIn: sentWithStoredSignIn,
           ...(options.onStale ? { onStale: options.onStale } : {}),
           ...(options.onFresh ? { onFresh: options.onFresh } : {}),
         })
