@@ -411,6 +411,27 @@ describe('missing and broken replies are problems of a named kind', () => {
     ['status 401', text('{"success":true}', 401), { kind: 'unauthorised' }],
     ['status 500', text('{"success":true,"message":"","data":[]}', 500), { kind: 'server', status: 500 }],
     ['status 302', text('', 302), { kind: 'server', status: 302 }],
+    [
+      'status 422 with the reply marked as failed',
+      text('{"success":false,"message":"The name is required","data":null}', 422),
+      { kind: 'refused', message: 'The name is required' },
+    ],
+    [
+      'status 400 with the reply marked as failed',
+      text('{"success":false,"message":"Bad phone number","data":null}', 400),
+      { kind: 'refused', message: 'Bad phone number' },
+    ],
+    ['status 422 with a page that is no reply', text('<html></html>', 422), { kind: 'server', status: 422 }],
+    [
+      'status 400 with a reply marked as a success',
+      text('{"success":true,"message":"ok","data":[]}', 400),
+      { kind: 'server', status: 400 },
+    ],
+    [
+      'status 500 with the reply marked as failed',
+      text('{"success":false,"message":"Stack trace here","data":null}', 500),
+      { kind: 'server', status: 500 },
+    ],
     ['a reply that is not JSON', text('not json'), { kind: 'unreadable', path: 'api/parent/my-childs' }],
     [
       'a reply of the wrong shape',

@@ -124,6 +124,23 @@ function textOf(outcome: TransportOutcome): { text: string } | { problem: Servic
   }
 }
 
+/** Statuses with which a service may refuse a request, saying why in the usual reply. */
+const REFUSAL_STATUSES = new Set([400, 422]);
+
+/**
+ * The service's message when a reply of a refusal status is the endpoint's
+ * reply marked as failed; null for anything else (a server fault).
+ */
+function refusalIn<A, R>(endpoint: Endpoint<A, R>, outcome: TransportOutcome): string | null {
+  if (outcome.kind !== 'reply' || !REFUSAL_STATUSES.has(outcome.status)) return null;
+  try {
+    const refusal = endpoint.refusal(endpoint.decode(outcome.text));
+    return refusal === null || refusal === '' ? null : refusal;
+  } catch {
+    return null;
+  }
+}
+
 const failed = <T>(problem: ServiceProblem): ServiceResult<T> => ({ ok: false, problem });
 
 /**
@@ -165,7 +182,8 @@ export async function callService<A, R>(
   const answer = textOf(outcome);
   if ('problem' in answer) {
     if (answer.problem.kind === 'unauthorised') await heardUnauthorised();
-    return failed(answer.problem);
+    const refusal = answer.problem.kind === 'server' ? refusalIn(endpoint, outcome) : null;
+    return failed(refusal === null ? answer.problem : { kind: 'refused', message: refusal });
   }
   let value: R;
   try {
