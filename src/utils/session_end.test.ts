@@ -38,4 +38,13 @@ describe('endSessionAfterRefusal', () => {
     expect(app.store.data.get(PrefKeys.sessionId)).toBe('""');
     expect(offlineNotice.lastUpdated).toBeNull();
   });
+
+  it('changes nothing for a refusal that comes once the sign-in is already gone', async () => {
+    PreferenceManager.userToken = '';
+    openRoute(AppRoutes.forgotPassword);
+    await endSessionAfterRefusal();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackNames()).toEqual([AppRoutes.forgotPassword]);
+    expect(bannerTexts()).toEqual([]);
+  });
 });
