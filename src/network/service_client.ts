@@ -13,7 +13,8 @@ import type {
  * Hands every request to the in-process demo service, loaded with the first
  * request so the first screen does not carry the demo dataset. The demo
  * service answers every path itself (a failure there is a `success` false
- * reply), so a demo reply always has status 200.
+ * reply), so a demo reply has status 200, and the demo road never meets
+ * `offline` or `timeout`.
  */
 export const demoTransport: Transport = async (request) => {
   try {
@@ -21,7 +22,9 @@ export const demoTransport: Transport = async (request) => {
     const reply = await DemoApi.handle(request.method, request.path, request.body);
     return { kind: 'reply', status: 200, text: reply.body };
   } catch {
-    return { kind: 'offline' };
+    // The in-app service could not be loaded or failed inside: that is no
+    // network trouble, so it is told as a fault of the service.
+    return { kind: 'reply', status: 500, text: '' };
   }
 };
 
