@@ -1,11 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { createReferenceApp } from './reference_server';
+import { startTestServer, type RunningServer } from './test_server';
 import { contractProblems } from './contract';
 import { catalogue, replyDecoders } from './catalogue';
-import { resetDemoEnv } from '../src/network/demo/demo_env';
-import { resetDemoSettings } from '../src/config/demo_settings';
 import { DemoSettings } from '../src/config/demo_settings';
 import { openApiDocument } from '../src/network/openapi';
 
@@ -30,27 +26,15 @@ const SAMPLES: Readonly<Record<string, string>> = {
   phone_code: DemoSettings.phoneCode,
 };
 
-let server: ServerType | null = null;
+let server: RunningServer;
 let base = '';
 
 beforeAll(async () => {
-  resetDemoSettings();
-  resetDemoEnv();
-  const app = createReferenceApp({ catalogue, origins: [], delayMs: 0 });
-  server = await new Promise<ServerType>((resolve) => {
-    const running = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => {
-      resolve(running);
-    });
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await startTestServer({ catalogue, origins: [], delayMs: 0 });
+  base = server.base;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => {
-    if (server) server.close(() => resolve());
-    else resolve();
-  });
-});
+afterAll(() => server.close());
 
 describe('the contract of the app endpoint table', () => {
   it('describes every entry of the table, each path once', () => {

@@ -1,37 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { createReferenceApp, type Fault, type Upload } from './reference_server';
+import type { Fault, Upload } from './reference_server';
+import { startTestServer, type RunningServer } from './test_server';
 import { contractProblems } from './contract';
 import { httpTransport } from '../src/network/http_transport';
 import type { TransportRequest } from '../src/network/transport';
 import { fixtureSamples, fixtureTable } from '../src/network/openapi_test_support';
-import { resetDemoEnv } from '../src/network/demo/demo_env';
-import { resetDemoSettings } from '../src/config/demo_settings';
 
 const APP_ORIGIN = 'http://127.0.0.1:4999';
-let server: ServerType;
+let server: RunningServer;
 let base = '';
 
 beforeAll(async () => {
-  resetDemoSettings();
-  resetDemoEnv();
-  const app = createReferenceApp({ catalogue: fixtureTable, origins: [APP_ORIGIN], delayMs: 0 });
-  server = await new Promise<ServerType>((resolve) => {
-    const running = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => {
-      resolve(running);
-    });
-  });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await startTestServer({ catalogue: fixtureTable, origins: [APP_ORIGIN], delayMs: 0 });
+  base = server.base;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => {
-    server.close(() => {
-      resolve();
-    });
-  });
-});
+afterAll(() => server.close());
 
 beforeEach(async () => {
   await fetch(`${base}__control/reset`, { method: 'POST' });
