@@ -8,7 +8,7 @@ import type { Platform } from './platform/types';
 import { AppRoutes } from '@/route/route_names';
 import { connectChosenService, serviceSettings } from './network/service_choice';
 import { offlineNotice } from './utils/offline_notice';
-import { offlineReplies } from './utils/signed_in_data';
+import { offlineReplies } from './utils/offline_replies';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {

@@ -1,16 +1,8 @@
-import { indexedDbReplyCache, type ReplyCache } from '../network/offline_cache';
 import { endReminders } from '@/reminders/reminder_session';
 import { endSession } from '@/store/session_stores';
 import { offlineNotice } from './offline_notice';
+import { openedOfflineReplies } from './offline_replies';
 import { profilePictures } from './profile_pictures';
-
-let cache: ReplyCache | null = null;
-
-/** The replies kept for offline reading, opened on first use. */
-export function offlineReplies(): ReplyCache {
-  cache ??= indexedDbReplyCache();
-  return cache;
-}
 
 /**
  * Forgets everything of the signed-in parent held in this run of the app,
@@ -25,6 +17,7 @@ export async function forgetSignedInData(): Promise<void> {
   void endReminders();
   profilePictures.reset();
   offlineNotice.markFresh();
+  const cache = openedOfflineReplies();
   if (cache === null) return;
   try {
     await cache.clear();
