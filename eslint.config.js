@@ -92,6 +92,8 @@ export default tseslint.config(
     files: ['src/store/**'],
     rules: { 'no-restricted-imports': restrict(controllers, views, appLayer, demoService, devicePlugins) },
   },
+  // The reference server puts the demo service behind HTTP.
+  { files: ['server/**'], rules: { 'no-restricted-imports': restrict(views, devicePlugins) } },
   { files: testFiles, rules: { 'no-restricted-imports': restrict(devicePlugins) } },
   { files: ['src/platform/**/*.test.ts', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
 );

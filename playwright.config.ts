@@ -40,7 +40,8 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
-      testIgnore: /gallery\.spec\.ts$/,
+      // Journeys over HTTP run with their own server and build (e2e/http.playwright.config.ts).
+      testIgnore: [/gallery\.spec\.ts$/, /\.http\.spec\.ts$/],
       use: { viewport: { width: 360, height: 800 }, screen: { width: 360, height: 800 } },
     },
     {

@@ -3,10 +3,16 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy as policyFor, storageOrigin } from './src/config/content_security_policy';
+import {
+  contentSecurityPolicy as policyFor,
+  serviceOrigin,
+  storageOrigin,
+} from './src/config/content_security_policy';
 import { deferUntilPainted, inlineSplashLogo, inlineSplashStyle } from './src/config/first_paint_page';
 
 const settingsFile = fileURLToPath(new URL('./src/config/app_settings.env', import.meta.url));
+// A school's build names its parent service in the environment; it wins over the settings file.
+const buildServiceAddress = process.env.API_BASE_URL ?? '';
 
 // No inline script may run in the built app. The dev server needs an inline
 // preamble for fast refresh, so the policy is added to the production build only.
@@ -20,7 +26,10 @@ function contentSecurityPolicy(): Plugin {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: policyFor(storageOrigin(readFileSync(settingsFile, 'utf8'))),
+          content: (() => {
+            const settings = readFileSync(settingsFile, 'utf8');
+            return policyFor(storageOrigin(settings), serviceOrigin(settings, buildServiceAddress));
+          })(),
         },
         injectTo: 'head-prepend',
       },
@@ -161,6 +170,10 @@ export default defineConfig({
   base: './',
   // The PDF layout worker loads pdfmake on demand, which needs module workers.
   worker: { format: 'es' },
+  define: {
+    'import.meta.env.API_BASE_URL': JSON.stringify(buildServiceAddress),
+    'import.meta.env.API_TIMEOUT_MS': JSON.stringify(process.env.API_TIMEOUT_MS ?? ''),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -6,6 +6,7 @@ import { OverlayHost } from './core/overlay_host';
 import { BannerHost } from '@/view/widgets/banner_host';
 import { InAppNoticeHost } from '@/view/widgets/in_app_notice_host';
 import { UpdateBanner } from '@/view/widgets/update_banner';
+import { OfflineBanner } from '@/view/widgets/offline_banner';
 import { RootErrorBoundary } from './core/error_boundary';
 import { appNavigator } from './core/navigator';
 import { SizeConfig } from './config/size_config';
@@ -78,6 +79,7 @@ export const MyApp = observer(function MyApp() {
       <BannerHost />
       <InAppNoticeHost />
       <UpdateBanner />
+      <OfflineBanner />
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { Env, parseEnv } from './config/env';
 import { SizeConfig } from './config/size_config';
 import { PreferenceManager, PrefKeys } from './utils/prefrence_manager';
 import { appNavigator } from './core/navigator';
+import { connectChosenService } from './network/service_choice';
 
 const defaultUrl = `https://${DEFAULT_STORAGE_HOST}/storage`;
 
@@ -28,6 +29,26 @@ describe('start-up', () => {
     expect(PreferenceManager.user).toBeNull();
     expect(AppConsts.imageBaseUrl).toBe('https://files.example/storage/');
     expect(() => appNavigator.lookup('/route_splash_screen')).not.toThrow();
+  });
+
+  it('keeps the stored sign-in when the app talks to a school service, and clears it for the demo', async () => {
+    const stored = (settings: string) => {
+      const fake = createFakePlatform({ settings });
+      fake.preferences.data.set(PrefKeys.userToken, '"tok"');
+      return fake;
+    };
+    const overHttp = stored('API_BASE_URL=http://127.0.0.1:8788');
+    try {
+      await startUp(overHttp);
+    } finally {
+      connectChosenService({ apiBaseUrl: '' });
+    }
+    expect(overHttp.preferences.data.get(PrefKeys.userToken)).toBe('"tok"');
+    Env.unload();
+    const refused = stored('API_BASE_URL=http://parents.school.example');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startUp(refused);
+    expect(refused.preferences.data.size).toBe(0);
   });
 
   it('goes on with defaults when the settings file cannot be read, saying so', async () => {

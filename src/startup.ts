@@ -6,6 +6,9 @@ import { appNavigator } from './core/navigator';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
 import { AppRoutes } from '@/route/route_names';
+import { connectChosenService, serviceSettings } from './network/service_choice';
+import { offlineNotice } from './utils/offline_notice';
+import { offlineReplies } from './utils/offline_replies';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -28,8 +31,25 @@ export async function startUp(services: Platform): Promise<void> {
   } catch (error) {
     console.warn('The settings file .env was not loaded; defaults are used. ', error);
   }
+  // With a school's service the sign-in is kept until sign-out or a refused
+  // token; the demo begins afresh at every start.
+  const overHttp = connectChosenService(serviceSettings(), {
+    cache: offlineReplies,
+    onStale: (savedAt) => {
+      offlineNotice.markStale(savedAt);
+    },
+    onFresh: () => {
+      offlineNotice.markFresh();
+    },
+    onUnauthorised: () =>
+      import('./utils/session_end')
+        .then((m) => m.endSessionAfterRefusal())
+        .catch((error: unknown) => {
+          console.error('Error ending the refused session: ', error);
+        }),
+  });
   await PreferenceStore.init(services.preferences);
-  await PreferenceStore.resetForDemo();
+  if (!overHttp) await PreferenceStore.resetForDemo();
   // The saved language's texts are fetched alongside the next steps (French
   // is not part of the first script) and in place before the first screen.
   const language = applySavedLanguage();

@@ -123,6 +123,10 @@ const ADDED = [
   'male',
   'female',
   'other',
+  'message_no_internet',
+  'message_request_timeout',
+  'message_sign_in_again',
+  'offline_last_updated',
 ];
 
 afterEach(() => {

@@ -33,6 +33,7 @@ const PLAIN: Record<string, readonly string[]> = {
     'phoneNumber',
     'phoneCode',
     'hasArguments',
+    'checksOnService',
   ],
   // A handle the page view attaches to; the shown page is the view's own state.
   OnBoardingController: ['pageController'],

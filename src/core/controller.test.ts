@@ -45,12 +45,12 @@ afterEach(() => {
 describe('Controller.request', () => {
   it.each<[string, Reply, string[], string[], number]>([
     ['a success applies the reply', ok('x'), ['x'], [], 0],
-    ['offline shows the server error', fails({ kind: 'offline' }), [], ['error: Internal server error.'], 1],
+    ['offline says so', fails({ kind: 'offline' }), [], ['error: No internet connection'], 1],
     [
-      'a timeout shows the server error',
+      'a timeout says the service is slow',
       fails({ kind: 'timeout' }),
       [],
-      ['error: Internal server error.'],
+      ['error: The school service is taking too long to answer. Please try again.'],
       1,
     ],
     [

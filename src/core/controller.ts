@@ -4,25 +4,40 @@ import { AppAlerts } from '@/utils/app_alerts';
 
 /** The message key shown when no usable reply came back. */
 export const NO_REPLY_MESSAGE = 'message_server_error';
+/** The message key shown when the request could not reach the service. */
+export const NO_INTERNET_MESSAGE = 'message_no_internet';
+/** The message key shown when the service took longer than the time limit. */
+export const TIMEOUT_MESSAGE = 'message_request_timeout';
 
 /** Texts a screen shows in place of the usual ones for a failed request. */
 export interface ProblemTexts {
-  /** Shown when no usable reply came back (offline, timeout, refused token, server error, unreadable reply). */
+  /** Shown when the service gave no usable reply (refused token, server error, unreadable reply). */
   noReply?: string;
   /** Shown when the service refused the request without a message. */
   blankRefusal?: string;
 }
 
 /**
- * The text a parent sees for a failed request: the service's own message
- * when it refused the request, else `message_server_error`. The one place
- * where a problem kind becomes a banner's text.
+ * The text a parent sees for a failed request: "No internet connection"
+ * when no reply came, the timeout text when the time limit passed first,
+ * the service's own message when it refused the request, else
+ * `message_server_error`. The one place where a problem kind becomes a
+ * banner's text. (The in-app demo service always answers, so it never
+ * meets the first two.)
  */
 export function problemMessage(problem: ServiceProblem, texts: ProblemTexts = {}): string {
-  if (problem.kind === 'refused') {
-    return problem.message === '' && texts.blankRefusal !== undefined ? texts.blankRefusal : problem.message;
+  switch (problem.kind) {
+    case 'offline':
+      return NO_INTERNET_MESSAGE;
+    case 'timeout':
+      return TIMEOUT_MESSAGE;
+    case 'refused':
+      return problem.message === '' && texts.blankRefusal !== undefined ? texts.blankRefusal : problem.message;
+    case 'unauthorised':
+    case 'server':
+    case 'unreadable':
+      return texts.noReply ?? NO_REPLY_MESSAGE;
   }
-  return texts.noReply ?? NO_REPLY_MESSAGE;
 }
 
 /** Shows the error banner of a failed request. */

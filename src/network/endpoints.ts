@@ -19,6 +19,7 @@ import { schoolCalendarEventResModelFromJson } from '../model/school_calendar_ev
 import { sessionResModelFromJson } from '../model/session_res_model';
 import { taskDetailsResModelFromJson } from '../model/task_details_res_model';
 import { taskResModelFromJson } from '../model/task_res_model';
+import { verifyOtpResModelFromJson } from '../model/verify_otp_res_model';
 import { queryValue, segment } from './request_support';
 import {
   decodeCheckoutReply,
@@ -157,9 +158,17 @@ export interface RecoveryBody extends RequestBody {
   readonly phone_number: string;
   readonly phone_code: string;
 }
+export interface CodeCheckBody extends RequestBody {
+  readonly phone_number: string;
+  readonly phone_code: string;
+  /** The code as typed. */
+  readonly otp: string;
+}
 export interface NewPasswordBody extends RequestBody {
   readonly phone_number: string;
   readonly password: string;
+  /** The service's proof that it checked the code (a school's service only). */
+  readonly reset_token?: string;
 }
 export interface ChangePasswordBody extends RequestBody {
   readonly old_password: string;
@@ -198,10 +207,17 @@ export const endpoints = {
     decode: forgotPasswordResModelFromJson,
     refusal: byStatus,
   } satisfies Endpoint<RecoveryBody, ReturnType<typeof forgotPasswordResModelFromJson>>,
+  verifyOtp: post<CodeCheckBody, ReturnType<typeof verifyOtpResModelFromJson>>(
+    'verifyOtp',
+    'api/parent/verify-otp',
+    { phone_number: 'string', phone_code: 'string', otp: 'string' },
+    verifyOtpResModelFromJson,
+    true,
+  ),
   createPasswordPassword: post<NewPasswordBody, ReturnType<typeof baseResModelFromJson>>(
     'createPasswordPassword',
     'api/parent/create-password',
-    { phone_number: 'string', password: 'string' },
+    { phone_number: 'string', password: 'string', reset_token: 'string' },
     baseResModelFromJson,
     true,
   ),

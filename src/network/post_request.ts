@@ -4,6 +4,7 @@ import {
   type ChangePasswordBody,
   type CheckoutBody,
   type ChildDayBody,
+  type CodeCheckBody,
   type Id,
   type NewPasswordBody,
   type RecoveryBody,
@@ -36,6 +37,12 @@ export class PostRequests {
     return callService(endpoints.forgotPasswordPassword, body);
   }
 
+  /** The service checks the code itself; its reply carries the reset token for the new password. */
+  static verifyOtp(body: CodeCheckBody): Result<'verifyOtp'> {
+    return callService(endpoints.verifyOtp, body);
+  }
+
+  /** Carries `reset_token` when the service checked the code. */
   static createPasswordPassword(body: NewPasswordBody): Result<'createPasswordPassword'> {
     return callService(endpoints.createPasswordPassword, body);
   }

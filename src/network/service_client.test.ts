@@ -7,6 +7,7 @@ import { GetRequests } from './get_requests';
 import { PostRequests } from './post_request';
 import { callService, onUnauthorised, setTransport } from './service_client';
 import type { HttpMethod, ServiceResult, Transport, TransportOutcome, TransportRequest } from './transport';
+import { DemoSettings } from '../config/demo_settings';
 import { FakeKeyValueStore } from '../platform/fake';
 import { PreferenceManager } from '../utils/prefrence_manager';
 
@@ -65,6 +66,7 @@ const PICTURES = {
 const SAMPLES: { [K in keyof Endpoints]: ArgsOf<Endpoints[K]> } = {
   loginUser: LOGIN,
   forgotPasswordPassword: { phone_number: '9876543210', phone_code: '+91' },
+  verifyOtp: { phone_number: '9876543210', phone_code: '+91', otp: DemoSettings.otp },
   createPasswordPassword: { phone_number: '9876543210', password: 'Kite#905' },
   changePassword: { old_password: 'Kite#904', new_password: 'Kite#905' },
   fetchProfile: undefined,
@@ -381,6 +383,24 @@ describe('the token stored at sign-in', () => {
     await GetRequests.fetchChilds();
     expect(heard).toHaveBeenCalledTimes(1);
   });
+
+  it('settles a refused request only once its listeners have finished, even when one fails', async () => {
+    const steps: string[] = [];
+    const stops = [
+      onUnauthorised(async () => {
+        await Promise.resolve();
+        steps.push('session ended');
+      }),
+      onUnauthorised(() => Promise.reject(new Error('store closed'))),
+    ];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setTransport(text('', 401));
+    const result = await GetRequests.fetchChilds();
+    steps.push('request settled');
+    for (const stop of stops) stop();
+    expect(result).toEqual({ ok: false, problem: { kind: 'unauthorised' } });
+    expect(steps).toEqual(['session ended', 'request settled']);
+  });
 });
 
 describe('missing and broken replies are problems of a named kind', () => {
@@ -391,6 +411,27 @@ describe('missing and broken replies are problems of a named kind', () => {
     ['status 401', text('{"success":true}', 401), { kind: 'unauthorised' }],
     ['status 500', text('{"success":true,"message":"","data":[]}', 500), { kind: 'server', status: 500 }],
     ['status 302', text('', 302), { kind: 'server', status: 302 }],
+    [
+      'status 422 with the reply marked as failed',
+      text('{"success":false,"message":"The name is required","data":null}', 422),
+      { kind: 'refused', message: 'The name is required' },
+    ],
+    [
+      'status 400 with the reply marked as failed',
+      text('{"success":false,"message":"Bad phone number","data":null}', 400),
+      { kind: 'refused', message: 'Bad phone number' },
+    ],
+    ['status 422 with a page that is no reply', text('<html></html>', 422), { kind: 'server', status: 422 }],
+    [
+      'status 400 with a reply marked as a success',
+      text('{"success":true,"message":"ok","data":[]}', 400),
+      { kind: 'server', status: 400 },
+    ],
+    [
+      'status 500 with the reply marked as failed',
+      text('{"success":false,"message":"Stack trace here","data":null}', 500),
+      { kind: 'server', status: 500 },
+    ],
     ['a reply that is not JSON', text('not json'), { kind: 'unreadable', path: 'api/parent/my-childs' }],
     [
       'a reply of the wrong shape',

@@ -13,7 +13,8 @@ import type {
  * Hands every request to the in-process demo service, loaded with the first
  * request so the first screen does not carry the demo dataset. The demo
  * service answers every path itself (a failure there is a `success` false
- * reply), so a demo reply always has status 200.
+ * reply), so a demo reply has status 200, and the demo road never meets
+ * `offline` or `timeout`.
  */
 export const demoTransport: Transport = async (request) => {
   try {
@@ -21,7 +22,9 @@ export const demoTransport: Transport = async (request) => {
     const reply = await DemoApi.handle(request.method, request.path, request.body);
     return { kind: 'reply', status: 200, text: reply.body };
   } catch {
-    return { kind: 'offline' };
+    // The in-app service could not be loaded or failed inside: that is no
+    // network trouble, so it is told as a fault of the service.
+    return { kind: 'reply', status: 500, text: '' };
   }
 };
 
@@ -38,20 +41,40 @@ export function setTransport(next: Transport | null): void {
  * left to that first request, which reports it as no reply.
  */
 export function preloadDemoService(): Promise<void> {
+  // A school's service answers instead: the demo service is never needed.
+  if (transport !== demoTransport) return Promise.resolve();
   return import('./demo/demo_api').then(
     () => undefined,
     () => undefined,
   );
 }
 
-const unauthorisedListeners = new Set<() => void>();
+type UnauthorisedListener = () => void | Promise<void>;
 
-/** Calls `listener` whenever the service refuses the stored token; gives the way to stop. */
-export function onUnauthorised(listener: () => void): () => void {
+const unauthorisedListeners = new Set<UnauthorisedListener>();
+
+/**
+ * Calls `listener` whenever the service refuses the stored token; gives the
+ * way to stop. The refused request settles once every listener has
+ * finished, so the screens a listener closed show nothing of their own.
+ */
+export function onUnauthorised(listener: UnauthorisedListener): () => void {
   unauthorisedListeners.add(listener);
   return () => {
     unauthorisedListeners.delete(listener);
   };
+}
+
+async function heardUnauthorised(): Promise<void> {
+  await Promise.all(
+    [...unauthorisedListeners].map(async (listener) => {
+      try {
+        await listener();
+      } catch (error) {
+        console.error('Error ending the refused session: ', error instanceof Error ? error.message : error);
+      }
+    }),
+  );
 }
 
 /** The token stored at sign-in, or null before it, after sign-out and before the store is open. */
@@ -104,6 +127,23 @@ function textOf(outcome: TransportOutcome): { text: string } | { problem: Servic
   }
 }
 
+/** Statuses with which a service may refuse a request, saying why in the usual reply. */
+const REFUSAL_STATUSES = new Set([400, 422]);
+
+/**
+ * The service's message when a reply of a refusal status is the endpoint's
+ * reply marked as failed; null for anything else (a server fault).
+ */
+function refusalIn<A, R>(endpoint: Endpoint<A, R>, outcome: TransportOutcome): string | null {
+  if (outcome.kind !== 'reply' || !REFUSAL_STATUSES.has(outcome.status)) return null;
+  try {
+    const refusal = endpoint.refusal(endpoint.decode(outcome.text));
+    return refusal === null || refusal === '' ? null : refusal;
+  } catch {
+    return null;
+  }
+}
+
 const failed = <T>(problem: ServiceProblem): ServiceResult<T> => ({ ok: false, problem });
 
 /**
@@ -144,8 +184,9 @@ export async function callService<A, R>(
   }
   const answer = textOf(outcome);
   if ('problem' in answer) {
-    if (answer.problem.kind === 'unauthorised') for (const listener of [...unauthorisedListeners]) listener();
-    return failed(answer.problem);
+    if (answer.problem.kind === 'unauthorised') await heardUnauthorised();
+    const refusal = answer.problem.kind === 'server' ? refusalIn(endpoint, outcome) : null;
+    return failed(refusal === null ? answer.problem : { kind: 'refused', message: refusal });
   }
   let value: R;
   try {

@@ -17,6 +17,8 @@ export interface OtpVerificationArgs {
 /** The new-password screen's argument. */
 export interface PhoneNumberArgs {
   phone_number: string;
+  /** The service's proof that the code was checked (a school's service only). */
+  reset_token?: string;
 }
 
 /** The class schedule opened from the home screen shows a back arrow. */
@@ -95,7 +97,9 @@ export type ParsedRouteArgs<R extends RouteName> = RouteArgsMap[R] extends undef
 type Parser<T> = (raw: unknown) => T | null;
 
 function asMap(raw: unknown): Record<string, unknown> | null {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null;
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as Record<string, unknown>)
+    : null;
 }
 
 function isWholeNumber(value: unknown): value is number {
@@ -128,17 +132,25 @@ const parsers: { [R in RouteName]: Parser<RouteArgsMap[R]> } = {
     const map = asMap(raw);
     if (!map) return null;
     const { otp, phone_number: phoneNumber, phone_code: phoneCode } = map;
-    if (!isWholeNumber(otp) || otp < 0 || typeof phoneNumber !== 'string' || phoneNumber === '') return null;
+    // A school's service checks the code itself and need not send it back.
+    const code = otp === undefined || otp === null ? null : otp;
+    if (code !== null && (!isWholeNumber(code) || code < 0)) return null;
+    if (typeof phoneNumber !== 'string' || phoneNumber === '') return null;
     return {
       otp_verification_for: textOrNull(map.otp_verification_for) ?? '',
-      otp,
+      otp: code,
       phone_number: phoneNumber,
       phone_code: textOrNull(phoneCode) ?? '',
     };
   },
   '/route_otp_create_new_password_screen': (raw) => {
-    const phone = asMap(raw)?.phone_number;
-    return typeof phone === 'string' ? { phone_number: phone } : null;
+    const map = asMap(raw);
+    const phone = map?.phone_number;
+    if (typeof phone !== 'string') return null;
+    const token = map?.reset_token;
+    return typeof token === 'string' && token !== ''
+      ? { phone_number: phone, reset_token: token }
+      : { phone_number: phone };
   },
   '/route_dashboard_screen': (raw) => (isWholeNumber(raw) && raw >= 0 && raw <= 3 ? raw : null),
   '/route_profile_screen': none,
@@ -203,7 +215,8 @@ export function parseRouteArgs<R extends RouteName>(name: R, raw: unknown): Pars
 
 function describe(raw: unknown): string {
   if (Array.isArray(raw)) return 'a list';
-  if (typeof raw === 'object' && raw !== null) return `a map with keys ${Object.keys(raw).join(', ') || '(none)'}`;
+  if (typeof raw === 'object' && raw !== null)
+    return `a map with keys ${Object.keys(raw).join(', ') || '(none)'}`;
   return `a ${typeof raw}`;
 }
 

@@ -44,8 +44,8 @@ export const sentOf = (request: TransportRequest): SentRequest => ({
   body: request.body,
 });
 
-/** No reply at all, as when the phone is offline. */
-export const NO_REPLY: TransportOutcome = { kind: 'offline' };
+/** No usable reply: the service failed to answer the request (a server fault). */
+export const NO_REPLY: TransportOutcome = { kind: 'reply', status: 503, text: '' };
 
 /** A reply text from the service. */
 export const replyOf = (text: string, status = 200): TransportOutcome => ({ kind: 'reply', status, text });

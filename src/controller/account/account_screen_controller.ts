@@ -7,11 +7,10 @@ import type { User } from '../../model/user';
 import { GetRequests } from '../../network/get_requests';
 import { logFailure } from '../../utils/log_failure';
 import { PreferenceManager } from '../../utils/prefrence_manager';
-import { profilePictures } from '../../utils/profile_pictures';
+import { forgetSignedInData } from '../../utils/signed_in_data';
 import { AppRoutes, type RouteWithoutArgs } from '@/route/app_routes';
 import { overlays, questionSheet } from '@/core/overlay';
-import { endReminders } from '@/reminders/reminder_session';
-import { endSession, sessionStores } from '@/store/session_stores';
+import { sessionStores } from '@/store/session_stores';
 
 /** Pause between confirming sign-out and showing the login screen. */
 export const SIGN_OUT_DELAY_MS = 800;
@@ -138,9 +137,7 @@ export class AccountController extends Controller {
     }, SIGN_OUT_DELAY_MS);
     PreferenceManager.userToken = '';
     PreferenceManager.user = null;
-    endSession();
-    void endReminders();
-    // The next person to sign in on this phone sees nothing of the last one's pictures.
-    profilePictures.reset();
+    // The session's stores, reminders, saved pictures and kept replies go with it.
+    void forgetSignedInData();
   }
 }

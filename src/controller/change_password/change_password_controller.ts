@@ -6,11 +6,9 @@ import { Get } from '@/route/navigation';
 import { AppAlerts } from '@/utils/app_alerts';
 import { FormKey } from '@/utils/form_key';
 import { PreferenceManager } from '@/utils/prefrence_manager';
-import { profilePictures } from '@/utils/profile_pictures';
+import { forgetSignedInData } from '@/utils/signed_in_data';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { Validations } from '@/utils/validations';
-import { endReminders } from '@/reminders/reminder_session';
-import { endSession } from '@/store/session_stores';
 
 /**
  * The password change: the old password and the new one twice. After a
@@ -71,9 +69,7 @@ export class ChangePasswordController extends Controller {
     });
     if (!reply) return;
     await PreferenceManager.resetForDemo();
-    endSession();
-    void endReminders();
-    profilePictures.reset();
+    void forgetSignedInData();
     AppAlerts.success(reply.message ?? '');
     void Get.offAllNamed(AppRoutes.login);
   }

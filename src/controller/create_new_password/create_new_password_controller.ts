@@ -67,9 +67,11 @@ export class CreateNewPasswordController extends Controller {
     ) {
       return;
     }
+    const resetToken = this.routeArgs?.reset_token;
     const body = {
       phone_number: this.phoneNumber,
       password: this.confirmPasswordController.text.trim(),
+      ...(resetToken === undefined ? {} : { reset_token: resetToken }),
     };
     await this.request(() => PostRequests.createPasswordPassword(body), {
       exclusive: SAVE,

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '@/test/controller_test_support';
+import {
+  advance,
+  bannerTexts,
+  openRoute,
+  stackNames,
+  type AuthTestApp,
+} from '@/test/controller_test_support';
+import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
+import { CreateNewPasswordController } from '../create_new_password/create_new_password_controller';
 import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
 import { OtpVerificationController } from './otp_verification_controller';
 
@@ -175,5 +183,64 @@ describe('OtpVerificationController', () => {
     const second = open(ARGS);
     expect(second).not.toBe(first);
     expect(second.secondsRemaining).toBe(59);
+  });
+});
+
+describe('OtpVerificationController with a school service that checks the code', () => {
+  /** The screen as it runs over HTTP: the forgot-password reply need not carry the code. */
+  function checkingOnService(args: unknown = { ...ARGS, otp: null }): OtpVerificationController {
+    const c = new OtpVerificationController(args as typeof ARGS, true);
+    c.onInit();
+    return c;
+  }
+
+  it('sends the typed code to the service and carries its reset token to the new password', async () => {
+    const c = checkingOnService();
+    expect(c.hasArguments).toBe(true);
+    typeCode(c, '480917');
+    c.matchOtp();
+    expect(c.isLoading).toBe(true);
+    await advance(DEMO_DELAY_MS);
+    expect(app.sent.map((r) => [r.path, r.body])).toEqual([
+      ['api/parent/verify-otp', { phone_number: '9876543210', phone_code: '91', otp: '480917' }],
+    ]);
+    expect(stackNames().at(-1)).toBe('/route_otp_create_new_password_screen');
+    const create = registry.find(CreateNewPasswordController);
+    create.passwordController.setText('Owl!2027a');
+    create.confirmPasswordController.setText('Owl!2027a');
+    create.formKey.validate = () => true;
+    const saving = create.createPassword();
+    await advance(DEMO_DELAY_MS);
+    await saving;
+    const sentBody = app.sent.at(-1)?.body as Record<string, unknown>;
+    expect(app.sent.at(-1)?.path).toBe('api/parent/create-password');
+    expect(sentBody.reset_token).toMatch(/^[0-9a-f]{16}$/);
+    expect(bannerTexts()).toEqual([]);
+    c.onClose();
+  });
+
+  it('shows the service refusal of a wrong code and stays', async () => {
+    const c = checkingOnService();
+    typeCode(c, '111111');
+    c.matchOtp();
+    await advance(DEMO_DELAY_MS);
+    expect(bannerTexts()).toEqual(['Alert: Invalid OTP']);
+    expect(stackNames().at(-1)).toBe('/route_forgot_password_screen');
+    c.onClose();
+  });
+
+  it('never compares the code on the device, even when the reply carried one', async () => {
+    const c = checkingOnService({ ...ARGS });
+    app.override(({ path }) =>
+      path === 'api/parent/verify-otp'
+        ? JSON.stringify({ success: false, message: 'Expired code' })
+        : undefined,
+    );
+    typeCode(c, '480917');
+    c.matchOtp();
+    await advance(DEMO_DELAY_MS);
+    expect(bannerTexts()).toEqual(['Alert: Expired code']);
+    expect(stackNames().at(-1)).toBe('/route_forgot_password_screen');
+    c.onClose();
   });
 });

@@ -6,6 +6,7 @@ import { AppRoutes } from '@/route/app_routes';
 import { Get } from '@/route/navigation';
 import { DemoSettings } from '@/config/demo_settings';
 import { PostRequests } from '../../network/post_request';
+import { isOverHttp } from '../../network/service_choice';
 import { AppAlerts } from '../../utils/app_alerts';
 import { FormKey } from '../../utils/form_key';
 import { TextEditingController } from '../../utils/text_editing_controller';
@@ -42,8 +43,15 @@ export class OtpVerificationController extends Controller {
   private resendTimer: ReturnType<typeof setInterval> | null = null;
   secondsRemaining = RESEND_SECONDS;
 
-  /** @param routeArgs the arguments of the route that owns this controller (null: none usable). */
-  constructor(private readonly routeArgs: OtpVerificationArgs | null = null) {
+  /**
+   * @param routeArgs the arguments of the route that owns this controller (null: none usable).
+   * @param checksOnService whether the service checks the code (a school's service over HTTP)
+   *   rather than this screen comparing it with the one that came back.
+   */
+  constructor(
+    private readonly routeArgs: OtpVerificationArgs | null = null,
+    private readonly checksOnService: boolean = isOverHttp(),
+  ) {
     super();
     makeObservable<OtpVerificationController, 'tick' | 'setLoading' | 'applyArguments' | 'restartCountdown'>(
       this,
@@ -94,7 +102,7 @@ export class OtpVerificationController extends Controller {
     this.expectedOtp = otp;
     this.phoneNumber = phoneNumber;
     this.phoneCode = phoneCode;
-    this.hasArguments = otp !== null && phoneNumber !== '';
+    this.hasArguments = (otp !== null || this.checksOnService) && phoneNumber !== '';
   }
 
   /** Restarts the countdown; at most one runs. */
@@ -138,6 +146,10 @@ export class OtpVerificationController extends Controller {
     if (this.isRunning(VERIFY)) return;
     const formOk = this.formKey.validate();
     if (!formOk || Validations.checkEmptyOtpFieldValidations(this.otpController.text) !== null) return;
+    if (this.checksOnService) {
+      void this.verifyOnService();
+      return;
+    }
     const expected = this.expectedOtpText;
     if (this.hasArguments && expected !== null && this.enteredOtp === expected) {
       void this.exclusively(VERIFY, () =>
@@ -146,6 +158,31 @@ export class OtpVerificationController extends Controller {
     } else {
       AppAlerts.error(INCORRECT_OTP);
     }
+  }
+
+  /**
+   * Sends the code to the service, which checks it; its reset token goes on
+   * to the new-password screen. A refusal shows the service's message.
+   */
+  private async verifyOnService(): Promise<void> {
+    if (!this.hasArguments) {
+      AppAlerts.error(INCORRECT_OTP);
+      return;
+    }
+    const body = { phone_number: this.phoneNumber, phone_code: this.phoneCode, otp: this.enteredOtp };
+    const checked = await this.request(() => PostRequests.verifyOtp(body), {
+      exclusive: VERIFY,
+      loading: (v) => this.setLoading(v),
+    });
+    const token = checked?.data?.resetToken;
+    if (!checked || this.isClosed) return;
+    if (token === null || token === undefined || token === '') {
+      AppAlerts.error(NO_REPLY_MESSAGE);
+      return;
+    }
+    void this.exclusively(VERIFY, () =>
+      Get.toNamed(AppRoutes.otpCreateNewPassword, { phone_number: this.phoneNumber, reset_token: token }),
+    );
   }
 
   /** Asks for a new code; the first code stays the one expected. */

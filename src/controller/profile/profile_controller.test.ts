@@ -453,7 +453,7 @@ describe('saving', () => {
     const c = opened();
     const spy = vi
       .spyOn(PostRequests, 'editProfile')
-      .mockResolvedValue({ ok: false, problem: { kind: 'offline' } });
+      .mockResolvedValue({ ok: false, problem: { kind: 'server', status: 503 } });
     await c.editProfile();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(overlays.banners.map((b) => b.message)).toEqual(['Internal server error.']);

@@ -233,6 +233,32 @@ describe('state stories', () => {
     expect(call('POST', 'api/parent/login', { ...LOGIN, password: 'New#1' }).success).toBe(true);
   });
 
+  it('checks a recovery code itself and lets a password creation prove it once with the reset token', () => {
+    const recovery = { phone_number: '9876543210', phone_code: '+91' };
+    for (const wrong of ['', '480918', '48091', ' ']) {
+      expect(call('POST', 'api/parent/verify-otp', { ...recovery, otp: wrong })).toEqual({
+        success: false,
+        message: 'Invalid OTP',
+        data: null,
+      });
+    }
+    const checked = call('POST', 'api/parent/verify-otp', { ...recovery, otp: ' 480917 ' });
+    expect(checked).toMatchObject({ success: true, message: 'OTP verified' });
+    const token = (checked.data as Row).reset_token;
+    expect(token).toMatch(/^[0-9a-f]{16}$/);
+    const create = (resetToken: unknown, password: string) =>
+      call('POST', 'api/parent/create-password', {
+        phone_number: '9876543210',
+        password,
+        reset_token: resetToken,
+      });
+    expect(create('0000000000000000', 'Wrong#1').success).toBe(false);
+    expect(create(token, 'Owl!2027').success).toBe(true);
+    // The token serves once.
+    expect(create(token, 'Again#2').success).toBe(false);
+    expect(call('POST', 'api/parent/login', { ...LOGIN, password: 'Owl!2027' }).success).toBe(true);
+  });
+
   it('signs in with trimmed values and ignores the phone code', () => {
     expect(
       call('POST', 'api/parent/login', {

@@ -1,5 +1,5 @@
 import { CommonResModel } from '../../model/common_res_model';
-import { demoDelay, demoNow } from './demo_env';
+import { demoDelay, demoNow, nextInt } from './demo_env';
 import { isoLocal, isoYearMonth, localDate } from './demo_dates';
 import { DemoFault, faultText } from './demo_fault';
 import { checkout, paymentStatus, settle } from './demo_checkout';
@@ -161,11 +161,10 @@ export class DemoApi {
           message: `OTP sent (demo OTP is ${db.otp})`,
           otp: readInt(db.otp),
         };
-      case 'api/parent/create-password': {
-        const password = bodyText(body, 'password');
-        if (password !== null) db.password = password;
-        return ok(null, 'Password updated successfully');
-      }
+      case 'api/parent/verify-otp':
+        return DemoApi.verifyOtp(body);
+      case 'api/parent/create-password':
+        return DemoApi.createPassword(body);
       case 'api/parent/change-password':
         return DemoApi.changePassword(body);
       case 'api/parent/profile':
@@ -288,6 +287,36 @@ export class DemoApi {
       return { success: true, message: 'Login successful', data: db.parent };
     }
     return fail('Invalid credentials. Tap "Use Demo Credentials".');
+  }
+
+  /**
+   * Checks a recovery code on the service's side and hands out a one-use
+   * reset token, which a password creation may carry to prove the code.
+   */
+  private static verifyOtp(body: DemoBody): JsonMap {
+    const db = DemoApi._db;
+    const code = (bodyText(body, 'otp') ?? '').trim();
+    if (code === '' || code !== db.otp) return fail('Invalid OTP');
+    db.resetToken = Array.from({ length: 4 }, () => nextInt(0x10000).toString(16).padStart(4, '0')).join('');
+    return ok({ reset_token: db.resetToken }, 'OTP verified');
+  }
+
+  /**
+   * Sets the recovered password. A reset token, when one is sent, must be the
+   * one the last code check handed out, and serves once; the in-app road
+   * compares the code on the device and sends none.
+   */
+  private static createPassword(body: DemoBody): JsonMap {
+    const db = DemoApi._db;
+    const token = bodyText(body, 'reset_token');
+    if (token !== null) {
+      if (db.resetToken === null || token !== db.resetToken)
+        return fail('The code check has expired. Ask for a new code.');
+      db.resetToken = null;
+    }
+    const password = bodyText(body, 'password');
+    if (password !== null) db.password = password;
+    return ok(null, 'Password updated successfully');
   }
 
   private static changePassword(body: DemoBody): JsonMap {

@@ -62,6 +62,8 @@ export class MockDb {
   idCounter = 20000;
   /** The one-time code the password-recovery request hands out. */
   readonly otp: string = DemoSettings.otp;
+  /** The reset token of the last successful code check, until a password is created with it. */
+  resetToken: string | null = null;
 
   private notificationIndex: { length: number; byId: Map<string, NotificationRow[]> } | null = null;
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Get } from '@/route/navigation';
 import './splash_screen.css';
-import { AppRoutes } from '@/route/route_names';
+import { routeAfterSplash } from '@/utils/start_route';
 import { AssetPicture } from '@/view/widgets/asset_picture';
 import { bootSplashLogo, takeOverBootSplash } from './boot_splash';
 import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
@@ -26,7 +26,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      void Get.offNamed(AppRoutes.onBoarding);
+      void Get.offNamed(routeAfterSplash());
     }, SPLASH_DURATION_MS);
     return () => {
       clearTimeout(timer);
