@@ -147,7 +147,8 @@ class Sweep {
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
     for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
-    this.texts.push(`## ${shot}\n${texts}`);
+    // A countdown ("55 s") ticks with real time: the recorded line keeps its place, not its figure.
+    this.texts.push(`## ${shot}\n${texts.replace(/^\d+ s$/gm, '<seconds> s')}`);
     if (this.english) {
       for (const text of await englishOnScreen(this.page, this.english))
         this.findings.push(`${shot}: English text "${text}"`);
