@@ -6,9 +6,8 @@ import { appNavigator } from './core/navigator';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import type { Platform } from './platform/types';
 import { AppRoutes } from '@/route/route_names';
-import { connectChosenService, serviceSettings } from './network/service_choice';
-import { offlineNotice } from './utils/offline_notice';
-import { offlineReplies } from './utils/offline_replies';
+import { refusalLine, serviceAddress } from './config/service_address';
+import { serviceSettings } from './config/service_settings';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -32,22 +31,12 @@ export async function startUp(services: Platform): Promise<void> {
     console.warn('The settings file .env was not loaded; defaults are used. ', error);
   }
   // With a school's service the sign-in is kept until sign-out or a refused
-  // token; the demo begins afresh at every start.
-  const overHttp = connectChosenService(serviceSettings(), {
-    cache: offlineReplies,
-    onStale: (savedAt) => {
-      offlineNotice.markStale(savedAt);
-    },
-    onFresh: () => {
-      offlineNotice.markFresh();
-    },
-    onUnauthorised: () =>
-      import('./utils/session_end')
-        .then((m) => m.endSessionAfterRefusal())
-        .catch((error: unknown) => {
-          console.error('Error ending the refused session: ', error);
-        }),
-  });
+  // token; the demo begins afresh at every start. The HTTP road's code is
+  // loaded only when a school's service is set.
+  const settings = serviceSettings();
+  const address = serviceAddress(settings.apiBaseUrl);
+  if (address.kind === 'refused') console.error(refusalLine(address));
+  const overHttp = address.kind === 'http' && (await connectSchoolService(settings));
   await PreferenceStore.init(services.preferences);
   if (!overHttp) await PreferenceStore.resetForDemo();
   // The saved language's texts are fetched alongside the next steps (French
@@ -94,4 +83,28 @@ export async function startUp(services: Platform): Promise<void> {
 /** Makes the saved language the running one, once its texts are loaded. */
 export function applySavedLanguage(): Promise<void> {
   return switchLocale(localeOf(PreferenceStore.appLanguage).name);
+}
+
+/** Puts the school's service over HTTP behind the service client; true once it is. */
+async function connectSchoolService(settings: ReturnType<typeof serviceSettings>): Promise<boolean> {
+  const [{ connectChosenService }, { offlineNotice }, { offlineReplies }] = await Promise.all([
+    import('./network/service_choice'),
+    import('./utils/offline_notice'),
+    import('./utils/offline_replies'),
+  ]);
+  return connectChosenService(settings, {
+    cache: offlineReplies,
+    onStale: (savedAt) => {
+      offlineNotice.markStale(savedAt);
+    },
+    onFresh: () => {
+      offlineNotice.markFresh();
+    },
+    onUnauthorised: () =>
+      import('./utils/session_end')
+        .then((m) => m.endSessionAfterRefusal())
+        .catch((error: unknown) => {
+          console.error('Error ending the refused session: ', error);
+        }),
+  });
 }

@@ -1,38 +1,12 @@
-import { Env } from '../config/env';
-import {
-  API_BASE_URL,
-  API_TIMEOUT_MS,
-  refusalLine,
-  serviceAddress,
-  serviceAddressSetting,
-  timeoutSetting,
-} from '../config/service_address';
+import { refusalLine, serviceAddress } from '../config/service_address';
+import { serviceSettings, type ServiceSettings } from '../config/service_settings';
 import { httpTransport } from './http_transport';
 import { PrefKeys, readStoredText } from '../utils/preference_store';
 import { authorisationOf, cachingTransport, type ReplyCache } from './offline_cache';
 import { onUnauthorised, setTransport } from './service_client';
 import type { Transport, TransportRequest } from './transport';
 
-/** What start-up knows about the service to talk to. */
-export interface ServiceSettings {
-  /** The settings file's or the build's `API_BASE_URL` (empty: the demo service). */
-  readonly apiBaseUrl: string;
-  /** The settings file's `API_TIMEOUT_MS`, if it is a usable number. */
-  readonly timeoutMs?: number;
-}
-
-/** The loaded settings file's service keys, with the build's values winning over the file's. */
-export function serviceSettings(
-  buildValue: string | undefined = import.meta.env.API_BASE_URL,
-  buildTimeout: string | undefined = import.meta.env.API_TIMEOUT_MS,
-): ServiceSettings {
-  const file = (key: string): string | undefined => (Env.isLoaded ? Env.get(key) : undefined);
-  const timeoutMs = timeoutSetting(buildTimeout) ?? timeoutSetting(file(API_TIMEOUT_MS));
-  return {
-    apiBaseUrl: serviceAddressSetting(file(API_BASE_URL), buildValue),
-    ...(timeoutMs === undefined ? {} : { timeoutMs }),
-  };
-}
+export { serviceSettings, type ServiceSettings };
 
 /**
  * The transport the settings ask for: HTTP to the school's service, or null
