@@ -53,7 +53,8 @@ const DEMO_CODE = '480917';
 
 /** The route on top of the stack (the one shown). */
 function topRoute(page: Page): Promise<string | null> {
-  return page.locator('.route:not([hidden])').last().getAttribute('data-route');
+  // A route built ahead (out of sight, not yet opened) is not the one shown.
+  return page.locator('.route:not([hidden]):not(.route-prepared)').last().getAttribute('data-route');
 }
 
 /**

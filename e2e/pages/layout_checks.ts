@@ -21,7 +21,10 @@ export async function clippedTexts(page: Page): Promise<string[]> {
       return false;
     };
     const width = document.documentElement.clientWidth;
-    const top = document.querySelector('.route:last-of-type, [role="dialog"]:last-of-type');
+    // The route shown: not hidden below the top, nor built ahead out of sight.
+    const top =
+      Array.from(document.querySelectorAll('.route:not([hidden]):not(.route-prepared)')).at(-1) ??
+      document.querySelector('[role="dialog"]:last-of-type');
     const scope =
       document.querySelectorAll('[role="dialog"]').length > 0 ? document.body : (top ?? document.body);
     for (const el of Array.from(scope.querySelectorAll<HTMLElement>('*'))) {
@@ -69,7 +72,10 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const topDialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
-    const scope = topDialog ?? document.querySelector('.route:not([hidden]):last-of-type') ?? document.body;
+    const scope =
+      topDialog ??
+      Array.from(document.querySelectorAll('.route:not([hidden]):not(.route-prepared)')).at(-1) ??
+      document.body;
     const layerOf = (el: Element): Element | null => {
       for (let p: Element | null = el.parentElement; p; p = p.parentElement) {
         const s = getComputedStyle(p);

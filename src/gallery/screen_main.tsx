@@ -26,10 +26,17 @@ async function showScreen(name: RouteName): Promise<void> {
   await startUp(await preparePlatform());
   PreferenceStore.appLanguage = params.get('lang') === 'fr' ? AppLanguage.french : AppLanguage.english;
   await applySavedLanguage();
-  const { AppPages } = await import('../app/app_pages');
+  const [{ AppPages }, { loadRouteCode }] = await Promise.all([
+    import('../app/app_pages'),
+    import('../app/route_code'),
+  ]);
   appNavigator.configure(AppPages.pages);
-  // The screen is the only route, so the app's own start (the splash) is skipped.
+  // The screen's code first, so that it is on the stack before the root is
+  // drawn: the screen is the only route and the app's own start (the splash)
+  // never begins.
+  await loadRouteCode(AppPages.pages.filter((p) => p.name === name));
   void appNavigator.toNamed(name);
+  if (appNavigator.current?.name !== name) throw new Error(`The screen ${name} did not open`);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
