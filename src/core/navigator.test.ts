@@ -223,6 +223,16 @@ describe('a route built ahead', () => {
     expect(registry.isRegistered(AController)).toBe(false);
   });
 
+  it('is dropped with its controllers when another route opens instead', () => {
+    void appNavigator.toNamed('/b');
+    appNavigator.prepare('/a');
+    expect(registry.isRegistered(AController)).toBe(true);
+    void appNavigator.offNamed('/c');
+    expect(appNavigator.prepared).toBeNull();
+    expect(registry.isRegistered(AController)).toBe(false);
+    expect(names()).toEqual(['/c']);
+  });
+
   it('is not built when its code is missing, when it already shows, or when another is built', () => {
     appNavigator.configure([
       ...pages,

@@ -199,6 +199,8 @@ export class AppNavigator {
       this.stack.push(prepared);
       return new Promise((resolve) => this.results.set(prepared.key, resolve));
     }
+    // The parent went elsewhere: the route built ahead for this moment is not wanted.
+    if (prepared && prepared.name !== page.name) this.discardPrepared();
     const key = `${page.name}#${this.nextKey++}`;
     const args = this.parseArgs(page.name, raw);
     const binding = page.binding;
