@@ -18,8 +18,24 @@ export interface ScanScope {
   include?: string;
 }
 
-/** Serious and critical accessibility findings on the page as it stands. */
+/**
+ * Serious and critical accessibility findings on the page once its entrance
+ * animations have ended (a sheet sliding in is half transparent, and its
+ * colours would be judged mid-way).
+ */
 export async function seriousViolations(page: Page, scope: string[] | ScanScope = {}): Promise<string[]> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      // Never wait long: a page that keeps animating is scanned as it stands.
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
+  );
   const { exclude = [], include } = Array.isArray(scope) ? { exclude: scope } : scope;
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
