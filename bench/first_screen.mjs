@@ -20,7 +20,8 @@
 // Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--attempts 10]
 //          [--throttling simulate|devtools] [--static] [--no-lighthouse]
 // Appends one JSON line per run to bench/results/first_screen.jsonl.
-import { spawn, spawnSync } from 'node:child_process';
+import { startPreview } from './preview_server.mjs';
+import { spawnSync } from 'node:child_process';
 import {
   appendFileSync,
   existsSync,
@@ -189,34 +190,7 @@ function lighthouseRun() {
   }
 }
 
-// --bypass-lock: a browser test's preview server of the same folder may be running on another port.
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--bypass-lock',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--outDir',
-    dist,
-  ],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
+const stopServer = startPreview(port, dist);
 
 // The machine may be shared: its load (1, 5, 15 minutes) is kept with the figures.
 const load = () => loadavg().map((n) => Math.round(n * 100) / 100);

@@ -17,7 +17,8 @@
 //          [--sizes 10,100,1000,3000,10000] [--screens notifications,invoices] [--viewports 360x800,800x1280]
 //          [--label text]
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
-import { spawn } from 'node:child_process';
+import { startPreview } from './preview_server.mjs';
+
 import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -273,33 +274,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--bypass-lock',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--outDir',
-    dist,
-  ],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
+const stopServer = startPreview(port, dist);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stopServer();
