@@ -125,7 +125,11 @@ describe('the home screen’s bell', () => {
   it.each([
     { name: 'no reply', reply: null, shown: ['Internal server error.'] },
     { name: 'a refusal without message', reply: JSON.stringify({ success: false, message: '' }), shown: [] },
-    { name: 'a refusal', reply: JSON.stringify({ success: false, message: 'Try later' }), shown: ['Try later'] },
+    {
+      name: 'a refusal',
+      reply: JSON.stringify({ success: false, message: 'Try later' }),
+      shown: ['Try later'],
+    },
   ])('shows $name as the notifications screen does', async ({ reply, shown }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     notificationsReply = reply;
