@@ -56,6 +56,32 @@ describe('cachingTransport', () => {
     expect(stale).toEqual([1_000, 1_000]);
   });
 
+  it('is fresh again only with a reply to a request sent once the network was found down', async () => {
+    let answerLate: (outcome: TransportOutcome) => void = () => undefined;
+    const late = new Promise<TransportOutcome>((resolve) => (answerLate = resolve));
+    const outcomes: (TransportOutcome | Promise<TransportOutcome>)[] = [
+      ok(CHILDREN),
+      late,
+      { kind: 'offline' },
+      ok(CHILDREN),
+    ];
+    const marks: string[] = [];
+    const transport = cachingTransport(() => Promise.resolve(outcomes.shift() ?? { kind: 'offline' }), {
+      cache,
+      onStale: () => marks.push('stale'),
+      onFresh: () => marks.push('fresh'),
+    });
+    await transport(get('api/parent/my-childs'));
+    // A request sent before the network went down, answered after a kept reply stood in.
+    const slow = transport(get('api/parent/meeting'));
+    await transport(get('api/parent/my-childs'));
+    answerLate(ok(CHILDREN));
+    await slow;
+    expect(marks).toEqual(['fresh', 'stale']);
+    await transport(get('api/parent/my-childs'));
+    expect(marks).toEqual(['fresh', 'stale', 'fresh']);
+  });
+
   it('keeps replies apart by path and query, and reports offline for a path never fetched', async () => {
     const march = '{"success":true,"message":"Success","data":["march"]}';
     const transport = cachingTransport(scripted(ok(march), { kind: 'offline' }), { cache });

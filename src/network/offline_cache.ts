@@ -81,7 +81,14 @@ const signedIn = (request: TransportRequest): boolean => authorisationOf(request
 export function cachingTransport(inner: Transport, options: CachingOptions): Transport {
   const readOnly = options.isReadOnly ?? ((request: TransportRequest) => request.method === 'GET');
   const now = options.now ?? Date.now;
+  // Requests are numbered as they are sent. A fresh reply clears the offline
+  // notice only when its request left after a kept reply last stood in for one
+  // that failed: an answer to a request sent before the network went down
+  // says nothing about the network now.
+  let sent = 0;
+  let sentWhenStale = 0;
   return async (request): Promise<TransportOutcome> => {
+    const number = ++sent;
     const outcome = await inner(request);
     if (!readOnly(request) || !signedIn(request)) return outcome;
     if (outcome.kind === 'reply') {
@@ -96,12 +103,13 @@ export function cachingTransport(inner: Transport, options: CachingOptions): Tra
           .catch((error: unknown) => {
             console.warn('Error keeping a reply for offline reading: ', error);
           });
-        options.onFresh?.();
+        if (number > sentWhenStale) options.onFresh?.();
       }
       return outcome;
     }
     const kept = await options.cache.read(request.path).catch(() => undefined);
     if (!kept) return outcome;
+    sentWhenStale = sent;
     options.onStale?.(kept.savedAt);
     return { kind: 'reply', status: 200, text: kept.text };
   };
