@@ -15,7 +15,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-          setupFiles: ['src/test/setup_locales.ts'],
+          setupFiles: ['src/test/setup_globals.ts', 'src/test/setup_locales.ts'],
         },
       },
       {
@@ -24,7 +24,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup_dom.ts', 'src/test/setup_locales.ts'],
+          setupFiles: ['src/test/setup_globals.ts', 'src/test/setup_dom.ts', 'src/test/setup_locales.ts'],
         },
       },
       {

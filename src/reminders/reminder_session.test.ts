@@ -5,7 +5,7 @@ import { DashBoardController } from '@/controller/dashboard/dashboard_controller
 import { SchoolCalendarController } from '@/controller/school_calendar/school_calendar_controller';
 import { FakeReminders } from '@/platform/reminders_fake';
 import { PreferenceManager } from '@/utils/prefrence_manager';
-import { advance, endAuthTest, openRoute, stackNames, startAuthTest, type AuthTestApp, type ReplyOverride } from '@/test/controller_test_support';
+import { advance, openRoute, stackNames, startAuthTest, type AuthTestApp, type ReplyOverride } from '@/test/controller_test_support';
 import { decodeTarget } from './reminder_scheduler';
 import { Reminders, resetReminders } from './reminders';
 import { endReminders, openReminderTarget, refreshReminders } from './reminder_session';
@@ -31,8 +31,6 @@ function unmuted(more: ReplyOverride = () => undefined): void {
 
 afterEach(async () => {
   await endReminders();
-  resetReminders();
-  endAuthTest();
 });
 
 async function signedIn(): Promise<void> {

@@ -4,16 +4,16 @@
 //   const app = await startAuthTest(AppRoutes.login);      // routes opened in turn
 //   app.override(({ path }) => (path.endsWith('login') ? null : undefined));
 //   await advance(DEMO_DELAY_MS);
-//   endAuthTest();
 //
-// or, for a controller built by hand: startDemoService({ now }) … stopDemoService().
-import { vi } from 'vitest';
+// or, for a controller built by hand: startDemoService({ now }), or
+// recordingDemo(now) around every test of a file. Nothing needs undoing: the
+// set-up file puts every global back after each test (`resetTestGlobals`).
+import { beforeEach, vi } from 'vitest';
 import { appNavigator } from '../core/navigator';
 import { overlays } from '../core/overlay';
-import { registry } from '../core/registry';
-import { translations } from '../config/translation';
-import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../network/demo/demo_env';
-import { freshDemo } from '../network/demo/demo_test_support';
+import { configureDemo, DEMO_DELAY_MS } from '../network/demo/demo_env';
+import { freshDemo } from './demo_test_support';
+import { resetTestGlobals } from './reset_globals';
 import type { RequestBody } from '../network/endpoints';
 import { demoTransport, setTransport } from '../network/service_client';
 import type { HttpMethod, TransportOutcome, TransportRequest } from '../network/transport';
@@ -21,7 +21,6 @@ import { FakeKeyValueStore } from '../platform/fake';
 import { AppPages } from '../app/app_pages';
 import type { RouteName } from '../route/app_routes';
 import { PreferenceManager } from '../utils/prefrence_manager';
-import { endSession } from '../store/session_stores';
 import { loadRouteCode } from '../app/route_code';
 
 const Blank = () => null;
@@ -65,11 +64,6 @@ export interface AuthTestApp {
  * service on 12 January 2027 at 09:00 and a transport that records every request.
  */
 export async function setUpAuthApp(): Promise<AuthTestApp> {
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
-  endSession();
-  translations.setLocale('en_US');
   // Every route's code is fetched first, so that opening a route is immediate as in the app once prefetched.
   await loadRouteCode(AppPages.pages);
   appNavigator.configure(AppPages.pages.map((page) => ({ ...page, page: Blank })));
@@ -94,14 +88,6 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
       override = reply;
     },
   };
-}
-
-export function tearDownAuthApp(): void {
-  setTransport(null);
-  endSession();
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
 }
 
 export const stackNames = (): string[] => appNavigator.stack.map((e) => e.name);
@@ -138,10 +124,8 @@ export interface DemoServiceOptions {
 export function startDemoService(options: DemoServiceOptions): void {
   const { now, onRequest, replyFor, replyDelayMs = () => DEMO_DELAY_MS } = options;
   vi.useFakeTimers();
-  endSession();
   freshDemo(now);
   configureDemo({ delayMs: DEMO_DELAY_MS });
-  overlays.reset();
   setTransport(async (request) => {
     onRequest?.(sentOf(request));
     const reply = replyFor?.(request.path);
@@ -152,16 +136,6 @@ export function startDemoService(options: DemoServiceOptions): void {
   });
 }
 
-/** Undoes `startDemoService`, and restores every spy. */
-export function stopDemoService(): void {
-  setTransport(null);
-  endSession();
-  resetDemoEnv();
-  overlays.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-}
-
 /** The sign-in app (see `setUpAuthApp`) on fake timers, with `routes` opened in turn. */
 export async function startAuthTest(...routes: RouteName[]): Promise<AuthTestApp> {
   const app = await setUpAuthApp();
@@ -170,8 +144,37 @@ export async function startAuthTest(...routes: RouteName[]): Promise<AuthTestApp
   return app;
 }
 
-/** Undoes `startAuthTest`. */
-export function endAuthTest(): void {
-  vi.useRealTimers();
-  tearDownAuthApp();
+/**
+ * Ends the app before the test does, for a test that starts another one
+ * (every test's app also ends by itself after the test).
+ */
+export const endAuthTest: () => void = resetTestGlobals;
+
+export interface RecordingDemo {
+  /** "METHOD path" of every request, in the order sent; emptied before each test. */
+  readonly sent: string[];
+  /** Replies put in place of the demo service's, by path; emptied before each test. */
+  readonly replies: Record<string, FakeReply>;
+  /** The messages of the banners shown. */
+  banners(): string[];
+}
+
+/** Installs, before every test of the file, a recording demo service whose clock starts at `now`. */
+export function recordingDemo(now: () => Date, extraSetUp?: () => void): RecordingDemo {
+  const demo: RecordingDemo = {
+    sent: [],
+    replies: {},
+    banners: () => overlays.banners.map((b) => b.message),
+  };
+  beforeEach(() => {
+    demo.sent.length = 0;
+    for (const key of Object.keys(demo.replies)) delete demo.replies[key];
+    startDemoService({
+      now: now(),
+      onRequest: ({ method, path }) => demo.sent.push(`${method} ${path}`),
+      replyFor: (path) => demo.replies[path],
+    });
+    extraSetUp?.();
+  });
+  return demo;
 }

@@ -12,15 +12,11 @@ const Empty = () => null;
 
 beforeEach(async () => {
   await PreferenceManager.init(new FakeKeyValueStore());
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure([
     { name: '/route_dashboard_screen', page: Empty },
     { name: '/route_setting_screen', page: Empty },
   ]);
-  translations.setLocale('en_US');
 });
 
 describe('changeAppLanguage', () => {

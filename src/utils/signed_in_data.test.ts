@@ -6,8 +6,6 @@ import { profilePictures } from './profile_pictures';
 import { forgetSignedInData } from './signed_in_data';
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  profilePictures.reset();
   offlineNotice.markFresh();
 });
 

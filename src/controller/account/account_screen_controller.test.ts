@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type GetPage } from '../../core/navigator';
 import { overlays, questionSheet, type QuestionSheetArgs } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { translations } from '../../config/translation';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import { FakeKeyValueStore } from '../../platform/fake';
-import { startDemoService, stopDemoService } from '../../test/controller_test_support';
+import { startDemoService } from '../../test/controller_test_support';
 import { AppLanguage } from '../../utils/enum/enums';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
 import { profilePictures } from '../../utils/profile_pictures';
@@ -37,20 +37,11 @@ beforeEach(async () => {
     onRequest: ({ method, path }) => sent.push(`${method} ${path}`),
     replyFor: (path) => (path === 'api/parent/profile' ? profileReply : undefined),
   });
-  appNavigator.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure(pages);
-  translations.setLocale('en_US');
   await PreferenceManager.init(new FakeKeyValueStore());
   sent = [];
   profileReply = undefined;
-});
-
-afterEach(() => {
-  appNavigator.reset();
-  translations.setLocale('en_US');
-  stopDemoService();
 });
 
 function started(): AccountController {

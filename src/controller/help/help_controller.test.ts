@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Env } from '@/config/env';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import type { UrlLauncher } from '@/platform';
-import { recordingDemo } from '@/test/recording_demo_support';
+import { recordingDemo } from '@/test/controller_test_support';
 import { HelpScreenController, NONE_OPEN, supportMailAddress } from './help_controller';
 
 const demo = recordingDemo(() => new Date(2026, 2, 5, 10, 30));

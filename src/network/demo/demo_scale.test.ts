@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  currentDemoScale,
-  demoScale,
-  lengthened,
-  lengthFor,
-  readListLength,
-  readLists,
-  resetDemoScale,
-} from './demo_scale';
-import { dataOf, freshDemo, type Row } from './demo_test_support';
+import { currentDemoScale, demoScale, lengthened, lengthFor, readListLength, readLists } from './demo_scale';
+import { dataOf, freshDemo, type Row } from '@/test/demo_test_support';
 import { DemoApi } from './demo_api';
 import { MockData } from './mock_data';
 import { MockDb } from './mock_db';
@@ -17,14 +9,11 @@ const page = globalThis as Record<string, unknown>;
 
 beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
-  resetDemoScale();
 });
 
 afterEach(() => {
-  resetDemoScale();
   delete page.__quillmarkDemoListLength;
   delete page.__quillmarkDemoLongLists;
-  MockDb.reset();
 });
 
 /** A fresh demo state lengthened to `length` (all lists, or only `lists`). */

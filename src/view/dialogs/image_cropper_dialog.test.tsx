@@ -30,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
-  vi.restoreAllMocks();
 });
 
 const picture = { blob: new Blob([new Uint8Array(8)], { type: 'image/jpeg' }), mimeType: 'image/jpeg' };

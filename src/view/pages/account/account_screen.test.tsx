@@ -1,13 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountController } from '../../../controller/account/account_screen_controller';
 import { appNavigator, type GetPage } from '../../../core/navigator';
-import { overlays } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { RouteContext } from '../../../core/route_context';
-import { resetDemoEnv } from '../../../network/demo/demo_env';
-import { freshDemo } from '../../../network/demo/demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { demoTransport, setTransport } from '../../../network/service_client';
 import { FakeKeyValueStore } from '../../../platform/fake';
 import { PreferenceManager } from '../../../utils/prefrence_manager';
@@ -30,22 +28,11 @@ beforeEach(async () => {
       : demoTransport({ path, ...request }),
   );
   await PreferenceManager.init(new FakeKeyValueStore());
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure(pages);
   void appNavigator.toNamed('/route_dashboard_screen');
   void appNavigator.toNamed('/route_account_screen');
   registry.lazyPut(AccountController, () => new AccountController());
-});
-
-afterEach(() => {
-  setTransport(null);
-  resetDemoEnv();
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
 });
 
 function renderScreen() {

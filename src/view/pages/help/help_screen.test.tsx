@@ -1,12 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HelpScreenController } from '@/controller/help/help_controller';
 import { appNavigator, type GetPage } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { RouteContext } from '@/core/route_context';
-import { resetDemoEnv } from '@/network/demo/demo_env';
-import { freshDemo } from '@/network/demo/demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { setTransport } from '@/network/service_client';
 import type { UrlLauncher } from '@/platform';
 import { HelpScreen } from './help_screen';
@@ -39,8 +38,6 @@ let opened: string[] = [];
 beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
   setTransport(() => Promise.resolve(replyOf(JSON.stringify(HELP))));
-  appNavigator.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure([{ name: '/route_help_screen', page: () => null }] satisfies GetPage[]);
   void appNavigator.toNamed('/route_help_screen');
@@ -52,14 +49,6 @@ beforeEach(() => {
     },
   };
   registry.lazyPut(HelpScreenController, () => new HelpScreenController(() => launcher));
-});
-
-afterEach(() => {
-  setTransport(null);
-  resetDemoEnv();
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 function renderScreen() {

@@ -6,11 +6,9 @@ import { HomeController } from '../../../controller/home/home_controller';
 import { NotificationController } from '../../../controller/notification/notification_controller';
 import { TaskController } from '../../../controller/task/task_controller';
 import { appNavigator, type GetPage } from '../../../core/navigator';
-import { overlays } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import type { Task } from '../../../model/home_res_model';
-import { resetDemoEnv } from '../../../network/demo/demo_env';
-import { freshDemo } from '../../../network/demo/demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { demoTransport, setTransport } from '../../../network/service_client';
 import { FakeKeyValueStore } from '../../../platform/fake';
 import { TaskType } from '../../../utils/enum/enums';
@@ -54,9 +52,6 @@ beforeEach(async () => {
       : demoTransport({ path, ...request }),
   );
   await PreferenceManager.init(new FakeKeyValueStore());
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure(pages);
   void appNavigator.toNamed('/route_dashboard_screen');
@@ -66,14 +61,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  // Unmount first: the screens follow the registry, which is reset below.
+  // Unmount first: the screens follow the registry, which is reset after every test.
   cleanup();
-  vi.useRealTimers();
-  setTransport(null);
-  resetDemoEnv();
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
 });
 
 const names = () => appNavigator.stack.map((e) => e.name);
@@ -95,14 +84,10 @@ describe('HomeScreen', () => {
 
   it('in French counts the days in French and writes the dates with French month names', async () => {
     translations.setLocale('fr');
-    try {
-      render(<HomeScreen />);
-      expect(await screen.findByText('21 jours')).toBeInTheDocument();
-      expect(screen.getByText('1 jour')).toBeInTheDocument();
-      expect(screen.getAllByText(/^Échéance le \d{2} [a-zéû]+\.?$/).length).toBeGreaterThan(0);
-    } finally {
-      translations.setLocale('en_US');
-    }
+    render(<HomeScreen />);
+    expect(await screen.findByText('21 jours')).toBeInTheDocument();
+    expect(screen.getByText('1 jour')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Échéance le \d{2} [a-zéû]+\.?$/).length).toBeGreaterThan(0);
   });
 
   it('opens the timetable with the home-screen flag', async () => {
@@ -191,10 +176,15 @@ describe('HomeScreen', () => {
 describe('opening a task from the home page', () => {
   const task = (type: TaskType | null, id: number | null) => ({ type, id }) as Task;
 
-  it('does nothing while the task controller cannot open details', () => {
+  it('does nothing while the task controller cannot open details', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => {
       openTaskDetails(new TaskController(), task(TaskType.homework, 3000));
     }).not.toThrow();
+    // The details arrive, but no details screen is in this route table: the failure is only logged.
+    await vi.waitFor(() => {
+      expect(log).toHaveBeenCalledWith('Error opening task details: ', expect.any(Error));
+    });
   });
 
   it.each([

@@ -2,10 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationController } from '@/controller/notification/notification_controller';
-import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
-import { resetDemoEnv } from '@/network/demo/demo_env';
-import { freshDemo } from '@/network/demo/demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { demoTransport, setTransport } from '@/network/service_client';
 import { NotificationScreen } from './notification_screen';
 import { replyOf } from '@/test/controller_test_support';
@@ -21,18 +19,12 @@ beforeEach(() => {
       ? Promise.resolve(replyOf(list))
       : demoTransport({ path, ...request }),
   );
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   registry.lazyPut(NotificationController, () => new NotificationController());
 });
 
 afterEach(() => {
   cleanup();
-  setTransport(null);
-  resetDemoEnv();
-  registry.reset();
-  overlays.reset();
 });
 
 const reply = (data: unknown[]) => JSON.stringify({ success: true, message: '', data });

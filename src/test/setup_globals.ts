@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetTestGlobals } from './reset_globals';
+
+afterEach(() => {
+  resetTestGlobals();
+});
