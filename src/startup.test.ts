@@ -12,7 +12,6 @@ import { connectChosenService } from './network/service_choice';
 const defaultUrl = `https://${DEFAULT_STORAGE_HOST}/storage`;
 
 beforeEach(() => {
-  Env.unload();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../config/env';
 import { FakeKeyValueStore } from '../platform/fake';
 import { PreferenceStore } from '../utils/preference_store';
@@ -13,10 +13,6 @@ import {
   sentWithStoredSignIn,
   serviceSettings,
 } from './service_choice';
-
-afterEach(() => {
-  Env.unload();
-});
 
 describe('chooseTransport', () => {
   it('keeps the demo service when no address is set', () => {
@@ -89,9 +85,6 @@ describe('connectChosenService', () => {
         return (replies.shift() ?? (() => Promise.reject(new TypeError('Failed to fetch'))))();
       }),
     );
-  });
-  afterEach(() => {
-    connectChosenService({ apiBaseUrl: '' });
   });
 
   const answer = (status: number, text: string) => () => Promise.resolve(new Response(text, { status }));

@@ -9,8 +9,9 @@
 // recordingDemo(now) around every test of a file. Nothing needs undoing: the
 // set-up file puts every global back after each test (`resetTestGlobals`).
 import { beforeEach, vi } from 'vitest';
-import { appNavigator } from '../core/navigator';
+import { appNavigator, type GetPage } from '../core/navigator';
 import { overlays } from '../core/overlay';
+import { registry } from '../core/registry';
 import { configureDemo, DEMO_DELAY_MS } from '../network/demo/demo_env';
 import { freshDemo } from './demo_test_support';
 import { resetTestGlobals } from './reset_globals';
@@ -48,6 +49,33 @@ export const NO_REPLY: TransportOutcome = { kind: 'reply', status: 503, text: ''
 
 /** A reply text from the service. */
 export const replyOf = (text: string, status = 200): TransportOutcome => ({ kind: 'reply', status, text });
+
+/**
+ * The route table of a test: each name a route that draws nothing (or a
+ * route given whole), controllers ready as soon as they are made.
+ */
+export function blankRoutes(...routes: readonly (string | GetPage)[]): void {
+  registry.setReadyScheduler(() => undefined);
+  appNavigator.configure(
+    routes.map((route) => (typeof route === 'string' ? { name: route, page: Blank } : route)),
+  );
+}
+
+/**
+ * A fresh demo service from `now` answering at once, on the test's own
+ * timers; `replyFor` puts a text in place of the reply to a path (undefined
+ * lets the demo service answer).
+ */
+export function demoAnswering(
+  now: Date,
+  replyFor: (path: string) => string | undefined = () => undefined,
+): void {
+  freshDemo(now);
+  setTransport((request) => {
+    const reply = replyFor(request.path);
+    return reply === undefined ? demoTransport(request) : Promise.resolve(replyOf(reply));
+  });
+}
 
 /** A reply chosen per path: a text, `null` for no reply, or undefined to let the demo service answer. */
 export type ReplyOverride = (request: SentRequest) => string | null | undefined;

@@ -3,6 +3,7 @@
 // jsdom alike), so no test file puts a global back by hand.
 import { vi } from 'vitest';
 import { resetDemoSettings } from '@/config/demo_settings';
+import { Env } from '@/config/env';
 import { translations } from '@/config/translation';
 import { AppConsts } from '@/const/app_const';
 import { appNavigator } from '@/core/navigator';
@@ -11,10 +12,11 @@ import { registry } from '@/core/registry';
 import { resetDemoEnv } from '@/network/demo/demo_env';
 import { resetDemoScale } from '@/network/demo/demo_scale';
 import { MockDb } from '@/network/demo/mock_db';
-import { setTransport } from '@/network/service_client';
+import { connectChosenService } from '@/network/service_choice';
 import { resetPlatform } from '@/platform';
 import { resetReminders } from '@/reminders/reminders';
 import { endSession } from '@/store/session_stores';
+import { PreferenceStore } from '@/utils/preference_store';
 import { profilePictures } from '@/utils/profile_pictures';
 import { resetStatusBarForTests } from '@/view/widgets/status_bar';
 
@@ -28,8 +30,11 @@ export function resetTestGlobals(): void {
   resetReminders();
   profilePictures.reset();
   translations.setLocale('en_US');
+  PreferenceStore.closeForTests();
   AppConsts.resetForTests();
-  setTransport(null);
+  Env.unload();
+  // The demo service again, with nothing listening for a school service's refusals.
+  connectChosenService({ apiBaseUrl: '' });
   resetDemoEnv();
   resetDemoSettings();
   resetDemoScale();

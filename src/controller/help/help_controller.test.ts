@@ -121,11 +121,7 @@ describe('the support mail', () => {
     { settings: 'SUPPORT_EMAIL= desk@school.example ', address: 'desk@school.example' },
   ])('goes to the address of the settings $settings: $address', ({ settings, address }) => {
     if (settings !== null) Env.load(settings);
-    try {
-      expect(new HelpScreenController(() => launcher()).supportEmail).toBe(address);
-    } finally {
-      Env.unload();
-    }
+    expect(new HelpScreenController(() => launcher()).supportEmail).toBe(address);
   });
 
   it('goes to the support address with its subject and body, blanks as %20', async () => {

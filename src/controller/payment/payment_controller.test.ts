@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { appNavigator } from '@/core/navigator';
@@ -32,8 +32,6 @@ beforeEach(async () => {
   app = await startAuthTest(AppRoutes.dashboard, AppRoutes.myTransactionHistory);
   openRoute(AppRoutes.payment, invoiceArgs);
 });
-
-afterEach(endAuthTest);
 
 const payment = () => registry.find(PaymentController);
 const overlayNames = () => overlays.entries.map((e) => e.name);

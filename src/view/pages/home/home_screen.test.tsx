@@ -8,27 +8,22 @@ import { TaskController } from '../../../controller/task/task_controller';
 import { appNavigator, type GetPage } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import type { Task } from '../../../model/home_res_model';
-import { freshDemo } from '@/test/demo_test_support';
-import { demoTransport, setTransport } from '../../../network/service_client';
 import { FakeKeyValueStore } from '../../../platform/fake';
 import { TaskType } from '../../../utils/enum/enums';
 import { PreferenceManager } from '../../../utils/prefrence_manager';
 import { HomeScreen, openTaskDetails } from './home_screen';
-import { replyOf } from '@/test/controller_test_support';
+import { blankRoutes, demoAnswering } from '@/test/controller_test_support';
 
-const Empty = () => null;
-const pages: GetPage[] = [
-  ...[
-    '/route_dashboard_screen',
-    '/route_account_screen',
-    '/route_school_calendar_screen',
-    '/route_class_schedule_screen',
-  ].map((name) => ({ name, page: Empty })),
+const routes: (string | GetPage)[] = [
+  '/route_dashboard_screen',
+  '/route_account_screen',
+  '/route_school_calendar_screen',
+  '/route_class_schedule_screen',
   {
     // As in the app: the notification route names the dashboard's re-creatable controller,
     // so leaving it drops that instance and the next look-up builds a fresh one.
     name: '/route_notification_screen',
-    page: Empty,
+    page: () => null,
     binding: {
       dependencies: () => {
         registry.lazyPut(NotificationController, () => new NotificationController());
@@ -44,16 +39,10 @@ beforeEach(async () => {
   // Only the clock is fixed; timers run as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-  freshDemo(new Date(2026, 2, 5, 10, 30));
   replaced = new Map();
-  setTransport(({ path, ...request }) =>
-    replaced.has(path)
-      ? Promise.resolve(replyOf(replaced.get(path) ?? ''))
-      : demoTransport({ path, ...request }),
-  );
+  demoAnswering(new Date(2026, 2, 5, 10, 30), (path) => replaced.get(path));
   await PreferenceManager.init(new FakeKeyValueStore());
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure(pages);
+  blankRoutes(...routes);
   void appNavigator.toNamed('/route_dashboard_screen');
   registry.lazyPut(HomeController, () => new HomeController());
   registry.lazyPut(TaskController, () => new TaskController());

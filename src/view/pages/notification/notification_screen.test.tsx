@@ -3,21 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationController } from '@/controller/notification/notification_controller';
 import { registry } from '@/core/registry';
-import { freshDemo } from '@/test/demo_test_support';
-import { demoTransport, setTransport } from '@/network/service_client';
 import { NotificationScreen } from './notification_screen';
-import { replyOf } from '@/test/controller_test_support';
+import { demoAnswering } from '@/test/controller_test_support';
 
 /** The notifications reply, or null to let the demo service answer. */
 let list: string | null;
 
 beforeEach(() => {
-  freshDemo(new Date(2026, 2, 5, 10, 30));
   list = null;
-  setTransport(({ path, ...request }) =>
-    path === 'api/parent/notifications' && list !== null
-      ? Promise.resolve(replyOf(list))
-      : demoTransport({ path, ...request }),
+  demoAnswering(new Date(2026, 2, 5, 10, 30), (path) =>
+    path === 'api/parent/notifications' ? (list ?? undefined) : undefined,
   );
   registry.setReadyScheduler(() => undefined);
   registry.lazyPut(NotificationController, () => new NotificationController());

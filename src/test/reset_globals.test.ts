@@ -1,0 +1,192 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { DemoSettings, demoSettingDefaults } from '@/config/demo_settings';
+import { Env } from '@/config/env';
+import { translations } from '@/config/translation';
+import { Controller } from '@/core/controller';
+import { appNavigator } from '@/core/navigator';
+import { overlays } from '@/core/overlay';
+import { registry } from '@/core/registry';
+import { DEMO_DELAY_MS, configureDemo, demoEnv } from '@/network/demo/demo_env';
+import { demoScale } from '@/network/demo/demo_scale';
+import { MockDb } from '@/network/demo/mock_db';
+import { GetRequests } from '@/network/get_requests';
+import { connectChosenService, isOverHttp } from '@/network/service_choice';
+import { setTransport } from '@/network/service_client';
+import { platform, setPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { FakeReminders } from '@/platform/reminders_fake';
+import { Reminders, reminders, resetReminders } from '@/reminders/reminders';
+import { sessionStores, startSession } from '@/store/session_stores';
+import { AppAlerts } from '@/utils/app_alerts';
+import { PreferenceManager } from '@/utils/prefrence_manager';
+import { FakeKeyValueStore } from '@/platform/fake';
+import { profilePictures } from '@/utils/profile_pictures';
+import { blankRoutes, replyOf } from './controller_test_support';
+import { freshDemo } from './demo_test_support';
+import { resetTestGlobals } from './reset_globals';
+
+class Probe extends Controller {}
+
+describe('resetTestGlobals', () => {
+  const madeBefore = { db: MockDb.i, session: sessionStores(), platform: platform(), reminders: reminders() };
+
+  it.each<{ name: string; change: () => unknown; isReset: () => boolean }>([
+    {
+      name: 'the route stack',
+      change: () => {
+        blankRoutes('/route_login_screen');
+        void appNavigator.toNamed('/route_login_screen');
+      },
+      isReset: () => appNavigator.stack.length === 0,
+    },
+    {
+      name: 'the registry',
+      change: () => registry.put(Probe, new Probe()),
+      isReset: () => !registry.isRegistered(Probe),
+    },
+    {
+      name: 'the banners',
+      change: () => AppAlerts.error('left over'),
+      isReset: () => overlays.banners.length === 0,
+    },
+    {
+      name: 'the session stores',
+      change: () => (madeBefore.session = startSession()),
+      isReset: () => sessionStores() !== madeBefore.session,
+    },
+    {
+      name: 'the language',
+      change: () => translations.setLocale('fr'),
+      isReset: () => translations.locale === 'en_US',
+    },
+    {
+      name: 'the preference store',
+      change: () => PreferenceManager.init(new FakeKeyValueStore()),
+      isReset: () => {
+        try {
+          void PreferenceManager.userToken;
+          return false;
+        } catch {
+          return true;
+        }
+      },
+    },
+    { name: 'the settings file', change: () => Env.load('STORAGE_URL=x'), isReset: () => !Env.isLoaded },
+    {
+      name: 'the school service',
+      change: () => connectChosenService({ apiBaseUrl: 'https://parents.school.example' }),
+      isReset: () => !isOverHttp(),
+    },
+    {
+      name: 'the demo environment',
+      change: () => configureDemo({ delayMs: 5 }),
+      isReset: () => demoEnv.delayMs === DEMO_DELAY_MS,
+    },
+    {
+      name: 'the demo settings',
+      change: () => (DemoSettings.password = 'Other#1'),
+      isReset: () => DemoSettings.password === demoSettingDefaults.password,
+    },
+    {
+      name: 'the demo list lengths',
+      change: () => (demoScale.listLength = 3),
+      isReset: () => demoScale.listLength === null,
+    },
+    {
+      name: 'the demo state',
+      change: () => (madeBefore.db = MockDb.i),
+      isReset: () => MockDb.i !== madeBefore.db,
+    },
+    {
+      name: 'the device services',
+      change: () => setPlatform((madeBefore.platform = createFakePlatform())),
+      isReset: () => platform() !== madeBefore.platform,
+    },
+    {
+      name: 'the reminders',
+      change: () => resetReminders((madeBefore.reminders = new Reminders(new FakeReminders()))),
+      isReset: () => reminders() !== madeBefore.reminders,
+    },
+    {
+      name: 'the picked profile pictures',
+      change: () => profilePictures.save('photo', { path: 'p.jpg', url: 'blob:p' }),
+      isReset: () => profilePictures.photo === null && !profilePictures.isLocal('blob:p'),
+    },
+    { name: 'fake timers', change: () => vi.useFakeTimers(), isReset: () => !vi.isFakeTimers() },
+    {
+      name: 'spies',
+      change: () => vi.spyOn(console, 'info').mockImplementation(() => undefined),
+      isReset: () => !vi.isMockFunction(console.info),
+    },
+    {
+      name: 'stubbed globals',
+      change: () => vi.stubGlobal('__leftOver', 1),
+      isReset: () => !('__leftOver' in globalThis),
+    },
+    {
+      name: 'the environment',
+      change: () => vi.stubEnv('TZ', 'Asia/Tokyo'),
+      isReset: () => process.env.TZ !== 'Asia/Tokyo',
+    },
+  ])('puts back $name', async ({ change, isReset }) => {
+    await change();
+    expect(isReset()).toBe(false);
+    resetTestGlobals();
+    expect(isReset()).toBe(true);
+  });
+
+  it('puts the demo service back behind the requests', async () => {
+    const other = vi.fn(() => Promise.resolve(replyOf('{"success":true,"message":"","data":1}')));
+    setTransport(other);
+    resetTestGlobals();
+    freshDemo(new Date(2026, 2, 5, 10, 30));
+    const reply = await GetRequests.fetchCheckMuteNotification();
+    expect(other).not.toHaveBeenCalled();
+    expect(reply.ok).toBe(true);
+  });
+});
+
+// Calls that only put a global back: the set-up file makes them after every test.
+const RESTORES = [
+  /vi\.useRealTimers\(/,
+  /vi\.restoreAllMocks\(/,
+  /vi\.unstubAllEnvs\(/,
+  /resetDemo(Env|Settings|Scale)\(/,
+  /resetStatusBarForTests\(/,
+  /resetForTests\(/,
+  /closeForTests\(/,
+  /resetPlatform\(/,
+  /profilePictures\.reset\(/,
+  /process\.env\.TZ\s*=/,
+  /(after|before)(Each|All)\(\s*(stopDemoService|endAuthTest|tearDownAuthApp)\b/,
+];
+
+function testFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(path);
+    return /\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the test files', () => {
+  it('leave putting globals back to the shared set-up', () => {
+    const root = process.cwd();
+    const files = [...testFiles(join(root, 'src')), ...testFiles(join(root, 'server'))].filter(
+      (path) => !path.endsWith('reset_globals.test.ts'),
+    );
+    expect(files.length).toBeGreaterThan(100);
+    const found = files.flatMap((path) =>
+      readFileSync(path, 'utf8')
+        .split('\n')
+        .flatMap((line, index) =>
+          RESTORES.some((pattern) => pattern.test(line))
+            ? [`${relative(root, path)}:${String(index + 1)}`]
+            : [],
+        ),
+    );
+    expect(found).toEqual([]);
+  });
+});
