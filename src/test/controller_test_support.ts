@@ -17,7 +17,7 @@ import { freshDemo } from './demo_test_support';
 import { resetTestGlobals } from './reset_globals';
 import type { RequestBody } from '../network/endpoints';
 import { demoTransport, setTransport } from '../network/service_client';
-import type { HttpMethod, TransportOutcome, TransportRequest } from '../network/transport';
+import type { HttpMethod, Transport, TransportOutcome, TransportRequest } from '../network/transport';
 import { FakeKeyValueStore } from '../platform/fake';
 import { AppPages } from '../app/app_pages';
 import type { RouteName } from '../route/app_routes';
@@ -71,10 +71,32 @@ export function demoAnswering(
   replyFor: (path: string) => string | undefined = () => undefined,
 ): void {
   freshDemo(now);
-  setTransport((request) => {
-    const reply = replyFor(request.path);
-    return reply === undefined ? demoTransport(request) : Promise.resolve(replyOf(reply));
-  });
+  setTransport(replacingTransport({ replyFor: ({ path }) => replyFor(path) }));
+}
+
+/** A reply put in place of the demo service's: a text, null for no reply, or an error to throw. */
+export type FakeReply = string | null | Error;
+
+interface Replacing {
+  /** Sees every request, in the order they are sent. */
+  onRequest?: (request: SentRequest) => void;
+  /** The reply put in place of the demo service's, or undefined to let it answer. */
+  replyFor: (request: SentRequest) => FakeReply | undefined;
+  /** How long a replaced reply takes; none when not given. */
+  pauseMs?: () => number;
+}
+
+/** The transport of the tests: requests go to the demo service unless `replyFor` answers them. */
+function replacingTransport({ onRequest, replyFor, pauseMs }: Replacing): Transport {
+  return async (request) => {
+    const seen = sentOf(request);
+    onRequest?.(seen);
+    const reply = replyFor(seen);
+    if (reply === undefined) return demoTransport(request);
+    if (pauseMs) await new Promise((resolve) => setTimeout(resolve, pauseMs()));
+    if (reply instanceof Error) throw reply;
+    return reply === null ? NO_REPLY : replyOf(reply);
+  };
 }
 
 /** A reply chosen per path: a text, `null` for no reply, or undefined to let the demo service answer. */
@@ -101,14 +123,12 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
   configureDemo({ delayMs: 700 });
   const sent: SentRequest[] = [];
   let override: ReplyOverride = () => undefined;
-  setTransport(async (request) => {
-    const seen = sentOf(request);
-    sent.push(seen);
-    const replaced = override(seen);
-    if (replaced === null) return NO_REPLY;
-    if (replaced !== undefined) return replyOf(replaced);
-    return demoTransport(request);
-  });
+  setTransport(
+    replacingTransport({
+      onRequest: (seen) => sent.push(seen),
+      replyFor: (seen) => override(seen),
+    }),
+  );
   return {
     store,
     sent,
@@ -131,9 +151,6 @@ export function openRoute(name: RouteName, args?: unknown): void {
   void appNavigator.toNamed(name, args);
 }
 
-/** A reply put in place of the demo service's: a text, null for no reply, or an error to throw. */
-export type FakeReply = string | null | Error;
-
 export interface DemoServiceOptions {
   /** Where the demo data's clock starts. */
   now: Date;
@@ -154,14 +171,13 @@ export function startDemoService(options: DemoServiceOptions): void {
   vi.useFakeTimers();
   freshDemo(now);
   configureDemo({ delayMs: DEMO_DELAY_MS });
-  setTransport(async (request) => {
-    onRequest?.(sentOf(request));
-    const reply = replyFor?.(request.path);
-    if (reply === undefined) return demoTransport(request);
-    await new Promise((resolve) => setTimeout(resolve, replyDelayMs()));
-    if (reply instanceof Error) throw reply;
-    return reply === null ? NO_REPLY : replyOf(reply);
-  });
+  setTransport(
+    replacingTransport({
+      ...(onRequest ? { onRequest } : {}),
+      replyFor: ({ path }) => replyFor?.(path),
+      pauseMs: replyDelayMs,
+    }),
+  );
 }
 
 /** The sign-in app (see `setUpAuthApp`) on fake timers, with `routes` opened in turn. */
