@@ -160,8 +160,45 @@ const RESTORES = [
   /resetPlatform\(/,
   /profilePictures\.reset\(/,
   /process\.env\.TZ\s*=/,
-  /(after|before)(Each|All)\(\s*(stopDemoService|endAuthTest|tearDownAuthApp)\b/,
 ];
+
+// Calls that put a global back when a hook makes them (inside a test they may be one of its steps).
+const HOOK_RESTORES = [
+  /\b(appNavigator|registry|overlays|MockDb)\.reset\(\)/,
+  /setLocale\('en_US'\)/,
+  /setTransport\(null\)/,
+  /connectChosenService\(\{ apiBaseUrl: '' \}\)/,
+  /\bendSession\(\)/,
+  /\bresetReminders\(\)/,
+  /Env\.unload\(\)/,
+  /vi\.unstubAllGlobals\(/,
+  /\b(stopDemoService|tearDownAuthApp)\b/,
+];
+
+// Ending the app is a step when a set-up starts another one, a leftover after a test.
+const AFTER_HOOK_RESTORES = [/\bendAuthTest\b/];
+
+/** The lines of `text` that put a global back by hand, as 1-based numbers. */
+function handResets(text: string): number[] {
+  const found: number[] = [];
+  // The hook under way: the line that closes it, and whether it runs after the tests.
+  let open: { end: string; after: boolean } | null = null;
+  text.split('\n').forEach((line, index) => {
+    const start = open === null ? /^(\s*)(after|before)(Each|All)\(/.exec(line) : null;
+    const hook = start ? { end: `${start[1] ?? ''}}`, after: start[2] === 'after' } : open;
+    const matches = (patterns: readonly RegExp[]) => patterns.some((p) => p.test(line));
+    if (
+      matches(RESTORES) ||
+      (hook !== null && matches(HOOK_RESTORES)) ||
+      (hook?.after === true && matches(AFTER_HOOK_RESTORES))
+    ) {
+      found.push(index + 1);
+    }
+    if (start) open = /\);\s*$/.test(line) ? null : hook;
+    else if (open !== null && line.startsWith(open.end)) open = null;
+  });
+  return found;
+}
 
 function testFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -172,6 +209,26 @@ function testFiles(dir: string): string[] {
 }
 
 describe('the test files', () => {
+  it.each([
+    ['a restore in a hook', 'afterEach(() => {\n  registry.reset();\n});', [2]],
+    ['a one-line hook', 'afterEach(endAuthTest);', [1]],
+    [
+      'a set-up that starts another app',
+      'beforeEach(async () => {\n  endAuthTest();\n  app = await start();\n});',
+      [],
+    ],
+    ['a restore at the end of a test', "it('x', () => {\n  vi.useRealTimers();\n});", [2]],
+    ['a test step', "it('x', () => {\n  overlays.reset();\n  AppAlerts.error('x');\n});", []],
+    ['a set-up', "beforeEach(() => {\n  setTransport(fake);\n  translations.setLocale('fr');\n});", []],
+    [
+      'a hook after a test step',
+      "it('x', () => {\n  overlays.reset();\n});\nafterEach(() => {\n  cleanup();\n  overlays.reset();\n});",
+      [6],
+    ],
+  ])('tell %s', (_name, text, lines) => {
+    expect(handResets(text)).toEqual(lines);
+  });
+
   it('leave putting globals back to the shared set-up', () => {
     const root = process.cwd();
     const files = [...testFiles(join(root, 'src')), ...testFiles(join(root, 'server'))].filter(
@@ -179,13 +236,7 @@ describe('the test files', () => {
     );
     expect(files.length).toBeGreaterThan(100);
     const found = files.flatMap((path) =>
-      readFileSync(path, 'utf8')
-        .split('\n')
-        .flatMap((line, index) =>
-          RESTORES.some((pattern) => pattern.test(line))
-            ? [`${relative(root, path)}:${String(index + 1)}`]
-            : [],
-        ),
+      handResets(readFileSync(path, 'utf8')).map((line) => `${relative(root, path)}:${String(line)}`),
     );
     expect(found).toEqual([]);
   });
