@@ -6,8 +6,10 @@
 //   await advance(DEMO_DELAY_MS);
 //
 // or, for a controller built by hand: startDemoService({ now }), or
-// recordingDemo(now) around every test of a file. Nothing needs undoing: the
-// set-up file puts every global back after each test (`resetTestGlobals`).
+// recordingDemo(now) around every test of a file; for a screen drawn on its
+// own: blankRoutes(...names) and demoAnswering(now, replyFor). Nothing needs
+// undoing: the set-up file puts every global back after each test
+// (`resetTestGlobals`).
 import { beforeEach, vi } from 'vitest';
 import { appNavigator, type GetPage } from '../core/navigator';
 import { overlays } from '../core/overlay';
