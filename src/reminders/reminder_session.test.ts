@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import { TaskController } from '@/controller/task/task_controller';
 import { DashBoardController } from '@/controller/dashboard/dashboard_controller';
@@ -28,10 +28,6 @@ const UNMUTED = JSON.stringify({ success: true, message: '', data: 0 });
 function unmuted(more: ReplyOverride = () => undefined): void {
   app.override((request) => (request.path === 'api/parent/check-mute-notification' ? UNMUTED : more(request)));
 }
-
-afterEach(async () => {
-  await endReminders();
-});
 
 async function signedIn(): Promise<void> {
   openRoute('/route_dashboard_screen');

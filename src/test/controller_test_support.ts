@@ -194,7 +194,7 @@ export async function startAuthTest(...routes: RouteName[]): Promise<AuthTestApp
  * Ends the app before the test does, for a test that starts another one
  * (every test's app also ends by itself after the test).
  */
-export const endAuthTest: () => void = resetTestGlobals;
+export const endAuthTest: () => Promise<void> = resetTestGlobals;
 
 export interface RecordingDemo {
   /** "METHOD path" of every request, in the order sent; emptied before each test. */

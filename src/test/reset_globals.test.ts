@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { DemoSettings, demoSettingDefaults } from '@/config/demo_settings';
 import { Env } from '@/config/env';
+import { textScale } from '@/config/text_scale';
 import { translations } from '@/config/translation';
 import { Controller } from '@/core/controller';
 import { appNavigator } from '@/core/navigator';
@@ -17,9 +18,11 @@ import { setTransport } from '@/network/service_client';
 import { platform, setPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { FakeReminders } from '@/platform/reminders_fake';
+import { reminderRequests } from '@/reminders/reminder_requests';
 import { Reminders, reminders, resetReminders } from '@/reminders/reminders';
 import { sessionStores, startSession } from '@/store/session_stores';
 import { AppAlerts } from '@/utils/app_alerts';
+import { offlineNotice } from '@/utils/offline_notice';
 import { PreferenceManager } from '@/utils/prefrence_manager';
 import { FakeKeyValueStore } from '@/platform/fake';
 import { profilePictures } from '@/utils/profile_pictures';
@@ -31,6 +34,7 @@ class Probe extends Controller {}
 
 describe('resetTestGlobals', () => {
   const madeBefore = { db: MockDb.i, session: sessionStores(), platform: platform(), reminders: reminders() };
+  const device = new FakeReminders();
 
   it.each<{ name: string; change: () => unknown; isReset: () => boolean }>([
     {
@@ -105,10 +109,24 @@ describe('resetTestGlobals', () => {
       isReset: () => platform() !== madeBefore.platform,
     },
     {
-      name: 'the reminders',
-      change: () => resetReminders((madeBefore.reminders = new Reminders(new FakeReminders()))),
-      isReset: () => reminders() !== madeBefore.reminders,
+      name: 'the reminders, cancelling what they left waiting on the device',
+      change: () => {
+        device.waiting.set(7, { id: 7, title: 'Task', body: 'Due', at: new Date(2026, 2, 6), payload: '' });
+        resetReminders((madeBefore.reminders = new Reminders(device)));
+      },
+      isReset: () => reminders() !== madeBefore.reminders && device.waiting.size === 0,
     },
+    {
+      name: "a reminder's request to a screen",
+      change: () => reminderRequests.openCalendarDay('2026-03-06'),
+      isReset: () => reminderRequests.calendarDay === null,
+    },
+    {
+      name: 'the offline mark',
+      change: () => offlineNotice.markStale(5_000),
+      isReset: () => offlineNotice.lastUpdated === null,
+    },
+    { name: 'the text scale', change: () => textScale.set(1.5), isReset: () => textScale.value === 1 },
     {
       name: 'the picked profile pictures',
       change: () => profilePictures.save('photo', { path: 'p.jpg', url: 'blob:p' }),
@@ -133,14 +151,14 @@ describe('resetTestGlobals', () => {
   ])('puts back $name', async ({ change, isReset }) => {
     await change();
     expect(isReset()).toBe(false);
-    resetTestGlobals();
+    await resetTestGlobals();
     expect(isReset()).toBe(true);
   });
 
   it('puts the demo service back behind the requests', async () => {
     const other = vi.fn(() => Promise.resolve(replyOf('{"success":true,"message":"","data":1}')));
     setTransport(other);
-    resetTestGlobals();
+    await resetTestGlobals();
     freshDemo(new Date(2026, 2, 5, 10, 30));
     const reply = await GetRequests.fetchCheckMuteNotification();
     expect(other).not.toHaveBeenCalled();
@@ -160,12 +178,22 @@ const RESTORES = [
   /resetPlatform\(/,
   /profilePictures\.reset\(/,
   /process\.env\.TZ\s*=/,
+  /\bdropReminders\(/,
+  // A global or a browser class's member taken away again.
+  /\bdelete \(?(globalThis|window|document)\b/,
+  /\bdelete \(?[A-Z]\w*\.prototype\b/,
 ];
 
 // Calls that put a global back when a hook makes them (inside a test they may be one of its steps).
 const HOOK_RESTORES = [
   /\b(appNavigator|registry|overlays|MockDb)\.reset\(\)/,
-  /setLocale\('en_US'\)/,
+  /(setLocale|switchLocale)\('en_US'\)/,
+  /textScale\.set\(1\)/,
+  /offlineNotice\.markFresh\(\)/,
+  /reminderRequests\.clear\(\)/,
+  // The jsdom set-up unmounts what was drawn and empties the page.
+  /\bcleanup\(\)/,
+  /document\.body\.(replaceChildren\(\)|innerHTML = '')/,
   /setTransport\(null\)/,
   /connectChosenService\(\{ apiBaseUrl: '' \}\)/,
   /\bendSession\(\)/,
@@ -175,8 +203,8 @@ const HOOK_RESTORES = [
   /\b(stopDemoService|tearDownAuthApp)\b/,
 ];
 
-// Ending the app is a step when a set-up starts another one, a leftover after a test.
-const AFTER_HOOK_RESTORES = [/\bendAuthTest\b/];
+// Ending the app or its reminders is a step when a set-up starts another one, a leftover after a test.
+const AFTER_HOOK_RESTORES = [/\bendAuthTest\b/, /\bendReminders\(/];
 
 /** The lines of `text` that put a global back by hand, as 1-based numbers. */
 function handResets(text: string): number[] {
@@ -214,15 +242,24 @@ describe('the test files', () => {
     ['a one-line hook', 'afterEach(endAuthTest);', [1]],
     [
       'a set-up that starts another app',
-      'beforeEach(async () => {\n  endAuthTest();\n  app = await start();\n});',
+      'beforeEach(async () => {\n  await endAuthTest();\n  app = await start();\n});',
       [],
     ],
     ['a restore at the end of a test', "it('x', () => {\n  vi.useRealTimers();\n});", [2]],
+    ['the language put back after each test', "afterEach(async () => {\n  await switchLocale('en_US');\n});", [2]],
+    ['the reminders ended after each test', 'afterEach(async () => {\n  await endReminders();\n});', [2]],
+    [
+      'a global taken away in a test',
+      "it('x', () => {\n  delete (globalThis as { Capacitor?: unknown }).Capacitor;\n});",
+      [2],
+    ],
+    ['a member taken from a browser class', 'delete (HTMLImageElement.prototype as Img).decode;', [1]],
+    ['the page emptied after each test', 'afterEach(() => {\n  document.body.replaceChildren();\n});', [2]],
     ['a test step', "it('x', () => {\n  overlays.reset();\n  AppAlerts.error('x');\n});", []],
     ['a set-up', "beforeEach(() => {\n  setTransport(fake);\n  translations.setLocale('fr');\n});", []],
     [
       'a hook after a test step',
-      "it('x', () => {\n  overlays.reset();\n});\nafterEach(() => {\n  cleanup();\n  overlays.reset();\n});",
+      "it('x', () => {\n  overlays.reset();\n});\nafterEach(() => {\n  unmount();\n  overlays.reset();\n});",
       [6],
     ],
   ])('tell %s', (_name, text, lines) => {

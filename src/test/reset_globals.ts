@@ -13,6 +13,7 @@ import { vi } from 'vitest';
 import type * as DemoSettingsModule from '@/config/demo_settings';
 import type * as EnvModule from '@/config/env';
 import type * as TranslationModule from '@/config/translation';
+import type * as TextScaleModule from '@/config/text_scale';
 import type * as AppConstModule from '@/const/app_const';
 import type * as NavigatorModule from '@/core/navigator';
 import type * as OverlayModule from '@/core/overlay';
@@ -23,8 +24,10 @@ import type * as MockDbModule from '@/network/demo/mock_db';
 import type * as ServiceChoiceModule from '@/network/service_choice';
 import type * as ServiceClientModule from '@/network/service_client';
 import type * as PlatformModule from '@/platform';
+import type * as ReminderRequestsModule from '@/reminders/reminder_requests';
 import type * as RemindersModule from '@/reminders/reminders';
 import type * as SessionStoresModule from '@/store/session_stores';
+import type * as OfflineNoticeModule from '@/utils/offline_notice';
 import type * as PreferenceStoreModule from '@/utils/preference_store';
 import type * as ProfilePicturesModule from '@/utils/profile_pictures';
 import type * as StatusBarModule from '@/view/widgets/status_bar';
@@ -58,11 +61,11 @@ function moduleGraph(): ModuleGraph {
 
 interface Reset {
   file: string;
-  reset: (exports: never) => void;
+  reset: (exports: never) => void | Promise<void>;
 }
 
 /** Puts back the state of the module at `path` (from `src/`) with `reset`, when it is loaded. */
-function resetOf<M>(path: string, reset: (module: M) => void): Reset {
+function resetOf<M>(path: string, reset: (module: M) => void | Promise<void>): Reset {
   return { file: join(SRC, path), reset };
 }
 
@@ -83,14 +86,21 @@ const RESETS: readonly Reset[] = [
   resetOf<typeof SessionStoresModule>('store/session_stores.ts', (m) => {
     m.endSession();
   }),
-  resetOf<typeof RemindersModule>('reminders/reminders.ts', (m) => {
-    m.resetReminders();
+  resetOf<typeof RemindersModule>('reminders/reminders.ts', (m) => m.dropReminders()),
+  resetOf<typeof ReminderRequestsModule>('reminders/reminder_requests.ts', (m) => {
+    m.reminderRequests.clear();
+  }),
+  resetOf<typeof OfflineNoticeModule>('utils/offline_notice.ts', (m) => {
+    m.offlineNotice.markFresh();
   }),
   resetOf<typeof ProfilePicturesModule>('utils/profile_pictures.ts', (m) => {
     m.profilePictures.reset();
   }),
   resetOf<typeof TranslationModule>('config/translation.ts', (m) => {
     m.translations.setLocale('en_US');
+  }),
+  resetOf<typeof TextScaleModule>('config/text_scale.ts', (m) => {
+    m.textScale.set(1);
   }),
   resetOf<typeof PreferenceStoreModule>('utils/preference_store.ts', (m) => {
     m.PreferenceStore.closeForTests();
@@ -125,11 +135,11 @@ const RESETS: readonly Reset[] = [
   }),
 ];
 
-export function resetTestGlobals(): void {
+export async function resetTestGlobals(): Promise<void> {
   const graph = moduleGraph();
   for (const { file, reset } of RESETS) {
     for (const loaded of graph.getModulesByFile(file) ?? []) {
-      if (loaded.evaluated && loaded.exports !== undefined) reset(loaded.exports as never);
+      if (loaded.evaluated && loaded.exports !== undefined) await reset(loaded.exports as never);
     }
   }
   vi.useRealTimers();

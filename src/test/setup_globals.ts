@@ -2,6 +2,6 @@
 import { afterEach } from 'vitest';
 import { resetTestGlobals } from './reset_globals';
 
-afterEach(() => {
-  resetTestGlobals();
+afterEach(async () => {
+  await resetTestGlobals();
 });

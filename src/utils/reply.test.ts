@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../core/overlay';
 import { switchLocale, tr } from '../config/translation';
 import type { ServiceProblem } from '../network/transport';
@@ -51,10 +51,6 @@ describe('the text a parent sees for a failed request', () => {
 });
 
 describe('the failure texts in both languages', () => {
-  afterEach(async () => {
-    await switchLocale('en_US');
-  });
-
   it.each<[ServiceProblem, string, string]>([
     [{ kind: 'offline' }, 'No internet connection', 'Pas de connexion Internet'],
     [

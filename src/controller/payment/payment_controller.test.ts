@@ -488,7 +488,7 @@ describe('PaymentController status replies that do not say success', () => {
 
 describe('the invoice list and the history after a payment', () => {
   beforeEach(async () => {
-    endAuthTest();
+    await endAuthTest();
     app = await startAuthTest(AppRoutes.dashboard, AppRoutes.invoice, AppRoutes.myTransactionHistory);
     // The screens below the payment have drawn: their controllers are made and have loaded.
     registry.find(InvoiceController);

@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { translations } from '@/config/translation';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controller/home/home_controller';
 import { NotificationController } from '../../../controller/notification/notification_controller';
 import { TaskController } from '../../../controller/task/task_controller';
@@ -47,11 +47,6 @@ beforeEach(async () => {
   registry.lazyPut(HomeController, () => new HomeController());
   registry.lazyPut(TaskController, () => new TaskController());
   registry.lazyPut(NotificationController, () => new NotificationController(), { fenix: true });
-});
-
-afterEach(() => {
-  // Unmount first: the screens follow the registry, which is reset after every test.
-  cleanup();
 });
 
 const names = () => appNavigator.stack.map((e) => e.name);

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NotificationController } from '@/controller/notification/notification_controller';
 import { registry } from '@/core/registry';
 import { NotificationScreen } from './notification_screen';
@@ -16,10 +16,6 @@ beforeEach(() => {
   );
   registry.setReadyScheduler(() => undefined);
   registry.lazyPut(NotificationController, () => new NotificationController());
-});
-
-afterEach(() => {
-  cleanup();
 });
 
 const reply = (data: unknown[]) => JSON.stringify({ success: true, message: '', data });
