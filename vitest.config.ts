@@ -6,8 +6,10 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    // A loaded machine runs the jsdom screens several times slower than an idle one.
+    // A loaded machine runs the jsdom screens several times slower than an idle one, and a
+    // file's first set-up (loading every route's code for the sign-in app) likewise.
     testTimeout: 15_000,
+    hookTimeout: 15_000,
     projects: [
       {
         extends: true,
