@@ -6,8 +6,10 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    // A loaded machine runs the jsdom screens several times slower than an idle one.
+    // A loaded machine runs the jsdom screens several times slower than an idle one, and a
+    // file's first set-up (loading every route's code for the sign-in app) likewise.
     testTimeout: 15_000,
+    hookTimeout: 15_000,
     projects: [
       {
         extends: true,
@@ -15,7 +17,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-          setupFiles: ['src/test/setup_locales.ts'],
+          setupFiles: ['src/test/setup_globals.ts', 'src/test/setup_locales.ts'],
         },
       },
       {
@@ -24,7 +26,7 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup_dom.ts', 'src/test/setup_locales.ts'],
+          setupFiles: ['src/test/setup_globals.ts', 'src/test/setup_dom.ts', 'src/test/setup_locales.ts'],
         },
       },
       {

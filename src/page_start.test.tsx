@@ -3,7 +3,6 @@ import { afterFirstPaint, startApp } from './page_start';
 
 afterEach(() => {
   document.head.replaceChildren();
-  vi.useRealTimers();
 });
 
 function builtPage(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startUp, guardedRegistration } from './startup';
 import { createFakePlatform } from './platform/fake';
 import { textScale } from './config/text_scale';
@@ -12,11 +12,7 @@ import { connectChosenService } from './network/service_choice';
 const defaultUrl = `https://${DEFAULT_STORAGE_HOST}/storage`;
 
 beforeEach(() => {
-  Env.unload();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('start-up', () => {
@@ -123,10 +119,6 @@ describe('settings', () => {
 });
 
 describe('sizes and the font factor', () => {
-  beforeEach(() => {
-    AppConsts.resetForTests();
-  });
-
   it.each([
     [549.9, true, 1.0],
     [550, false, 1.5],

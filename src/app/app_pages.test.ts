@@ -15,8 +15,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  appNavigator.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure(AppPages.pages);
 });

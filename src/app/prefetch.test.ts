@@ -20,20 +20,16 @@ describe('whenIdle', () => {
 
   it('falls back to a short timer where idle callbacks are missing', () => {
     vi.useFakeTimers();
-    try {
-      const task = vi.fn();
-      whenIdle(task, 1500, {});
-      vi.advanceTimersByTime(199);
-      expect(task).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(task).toHaveBeenCalledOnce();
-      const cancelled = vi.fn();
-      whenIdle(cancelled, 1500, {})();
-      vi.advanceTimersByTime(1000);
-      expect(cancelled).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
+    const task = vi.fn();
+    whenIdle(task, 1500, {});
+    vi.advanceTimersByTime(199);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledOnce();
+    const cancelled = vi.fn();
+    whenIdle(cancelled, 1500, {})();
+    vi.advanceTimersByTime(1000);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalString } from './local_strings';
 import { hasTranslation, localeOf, tableOf, tr, translations } from './translation';
 import { AppLanguage } from '../utils/enum/enums';
@@ -128,10 +128,6 @@ const ADDED = [
   'message_sign_in_again',
   'offline_last_updated',
 ];
-
-afterEach(() => {
-  translations.setLocale('en_US');
-});
 
 describe('LocalString', () => {
   const en = Object.keys(LocalString.keys.en_US);

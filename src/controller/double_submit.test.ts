@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoSettings } from '@/config/demo_settings';
 import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { AppRoutes } from '@/route/app_routes';
 import {
   advance,
-  endAuthTest,
   openRoute,
   stackNames,
   startAuthTest,
@@ -15,10 +14,6 @@ import { CreateNewPasswordController } from './create_new_password/create_new_pa
 import { ForgotPasswordController } from './forgot_password/forgot_password_controller';
 import { LoginController } from './login/login_controller';
 import { OtpVerificationController } from './otp_verification/otp_verification_controller';
-
-afterEach(() => {
-  endAuthTest();
-});
 
 const sentTo = (app: AuthTestApp, path: string) => app.sent.filter((r) => r.path === path).length;
 

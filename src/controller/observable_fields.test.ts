@@ -1,9 +1,9 @@
 import { isComputedProp, isObservableProp } from 'mobx';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Controller } from '@/core/controller';
 import { registry, type ControllerType } from '@/core/registry';
 import { AppRoutes, type RouteName } from '@/route/app_routes';
-import { endAuthTest, openRoute, startAuthTest } from '@/test/controller_test_support';
+import { openRoute, startAuthTest } from '@/test/controller_test_support';
 import { FormKey } from '@/utils/form_key';
 import { TextEditingController } from '@/utils/text_editing_controller';
 import { ChildSelection } from './shared/child_selection';
@@ -13,10 +13,6 @@ import { ChildrenStore } from '@/store/children_store';
 import { ParentStore } from '@/store/parent_store';
 import { NotificationsStore } from '@/store/notifications_store';
 import { SessionStores } from '@/store/session_stores';
-
-afterEach(() => {
-  endAuthTest();
-});
 
 /**
  * Fields that are plain on purpose, by controller: state no screen draws from

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertDialog, overlays, type AlertDialogArgs } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { AppRoutes } from '@/route/app_routes';
-import { endAuthTest, stackNames, startAuthTest, type AuthTestApp } from '@/test/controller_test_support';
+import { stackNames, startAuthTest, type AuthTestApp } from '@/test/controller_test_support';
 import { PreferenceManager } from '@/utils/prefrence_manager';
 import { User } from '@/model/user';
 import { ClassScheduleController } from './class_schedule/class_schedule_controller';
@@ -17,11 +17,6 @@ let app: AuthTestApp;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  endAuthTest();
-  vi.restoreAllMocks();
 });
 
 async function settle(): Promise<void> {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translations } from '@/config/translation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceProblem, ServiceResult } from '@/network/transport';
 import { Controller, type RequestOptions } from './controller';
 import { overlays } from './overlay';
@@ -38,13 +37,6 @@ const banners = () => overlays.banners.map((b) => `${b.kind}: ${b.message}`);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlays.reset();
-  translations.setLocale('en_US');
-});
-
-afterEach(() => {
-  overlays.reset();
-  vi.useRealTimers();
 });
 
 describe('Controller.request', () => {

@@ -1,16 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { translations } from '@/config/translation';
 import { RootErrorBoundary } from './error_boundary';
 
 function Broken(): never {
   throw new Error('broken');
 }
-
-afterEach(() => {
-  translations.setLocale('en_US');
-  vi.restoreAllMocks();
-});
 
 describe('RootErrorBoundary', () => {
   it.each([

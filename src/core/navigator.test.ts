@@ -26,9 +26,6 @@ const pages: GetPage[] = [
 const names = () => appNavigator.stack.map((e) => e.name);
 
 beforeEach(() => {
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   appNavigator.configure(pages);
 });

@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, type GetPage } from './navigator';
-import { overlays } from './overlay';
-import { registry } from './registry';
 import { RouteHost } from './route_host';
 
 function Broken(): never {
@@ -18,21 +16,11 @@ const pages: GetPage[] = [
 let errors: unknown[][];
 
 beforeEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
   appNavigator.configure(pages);
   errors = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     errors.push(args);
   });
-});
-
-afterEach(() => {
-  act(() => {
-    appNavigator.reset();
-  });
-  vi.restoreAllMocks();
 });
 
 function open(...names: string[]): void {

@@ -1,21 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appNavigator } from './navigator';
-import { overlays } from './overlay';
-import { registry } from './registry';
 import { RouteHost } from './route_host';
 
 function Walk() {
   return <p>walk</p>;
 }
-
-afterEach(() => {
-  act(() => {
-    appNavigator.reset();
-  });
-  overlays.reset();
-  registry.reset();
-});
 
 describe('RouteHost', () => {
   it('draws a route built ahead out of sight and keeps its element when it is opened', () => {

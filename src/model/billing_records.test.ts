@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime, DecodeError } from './codec';
 import { helpResModelFromJson, HelpItem } from './help_res_model';
 import { invoiceDetailsResModelFromJson } from './invoice_details_res_model';
@@ -7,10 +7,6 @@ import { meetingResModelFromJson } from './meeting_res_model';
 import { Notification, NotificationResModel, notificationResModelFromJson } from './notification_res_model';
 
 describe('notifications', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-
   it.each<[unknown, boolean]>([
     [true, true],
     [false, false],

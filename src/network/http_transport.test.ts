@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TIMEOUT_MS, httpTransport } from './http_transport';
 import type { TransportRequest } from './transport';
 
@@ -229,9 +229,6 @@ describe('httpTransport: retry', () => {
 describe('httpTransport: time limit', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   it('reports a timeout when no reply came within the default 20 s, and does not retry it', async () => {

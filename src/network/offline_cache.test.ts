@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'idb-keyval';
 import { cachingTransport, indexedDbReplyCache, type ReplyCache } from './offline_cache';
 import type { Transport, TransportOutcome, TransportRequest } from './transport';
@@ -13,9 +13,6 @@ let storeNumber = 0;
 beforeEach(() => {
   storeNumber += 1;
   cache = indexedDbReplyCache(createStore(`offline-test-${storeNumber}`, 'replies'));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 /** An inner transport answering from a queue of outcomes. */

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../config/env';
 import { FakeKeyValueStore } from '../platform/fake';
 import { PreferenceStore } from '../utils/preference_store';
 import type { CachedReply, ReplyCache } from './offline_cache';
 import { GetRequests } from './get_requests';
 import { PostRequests } from './post_request';
-import { setTransport } from './service_client';
 import {
   chooseTransport,
   connectChosenService,
@@ -14,11 +13,6 @@ import {
   sentWithStoredSignIn,
   serviceSettings,
 } from './service_choice';
-
-afterEach(() => {
-  Env.unload();
-  vi.restoreAllMocks();
-});
 
 describe('chooseTransport', () => {
   it('keeps the demo service when no address is set', () => {
@@ -36,28 +30,24 @@ describe('chooseTransport', () => {
 
   it('sends requests over HTTP to the address with the configured time limit', async () => {
     vi.useFakeTimers();
-    try {
-      const seen: string[] = [];
-      const hanging = vi.fn((input: RequestInfo | URL, init?: RequestInit) => {
-        seen.push(input instanceof Request ? input.url : input.toString());
-        return new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => {
-            reject(new DOMException('aborted', 'AbortError'));
-          });
+    const seen: string[] = [];
+    const hanging = vi.fn((input: RequestInfo | URL, init?: RequestInit) => {
+      seen.push(input instanceof Request ? input.url : input.toString());
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          reject(new DOMException('aborted', 'AbortError'));
         });
       });
-      const transport = chooseTransport(
-        { apiBaseUrl: 'https://parents.school.example/v1', timeoutMs: 300 },
-        hanging,
-      );
-      expect(transport).not.toBeNull();
-      const pending = transport?.({ method: 'GET', path: 'api/parent/help', headers: {} });
-      await vi.advanceTimersByTimeAsync(300);
-      expect(await pending).toEqual({ kind: 'timeout' });
-      expect(seen).toEqual(['https://parents.school.example/v1/api/parent/help']);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+    const transport = chooseTransport(
+      { apiBaseUrl: 'https://parents.school.example/v1', timeoutMs: 300 },
+      hanging,
+    );
+    expect(transport).not.toBeNull();
+    const pending = transport?.({ method: 'GET', path: 'api/parent/help', headers: {} });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await pending).toEqual({ kind: 'timeout' });
+    expect(seen).toEqual(['https://parents.school.example/v1/api/parent/help']);
   });
 });
 
@@ -95,11 +85,6 @@ describe('connectChosenService', () => {
         return (replies.shift() ?? (() => Promise.reject(new TypeError('Failed to fetch'))))();
       }),
     );
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    connectChosenService({ apiBaseUrl: '' });
-    setTransport(null);
   });
 
   const answer = (status: number, text: string) => () => Promise.resolve(new Response(text, { status }));

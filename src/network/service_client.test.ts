@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoApi } from './demo/demo_api';
-import { resetDemoEnv } from './demo/demo_env';
-import { freshDemo } from './demo/demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { endpoints, type ArgsOf, type Endpoints, type RequestBody } from './endpoints';
 import { GetRequests } from './get_requests';
 import { PostRequests } from './post_request';
@@ -45,12 +44,6 @@ beforeEach(async () => {
   requests = [];
   await PreferenceManager.init(new FakeKeyValueStore());
   setTransport(recording);
-});
-
-afterEach(() => {
-  setTransport(null);
-  resetDemoEnv();
-  vi.restoreAllMocks();
 });
 
 const LOGIN = { phone_number: '9876543210', password: 'Kite#904', phone_code: '+91' };
@@ -481,22 +474,18 @@ describe('missing and broken replies are problems of a named kind', () => {
 describe('the demo transport', () => {
   it('reaches the demo service after its pause', async () => {
     vi.useFakeTimers();
-    try {
-      setTransport(null);
-      freshDemo(new Date(2026, 2, 5, 10, 30));
-      const { configureDemo } = await import('./demo/demo_env');
-      configureDemo({ delayMs: 700 });
-      let done = false;
-      const reply = GetRequests.fetchCheckMuteNotification().then((r) => {
-        done = true;
-        return r;
-      });
-      await vi.advanceTimersByTimeAsync(699);
-      expect(done).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(valueOf(await reply).data).toBe(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    setTransport(null);
+    freshDemo(new Date(2026, 2, 5, 10, 30));
+    const { configureDemo } = await import('./demo/demo_env');
+    configureDemo({ delayMs: 700 });
+    let done = false;
+    const reply = GetRequests.fetchCheckMuteNotification().then((r) => {
+      done = true;
+      return r;
+    });
+    await vi.advanceTimersByTimeAsync(699);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(valueOf(await reply).data).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '@/model/codec/json';
 import { GetRequests } from './get_requests';
 import { setTransport } from './service_client';
@@ -191,11 +191,6 @@ describe('one payment of the history', () => {
 });
 
 describe('the transactions reply', () => {
-  afterEach(() => {
-    setTransport(null);
-    vi.restoreAllMocks();
-  });
-
   it('gives the envelope and the payments, newest first', () => {
     const reply = decodeTransactionsReply(
       JSON.stringify({ success: true, message: 'ok', data: [{ id: 1 }, { id: 3 }, { id: 2 }] }),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from './fake';
 import {
   LEGACY_DOWNLOADS_DIRECTORY,
@@ -10,10 +10,6 @@ import {
   PdfPreviewCache,
   saveToDownloads,
 } from './documents';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 async function withTemporaryPdf(fake: FakePlatform, html = '<p>doc</p>'): Promise<string> {
   return fake.htmlToPdf.convert(html, await fake.files.temporaryDirectory(), 'invoice_9001');

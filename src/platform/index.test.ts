@@ -14,12 +14,11 @@ describe('isNativeApp', () => {
 
 describe('preparePlatform', () => {
   afterEach(() => {
-    delete (globalThis as { Capacitor?: unknown }).Capacitor;
     vi.resetModules();
   });
 
   it('in the Android app, refuses the services until start-up has prepared them', async () => {
-    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     vi.resetModules();
     const fresh = await import('./index');
     expect(() => fresh.platform()).toThrow(fresh.PlatformNotReadyError);

@@ -47,3 +47,8 @@ export function platform(): Platform {
 export function setPlatform(next: Platform): void {
   current = next;
 }
+
+/** Forgets the device services, so the next use makes them afresh (tests). */
+export function resetPlatform(): void {
+  current = null;
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserReminders } from './reminders_browser';
 
 class StandInNotification {
@@ -28,10 +28,6 @@ describe('BrowserReminders', () => {
     StandInNotification.shown = [];
     vi.stubGlobal('Notification', StandInNotification);
     vi.stubGlobal('window', { focus: vi.fn() });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 
   const notice = (id: number, hour: number) => ({

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterPageSettled, type LoadingPage } from './service_worker';
 
 /** A page still loading, whose load event the test fires. */
@@ -15,9 +15,6 @@ function loadingPage(readyState: DocumentReadyState): LoadingPage & { load(): vo
 describe('afterPageSettled', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   it('waits for the load event, then for the delay, and runs once', () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/model/codec';
 import { planReminders, type ReminderTexts } from './reminder_plan';
 
@@ -6,13 +6,8 @@ const texts = new Proxy({}, { get: () => () => '' }) as ReminderTexts;
 const ALL_ON = { task: true, invoice: true, cashToken: true, meeting: true, event: true };
 
 describe('reminders on the days the clocks change (Europe/Paris)', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/Paris';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
+  beforeEach(() => {
+    vi.stubEnv('TZ', 'Europe/Paris');
   });
 
   it('runs in a zone whose clocks do change (the test means nothing otherwise)', () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import { TaskController } from '@/controller/task/task_controller';
 import { DashBoardController } from '@/controller/dashboard/dashboard_controller';
 import { SchoolCalendarController } from '@/controller/school_calendar/school_calendar_controller';
 import { FakeReminders } from '@/platform/reminders_fake';
 import { PreferenceManager } from '@/utils/prefrence_manager';
-import { advance, endAuthTest, openRoute, stackNames, startAuthTest, type AuthTestApp, type ReplyOverride } from '@/test/controller_test_support';
+import { advance, openRoute, stackNames, startAuthTest, type AuthTestApp, type ReplyOverride } from '@/test/controller_test_support';
 import { decodeTarget } from './reminder_scheduler';
 import { Reminders, resetReminders } from './reminders';
 import { endReminders, openReminderTarget, refreshReminders } from './reminder_session';
@@ -28,12 +28,6 @@ const UNMUTED = JSON.stringify({ success: true, message: '', data: 0 });
 function unmuted(more: ReplyOverride = () => undefined): void {
   app.override((request) => (request.path === 'api/parent/check-mute-notification' ? UNMUTED : more(request)));
 }
-
-afterEach(async () => {
-  await endReminders();
-  resetReminders();
-  endAuthTest();
-});
 
 async function signedIn(): Promise<void> {
   openRoute('/route_dashboard_screen');

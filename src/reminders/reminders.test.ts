@@ -84,9 +84,6 @@ describe('Reminders', () => {
     sources = new Sources();
     opened = [];
     reminders = new Reminders(device);
-    return () => {
-      vi.useRealTimers();
-    };
   });
 
   const start = () =>

@@ -219,3 +219,10 @@ export function reminders(): Reminders {
 export function resetReminders(next: Reminders | null = null): void {
   current = next;
 }
+
+/** Stops the app's reminders object, if one was made, and drops it (tests). */
+export async function dropReminders(): Promise<void> {
+  const stopping = current;
+  current = null;
+  await stopping?.stop();
+}

@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/model/codec/date_time';
 import { AppRoutes, isRouteName, parseRouteArgs, type RouteName } from './app_routes';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 const otp = {
   otp_verification_for: 'forgotPassword',

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoApi } from '../network/demo/demo_api';
-import { resetDemoEnv } from '../network/demo/demo_env';
-import { freshDemo } from '../network/demo/demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { setTransport } from '../network/service_client';
 import type { Transport } from '../network/transport';
 import { Child } from '../model/my_childs_res_model';
@@ -28,13 +27,6 @@ beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
   setTransport(replying('', null));
   startSession();
-});
-
-afterEach(() => {
-  setTransport(null);
-  endSession();
-  resetDemoEnv();
-  vi.restoreAllMocks();
 });
 
 describe('what a store keeps from a reply', () => {

@@ -4,24 +4,26 @@
 //   const app = await startAuthTest(AppRoutes.login);      // routes opened in turn
 //   app.override(({ path }) => (path.endsWith('login') ? null : undefined));
 //   await advance(DEMO_DELAY_MS);
-//   endAuthTest();
 //
-// or, for a controller built by hand: startDemoService({ now }) … stopDemoService().
-import { vi } from 'vitest';
-import { appNavigator } from '../core/navigator';
+// or, for a controller built by hand: startDemoService({ now }), or
+// recordingDemo(now) around every test of a file; for a screen drawn on its
+// own: blankRoutes(...names) and demoAnswering(now, replyFor). Nothing needs
+// undoing: the set-up file puts every global back after each test
+// (`resetTestGlobals`).
+import { beforeEach, vi } from 'vitest';
+import { appNavigator, type GetPage } from '../core/navigator';
 import { overlays } from '../core/overlay';
 import { registry } from '../core/registry';
-import { translations } from '../config/translation';
-import { configureDemo, DEMO_DELAY_MS, resetDemoEnv } from '../network/demo/demo_env';
-import { freshDemo } from '../network/demo/demo_test_support';
+import { configureDemo, DEMO_DELAY_MS } from '../network/demo/demo_env';
+import { freshDemo } from './demo_test_support';
+import { resetTestGlobals } from './reset_globals';
 import type { RequestBody } from '../network/endpoints';
 import { demoTransport, setTransport } from '../network/service_client';
-import type { HttpMethod, TransportOutcome, TransportRequest } from '../network/transport';
+import type { HttpMethod, Transport, TransportOutcome, TransportRequest } from '../network/transport';
 import { FakeKeyValueStore } from '../platform/fake';
 import { AppPages } from '../app/app_pages';
 import type { RouteName } from '../route/app_routes';
 import { PreferenceManager } from '../utils/prefrence_manager';
-import { endSession } from '../store/session_stores';
 import { loadRouteCode } from '../app/route_code';
 
 const Blank = () => null;
@@ -50,6 +52,55 @@ export const NO_REPLY: TransportOutcome = { kind: 'reply', status: 503, text: ''
 /** A reply text from the service. */
 export const replyOf = (text: string, status = 200): TransportOutcome => ({ kind: 'reply', status, text });
 
+/**
+ * The route table of a test: each name a route that draws nothing (or a
+ * route given whole), controllers ready as soon as they are made.
+ */
+export function blankRoutes(...routes: readonly (string | GetPage)[]): void {
+  registry.setReadyScheduler(() => undefined);
+  appNavigator.configure(
+    routes.map((route) => (typeof route === 'string' ? { name: route, page: Blank } : route)),
+  );
+}
+
+/**
+ * A fresh demo service from `now` answering at once, on the test's own
+ * timers; `replyFor` puts a text in place of the reply to a path (undefined
+ * lets the demo service answer).
+ */
+export function demoAnswering(
+  now: Date,
+  replyFor: (path: string) => string | undefined = () => undefined,
+): void {
+  freshDemo(now);
+  setTransport(replacingTransport({ replyFor: ({ path }) => replyFor(path) }));
+}
+
+/** A reply put in place of the demo service's: a text, null for no reply, or an error to throw. */
+export type FakeReply = string | null | Error;
+
+interface Replacing {
+  /** Sees every request, in the order they are sent. */
+  onRequest?: (request: SentRequest) => void;
+  /** The reply put in place of the demo service's, or undefined to let it answer. */
+  replyFor: (request: SentRequest) => FakeReply | undefined;
+  /** How long a replaced reply takes; none when not given. */
+  pauseMs?: () => number;
+}
+
+/** The transport of the tests: requests go to the demo service unless `replyFor` answers them. */
+function replacingTransport({ onRequest, replyFor, pauseMs }: Replacing): Transport {
+  return async (request) => {
+    const seen = sentOf(request);
+    onRequest?.(seen);
+    const reply = replyFor(seen);
+    if (reply === undefined) return demoTransport(request);
+    if (pauseMs) await new Promise((resolve) => setTimeout(resolve, pauseMs()));
+    if (reply instanceof Error) throw reply;
+    return reply === null ? NO_REPLY : replyOf(reply);
+  };
+}
+
 /** A reply chosen per path: a text, `null` for no reply, or undefined to let the demo service answer. */
 export type ReplyOverride = (request: SentRequest) => string | null | undefined;
 
@@ -65,11 +116,6 @@ export interface AuthTestApp {
  * service on 12 January 2027 at 09:00 and a transport that records every request.
  */
 export async function setUpAuthApp(): Promise<AuthTestApp> {
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
-  endSession();
-  translations.setLocale('en_US');
   // Every route's code is fetched first, so that opening a route is immediate as in the app once prefetched.
   await loadRouteCode(AppPages.pages);
   appNavigator.configure(AppPages.pages.map((page) => ({ ...page, page: Blank })));
@@ -79,14 +125,12 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
   configureDemo({ delayMs: 700 });
   const sent: SentRequest[] = [];
   let override: ReplyOverride = () => undefined;
-  setTransport(async (request) => {
-    const seen = sentOf(request);
-    sent.push(seen);
-    const replaced = override(seen);
-    if (replaced === null) return NO_REPLY;
-    if (replaced !== undefined) return replyOf(replaced);
-    return demoTransport(request);
-  });
+  setTransport(
+    replacingTransport({
+      onRequest: (seen) => sent.push(seen),
+      replyFor: (seen) => override(seen),
+    }),
+  );
   return {
     store,
     sent,
@@ -94,14 +138,6 @@ export async function setUpAuthApp(): Promise<AuthTestApp> {
       override = reply;
     },
   };
-}
-
-export function tearDownAuthApp(): void {
-  setTransport(null);
-  endSession();
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
 }
 
 export const stackNames = (): string[] => appNavigator.stack.map((e) => e.name);
@@ -116,9 +152,6 @@ export const bannerTexts = (): string[] => overlays.banners.map((b) => `${b.titl
 export function openRoute(name: RouteName, args?: unknown): void {
   void appNavigator.toNamed(name, args);
 }
-
-/** A reply put in place of the demo service's: a text, null for no reply, or an error to throw. */
-export type FakeReply = string | null | Error;
 
 export interface DemoServiceOptions {
   /** Where the demo data's clock starts. */
@@ -138,28 +171,15 @@ export interface DemoServiceOptions {
 export function startDemoService(options: DemoServiceOptions): void {
   const { now, onRequest, replyFor, replyDelayMs = () => DEMO_DELAY_MS } = options;
   vi.useFakeTimers();
-  endSession();
   freshDemo(now);
   configureDemo({ delayMs: DEMO_DELAY_MS });
-  overlays.reset();
-  setTransport(async (request) => {
-    onRequest?.(sentOf(request));
-    const reply = replyFor?.(request.path);
-    if (reply === undefined) return demoTransport(request);
-    await new Promise((resolve) => setTimeout(resolve, replyDelayMs()));
-    if (reply instanceof Error) throw reply;
-    return reply === null ? NO_REPLY : replyOf(reply);
-  });
-}
-
-/** Undoes `startDemoService`, and restores every spy. */
-export function stopDemoService(): void {
-  setTransport(null);
-  endSession();
-  resetDemoEnv();
-  overlays.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  setTransport(
+    replacingTransport({
+      ...(onRequest ? { onRequest } : {}),
+      replyFor: ({ path }) => replyFor?.(path),
+      pauseMs: replyDelayMs,
+    }),
+  );
 }
 
 /** The sign-in app (see `setUpAuthApp`) on fake timers, with `routes` opened in turn. */
@@ -170,8 +190,37 @@ export async function startAuthTest(...routes: RouteName[]): Promise<AuthTestApp
   return app;
 }
 
-/** Undoes `startAuthTest`. */
-export function endAuthTest(): void {
-  vi.useRealTimers();
-  tearDownAuthApp();
+/**
+ * Ends the app before the test does, for a test that starts another one
+ * (every test's app also ends by itself after the test).
+ */
+export const endAuthTest: () => Promise<void> = resetTestGlobals;
+
+export interface RecordingDemo {
+  /** "METHOD path" of every request, in the order sent; emptied before each test. */
+  readonly sent: string[];
+  /** Replies put in place of the demo service's, by path; emptied before each test. */
+  readonly replies: Record<string, FakeReply>;
+  /** The messages of the banners shown. */
+  banners(): string[];
+}
+
+/** Installs, before every test of the file, a recording demo service whose clock starts at `now`. */
+export function recordingDemo(now: () => Date, extraSetUp?: () => void): RecordingDemo {
+  const demo: RecordingDemo = {
+    sent: [],
+    replies: {},
+    banners: () => overlays.banners.map((b) => b.message),
+  };
+  beforeEach(() => {
+    demo.sent.length = 0;
+    for (const key of Object.keys(demo.replies)) delete demo.replies[key];
+    startDemoService({
+      now: now(),
+      onRequest: ({ method, path }) => demo.sent.push(`${method} ${path}`),
+      replyFor: (path) => demo.replies[path],
+    });
+    extraSetUp?.();
+  });
+  return demo;
 }

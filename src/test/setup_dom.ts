@@ -30,6 +30,18 @@ class NoopObserver {
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 
+// A picture is ready at once (tests that load pictures replace this with their own).
+if (typeof HTMLImageElement.prototype.decode !== 'function') {
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+    configurable: true,
+    writable: true,
+    value: () => Promise.resolve(),
+  });
+}
+
+// The page ends each test empty: what was drawn is unmounted (the screens follow the
+// registry, which the shared reset empties next), then what a test added itself goes.
 afterEach(() => {
   cleanup();
+  document.body.replaceChildren();
 });

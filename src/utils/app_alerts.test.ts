@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../core/overlay';
 import { translations } from '../config/translation';
 import { AppAlerts } from './app_alerts';
@@ -7,13 +7,6 @@ const shown = () => overlays.banners.map((b) => [b.kind, b.title, b.message, b.p
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlays.reset();
-  translations.setLocale('en_US');
-});
-
-afterEach(() => {
-  overlays.reset();
-  vi.useRealTimers();
 });
 
 describe('AppAlerts', () => {

@@ -1,10 +1,12 @@
-// Timed entries are written in UTC from the device's zone: pin a zone with a clock change.
-process.env.TZ = 'Europe/Paris';
-
 import { MAX_FILE_NAME_LENGTH } from './file_name';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/model/codec';
 import { buildCalendarFile, foldLines, minutesOfTime, type CalendarItem } from './calendar_file';
+
+// Timed entries are written in UTC from the device's zone: pin a zone with a clock change.
+beforeEach(() => {
+  vi.stubEnv('TZ', 'Europe/Paris');
+});
 
 interface Property {
   name: string;

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { translations } from '@/config/translation';
 import { DateTime } from '@/model/codec/date_time';
 import { DateFormater } from './date_formater';
 import { dateText, frenchPattern, serviceDayText, wallClockText } from './date_text';
 import { convertDate, convertTo12HourFormat, formatDateToMonthYear } from './extension/extension';
 import { Helpers } from './helpers';
-
-afterEach(() => {
-  translations.setLocale('en_US');
-  vi.useRealTimers();
-});
 
 const SAT = new Date(2026, 2, 7, 15, 5);
 

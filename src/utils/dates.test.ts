@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/codec/date_time';
 import { translations } from '../config/translation';
 import { DateFormater } from './date_formater';
 import { convertDate, convertTo12HourFormat, formatDateToMonthYear } from './extension/extension';
 import { Helpers } from './helpers';
-
-afterEach(() => {
-  translations.setLocale('en_US');
-  vi.restoreAllMocks();
-});
 
 describe('convertTo12HourFormat', () => {
   it.each([
@@ -72,9 +67,6 @@ describe('Helpers.formatTimeDifferenceWithAMPM', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(now);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
   const ago = (ms: number) => new Date(now.getTime() - ms);
 

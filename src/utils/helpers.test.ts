@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../core/overlay';
 import { Env } from '../config/env';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -16,13 +16,7 @@ beforeEach(() => {
     return Promise.resolve(`/downloads/${name}`);
   };
   setPlatform(fake);
-  overlays.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  overlays.reset();
-  vi.restoreAllMocks();
 });
 
 describe('Helpers.downloadFile', () => {

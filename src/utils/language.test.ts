@@ -1,26 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/navigator';
 import { overlays } from '../core/overlay';
-import { registry } from '../core/registry';
 import { tr, translations } from '../config/translation';
 import { FakeKeyValueStore } from '../platform/fake';
 import { AppLanguage } from './enum/enums';
 import { changeAppLanguage, currentLanguageKey } from './language';
 import { PreferenceManager, PrefKeys } from './prefrence_manager';
-
-const Empty = () => null;
+import { blankRoutes } from '@/test/controller_test_support';
 
 beforeEach(async () => {
   await PreferenceManager.init(new FakeKeyValueStore());
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure([
-    { name: '/route_dashboard_screen', page: Empty },
-    { name: '/route_setting_screen', page: Empty },
-  ]);
-  translations.setLocale('en_US');
+  blankRoutes('/route_dashboard_screen', '/route_setting_screen');
 });
 
 describe('changeAppLanguage', () => {

@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { switchLocale } from '../config/translation';
 import { OfflineNotice, offlineNoticeText } from './offline_notice';
-
-afterEach(async () => {
-  await switchLocale('en_US');
-});
 
 describe('offline notice', () => {
   it('remembers the oldest kept reply on show until a fresh reply arrives', () => {

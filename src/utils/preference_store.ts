@@ -72,6 +72,13 @@ export class PreferenceStore {
     return true;
   }
 
+  /** Forgets the open store and its values, as before `init` (tests). */
+  static closeForTests(): void {
+    store = null;
+    memory = new Map();
+    pending = Promise.resolve();
+  }
+
   /** Removes every key (awaited). */
   static async resetForDemo(): Promise<void> {
     const target = handle();

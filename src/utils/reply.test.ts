@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../core/overlay';
-import { switchLocale, translations, tr } from '../config/translation';
+import { switchLocale, tr } from '../config/translation';
 import type { ServiceProblem } from '../network/transport';
 import { problemMessage, showProblem } from './reply';
 
@@ -8,13 +8,6 @@ const shown = () => overlays.banners.map((b) => [b.kind, b.title, b.message]);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlays.reset();
-  translations.setLocale('en_US');
-});
-
-afterEach(() => {
-  overlays.reset();
-  vi.useRealTimers();
 });
 
 describe('the text a parent sees for a failed request', () => {
@@ -58,10 +51,6 @@ describe('the text a parent sees for a failed request', () => {
 });
 
 describe('the failure texts in both languages', () => {
-  afterEach(async () => {
-    await switchLocale('en_US');
-  });
-
   it.each<[ServiceProblem, string, string]>([
     [{ kind: 'offline' }, 'No internet connection', 'Pas de connexion Internet'],
     [

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bannerTexts,
   openRoute,
   setUpAuthApp,
   stackNames,
-  tearDownAuthApp,
   type AuthTestApp,
 } from '@/test/controller_test_support';
 import { AppRoutes } from '@/route/app_routes';
@@ -17,10 +16,6 @@ let app: AuthTestApp;
 beforeEach(async () => {
   vi.useFakeTimers();
   app = await setUpAuthApp();
-});
-afterEach(() => {
-  tearDownAuthApp();
-  vi.useRealTimers();
 });
 
 describe('endSessionAfterRefusal', () => {

@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sessionStores, startSession } from '@/store/session_stores';
 import * as reminderSession from '@/reminders/reminder_session';
 import { offlineNotice } from './offline_notice';
 import { profilePictures } from './profile_pictures';
 import { forgetSignedInData } from './signed_in_data';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  profilePictures.reset();
-  offlineNotice.markFresh();
-});
 
 describe('forgetSignedInData', () => {
   it("drops the session's stores, reminders, saved pictures and the offline mark", async () => {

@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Validations } from './validations';
 import { AppFormatters } from '../const/app_formatters';
 import { translations } from '../config/translation';
-
-afterEach(() => {
-  translations.setLocale('en_US');
-});
 
 const ENTER_PHONE = 'Please Enter Your Phone No.';
 const VALID_PHONE = 'Please enter valid phone number';

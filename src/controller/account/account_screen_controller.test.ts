@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, type GetPage } from '../../core/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigator';
 import { overlays, questionSheet, type QuestionSheetArgs } from '../../core/overlay';
-import { registry } from '../../core/registry';
 import { translations } from '../../config/translation';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import { FakeKeyValueStore } from '../../platform/fake';
-import { startDemoService, stopDemoService } from '../../test/controller_test_support';
+import { blankRoutes, startDemoService } from '../../test/controller_test_support';
 import { AppLanguage } from '../../utils/enum/enums';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
 import { profilePictures } from '../../utils/profile_pictures';
 import { AccountController, SIGN_OUT_DELAY_MS } from './account_screen_controller';
 
-const Empty = () => null;
 const routes = [
   '/route_login_screen',
   '/route_dashboard_screen',
@@ -25,7 +23,6 @@ const routes = [
   '/route_session_screen',
   '/route_invoice_screen',
 ];
-const pages: GetPage[] = routes.map((name) => ({ name, page: Empty }));
 const stack = () => appNavigator.stack.map((e) => e.name);
 
 let sent: string[] = [];
@@ -37,20 +34,10 @@ beforeEach(async () => {
     onRequest: ({ method, path }) => sent.push(`${method} ${path}`),
     replyFor: (path) => (path === 'api/parent/profile' ? profileReply : undefined),
   });
-  appNavigator.reset();
-  registry.reset();
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure(pages);
-  translations.setLocale('en_US');
+  blankRoutes(...routes);
   await PreferenceManager.init(new FakeKeyValueStore());
   sent = [];
   profileReply = undefined;
-});
-
-afterEach(() => {
-  appNavigator.reset();
-  translations.setLocale('en_US');
-  stopDemoService();
 });
 
 function started(): AccountController {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registry } from '@/core/registry';
 import { AppRoutes } from '@/route/app_routes';
-import { advance, bannerTexts, endAuthTest, stackNames, startAuthTest } from '@/test/controller_test_support';
+import { advance, bannerTexts, stackNames, startAuthTest } from '@/test/controller_test_support';
 import { AddCardController, CardValidations } from './add_card_controller';
 
 describe('card checks', () => {
@@ -64,8 +64,6 @@ describe('card checks', () => {
 
 describe('Proceed', () => {
   const good = { number: '4111 1111 1111 1111', expiry: '08/29', cvv: '123', name: 'Amina Traoré' };
-
-  afterEach(endAuthTest);
 
   it.each([
     ['letters in the number', { number: 'abcd efgh ijkl mnop' }],

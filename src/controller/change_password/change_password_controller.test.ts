@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginController } from '@/controller/login/login_controller';
 import { registry } from '@/core/registry';
 import { AppLanguage } from '@/utils/enum/enums';
 import { PreferenceManager } from '@/utils/prefrence_manager';
 import { profilePictures } from '@/utils/profile_pictures';
-import {
-  bannerTexts,
-  endAuthTest,
-  stackNames,
-  startAuthTest,
-  type AuthTestApp,
-} from '@/test/controller_test_support';
+import { bannerTexts, stackNames, startAuthTest, type AuthTestApp } from '@/test/controller_test_support';
 import { ChangePasswordController } from './change_password_controller';
 
 let app: AuthTestApp;
@@ -20,8 +14,6 @@ beforeEach(async () => {
   PreferenceManager.userToken = 'fake-badge';
   PreferenceManager.appLanguage = AppLanguage.french;
 });
-
-afterEach(endAuthTest);
 
 function open(): ChangePasswordController {
   const c = new ChangePasswordController();

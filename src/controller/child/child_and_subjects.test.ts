@@ -1,32 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, type GetPage } from '@/core/navigator';
-import { registry } from '@/core/registry';
+import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/core/navigator';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
-import { recordingDemo } from '@/test/recording_demo_support';
+import { blankRoutes, recordingDemo } from '@/test/controller_test_support';
 import { ChildSubjectsController } from '@/controller/child_subjects/child_subjects_controller';
 import { ChildController } from './child_controller';
-
-const Empty = () => null;
-const pages: GetPage[] = ['/route_my_student_screen', '/route_child_subjects_screen'].map((name) => ({
-  name,
-  page: Empty,
-}));
 
 const demo = recordingDemo(
   () => new Date(2026, 2, 5, 10, 30),
   () => {
-    appNavigator.reset();
-    registry.reset();
-    registry.setReadyScheduler(() => undefined);
-    appNavigator.configure(pages);
+    blankRoutes('/route_my_student_screen', '/route_child_subjects_screen');
   },
 );
 const { sent, replies } = demo;
 const banners = () => demo.banners();
-
-afterEach(() => {
-  appNavigator.reset();
-});
 
 describe('the children list', () => {
   it('loads the demo children in order, then opens the subjects of the one tapped', async () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { HomeController } from '../home/home_controller';
 import { bannerTexts, type AuthTestApp } from '@/test/controller_test_support';
-import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
+import { startAuthTest } from '../../test/controller_test_support';
 import { ClassScheduleController } from '../class_schedule/class_schedule_controller';
 import { ClassAttendanceController } from './class_attendance_controller';
 import type { ClassDayController } from './class_day_controller';
@@ -24,8 +24,6 @@ beforeEach(async () => {
   void appNavigator.offAllNamed('/route_dashboard_screen');
   registry.find(HomeController);
 });
-
-afterEach(endAuthTest);
 
 const controller = () => registry.find(ClassAttendanceController);
 

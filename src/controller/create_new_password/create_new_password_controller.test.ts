@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { MockDb } from '../../network/demo/mock_db';
 import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '@/test/controller_test_support';
-import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
+import { startAuthTest } from '../../test/controller_test_support';
 import { CreateNewPasswordController } from './create_new_password_controller';
 
 let app: AuthTestApp;
@@ -12,8 +12,6 @@ beforeEach(async () => {
   app = await startAuthTest('/route_login_screen', '/route_forgot_password_screen');
   openRoute('/route_otp_verification_screen', { otp: 480917, phone_number: '9876543210', phone_code: '91' });
 });
-
-afterEach(endAuthTest);
 
 const PHONE = { phone_number: '9876543210' };
 

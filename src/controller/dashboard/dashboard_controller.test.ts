@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { overlays, type AlertDialogArgs } from '../../core/overlay';
 import { registry } from '../../core/registry';
@@ -7,7 +7,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform';
 import { ClassAttendanceController } from '../class_attendance/class_attendance_controller';
 import { HomeController } from '../home/home_controller';
-import { setUpAuthApp, tearDownAuthApp } from '@/test/controller_test_support';
+import { setUpAuthApp } from '@/test/controller_test_support';
 import { DashBoardController } from './dashboard_controller';
 
 /** Records the reloads the dashboard asks for instead of sending them. */
@@ -47,11 +47,6 @@ beforeEach(async () => {
   await setUpAuthApp();
   registry.lazyPut(HomeController, () => (home = new RecordingHome()));
   registry.lazyPut(ClassAttendanceController, () => (attendance = new RecordingAttendance()));
-});
-
-afterEach(() => {
-  translations.setLocale('en_US');
-  tearDownAuthApp();
 });
 
 function open(args?: unknown): DashBoardController {

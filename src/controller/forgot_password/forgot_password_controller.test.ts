@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { overlays } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { bannerTexts, stackNames, type AuthTestApp } from '@/test/controller_test_support';
-import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
+import { startAuthTest } from '../../test/controller_test_support';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 let app: AuthTestApp;
@@ -11,8 +11,6 @@ let app: AuthTestApp;
 beforeEach(async () => {
   app = await startAuthTest('/route_login_screen', '/route_forgot_password_screen');
 });
-
-afterEach(endAuthTest);
 
 const controller = () => registry.find(ForgotPasswordController);
 

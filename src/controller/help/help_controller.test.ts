@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Env } from '@/config/env';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import type { UrlLauncher } from '@/platform';
-import { recordingDemo } from '@/test/recording_demo_support';
+import { recordingDemo } from '@/test/controller_test_support';
 import { HelpScreenController, NONE_OPEN, supportMailAddress } from './help_controller';
 
 const demo = recordingDemo(() => new Date(2026, 2, 5, 10, 30));
@@ -121,11 +121,7 @@ describe('the support mail', () => {
     { settings: 'SUPPORT_EMAIL= desk@school.example ', address: 'desk@school.example' },
   ])('goes to the address of the settings $settings: $address', ({ settings, address }) => {
     if (settings !== null) Env.load(settings);
-    try {
-      expect(new HelpScreenController(() => launcher()).supportEmail).toBe(address);
-    } finally {
-      Env.unload();
-    }
+    expect(new HelpScreenController(() => launcher()).supportEmail).toBe(address);
   });
 
   it('goes to the support address with its subject and body, blanks as %20', async () => {

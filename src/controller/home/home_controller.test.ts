@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import type { RequestBody } from '../../network/endpoints';
 import type { HttpMethod } from '../../network/transport';
 import { FakeKeyValueStore } from '../../platform/fake';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
-import { startDemoService, stopDemoService } from '../../test/controller_test_support';
+import { startDemoService } from '../../test/controller_test_support';
 import { HomeController } from './home_controller';
 
 type Sent = { method: HttpMethod; path: string; body: RequestBody | undefined };
@@ -36,8 +36,6 @@ beforeEach(async () => {
   replaced = new Map();
   replacedDelay = DEMO_DELAY_MS;
 });
-
-afterEach(stopDemoService);
 
 /** A controller as the dashboard makes it: created, then started. */
 function started(): HomeController {

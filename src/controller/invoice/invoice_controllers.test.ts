@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator';
 import { overlays } from '@/core/overlay';
 import { DateTime } from '@/model/codec/date_time';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { startDemoService, stopDemoService, type FakeReply } from '@/test/controller_test_support';
+import { startDemoService, type FakeReply } from '@/test/controller_test_support';
 import { InvoiceController } from './invoice_controller';
 import { InvoiceDetailsController } from './invoice_details_controller';
 
@@ -37,8 +37,6 @@ beforeEach(() => {
     return showBanner(kind, title, message);
   });
 });
-
-afterEach(stopDemoService);
 
 async function replies(): Promise<void> {
   await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);

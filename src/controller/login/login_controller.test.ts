@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { PreferenceManager, PrefKeys } from '../../utils/prefrence_manager';
-import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
+import { startAuthTest } from '../../test/controller_test_support';
 import { bannerTexts, openRoute, stackNames, type AuthTestApp } from '@/test/controller_test_support';
 import { LoginController } from './login_controller';
 
@@ -11,8 +11,6 @@ let app: AuthTestApp;
 beforeEach(async () => {
   app = await startAuthTest('/route_on_boarding_screen', '/route_login_screen');
 });
-
-afterEach(endAuthTest);
 
 const controller = () => registry.find(LoginController);
 

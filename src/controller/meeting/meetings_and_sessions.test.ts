@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
-import { recordingDemo } from '@/test/recording_demo_support';
+import { recordingDemo } from '@/test/controller_test_support';
 import { SessionController } from '@/controller/session/session_controller';
 import { MeetingController } from './meeting_controller';
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import { GetRequests } from '../../network/get_requests';
-import { startDemoService, stopDemoService } from '../../test/controller_test_support';
+import { startDemoService } from '../../test/controller_test_support';
 import { HomeController } from '../home/home_controller';
 import { NotificationController } from './notification_controller';
 
@@ -22,8 +22,6 @@ beforeEach(() => {
   });
   notificationsReply = undefined;
 });
-
-afterEach(stopDemoService);
 
 const pause = () => vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
-import { startDemoService, stopDemoService, type FakeReply } from '@/test/controller_test_support';
+import { startDemoService, type FakeReply } from '@/test/controller_test_support';
 import { isUnread, NotificationController } from './notification_controller';
 
 /** Paths of the read requests sent, in order. */
@@ -27,8 +27,6 @@ beforeEach(() => {
           : undefined,
   });
 });
-
-afterEach(stopDemoService);
 
 const pause = () => vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
 import { PreferenceManager } from '../../utils/prefrence_manager';
 import { FakeKeyValueStore } from '../../platform/fake';
 import { User } from '../../model/user';
@@ -12,11 +11,6 @@ const routes = ['/route_on_boarding_screen', '/route_login_screen', '/route_dash
 beforeEach(async () => {
   appNavigator.configure(routes.map((name) => ({ name, page: Blank })));
   await PreferenceManager.init(new FakeKeyValueStore());
-});
-
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
 });
 
 describe('OnBoardingController', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import {
@@ -10,7 +10,7 @@ import {
 } from '@/test/controller_test_support';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import { CreateNewPasswordController } from '../create_new_password/create_new_password_controller';
-import { endAuthTest, startAuthTest } from '../../test/controller_test_support';
+import { startAuthTest } from '../../test/controller_test_support';
 import { OtpVerificationController } from './otp_verification_controller';
 
 let app: AuthTestApp;
@@ -25,8 +25,6 @@ const ARGS = {
 beforeEach(async () => {
   app = await startAuthTest('/route_login_screen', '/route_forgot_password_screen');
 });
-
-afterEach(endAuthTest);
 
 function open(args: unknown): OtpVerificationController {
   openRoute('/route_otp_verification_screen', args);

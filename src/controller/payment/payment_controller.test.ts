@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { appNavigator } from '@/core/navigator';
@@ -32,8 +32,6 @@ beforeEach(async () => {
   app = await startAuthTest(AppRoutes.dashboard, AppRoutes.myTransactionHistory);
   openRoute(AppRoutes.payment, invoiceArgs);
 });
-
-afterEach(endAuthTest);
 
 const payment = () => registry.find(PaymentController);
 const overlayNames = () => overlays.entries.map((e) => e.name);
@@ -490,7 +488,7 @@ describe('PaymentController status replies that do not say success', () => {
 
 describe('the invoice list and the history after a payment', () => {
   beforeEach(async () => {
-    endAuthTest();
+    await endAuthTest();
     app = await startAuthTest(AppRoutes.dashboard, AppRoutes.invoice, AppRoutes.myTransactionHistory);
     // The screens below the payment have drawn: their controllers are made and have loaded.
     registry.find(InvoiceController);

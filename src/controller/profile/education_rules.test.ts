@@ -58,10 +58,6 @@ describe('the degree and the institution', () => {
 describe('the degree field and its message', () => {
   it.each(['en_US', 'fr'] as const)('in %s name the field the same way', (locale) => {
     translations.setLocale(locale);
-    try {
-      expect(checkDegree('')).toMatch(new RegExp(`^${tr('class_grade').replace(/[/]/g, '\\/')} `));
-    } finally {
-      translations.setLocale('en_US');
-    }
+    expect(checkDegree('')).toMatch(new RegExp(`^${tr('class_grade').replace(/[/]/g, '\\/')} `));
   });
 });

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, type GetPage } from '@/core/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/core/navigator';
 import { alertDialog, overlays, type AlertDialogArgs } from '@/core/overlay';
 import { registry } from '@/core/registry';
-import { translations } from '@/config/translation';
 import { stringifyJson } from '@/model/codec';
 import { EducationEntry } from '@/model/education_model';
 import { User } from '@/model/user';
@@ -10,17 +9,12 @@ import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { PostRequests } from '@/network/post_request';
 import { setPlatform, type PickedImage } from '@/platform';
 import { createFakePlatform, FakeKeyValueStore, type FakePlatform } from '@/platform/fake';
-import { startDemoService, stopDemoService } from '@/test/controller_test_support';
+import { blankRoutes, startDemoService } from '@/test/controller_test_support';
 import { PreferenceManager, PrefKeys } from '@/utils/prefrence_manager';
 import { profilePictures } from '@/utils/profile_pictures';
 import { AccountController } from '../account/account_screen_controller';
 import { HomeController } from '../home/home_controller';
 import { BANNER_LIMIT, PHOTO_LIMIT, ProfileController } from './profile_controller';
-
-const Empty = () => null;
-const pages: GetPage[] = ['/route_dashboard_screen', '/route_account_screen', '/route_profile_screen'].map(
-  (name) => ({ name, page: Empty }),
-);
 
 const PARENT = {
   id: 1,
@@ -64,23 +58,11 @@ beforeEach(async () => {
     onRequest: ({ path, body }) => sent.push({ path, body }),
     replyFor: (path) => (path === 'api/parent/edit-profile' ? editReply : undefined),
   });
-  appNavigator.reset();
-  registry.reset();
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure(pages);
-  translations.setLocale('en_US');
+  blankRoutes('/route_dashboard_screen', '/route_account_screen', '/route_profile_screen');
   device = createFakePlatform();
   setPlatform(device);
-  profilePictures.reset();
   registry.lazyPut(AccountController, () => new AccountController());
   await storeUser(PARENT);
-});
-
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  profilePictures.reset();
-  stopDemoService();
 });
 
 describe('filling the fields from the stored parent', () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { startDemoService, stopDemoService, type FakeReply } from '@/test/controller_test_support';
+import { startDemoService, type FakeReply } from '@/test/controller_test_support';
 import { HomeController } from '../home/home_controller';
 import { ReportCardController, reportCardBaseName } from './report_card_controller';
 
@@ -33,8 +33,6 @@ beforeEach(() => {
   delays = new Map();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-
-afterEach(stopDemoService);
 
 /** Lets every reply under way, and those they start, arrive. */
 async function settle(): Promise<void> {

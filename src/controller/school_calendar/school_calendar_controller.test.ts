@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
 import { Event } from '@/model/school_calendar_event_res_model';
-import { recordingDemo } from '@/test/recording_demo_support';
+import { recordingDemo } from '@/test/controller_test_support';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { calendarRange, coveredDays, SchoolCalendarController } from './school_calendar_controller';
 
@@ -65,12 +65,8 @@ describe('the days an entry covers', () => {
   });
 
   describe('where clocks change', () => {
-    const zone = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'Europe/Paris';
-    });
-    afterAll(() => {
-      process.env.TZ = zone;
+    beforeEach(() => {
+      vi.stubEnv('TZ', 'Europe/Paris');
     });
 
     it.each([

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
-import { startDemoService, stopDemoService, type FakeReply } from '@/test/controller_test_support';
+import { startDemoService, type FakeReply } from '@/test/controller_test_support';
 import { SettingController } from './setting_controller';
 
 /** Replies by path; a path left out is answered by the demo service. */
@@ -26,8 +26,6 @@ beforeEach(() => {
     replyDelayMs: () => delays.shift() ?? DEMO_DELAY_MS,
   });
 });
-
-afterEach(stopDemoService);
 
 const pause = (ms = DEMO_DELAY_MS) => vi.advanceTimersByTimeAsync(ms);
 const banners = () => overlays.banners.map((b) => `${b.kind}: ${b.message}`);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { DateTime } from '@/model/codec';
 import type { Meeting } from '@/model/meeting_res_model';
@@ -10,10 +10,6 @@ const bannerTexts = () => overlays.banners.map((b) => `${b.title}: ${b.message}`
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
-});
-afterEach(() => {
-  overlays.reset();
-  vi.restoreAllMocks();
 });
 
 const sportsDay = {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, FAKE_PUBLIC_DOWNLOADS, type FakePlatform } from '@/platform/fake';
@@ -49,10 +49,6 @@ async function sharedPath(saved: string): Promise<string | undefined> {
 
 beforeEach(() => {
   announced = [];
-});
-afterEach(() => {
-  overlays.reset();
-  vi.restoreAllMocks();
 });
 
 describe.each(LEVELS)('saving a document on API $level', ({ level, asks }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '@/core/overlay';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { SavedDocumentShare } from './saved_document_share';
@@ -11,10 +11,6 @@ let share: SavedDocumentShare;
 beforeEach(() => {
   fake = createFakePlatform();
   share = new SavedDocumentShare(() => fake);
-});
-afterEach(() => {
-  overlays.reset();
-  vi.restoreAllMocks();
 });
 
 describe('sharing a saved document', () => {

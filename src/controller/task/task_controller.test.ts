@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { TaskType } from '@/utils/enum/enums';
-import {
-  bannerTexts,
-  endAuthTest,
-  stackNames,
-  startAuthTest,
-  type AuthTestApp,
-} from '@/test/controller_test_support';
+import { bannerTexts, stackNames, startAuthTest, type AuthTestApp } from '@/test/controller_test_support';
 import { TaskController } from './task_controller';
 
 let app: AuthTestApp;
@@ -18,8 +12,6 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2027, 0, 12, 9, 0));
   void appNavigator.offAllNamed('/route_dashboard_screen');
 });
-
-afterEach(endAuthTest);
 
 const TODAY = '12-01-2027';
 const lists = () =>

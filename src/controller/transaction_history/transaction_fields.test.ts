@@ -35,11 +35,7 @@ describe('transaction tile', () => {
     const map = t(status === undefined ? {} : { status });
     expect(statusLabel(map)).toBe(en);
     translations.setLocale('fr');
-    try {
-      expect(statusLabel(map)).toBe(fr);
-    } finally {
-      translations.setLocale('en_US');
-    }
+    expect(statusLabel(map)).toBe(fr);
   });
 
   it.each([

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { AppRoutes } from '@/route/app_routes';
-import {
-  advance,
-  bannerTexts,
-  endAuthTest,
-  startAuthTest,
-  type AuthTestApp,
-} from '@/test/controller_test_support';
+import { advance, bannerTexts, startAuthTest, type AuthTestApp } from '@/test/controller_test_support';
 import { TransactionHistoryController } from './transaction_history_controller';
 
 let app: AuthTestApp;
@@ -21,8 +15,6 @@ beforeEach(async () => {
   setPlatform(device);
   app = await startAuthTest(AppRoutes.myTransactionHistory);
 });
-
-afterEach(endAuthTest);
 
 async function loaded(): Promise<TransactionHistoryController> {
   const c = registry.find(TransactionHistoryController);

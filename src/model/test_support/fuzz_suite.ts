@@ -1,6 +1,6 @@
 // Test support: the fuzz suite shared by the fuzz test files.
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, it, vi } from 'vitest';
+import { beforeEach, describe, it, vi } from 'vitest';
 import { DecodeError, parseJsonExact, stringifyJson, type JsonObject } from '../codec';
 import { shapeOf } from '../codec/record';
 import { anyJson, jsonFor, withRealSpellings } from './record_arbitrary';
@@ -37,12 +37,9 @@ const damage = fc.oneof(
  * the exact JSON readers agree.
  */
 export function fuzzReplyRecords(records: readonly ReplyRecord[]): void {
-  beforeAll(() => {
+  beforeEach(() => {
     // The notification reader logs what it could not read.
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterAll(() => {
-    vi.restoreAllMocks();
   });
 
   describe.each(records)('$name decoding function', ({ codec, decode, neverFails }) => {

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoApi } from './demo_api';
-import { configureDemo, resetDemoEnv } from './demo_env';
+import { configureDemo } from './demo_env';
 import { DemoSettings } from '@/config/demo_settings';
 import { MockDb } from './mock_db';
-import { call, dataOf, freshDemo, type Row } from './demo_test_support';
+import { call, dataOf, freshDemo, type Row } from '@/test/demo_test_support';
 
 // Thursday 5 March 2026, 10:30 local time.
 const NOW = new Date(2026, 2, 5, 10, 30);
 
 beforeEach(() => {
   freshDemo(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetDemoEnv();
 });
 
 const LOGIN = { phone_number: '9876543210', password: 'Kite#904', phone_code: '+91' };

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureDemo, resetDemoEnv } from './demo_env';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { configureDemo } from './demo_env';
 import { MockDb } from './mock_db';
-import { call, dataOf, freshDemo, type Row } from './demo_test_support';
+import { call, dataOf, freshDemo, type Row } from '@/test/demo_test_support';
 
 // 5 March 2026, 10:30 local time.
 const NOW = new Date(2026, 2, 5, 10, 30);
@@ -9,8 +9,6 @@ const NOW = new Date(2026, 2, 5, 10, 30);
 beforeEach(() => {
   freshDemo(NOW);
 });
-
-afterEach(() => resetDemoEnv());
 
 const invoiceIds = () => dataOf<Row[]>('GET', 'api/parent/invoice').map((i) => i.id);
 const transactions = () => dataOf<Row[]>('GET', 'api/parent/transactions');

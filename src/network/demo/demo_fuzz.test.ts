@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DemoApi } from './demo_api';
-import { resetDemoEnv } from './demo_env';
 import { MockDb } from './mock_db';
-import { freshDemo } from './demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 
-beforeAll(() => {
+beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
 });
-
-afterAll(() => resetDemoEnv());
 
 const KNOWN_PATHS = [
   'api/parent/login',

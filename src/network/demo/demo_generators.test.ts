@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetDemoEnv } from './demo_env';
+import { describe, expect, it } from 'vitest';
 import { schedulesFor, taskDetails, taskItem } from './demo_generators';
 import { MockDb } from './mock_db';
-import { dataOf, freshDemo, type Row } from './demo_test_support';
-
-afterEach(() => resetDemoEnv());
+import { dataOf, freshDemo, type Row } from '@/test/demo_test_support';
 
 const schedules = (childId: number, date: string) =>
   dataOf<Row[]>('POST', 'api/parent/get-schedules', { student_id: String(childId), date });

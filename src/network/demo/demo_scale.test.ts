@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  currentDemoScale,
-  demoScale,
-  lengthened,
-  lengthFor,
-  readListLength,
-  readLists,
-  resetDemoScale,
-} from './demo_scale';
-import { dataOf, freshDemo, type Row } from './demo_test_support';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentDemoScale, demoScale, lengthened, lengthFor, readListLength, readLists } from './demo_scale';
+import { dataOf, freshDemo, type Row } from '@/test/demo_test_support';
 import { DemoApi } from './demo_api';
 import { MockData } from './mock_data';
 import { MockDb } from './mock_db';
 
-const page = globalThis as Record<string, unknown>;
-
 beforeEach(() => {
   freshDemo(new Date(2026, 2, 5, 10, 30));
-  resetDemoScale();
-});
-
-afterEach(() => {
-  resetDemoScale();
-  delete page.__quillmarkDemoListLength;
-  delete page.__quillmarkDemoLongLists;
-  MockDb.reset();
 });
 
 /** A fresh demo state lengthened to `length` (all lists, or only `lists`). */
@@ -78,8 +60,8 @@ describe('reading the asked length', () => {
 
   it('takes the page globals when nothing was set here, and a setting here over them', () => {
     expect(currentDemoScale()).toEqual({ listLength: null, lists: null });
-    page.__quillmarkDemoListLength = 250;
-    page.__quillmarkDemoLongLists = ['tasks'];
+    vi.stubGlobal('__quillmarkDemoListLength', 250);
+    vi.stubGlobal('__quillmarkDemoLongLists', ['tasks']);
     expect(currentDemoScale()).toEqual({ listLength: 250, lists: ['tasks'] });
     demoScale.listLength = 40;
     expect(currentDemoScale()).toEqual({ listLength: 40, lists: null });

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MockData } from './mock_data';
-import { resetDemoEnv } from './demo_env';
-import { freshDemo } from './demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { writeJson } from './json_writer';
-
-afterEach(() => resetDemoEnv());
 
 describe('dates relative to the call', () => {
   it.each([

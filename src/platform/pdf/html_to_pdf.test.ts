@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { DemoApi } from '@/network/demo/demo_api';
-import { freshDemo } from '@/network/demo/demo_test_support';
+import { freshDemo } from '@/test/demo_test_support';
 import { MockData } from '@/network/demo/mock_data';
 import { documentDefinition, prepareHtml, renderPdf, type PdfEngine } from './html_to_pdf_core';
 import { createNodePdfEngine } from './node_engine';
@@ -161,28 +161,23 @@ describe('the converter over a file store', () => {
 describe('loading the converter ahead of the first document', () => {
   it('prepares once the page is idle, or not at all when cancelled first', async () => {
     vi.useFakeTimers();
-    try {
-      let loads = 0;
-      const converter = createHtmlToPdf(new FakeFileStore(), () => {
-        loads++;
-        return Promise.resolve(engine);
-      });
-      const cancel = converter.prepareWhenIdle();
-      cancel();
-      await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
-      expect(loads).toBe(0);
-      converter.prepareWhenIdle();
-      expect(loads).toBe(0);
-      await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
-      expect(loads).toBe(1);
-      // Offline nothing is fetched: the offline copy has the engine only once a document was made.
-      vi.stubGlobal('navigator', { onLine: false });
-      converter.prepareWhenIdle();
-      await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
-      expect(loads).toBe(1);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
+    let loads = 0;
+    const converter = createHtmlToPdf(new FakeFileStore(), () => {
+      loads++;
+      return Promise.resolve(engine);
+    });
+    const cancel = converter.prepareWhenIdle();
+    cancel();
+    await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
+    expect(loads).toBe(0);
+    converter.prepareWhenIdle();
+    expect(loads).toBe(0);
+    await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
+    expect(loads).toBe(1);
+    // Offline nothing is fetched: the offline copy has the engine only once a document was made.
+    vi.stubGlobal('navigator', { onLine: false });
+    converter.prepareWhenIdle();
+    await vi.advanceTimersByTimeAsync(IDLE_PREPARE_TIMEOUT_MS);
+    expect(loads).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { PdfWorkerClient } from './pdf_worker_client';
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
@@ -33,9 +33,6 @@ function client(answer: (r: PdfWorkerRequest) => PdfWorkerReply | null, limit = 
 beforeEach(() => {
   vi.useFakeTimers();
   FakeWorker.made = [];
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('the layout worker seen from the page', () => {

@@ -1,29 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../core/overlay_host';
-import { overlays } from '../../core/overlay';
-import { appNavigator } from '../../core/navigator';
 import { Get } from '@/route/navigation';
-import { translations } from '../../config/translation';
 import { BottomSheetAlert } from '../bottom_sheets/bottom_sheet_alert';
 import { CommonAlertDialog, showCommonAlertDialog } from './common_alert_dialog';
 import './dialogs_overlays';
 import { CountryCodePickerDialog } from './country_code_picker_dialog';
 import { filterCountries, pickerCountries } from './country_code_picker_sheet';
 import { countryOf } from '@/model/country';
-
-beforeEach(() => {
-  overlays.reset();
-  appNavigator.reset();
-});
-
-afterEach(() => {
-  act(() => {
-    overlays.reset();
-  });
-  translations.setLocale('en_US');
-});
 
 describe('CommonAlertDialog', () => {
   it('without negativeText shows one button; the action closes the dialog', async () => {

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import ImageCropperDialog from './image_cropper_dialog';
 
 // Object addresses as a browser keeps them: a revoked one no longer loads.
@@ -18,19 +18,11 @@ beforeEach(() => {
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => {
     live.delete(url);
   });
-  Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-    configurable: true,
-    value(this: HTMLImageElement) {
-      return live.has(this.src) ? Promise.resolve() : Promise.reject(new Error(`cannot load ${this.src}`));
-    },
+  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+    return live.has(this.src) ? Promise.resolve() : Promise.reject(new Error(`cannot load ${this.src}`));
   });
   vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
   vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(480);
-});
-
-afterEach(() => {
-  delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
-  vi.restoreAllMocks();
 });
 
 const picture = { blob: new Blob([new Uint8Array(8)], { type: 'image/jpeg' }), mimeType: 'image/jpeg' };

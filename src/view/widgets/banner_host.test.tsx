@@ -1,19 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerHost } from './banner_host';
-import { overlays } from '@/core/overlay';
 import { AppAlerts } from '@/utils/app_alerts';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  overlays.reset();
-});
-
-afterEach(() => {
-  act(() => {
-    overlays.reset();
-  });
-  vi.useRealTimers();
 });
 
 describe('BannerHost', () => {

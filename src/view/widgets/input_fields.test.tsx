@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { translations } from '../../config/translation';
+import { describe, expect, it, vi } from 'vitest';
 import { FormKey } from '../../utils/form_key';
 import { TextEditingController } from '../../utils/text_editing_controller';
 import { Validations } from '../../utils/validations';
@@ -10,10 +9,6 @@ import { CommonInputField } from './common_input_field';
 import { CommonInputFieldBorder } from './common_input_field_border';
 import { CommonPasswordInputField } from './common_password_input_field';
 import { CommonPhoneInputField, formatCallingCode, PHONE_MAX_LENGTH } from './common_phone_input_field';
-
-afterEach(() => {
-  translations.setLocale('en_US');
-});
 
 describe('CommonPasswordInputField', () => {
   it('starts hidden and the eye shows and hides the text', async () => {

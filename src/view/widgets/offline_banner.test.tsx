@@ -1,12 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { switchLocale } from '@/config/translation';
 import { OfflineNotice } from '@/utils/offline_notice';
 import { OfflineBanner } from './offline_banner';
-
-afterEach(async () => {
-  await switchLocale('en_US');
-});
 
 describe('OfflineBanner', () => {
   it('shows from when the kept replies are while they are on show, in the current language', async () => {

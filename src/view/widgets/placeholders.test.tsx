@@ -1,22 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../../core/overlay_host';
-import { overlays } from '../../core/overlay';
-import { translations } from '../../config/translation';
 import { CommonDatePicker, datePickerBounds } from './common_date_picker';
 import { CommonListPlaceholder } from './common_list_placeholder';
 import { EmptyStateWidget } from './empty_state_widget';
-
-beforeEach(() => {
-  overlays.reset();
-});
-afterEach(() => {
-  act(() => {
-    overlays.reset();
-  });
-  translations.setLocale('en_US');
-});
 
 describe('CommonListPlaceholder and EmptyStateWidget', () => {
   it('shows seven cards 100 high', () => {

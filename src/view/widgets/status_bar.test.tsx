@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { appNavigator } from '@/core/navigator';
 import { RouteHost } from '@/core/route_host';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { setPlatform } from '@/platform';
 import { CommonAppBar, darkIconsOn } from './common_app_bar';
-import { resetStatusBarForTests, StatusBarLevel, StatusBarStyles, useStatusBar } from './status_bar';
+import { StatusBarLevel, StatusBarStyles, useStatusBar } from './status_bar';
 
 let fake: FakePlatform;
 
@@ -33,11 +33,6 @@ beforeEach(() => {
     { name: '/white', page: WhiteScreen },
     { name: '/tabbed', page: Tabbed },
   ]);
-});
-
-afterEach(() => {
-  appNavigator.reset();
-  resetStatusBarForTests();
 });
 
 const last = () => fake.statusBarStyles.at(-1);

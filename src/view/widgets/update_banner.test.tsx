@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdate } from '@/core/app_update';
 import { appNavigator, type GetPage } from '@/core/navigator';
 import { overlays } from '@/core/overlay';
-import { registry } from '@/core/registry';
 import { FakeKeyValueStore } from '@/platform/fake';
 import { AppRoutes } from '@/route/route_names';
 import { PreferenceStore } from '@/utils/preference_store';
@@ -22,9 +21,6 @@ let update: AppUpdate;
 let applied: number;
 
 beforeEach(async () => {
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
   appNavigator.configure(routes.map((name): GetPage => ({ name, page: () => null })));
   await PreferenceStore.init(new FakeKeyValueStore());
   update = new AppUpdate();
@@ -33,14 +29,6 @@ beforeEach(async () => {
     applied += 1;
     return Promise.resolve();
   });
-});
-
-afterEach(() => {
-  act(() => {
-    overlays.reset();
-    appNavigator.reset();
-  });
-  vi.restoreAllMocks();
 });
 
 function at(...names: string[]): void {

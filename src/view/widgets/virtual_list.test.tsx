@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rangeWithFocus, rowKey, VirtualList, VirtualRow } from './virtual_list';
 
 const VIEW_HEIGHT = 400;
@@ -17,10 +17,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-index') ? ROW_HEIGHT : 0;
   });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const rows = (n: number) =>

@@ -1,51 +1,27 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountController } from '../../../controller/account/account_screen_controller';
-import { appNavigator, type GetPage } from '../../../core/navigator';
-import { overlays } from '../../../core/overlay';
+import { appNavigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { RouteContext } from '../../../core/route_context';
-import { resetDemoEnv } from '../../../network/demo/demo_env';
-import { freshDemo } from '../../../network/demo/demo_test_support';
-import { demoTransport, setTransport } from '../../../network/service_client';
 import { FakeKeyValueStore } from '../../../platform/fake';
 import { PreferenceManager } from '../../../utils/prefrence_manager';
 import { AccountScreen } from './account_screen';
-import { replyOf } from '@/test/controller_test_support';
-
-const Empty = () => null;
-const pages: GetPage[] = ['/route_dashboard_screen', '/route_account_screen', '/route_login_screen'].map(
-  (name) => ({ name, page: Empty }),
-);
+import { blankRoutes, demoAnswering } from '@/test/controller_test_support';
 
 let profile: string | null = null;
 
 beforeEach(async () => {
-  freshDemo(new Date(2026, 2, 5, 10, 30));
   profile = null;
-  setTransport(({ path, ...request }) =>
-    path === 'api/parent/profile' && profile !== null
-      ? Promise.resolve(replyOf(profile))
-      : demoTransport({ path, ...request }),
+  demoAnswering(new Date(2026, 2, 5, 10, 30), (path) =>
+    path === 'api/parent/profile' ? (profile ?? undefined) : undefined,
   );
   await PreferenceManager.init(new FakeKeyValueStore());
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure(pages);
+  blankRoutes('/route_dashboard_screen', '/route_account_screen', '/route_login_screen');
   void appNavigator.toNamed('/route_dashboard_screen');
   void appNavigator.toNamed('/route_account_screen');
   registry.lazyPut(AccountController, () => new AccountController());
-});
-
-afterEach(() => {
-  setTransport(null);
-  resetDemoEnv();
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
 });
 
 function renderScreen() {

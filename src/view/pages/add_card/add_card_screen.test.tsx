@@ -1,34 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AddCardController } from '@/controller/add_card/add_card_controller';
-import { appNavigator, type GetPage } from '@/core/navigator';
+import { appNavigator } from '@/core/navigator';
 import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { RouteContext } from '@/core/route_context';
+import { blankRoutes } from '@/test/controller_test_support';
 import { AddCardScreen } from './add_card_screen';
 
-const Empty = () => null;
-const pages: GetPage[] = ['/route_payment_screen', '/route_add_card_screen'].map((name) => ({
-  name,
-  page: Empty,
-}));
-
 beforeEach(() => {
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure(pages);
+  blankRoutes('/route_payment_screen', '/route_add_card_screen');
   void appNavigator.toNamed('/route_payment_screen');
   void appNavigator.toNamed('/route_add_card_screen');
   registry.lazyPut(AddCardController, () => new AddCardController());
-});
-
-afterEach(() => {
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
 });
 
 function renderScreen() {

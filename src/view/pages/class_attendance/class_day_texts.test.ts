@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { translations } from '@/config/translation';
 import { ClassAttendance } from '@/model/class_attendance_res_model';
 import { attendanceBadge, dayLine, roomLine, teacherInitials } from './class_day_texts';
-
-afterEach(() => {
-  translations.setLocale('en_US');
-});
 
 const lesson = (attendance: unknown) =>
   ClassAttendance.fromJson(attendance === undefined ? {} : { student_attendance: { attendance } });

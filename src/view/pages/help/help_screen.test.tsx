@@ -1,16 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HelpScreenController } from '@/controller/help/help_controller';
-import { appNavigator, type GetPage } from '@/core/navigator';
+import { appNavigator } from '@/core/navigator';
 import { registry } from '@/core/registry';
 import { RouteContext } from '@/core/route_context';
-import { resetDemoEnv } from '@/network/demo/demo_env';
-import { freshDemo } from '@/network/demo/demo_test_support';
 import { setTransport } from '@/network/service_client';
 import type { UrlLauncher } from '@/platform';
 import { HelpScreen } from './help_screen';
-import { replyOf } from '@/test/controller_test_support';
+import { blankRoutes, demoAnswering, replyOf } from '@/test/controller_test_support';
 
 const HELP = {
   success: true,
@@ -37,12 +35,8 @@ const HELP = {
 let opened: string[] = [];
 
 beforeEach(() => {
-  freshDemo(new Date(2026, 2, 5, 10, 30));
-  setTransport(() => Promise.resolve(replyOf(JSON.stringify(HELP))));
-  appNavigator.reset();
-  registry.reset();
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure([{ name: '/route_help_screen', page: () => null }] satisfies GetPage[]);
+  demoAnswering(new Date(2026, 2, 5, 10, 30), () => JSON.stringify(HELP));
+  blankRoutes('/route_help_screen');
   void appNavigator.toNamed('/route_help_screen');
   opened = [];
   const launcher: UrlLauncher = {
@@ -52,14 +46,6 @@ beforeEach(() => {
     },
   };
   registry.lazyPut(HelpScreenController, () => new HelpScreenController(() => launcher));
-});
-
-afterEach(() => {
-  setTransport(null);
-  resetDemoEnv();
-  appNavigator.reset();
-  registry.reset();
-  vi.restoreAllMocks();
 });
 
 function renderScreen() {

@@ -1,36 +1,29 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { translations } from '@/config/translation';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../../controller/home/home_controller';
 import { NotificationController } from '../../../controller/notification/notification_controller';
 import { TaskController } from '../../../controller/task/task_controller';
 import { appNavigator, type GetPage } from '../../../core/navigator';
-import { overlays } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import type { Task } from '../../../model/home_res_model';
-import { resetDemoEnv } from '../../../network/demo/demo_env';
-import { freshDemo } from '../../../network/demo/demo_test_support';
-import { demoTransport, setTransport } from '../../../network/service_client';
 import { FakeKeyValueStore } from '../../../platform/fake';
 import { TaskType } from '../../../utils/enum/enums';
 import { PreferenceManager } from '../../../utils/prefrence_manager';
 import { HomeScreen, openTaskDetails } from './home_screen';
-import { replyOf } from '@/test/controller_test_support';
+import { blankRoutes, demoAnswering } from '@/test/controller_test_support';
 
-const Empty = () => null;
-const pages: GetPage[] = [
-  ...[
-    '/route_dashboard_screen',
-    '/route_account_screen',
-    '/route_school_calendar_screen',
-    '/route_class_schedule_screen',
-  ].map((name) => ({ name, page: Empty })),
+const routes: (string | GetPage)[] = [
+  '/route_dashboard_screen',
+  '/route_account_screen',
+  '/route_school_calendar_screen',
+  '/route_class_schedule_screen',
   {
     // As in the app: the notification route names the dashboard's re-creatable controller,
     // so leaving it drops that instance and the next look-up builds a fresh one.
     name: '/route_notification_screen',
-    page: Empty,
+    page: () => null,
     binding: {
       dependencies: () => {
         registry.lazyPut(NotificationController, () => new NotificationController());
@@ -46,34 +39,14 @@ beforeEach(async () => {
   // Only the clock is fixed; timers run as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-  freshDemo(new Date(2026, 2, 5, 10, 30));
   replaced = new Map();
-  setTransport(({ path, ...request }) =>
-    replaced.has(path)
-      ? Promise.resolve(replyOf(replaced.get(path) ?? ''))
-      : demoTransport({ path, ...request }),
-  );
+  demoAnswering(new Date(2026, 2, 5, 10, 30), (path) => replaced.get(path));
   await PreferenceManager.init(new FakeKeyValueStore());
-  appNavigator.reset();
-  overlays.reset();
-  registry.reset();
-  registry.setReadyScheduler(() => undefined);
-  appNavigator.configure(pages);
+  blankRoutes(...routes);
   void appNavigator.toNamed('/route_dashboard_screen');
   registry.lazyPut(HomeController, () => new HomeController());
   registry.lazyPut(TaskController, () => new TaskController());
   registry.lazyPut(NotificationController, () => new NotificationController(), { fenix: true });
-});
-
-afterEach(() => {
-  // Unmount first: the screens follow the registry, which is reset below.
-  cleanup();
-  vi.useRealTimers();
-  setTransport(null);
-  resetDemoEnv();
-  appNavigator.reset();
-  registry.reset();
-  overlays.reset();
 });
 
 const names = () => appNavigator.stack.map((e) => e.name);
@@ -95,14 +68,10 @@ describe('HomeScreen', () => {
 
   it('in French counts the days in French and writes the dates with French month names', async () => {
     translations.setLocale('fr');
-    try {
-      render(<HomeScreen />);
-      expect(await screen.findByText('21 jours')).toBeInTheDocument();
-      expect(screen.getByText('1 jour')).toBeInTheDocument();
-      expect(screen.getAllByText(/^Échéance le \d{2} [a-zéû]+\.?$/).length).toBeGreaterThan(0);
-    } finally {
-      translations.setLocale('en_US');
-    }
+    render(<HomeScreen />);
+    expect(await screen.findByText('21 jours')).toBeInTheDocument();
+    expect(screen.getByText('1 jour')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Échéance le \d{2} [a-zéû]+\.?$/).length).toBeGreaterThan(0);
   });
 
   it('opens the timetable with the home-screen flag', async () => {
@@ -191,10 +160,15 @@ describe('HomeScreen', () => {
 describe('opening a task from the home page', () => {
   const task = (type: TaskType | null, id: number | null) => ({ type, id }) as Task;
 
-  it('does nothing while the task controller cannot open details', () => {
+  it('does nothing while the task controller cannot open details', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => {
       openTaskDetails(new TaskController(), task(TaskType.homework, 3000));
     }).not.toThrow();
+    // The details arrive, but no details screen is in this route table: the failure is only logged.
+    await vi.waitFor(() => {
+      expect(log).toHaveBeenCalledWith('Error opening task details: ', expect.any(Error));
+    });
   });
 
   it.each([

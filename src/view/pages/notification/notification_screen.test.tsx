@@ -1,38 +1,21 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NotificationController } from '@/controller/notification/notification_controller';
-import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
-import { resetDemoEnv } from '@/network/demo/demo_env';
-import { freshDemo } from '@/network/demo/demo_test_support';
-import { demoTransport, setTransport } from '@/network/service_client';
 import { NotificationScreen } from './notification_screen';
-import { replyOf } from '@/test/controller_test_support';
+import { demoAnswering } from '@/test/controller_test_support';
 
 /** The notifications reply, or null to let the demo service answer. */
 let list: string | null;
 
 beforeEach(() => {
-  freshDemo(new Date(2026, 2, 5, 10, 30));
   list = null;
-  setTransport(({ path, ...request }) =>
-    path === 'api/parent/notifications' && list !== null
-      ? Promise.resolve(replyOf(list))
-      : demoTransport({ path, ...request }),
+  demoAnswering(new Date(2026, 2, 5, 10, 30), (path) =>
+    path === 'api/parent/notifications' ? (list ?? undefined) : undefined,
   );
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   registry.lazyPut(NotificationController, () => new NotificationController());
-});
-
-afterEach(() => {
-  cleanup();
-  setTransport(null);
-  resetDemoEnv();
-  registry.reset();
-  overlays.reset();
 });
 
 const reply = (data: unknown[]) => JSON.stringify({ success: true, message: '', data });

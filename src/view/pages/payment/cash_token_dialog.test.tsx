@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '@/config/translation';
 import { DateTime } from '@/model/codec/date_time';
 import { CashTokenDialog } from './cash_token_dialog';
@@ -10,11 +10,6 @@ const inSeconds = (s: number) => DateTime.fromDate(new Date(NOW.getTime() + s * 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  translations.setLocale('en_US');
 });
 
 const validity = () => screen.queryByText(/^Valid for:/);

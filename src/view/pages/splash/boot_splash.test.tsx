@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BOOT_SPLASH_ID, bootSplashLogo, takeOverBootSplash } from './boot_splash';
 
 type FakeAnimation = { animationName: string; currentTime: number | null };
@@ -17,10 +17,6 @@ function bootSplash(animations: FakeAnimation[]): HTMLElement {
   document.body.append(boot);
   return boot;
 }
-
-afterEach(() => {
-  document.body.replaceChildren();
-});
 
 describe('takeOverBootSplash', () => {
   it('removes the page’s splash and carries on each entry animation where it had got to', () => {

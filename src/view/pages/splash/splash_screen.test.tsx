@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { appNavigator } from '../../../core/navigator';
 import { SplashScreen } from './splash_screen';
@@ -11,11 +11,6 @@ beforeEach(() => {
     ['/route_splash_screen', '/route_on_boarding_screen'].map((name) => ({ name, page: Blank })),
   );
   void appNavigator.toNamed('/route_splash_screen');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  appNavigator.reset();
 });
 
 const names = () => appNavigator.stack.map((e) => e.name);

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/config/env';
 import { translations } from '@/config/translation';
 import { TaskController } from '@/controller/task/task_controller';
@@ -37,20 +37,11 @@ beforeEach(() => {
     return Promise.resolve(`/downloads/${name}`);
   };
   setPlatform(fake);
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   registry.lazyPut(TaskController, () => (tasks = new QuietTasks()));
   registry.find(TaskController);
   Env.load('STORAGE_URL=https://school.example/storage/');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  translations.setLocale('en_US');
-  registry.reset();
-  overlays.reset();
-  vi.restoreAllMocks();
 });
 
 describe('TaskDetailsScreen files', () => {
@@ -107,7 +98,6 @@ describe('TaskDetailsScreen texts', () => {
     const grade = screen.getByRole('img', { name: 'Grade NA' });
     expect(grade).toHaveTextContent('NA');
     expect(grade.querySelector('[data-src]')).toBeNull();
-    vi.useRealTimers();
   });
 
   it.each([

@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { translations } from '@/config/translation';
 import { TaskDetails, TaskStatusFeedback } from '@/model/task_details_res_model';
 import { feedbackBlock, gradeIcon, shortDay, statusBanner } from './task_details_texts';
-
-afterEach(() => {
-  translations.setLocale('en_US');
-});
 
 const NOW = new Date(2026, 2, 20, 10, 0);
 const task = (json: Record<string, unknown>) => TaskDetails.fromJson(json);

@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { translations } from '@/config/translation';
 import { TaskController } from '@/controller/task/task_controller';
-import { overlays } from '@/core/overlay';
 import { registry } from '@/core/registry';
 import { TaskScreen } from './task_screen';
 
@@ -23,17 +22,9 @@ class QuietTasks extends TaskController {
 let tasks: QuietTasks;
 
 beforeEach(() => {
-  overlays.reset();
-  registry.reset();
   registry.setReadyScheduler(() => undefined);
   registry.lazyPut(TaskController, () => (tasks = new QuietTasks()));
   registry.find(TaskController);
-});
-
-afterEach(() => {
-  translations.setLocale('en_US');
-  registry.reset();
-  overlays.reset();
 });
 
 describe('TaskScreen chosen day', () => {

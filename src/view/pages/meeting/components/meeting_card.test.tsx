@@ -1,14 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { translations } from '@/config/translation';
 import { Meeting } from '@/model/meeting_res_model';
 import { MeetingCard } from './meeting_card';
 
 const NOW = new Date(2027, 0, 12, 10, 30);
-
-afterEach(() => {
-  translations.setLocale('en_US');
-});
 
 function card(json: Record<string, unknown>): void {
   render(

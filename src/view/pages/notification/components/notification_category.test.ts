@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '@/config/translation';
 import { Notification } from '@/model/notification_res_model';
 import { notificationCategory, notificationTime, notificationTitle } from './notification_category';
@@ -50,18 +50,12 @@ describe('notification title line', () => {
 
   it('in French hides a title that repeats the category in English', () => {
     translations.setLocale('fr');
-    try {
-      const category = notificationCategory(notification({ type: 'notice', title: 'Notice' }));
-      expect(category.label).toBe('Avis');
-      expect(
-        notificationTitle(notification({ title: 'Notice' }), category.label, category.english),
-      ).toBeNull();
-      expect(notificationTitle(notification({ title: 'Sports day' }), category.label, category.english)).toBe(
-        'Sports day',
-      );
-    } finally {
-      translations.setLocale('en_US');
-    }
+    const category = notificationCategory(notification({ type: 'notice', title: 'Notice' }));
+    expect(category.label).toBe('Avis');
+    expect(notificationTitle(notification({ title: 'Notice' }), category.label, category.english)).toBeNull();
+    expect(notificationTitle(notification({ title: 'Sports day' }), category.label, category.english)).toBe(
+      'Sports day',
+    );
   });
 });
 
@@ -70,9 +64,6 @@ describe('notification time label', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(now);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
   const at = (ms: number) => {
     const d = new Date(now.getTime() - ms);

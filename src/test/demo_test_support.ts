@@ -1,6 +1,6 @@
-import { configureDemo, resetDemoEnv } from './demo_env';
-import { DemoApi, type DemoBody } from './demo_api';
-import { MockDb } from './mock_db';
+import { configureDemo, resetDemoEnv } from '@/network/demo/demo_env';
+import { DemoApi, type DemoBody } from '@/network/demo/demo_api';
+import { MockDb } from '@/network/demo/mock_db';
 import { resetDemoSettings } from '@/config/demo_settings';
 
 /* Helpers for the demo service's tests: a fixed clock, no pause, a fresh state. */
