@@ -5,6 +5,7 @@ import type { PictureSource } from './html_to_pdf';
 import { PdfWorkerClient } from './pdf_worker_client';
 import { scriptFontFamilies, type ScriptFamily } from './script_fonts';
 import { browserPictureFetch } from './storage_images';
+import { improveTextDrawing, type PdfMakeClasses } from './text_drawing';
 
 interface BrowserPdfMake extends PdfMakeLike {
   addFonts(fonts: object): void;
@@ -109,6 +110,7 @@ async function pdfmakeInPage(fonts: TFontDictionary): Promise<BrowserPdfMake> {
     Object.values(fonts).some((styles) => Object.values(styles).includes(url)),
   );
   made.setUrlResourceCaching(true);
+  await improveTextDrawing(made as unknown as PdfMakeClasses);
   return made;
 }
 

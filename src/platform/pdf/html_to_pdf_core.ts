@@ -2,7 +2,7 @@ import type { Content, TDocumentDefinitions, TFontDictionary } from 'pdfmake/int
 import { splitLongText } from './long_text';
 import { PdfConversionError } from './pdf_conversion_error';
 import { inlineStyleSheets, parseInlineStyle } from './style_inliner';
-import { markScriptRuns, scriptFontsOf } from './script_runs';
+import { markDirections, markScriptRuns, scriptFontsOf } from './script_runs';
 import { breakLongTokens, tableWidths } from './table_widths';
 
 /**
@@ -174,6 +174,7 @@ export function prepareDocument(
   }
   breakLongTokens(doc.body);
   markScriptRuns(doc.body, hint);
+  markDirections(doc.body, hint);
   for (const table of Array.from(doc.querySelectorAll('table'))) {
     const hints: Record<string, unknown> = {};
     const width = (table.getAttribute('width') ?? '').trim();

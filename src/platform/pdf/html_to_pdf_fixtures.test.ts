@@ -297,13 +297,13 @@ describe('names and remarks in other scripts', () => {
         expect(font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0), `${char} in ${run.family}`).toBe(true);
       }
     }
-    // Right-to-left words are drawn in visual order, each word whole.
+    // Right-to-left runs stay whole and in reading order (the layout places their words).
     expect(
       runs
         .filter((r) => r.family === 'NotoSansArabic')
         .map((r) => r.text)
         .slice(0, 3),
-    ).toEqual(['الله', 'عبد', 'محمد']);
+    ).toEqual(['محمد عبد الله', 'العربية', 'ممتاز جدا']);
   }, 30_000);
 
   it('gives the text back: Tamil and Latin as written, Devanagari and Bengali with every character', async () => {
@@ -315,5 +315,78 @@ describe('names and remarks in other scripts', () => {
     const indic = cellTexts(html).filter((cell) => /[\u0900-\u09ff\u0b80-\u0bff]/u.test(cell));
     expect(indic).toHaveLength(9);
     expectEveryCharacter(joined(back), indic);
+    // Vowel signs drawn before their consonant and conjuncts come back in written order.
+    const flat = text.replace(/\s+(?=[,.])/g, '');
+    for (const cell of indic) expect(flat).toContain(cell);
+  }, 30_000);
+
+  it('gives Arabic and Urdu back with their own letters (those drawn with one shape too)', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const arabic = cellTexts(html).filter((cell) => /[\u0600-\u06ff]/u.test(cell));
+    expect(arabic).toHaveLength(6);
+    // reh and zain, beh and teh, heh and teh marbuta share a shape and differ by dots
+    expectEveryCharacter(joined(back), arabic);
+    const words = bidiFree(back.text.join(' ')).split(/\s+/);
+    for (const word of ['محمد', 'الله', 'اردو', 'علی']) expect(words).toContain(word);
+  }, 30_000);
+});
+
+/** Text without the direction marks a reader adds around right-to-left words. */
+function bidiFree(text: string): string {
+  return text.replace(/[\u200e\u200f\u202a-\u202e]/gu, '');
+}
+
+describe('right-to-left paragraphs', () => {
+  const html = fixture('right_to_left.html');
+  const paragraph = (/<p dir="rtl">([^<]*)<\/p>/.exec(html)?.[1] ?? '').split(/\s+/);
+
+  it('gives the words back in reading order', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const words = bidiFree(back.text.join(' ')).split(/\s+/);
+    const start = words.indexOf('محمد');
+    expect(paragraph.length).toBeGreaterThan(80);
+    expect(words.slice(start, start + paragraph.length)).toEqual(paragraph);
+  }, 30_000);
+
+  it('lays each line out from the right, the lines from the top, numbers and Latin words left to right', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const first = back.runs.findIndex((r) => r.text === 'محمد');
+    const runs = back.runs.slice(first, first + paragraph.length);
+    expect(runs.map((r) => bidiFree(r.text))).toEqual(paragraph);
+    const margin = (runs[0]?.pageWidth ?? 0) - 40;
+    let lines = 1;
+    expect(runs[0]?.right).toBeCloseTo(margin, 0);
+    for (let i = 1; i < runs.length; i++) {
+      const [before, run] = [runs[i - 1], runs[i]];
+      if (!before || !run) continue;
+      if (Math.abs(before.baseline - run.baseline) < 1) {
+        // the next word in reading order sits to the left (a Latin word after a number to its left too)
+        expect(run.right, `${run.text} after ${before.text}`).toBeLessThanOrEqual(before.left + 0.5);
+      } else {
+        expect(run.baseline).toBeLessThan(before.baseline);
+        expect(run.right, `line ${String(lines)} starts at the right margin`).toBeCloseTo(margin, 0);
+        lines++;
+      }
+    }
+    expect(lines).toBeGreaterThanOrEqual(3);
+  }, 30_000);
+
+  it('keeps a right-to-left name in its place inside a left-to-right sentence', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const at = (text: string) => back.runs.find((r) => r.text.includes(text) && !r.text.includes('محمد علم'));
+    const [before, name, surname, last, after] = [
+      at('paragraph:'),
+      back.runs.filter((r) => r.text === 'محمد').at(-1),
+      back.runs.filter((r) => r.text === 'علم').at(-1),
+      back.runs.filter((r) => r.text === 'سلام').at(-1),
+      at('fee'),
+    ];
+    expect(before && name && surname && last && after).toBeTruthy();
+    if (!before || !name || !surname || !last || !after) return;
+    // visual order: "paragraph: سلام علم محمد, fee"
+    expect(before.right).toBeLessThanOrEqual(last.left + 0.5);
+    expect(last.right).toBeLessThanOrEqual(surname.left + 0.5);
+    expect(surname.right).toBeLessThanOrEqual(name.left + 0.5);
+    expect(name.right).toBeLessThanOrEqual(after.left + 0.5);
   }, 30_000);
 });

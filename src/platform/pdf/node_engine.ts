@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake, ParserWindow } from './html_to_pdf_core';
 import { fontFamily } from './html_to_pdf_core';
 import { scriptFontFamilies, scriptFontFiles } from './script_fonts';
+import { improveTextDrawing, type PdfMakeClasses } from './text_drawing';
 
 /**
  * The converter's libraries in Node, for tests and benchmarks: pdfmake's
@@ -30,6 +31,7 @@ export async function createNodePdfEngine(): Promise<PdfEngine> {
   pdfmake.setFonts({ ...fontFamily('Roboto', files), ...scriptFontFamilies(scripts) });
   pdfmake.setUrlAccessPolicy(() => false);
   pdfmake.setLocalAccessPolicy((path) => allowed.has(path));
+  await improveTextDrawing(pdfmake as unknown as PdfMakeClasses);
   const window = new JSDOM('').window as unknown as ParserWindow;
   return { pdfmake, htmlToPdfmake, window, fontFamily: 'Roboto' };
 }

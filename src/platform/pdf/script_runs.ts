@@ -1,10 +1,12 @@
+import { hasRightToLeft } from './bidi_lines';
+
 /**
  * Text in scripts that the Latin font lacks: each run of such a script is
  * drawn with a Noto font of that script (the layout shapes it: conjuncts,
- * joined Arabic letters), loaded only when a document has such text. The
- * layout draws words left to right, so the words of a right-to-left run are
- * put in visual order here; each word is shaped right to left by the font's
- * own layout.
+ * joined Arabic letters), loaded only when a document has such text. Runs
+ * stay in reading order: the layout puts the words of each line in visual
+ * order once the lines are made (`bidi_lines`), and `markDirections` tells
+ * it which paragraphs read right to left.
  */
 
 export interface ScriptFont {
@@ -110,8 +112,7 @@ export function scriptRuns(text: string): Run[] {
 
 /**
  * Wraps every run of a script font in the text of `root` in a span that
- * names its font (`hint` writes the converter's hint), the words of a
- * right-to-left run in visual order, one span each.
+ * names its font (`hint` writes the converter's hint).
  */
 export function markScriptRuns(
   root: Element,
@@ -130,18 +131,86 @@ export function markScriptRuns(
         fragment.append(doc.createTextNode(run.text));
         continue;
       }
-      const words = run.font.rightToLeft ? run.text.split(/(\s+)/u).reverse() : [run.text];
-      for (const word of words) {
-        if (/^\s+$/u.test(word)) {
-          fragment.append(doc.createTextNode(word));
-          continue;
-        }
-        const span = doc.createElement('span');
-        span.textContent = word;
-        hint(span, { font: run.font.family });
-        fragment.append(span);
-      }
+      const span = doc.createElement('span');
+      span.textContent = run.text;
+      hint(span, { font: run.font.family });
+      fragment.append(span);
     }
     text.replaceWith(fragment);
+  }
+}
+
+/** Elements that make a paragraph of their own, aligned to the start of their direction. */
+const BLOCKS = new Set([
+  'P',
+  'DIV',
+  'TD',
+  'TH',
+  'LI',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'BLOCKQUOTE',
+  'PRE',
+  'BODY',
+]);
+
+function ownDirection(el: Element): 'ltr' | 'rtl' | 'auto' | null {
+  const attribute = (el.getAttribute('dir') ?? '').trim().toLowerCase();
+  const style = /(?:^|;)\s*direction\s*:\s*(ltr|rtl)/i.exec(el.getAttribute('style') ?? '')?.[1];
+  const dir =
+    attribute === 'ltr' || attribute === 'rtl' || attribute === 'auto' ? attribute : style?.toLowerCase();
+  return dir === 'ltr' || dir === 'rtl' || dir === 'auto' ? dir : null;
+}
+
+/** The direction of the first letter of a text (`dir="auto"`), left to right without one. */
+function firstStrongDirection(text: string): 'ltr' | 'rtl' {
+  for (const char of text) {
+    if (!/\p{L}/u.test(char)) continue;
+    return hasRightToLeft(char) ? 'rtl' : 'ltr';
+  }
+  return 'ltr';
+}
+
+/**
+ * Gives the text of right-to-left elements (`dir="rtl"`, `direction: rtl`,
+ * `dir="auto"` starting with such a letter) the hint that its lines read
+ * right to left, and aligns their paragraphs to the right unless the
+ * document aligns them itself, as a browser does.
+ */
+export function markDirections(
+  root: Element,
+  hint: (el: Element, values: Record<string, unknown>) => void,
+): void {
+  const doc = root.ownerDocument;
+  const stack: [Element, 'ltr' | 'rtl'][] = [[root, 'ltr']];
+  while (stack.length > 0) {
+    const entry = stack.pop();
+    if (!entry) break;
+    const [el, inherited] = entry;
+    const own = ownDirection(el);
+    const direction = own === 'auto' ? firstStrongDirection(el.textContent ?? '') : (own ?? inherited);
+    const children = Array.from(el.children);
+    if (direction === 'rtl') {
+      const style = el.getAttribute('style') ?? '';
+      if (BLOCKS.has(el.tagName) && !/(^|;)\s*text-align\s*:/i.test(style)) {
+        el.setAttribute('style', `text-align:right;${style}`);
+      }
+      // A run's own span (see `markScriptRuns`) takes the hint itself.
+      if (el.tagName === 'SPAN' && el.hasAttribute('data-pdfmake')) hint(el, { textDirection: 'rtl' });
+      else {
+        for (const child of Array.from(el.childNodes)) {
+          if (child.nodeType !== 3 || (child.nodeValue ?? '').trim() === '') continue;
+          const span = doc.createElement('span');
+          child.replaceWith(span);
+          span.append(child);
+          hint(span, { textDirection: 'rtl' });
+        }
+      }
+    }
+    for (const child of children) stack.push([child, direction]);
   }
 }
