@@ -3,7 +3,7 @@ import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
 import type { PictureSource } from './html_to_pdf';
 import { PdfWorkerClient } from './pdf_worker_client';
-import { scriptFontFamilies, type ScriptFamily } from './script_fonts';
+import { scriptFaceFiles, scriptFontFamilies, type ScriptFaces, type ScriptFamily } from './script_fonts';
 import { browserPictureFetch } from './storage_images';
 import { improveTextDrawing, type PdfMakeClasses } from './text_drawing';
 
@@ -19,15 +19,45 @@ function moduleDefault<T>(module: { default?: unknown }): T {
 
 let engine: Promise<PdfEngine> | null = null;
 
-const SCRIPT_FONT_URLS: Record<ScriptFamily, () => Promise<{ default: string }>> = {
+type Url = { default: string };
+
+/** The regular and bold faces of each script font, as addresses of the build's copies. */
+const SCRIPT_FONT_URLS: Record<ScriptFamily, () => Promise<[Url, Url]>> = {
   NotoSansDevanagari: () =>
-    import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url'),
+    Promise.all([
+      import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url'),
+      import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?url'),
+    ]),
   NotoSansBengali: () =>
-    import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url'),
-  NotoSansTamil: () => import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url'),
+    Promise.all([
+      import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url'),
+      import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff?url'),
+    ]),
+  NotoSansTamil: () =>
+    Promise.all([
+      import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url'),
+      import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-700-normal.woff?url'),
+    ]),
   NotoSansArabic: () =>
-    import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url'),
+    Promise.all([
+      import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url'),
+      import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff?url'),
+    ]),
 };
+
+/** The addresses of a family's faces, or null for a family the build has no files of. */
+async function faceUrls(family: string): Promise<ScriptFaces | null> {
+  if (family in SCRIPT_FONT_URLS) {
+    const [normal, bold] = await SCRIPT_FONT_URLS[family as ScriptFamily]();
+    return { normal: normal.default, bold: bold.default };
+  }
+  const files = scriptFaceFiles(family);
+  if (!files) return null;
+  const { SUBSET_FILE_URLS } = await import('./subset_font_files');
+  const normal = SUBSET_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.normal}`];
+  const bold = SUBSET_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.bold}`];
+  return normal && bold ? { normal, bold } : null;
+}
 
 /** The layout worker, where the page can start one (every browser the app supports can). */
 const layoutWorker =
@@ -62,17 +92,16 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     const pdfmake = layoutWorker ? null : await pdfmakeInPage(fonts);
     const known = new Set<string>();
     const useFonts = async (families: string[]) => {
-      const wanted = families.filter((f): f is ScriptFamily => f in SCRIPT_FONT_URLS && !known.has(f));
-      const urls = await Promise.all(
-        wanted.map(async (f) => absolute((await SCRIPT_FONT_URLS[f]()).default)),
-      );
-      const added: Partial<Record<ScriptFamily, string>> = {};
+      const wanted = families.filter((f) => !known.has(f));
+      const faces = await Promise.all(wanted.map(faceUrls));
+      const added: Record<string, ScriptFaces> = {};
       wanted.forEach((family, i) => {
         known.add(family);
-        added[family] = urls[i] ?? '';
+        const urls = faces[i];
+        if (urls) added[family] = { normal: absolute(urls.normal), bold: absolute(urls.bold) };
       });
       Object.assign(fonts, scriptFontFamilies(added));
-      if (pdfmake && wanted.length > 0) pdfmake.addFonts(scriptFontFamilies(added));
+      if (pdfmake && Object.keys(added).length > 0) pdfmake.addFonts(scriptFontFamilies(added));
     };
     const base = {
       htmlToPdfmake: moduleDefault<HtmlToPdfmake>(htmlModule),

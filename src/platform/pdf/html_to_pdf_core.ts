@@ -3,6 +3,7 @@ import { splitLongText } from './long_text';
 import { PdfConversionError } from './pdf_conversion_error';
 import { inlineStyleSheets, parseInlineStyle } from './style_inliner';
 import { markDirections, markScriptRuns, scriptFontsOf } from './script_runs';
+import { loadSubsetTables } from './subset_fonts';
 import { breakLongTokens, tableWidths } from './table_widths';
 
 /**
@@ -352,6 +353,7 @@ export async function renderPdf(
   details: PdfDetails = {},
   options: PrepareOptions = {},
 ): Promise<Uint8Array> {
+  await loadSubsetTables(html);
   const families = scriptFontsOf(html);
   if (families.length > 0) await engine.useFonts?.(families);
   if (engine.renderData) {

@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { documentDefinition, renderPdf, type PdfEngine } from './html_to_pdf_core';
 import { createNodePdfEngine } from './node_engine';
 import { catalogueLanguage, noisePng, readPdf, type ReadBack } from './pdf_readback';
+import { scriptFaceFiles } from './script_fonts';
+import { loadSubsetTables } from './subset_fonts';
 
 let engine: PdfEngine;
 
@@ -246,17 +248,40 @@ describe('metadata', () => {
 describe('names and remarks in other scripts', () => {
   const html = fixture('scripts.html');
 
-  it('embeds a Noto font for each script the document has, and no other', async () => {
-    const latin1 = new TextDecoder('latin1').decode(await renderPdf(html, engine));
-    for (const family of [
-      'Roboto',
-      'NotoSansDevanagari',
-      'NotoSansBengali',
-      'NotoSansTamil',
-      'NotoSansArabic',
-    ]) {
-      expect(latin1).toMatch(new RegExp(`/FontName\\s*/[A-Z]{6}\\+${family}`));
-    }
+  it.each([
+    [
+      'four scripts, regular only',
+      'scripts.html',
+      ['Roboto', 'NotoSansDevanagari', 'NotoSansBengali', 'NotoSansTamil', 'NotoSansArabic'],
+      ['NotoSansSC', 'NotoSansKR', 'NotoEmoji', 'NotoSans\\w+-Bold'],
+    ],
+    [
+      'Chinese, Japanese, Korean, emoji and bold names',
+      'more_scripts.html',
+      [
+        'Roboto',
+        'NotoSansSC-Regular',
+        'NotoSansKR-Regular',
+        'NotoEmoji-Regular',
+        // bold text is drawn in each script's bold face
+        'NotoSansDevanagari-Bold',
+        'NotoSansArabic-Bold',
+        'NotoSansBengali-Bold',
+      ],
+      ['NotoSansTamil', 'NotoSansDevanagari-Regular', 'NotoSansArabic-Regular'],
+    ],
+  ])(
+    'embeds a Noto font for each script the document has, and no other: %s',
+    async (_name, file, present, absent) => {
+      const latin1 = new TextDecoder('latin1').decode(await renderPdf(fixture(file), engine));
+      for (const family of present) expect(latin1).toMatch(new RegExp(`/FontName\\s*/[A-Z]{6}\\+${family}`));
+      for (const family of absent)
+        expect(latin1).not.toMatch(new RegExp(`/FontName\\s*/[A-Z]{6}\\+${family}`));
+    },
+    30_000,
+  );
+
+  it('embeds no other font for a Latin document', async () => {
     const latinOnly = new TextDecoder('latin1').decode(await renderPdf('<p>Only ₹ and Latin</p>', engine));
     expect(latinOnly).not.toContain('Noto');
   }, 30_000);
@@ -275,35 +300,59 @@ describe('names and remarks in other scripts', () => {
     return out;
   }
 
-  it('draws every run in a font that has its letters', async () => {
-    const fontkit = (await import('fontkit')) as unknown as {
-      openSync(path: string): { hasGlyphForCodePoint(c: number): boolean };
-    };
-    const { createRequire } = await import('node:module');
-    const require = createRequire(import.meta.url);
-    const runs = fontRuns(documentDefinition(html, engine).content);
-    expect(new Set(runs.map((r) => r.family))).toEqual(
-      new Set(['NotoSansDevanagari', 'NotoSansBengali', 'NotoSansTamil', 'NotoSansArabic']),
-    );
-    const files: Record<string, string> = {
-      NotoSansDevanagari: 'noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff',
-      NotoSansBengali: 'noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff',
-      NotoSansTamil: 'noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff',
-      NotoSansArabic: 'noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff',
-    };
-    for (const run of runs) {
-      const font = fontkit.openSync(require.resolve(`@fontsource/${files[run.family] ?? ''}`));
-      for (const char of run.text.replace(/\s/g, '')) {
-        expect(font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0), `${char} in ${run.family}`).toBe(true);
+  it.each([
+    [
+      'scripts.html',
+      ['NotoSansDevanagari', 'NotoSansBengali', 'NotoSansTamil', 'NotoSansArabic'],
+      // Right-to-left runs stay whole and in reading order (the layout places their words).
+      ['محمد عبد الله', 'العربية', 'ممتاز جدا'],
+    ],
+    [
+      'more_scripts.html',
+      ['NotoSansSC', 'NotoSansKR', 'NotoEmoji', 'NotoSansDevanagari', 'NotoSansArabic', 'NotoSansBengali'],
+      ['محمد عبد الله'],
+    ],
+  ])(
+    'draws every run in a font that has its letters: %s',
+    async (file, families, arabicRuns) => {
+      const html = fixture(file);
+      const fontkit = (await import('fontkit')) as unknown as {
+        openSync(path: string): { hasGlyphForCodePoint(c: number): boolean };
+      };
+      const { createRequire } = await import('node:module');
+      const require = createRequire(import.meta.url);
+      await loadSubsetTables(html);
+      const runs = fontRuns(documentDefinition(html, engine).content);
+      // a split font's runs name one of its files ("NotoSansSC-116")
+      expect(new Set(runs.map((r) => r.family.replace(/-\d+$/, '')))).toEqual(new Set(families));
+      for (const run of runs) {
+        const files = scriptFaceFiles(run.family);
+        expect(files, run.family).not.toBeNull();
+        const font = fontkit.openSync(
+          require.resolve(`@fontsource/${files?.pkg ?? ''}/files/${files?.normal ?? ''}`),
+        );
+        for (const char of run.text.replace(/\s/g, '')) {
+          expect(font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0), `${char} in ${run.family}`).toBe(true);
+        }
       }
-    }
-    // Right-to-left runs stay whole and in reading order (the layout places their words).
-    expect(
-      runs
-        .filter((r) => r.family === 'NotoSansArabic')
-        .map((r) => r.text)
-        .slice(0, 3),
-    ).toEqual(['محمد عبد الله', 'العربية', 'ممتاز جدا']);
+      expect(
+        runs
+          .filter((r) => r.family === 'NotoSansArabic')
+          .map((r) => r.text)
+          .slice(0, arabicRuns.length),
+      ).toEqual(arabicRuns);
+    },
+    30_000,
+  );
+
+  it('gives Chinese, Japanese, Korean and emoji back as written', async () => {
+    const more = fixture('more_scripts.html');
+    const back = await readPdf(await renderPdf(more, engine));
+    const text = back.text.join(' ');
+    const cells = cellTexts(more);
+    expect(cells).toHaveLength(15);
+    for (const cell of cells) expect(text).toContain(cell);
+    expect(text).toContain('王小明 and');
   }, 30_000);
 
   it('gives the text back: Tamil and Latin as written, Devanagari and Bengali with every character', async () => {

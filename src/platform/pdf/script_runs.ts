@@ -1,4 +1,5 @@
 import { hasRightToLeft } from './bidi_lines';
+import { subsetFamilyOf } from './subset_fonts';
 
 /**
  * Text in scripts that the Latin font lacks: each run of such a script is
@@ -54,23 +55,40 @@ function inScript(font: ScriptFont, char: string): boolean {
   return font.ranges.some(([from, to]) => code >= from && code <= to);
 }
 
-/** Joiners that belong to the run they are in. */
-const JOINERS = /[\u200c\u200d]/u;
+/** Joiners and variation selectors that belong to the run they are in. */
+const JOINERS = /^(?:\u200c|\u200d|\ufe0e|\ufe0f)$/u;
 
-/** The script fonts a document's text needs. */
+/** The fonts of the files of split fonts (`subset_fonts`), one per family, made when first met. */
+const subsetScriptFonts = new Map<string, ScriptFont>();
+
+/**
+ * The script fonts a document's text needs: those of `SCRIPT_FONTS` in
+ * their order, then the files of split fonts whose tables are known.
+ */
 export function scriptFontsOf(text: string): string[] {
   const found = new Set<ScriptFont>();
   for (const char of text) {
     if (char.charCodeAt(0) < 0x0600) continue; // Latin and the signs Roboto has
     const font = fontOf(char);
     if (font) found.add(font);
-    if (found.size === SCRIPT_FONTS.length) break;
   }
-  return SCRIPT_FONTS.filter((font) => found.has(font)).map((font) => font.family);
+  const subsets = [...found].filter((font) => !SCRIPT_FONTS.includes(font)).map((font) => font.family);
+  return [...SCRIPT_FONTS.filter((font) => found.has(font)).map((font) => font.family), ...subsets.sort()];
 }
 
 function fontOf(char: string): ScriptFont | undefined {
-  return SCRIPT_FONTS.find((font) => inScript(font, char));
+  const font = SCRIPT_FONTS.find((f) => inScript(f, char));
+  if (font) return font;
+  const code = char.codePointAt(0) ?? 0;
+  if (code < 0x1100) return undefined;
+  const family = subsetFamilyOf(code);
+  if (family === undefined) return undefined;
+  let made = subsetScriptFonts.get(family);
+  if (!made) {
+    made = { family, ranges: [], rightToLeft: false };
+    subsetScriptFonts.set(family, made);
+  }
+  return made;
 }
 
 interface Run {
@@ -85,6 +103,10 @@ export function scriptRuns(text: string): Run[] {
   for (const char of text) {
     const font = fontOf(char);
     const last = runs[runs.length - 1];
+    if (JOINERS.test(char) && last?.font && pendingSpace === '') {
+      last.text += char;
+      continue;
+    }
     if (/\s/u.test(char) || (JOINERS.test(char) && last?.font)) {
       pendingSpace += char;
       continue;
