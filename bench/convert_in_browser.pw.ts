@@ -1,8 +1,9 @@
 import { appendFileSync } from 'node:fs';
 import { test } from '@playwright/test';
 
-// The demo invoice, a 200-row invoice and a 200 KB paragraph converted by
-// the app's converter in Chromium at 4x CPU slowdown (layout in its worker):
+// The demo invoice, a 200-row invoice, names in other scripts (Indic and
+// Arabic; CJK, emoji and a right-to-left line) and a 200 KB paragraph
+// converted by the app's converter in Chromium at 4x CPU slowdown (layout in its worker):
 // time per conversion (median of three, after one to load the engine), the
 // longest task of the page's thread meanwhile, and the page's JS heap; and
 // beside each, Chromium's own print of the same HTML (set in a page, then
@@ -19,6 +20,8 @@ const DOCUMENTS = {
   '200-row invoice': `<html><body><h2>Quillmark</h2><table border="1" cellpadding="4" width="100%"><tr><th>#</th><th>Item</th><th>Qty</th><th>Amount</th></tr>${rows}</table></body></html>`,
   'names in four scripts':
     '<html><body><table border="1" width="100%"><tr><td>आरव शर्मा</td><td>অর্ক বন্দ্যোপাধ্যায়</td><td>கார்த்திக் சுப்பிரமணியம்</td><td>محمد عبد الله</td></tr></table></body></html>',
+  'CJK and emoji names':
+    '<html><body><table border="1" width="100%"><tr><td>王小明</td><td>山田はなこ</td><td>김민준</td><td>Star pupil ⭐ 🎉 👍</td></tr></table><p dir="rtl">محمد علم سلام كلام حمد مال ولد عمل</p></body></html>',
   '200 KB paragraph': `<html><body><p>${Array.from({ length: 30_000 }, (_, i) => `word${i % 97}`)
     .join(' ')
     .slice(0, 200_000)}.</p></body></html>`,
