@@ -11,7 +11,7 @@
 export const PIECE_LENGTH = 5000;
 
 /** Elements the converter lays out as blocks of their own (a cut between them changes nothing). */
-const BLOCKS = new Set([
+export const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
   'ADDRESS',
   'ARTICLE',
   'ASIDE',
@@ -47,7 +47,7 @@ export interface Piece {
 }
 
 function isBlock(node: Node): boolean {
-  return node.nodeType === 1 && BLOCKS.has((node as Element).tagName);
+  return node.nodeType === 1 && BLOCK_ELEMENTS.has((node as Element).tagName);
 }
 
 /** The table's body when its rows may be cut apart: one body, no rows spanning others. */

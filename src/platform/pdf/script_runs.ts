@@ -1,4 +1,5 @@
 import { hasRightToLeft } from './bidi_lines';
+import { BLOCK_ELEMENTS } from './conversion_steps';
 import { subsetFamilyOf } from './subset_fonts';
 
 /**
@@ -163,22 +164,7 @@ export function markScriptRuns(
 }
 
 /** Elements that make a paragraph of their own, aligned to the start of their direction. */
-const BLOCKS = new Set([
-  'P',
-  'DIV',
-  'TD',
-  'TH',
-  'LI',
-  'H1',
-  'H2',
-  'H3',
-  'H4',
-  'H5',
-  'H6',
-  'BLOCKQUOTE',
-  'PRE',
-  'BODY',
-]);
+const BLOCKS = new Set([...BLOCK_ELEMENTS, 'TD', 'TH', 'LI', 'BODY']);
 
 function ownDirection(el: Element): 'ltr' | 'rtl' | 'auto' | null {
   const attribute = (el.getAttribute('dir') ?? '').trim().toLowerCase();
