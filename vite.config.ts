@@ -118,7 +118,7 @@ const PDF_ENGINE_FILES = '{pdfmake,pdf,pdf.worker.min,html-to-pdfmake,Roboto-*}-
 // ranges, each fetched only by a document that has one of its characters).
 // Matched against the whole address by the worker.
 const PDF_ENGINE_PATH =
-  /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+|noto-(?:sans-)?[a-z]+(?:-[a-z0-9]+)*-(?:400|700)-normal|subset_font_files|unicode)-[\w-]{8}\.(js|mjs|ttf|woff)(\?.*)?$/;
+  /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+|noto-(?:sans-)?[a-z]+(?:-[a-z0-9]+)*-(?:400|700)-normal|font_file_urls|unicode)-[\w-]{8}\.(js|mjs|ttf|woff)(\?.*)?$/;
 
 function offlineApp(): Plugin[] {
   return VitePWA({
@@ -150,11 +150,12 @@ function offlineApp(): Plugin[] {
       // (see runtimeCaching), not with every installation. Browsers that run
       // the worker read woff2, so the older woff copies and the Devanagari
       // subsets of Poppins (no screen text uses them) are left to the network,
-      // as are the CJK and emoji fonts' character tables and file lists.
+      // as are the script fonts' list of files and the CJK and emoji fonts'
+      // character tables.
       globIgnores: [
         `**/assets/${PDF_ENGINE_FILES}`,
         '**/*devanagari*',
-        '**/assets/{subset_font_files,unicode}-*.js',
+        '**/assets/{font_file_urls,unicode}-*.js',
       ],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',

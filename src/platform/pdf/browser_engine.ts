@@ -3,9 +3,9 @@ import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
 import type { PictureSource } from './html_to_pdf';
 import { PdfWorkerClient } from './pdf_worker_client';
-import { scriptFaceFiles, scriptFontFamilies, type ScriptFaces, type ScriptFamily } from './script_fonts';
+import type { ScriptFaces } from './script_fonts';
 import { browserPictureFetch } from './storage_images';
-import { improveTextDrawing, type PdfMakeClasses } from './text_drawing';
+import type { PdfMakeClasses } from './text_drawing';
 
 interface BrowserPdfMake extends PdfMakeLike {
   addFonts(fonts: object): void;
@@ -19,43 +19,16 @@ function moduleDefault<T>(module: { default?: unknown }): T {
 
 let engine: Promise<PdfEngine> | null = null;
 
-type Url = { default: string };
-
-/** The regular and bold faces of each script font, as addresses of the build's copies. */
-const SCRIPT_FONT_URLS: Record<ScriptFamily, () => Promise<[Url, Url]>> = {
-  NotoSansDevanagari: () =>
-    Promise.all([
-      import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url'),
-      import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff?url'),
-    ]),
-  NotoSansBengali: () =>
-    Promise.all([
-      import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url'),
-      import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff?url'),
-    ]),
-  NotoSansTamil: () =>
-    Promise.all([
-      import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url'),
-      import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-700-normal.woff?url'),
-    ]),
-  NotoSansArabic: () =>
-    Promise.all([
-      import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url'),
-      import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff?url'),
-    ]),
-};
-
 /** The addresses of a family's faces, or null for a family the build has no files of. */
 async function faceUrls(family: string): Promise<ScriptFaces | null> {
-  if (family in SCRIPT_FONT_URLS) {
-    const [normal, bold] = await SCRIPT_FONT_URLS[family as ScriptFamily]();
-    return { normal: normal.default, bold: bold.default };
-  }
+  const [{ scriptFaceFiles }, { FONT_FILE_URLS }] = await Promise.all([
+    import('./script_fonts'),
+    import('./font_file_urls'),
+  ]);
   const files = scriptFaceFiles(family);
   if (!files) return null;
-  const { SUBSET_FILE_URLS } = await import('./subset_font_files');
-  const normal = SUBSET_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.normal}`];
-  const bold = SUBSET_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.bold}`];
+  const normal = FONT_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.normal}`];
+  const bold = FONT_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.bold}`];
   return normal && bold ? { normal, bold } : null;
 }
 
@@ -100,6 +73,7 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
         const urls = faces[i];
         if (urls) added[family] = { normal: absolute(urls.normal), bold: absolute(urls.bold) };
       });
+      const { scriptFontFamilies } = await import('./script_fonts');
       Object.assign(fonts, scriptFontFamilies(added));
       if (pdfmake && Object.keys(added).length > 0) pdfmake.addFonts(scriptFontFamilies(added));
     };
@@ -139,6 +113,7 @@ async function pdfmakeInPage(fonts: TFontDictionary): Promise<BrowserPdfMake> {
     Object.values(fonts).some((styles) => Object.values(styles).includes(url)),
   );
   made.setUrlResourceCaching(true);
+  const { improveTextDrawing } = await import('./text_drawing');
   await improveTextDrawing(made as unknown as PdfMakeClasses);
   return made;
 }
