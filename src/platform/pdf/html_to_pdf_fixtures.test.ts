@@ -369,14 +369,15 @@ describe('names and remarks in other scripts', () => {
     for (const cell of indic) expect(flat).toContain(cell);
   }, 30_000);
 
-  it('gives Arabic and Urdu back with their own letters (those drawn with one shape too)', async () => {
+  it('gives Arabic and Urdu back with their own letters (those drawn with one shape too), word by word', async () => {
     const back = await readPdf(await renderPdf(html, engine));
     const arabic = cellTexts(html).filter((cell) => /[\u0600-\u06ff]/u.test(cell));
     expect(arabic).toHaveLength(6);
     // reh and zain, beh and teh, heh and teh marbuta share a shape and differ by dots
     expectEveryCharacter(joined(back), arabic);
     const words = bidiFree(back.text.join(' ')).split(/\s+/);
-    for (const word of ['محمد', 'الله', 'اردو', 'علی']) expect(words).toContain(word);
+    // every word whole: a letter's dots drawn apart from it do not cut the word
+    for (const word of arabic.join(' ').split(/\s+/)) expect(words).toContain(word);
   }, 30_000);
 });
 

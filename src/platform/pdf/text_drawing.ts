@@ -1,4 +1,4 @@
-import { reorderLine, type PlacedWord } from './bidi_lines';
+import { hasRightToLeft, reorderLine, type PlacedWord } from './bidi_lines';
 
 /**
  * Three things pdfmake (through its pdfkit) does not do for shaped scripts,
@@ -132,7 +132,10 @@ function patchDocument(proto: PdfKitDocument): void {
 
 /** The glyph codes for `text`, as pdfkit's own `encode`, a glyph drawn for other letters under a new code. */
 function encodeWithOwnCodes(this: EmbeddedFont, text: string, features?: unknown): [string[], unknown[]] {
-  const { glyphs, positions } = this.layout(text, features);
+  const laid = this.layout(text, features);
+  const { glyphs, positions } = hasRightToLeft(text)
+    ? marksLast(laid.glyphs, laid.positions as Position[])
+    : { glyphs: laid.glyphs, positions: laid.positions };
   const codes = ownCodes(this);
   const res: string[] = [];
   for (const glyph of glyphs) {
@@ -152,6 +155,37 @@ function encodeWithOwnCodes(this: EmbeddedFont, text: string, features?: unknown
     this.unicode[gid] ??= glyph.codePoints;
   }
   return [res, positions];
+}
+
+interface Position {
+  xAdvance: number;
+  xOffset: number;
+}
+
+/**
+ * A shaped right-to-left word with its marks (an Arabic letter's dots,
+ * drawn as glyphs of their own that stand for no letter) moved after its
+ * letters, each drawn where it was. Between two letters, a mark drawn near
+ * the start of the next letter looked to text readers like the same glyph
+ * drawn twice, and they cut the word there and read its parts in the wrong
+ * order.
+ */
+function marksLast(glyphs: Glyph[], positions: Position[]): { glyphs: Glyph[]; positions: Position[] } {
+  const letters: [Glyph, Position][] = [];
+  const marks: [Glyph, Position][] = [];
+  let pen = 0;
+  glyphs.forEach((glyph, i) => {
+    const position = positions[i];
+    if (!position) return;
+    if (position.xAdvance === 0 && glyph.codePoints.length === 0)
+      marks.push([glyph, { ...position, xOffset: pen + position.xOffset }]);
+    else letters.push([glyph, position]);
+    pen += position.xAdvance;
+  });
+  if (marks.length === 0) return { glyphs, positions };
+  for (const [, position] of marks) position.xOffset -= pen;
+  const all = [...letters, ...marks];
+  return { glyphs: all.map(([g]) => g), positions: all.map(([, p]) => p) };
 }
 
 const codesOf = new WeakMap<object, Map<string, number>>();
