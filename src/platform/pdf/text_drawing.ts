@@ -1,8 +1,8 @@
 import { hasRightToLeft, reorderLine, type PlacedWord } from './bidi_lines';
 
 /**
- * Three things pdfmake (through its pdfkit) does not do for shaped scripts,
- * added to the document and font classes it uses:
+ * What pdfmake (through its pdfkit) does not do for shaped scripts, added
+ * to the document and font classes it uses:
  *
  * - Copied text. A shaped word's glyphs are not its letters: Devanagari and
  *   Bengali draw a vowel sign before the consonant it follows, conjuncts are
@@ -15,7 +15,8 @@ import { hasRightToLeft, reorderLine, type PlacedWord } from './bidi_lines';
  *   first letter it saw, so every later zain read back as reh. A glyph that
  *   comes again for other letters is written under a code of its own (the
  *   same outline twice in the embedded subset), and each code maps to its
- *   own letters.
+ *   own letters; the dots of a right-to-left word are drawn after its
+ *   letters (see `marksLast`).
  * - Right-to-left lines. Before the pages are drawn, the words of every
  *   laid-out line are put in visual order (see `reorderLine`).
  *
@@ -73,7 +74,7 @@ export function needsActualText(text: string): boolean {
 
 const installed = new WeakMap<object, Promise<void>>();
 
-/** Adds the three to pdfmake's classes (once per library; later calls wait for the first). */
+/** Adds these to pdfmake's classes (once per library; later calls wait for the first). */
 export function improveTextDrawing(pdfmake: PdfMakeClasses): Promise<void> {
   let done = installed.get(pdfmake);
   if (!done) {
