@@ -95,6 +95,11 @@ describe('paragraphs that read right to left', () => {
       '<div dir="rtl" style="text-align:right;"><p dir="ltr">Fee</p></div>',
     ],
     ['text without a direction is left alone', '<p>علم</p>', '<p>علم</p>'],
+    [
+      'a right-to-left document (dir on <html>)',
+      '<html dir="rtl"><body><p>علم</p></body></html>',
+      '<p style="text-align:right;"><span data-pdfmake="{&quot;textDirection&quot;:&quot;rtl&quot;}">علم</span></p>',
+    ],
   ])('%s', (_name, html, expected) => {
     const doc = new JSDOM(html).window.document;
     markDirections(doc.body, hint);

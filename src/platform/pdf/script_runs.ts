@@ -194,7 +194,15 @@ export function markDirections(
   hint: (el: Element, values: Record<string, unknown>) => void,
 ): void {
   const doc = root.ownerDocument;
-  const stack: [Element, 'ltr' | 'rtl'][] = [[root, 'ltr']];
+  // The direction `root` inherits (a right-to-left document sets it on <html>).
+  let start: 'ltr' | 'rtl' = 'ltr';
+  for (let el = root.parentElement; el; el = el.parentElement) {
+    const own = ownDirection(el);
+    if (own === null) continue;
+    start = own === 'auto' ? firstStrongDirection(el.textContent ?? '') : own;
+    break;
+  }
+  const stack: [Element, 'ltr' | 'rtl'][] = [[root, start]];
   while (stack.length > 0) {
     const entry = stack.pop();
     if (!entry) break;
