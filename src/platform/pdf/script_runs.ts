@@ -68,8 +68,8 @@ const subsetScriptFonts = new Map<string, ScriptFont>();
  */
 export function scriptFontsOf(text: string): string[] {
   const found = new Set<ScriptFont>();
-  for (const char of text) {
-    if (char.charCodeAt(0) < 0x0600) continue; // Latin and the signs Roboto has
+  // Latin and the signs Roboto has are skipped by the regular expression (a long inline picture is all Latin).
+  for (const [char] of text.matchAll(/[\u0600-\u{10ffff}]/gu)) {
     const font = fontOf(char);
     if (font) found.add(font);
   }

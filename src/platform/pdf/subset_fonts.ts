@@ -100,9 +100,8 @@ export function subsetFamilyOf(code: number): string | undefined {
 /** The subset fonts whose tables a text needs (those claiming one of its characters and not yet known). */
 export function subsetFontsWanted(text: string): SubsetFont[] {
   const wanted = new Set<SubsetFont>();
-  for (const char of text) {
+  for (const [char] of text.matchAll(/[\u1100-\u{10ffff}]/gu)) {
     const code = char.codePointAt(0) ?? 0;
-    if (code < 0x1100) continue;
     for (const font of SUBSET_FONTS) if (!tables.has(font.stem) && font.claims(code)) wanted.add(font);
     if (wanted.size === SUBSET_FONTS.length) break;
   }
