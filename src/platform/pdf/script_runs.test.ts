@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { markDirections, markScriptRuns, scriptFontsOf, scriptRuns } from './script_runs';
+import { loadSubsetTables } from './subset_fonts';
 
 const shown = (text: string) => scriptRuns(text).map((r) => [r.font?.family ?? '-', r.text]);
 
@@ -41,6 +42,21 @@ describe('runs of other scripts', () => {
         .map((r) => r.text)
         .join(''),
     ).toBe(text);
+  });
+
+  it('keeps emoji with their joiners, variation selectors and keycaps, in the emoji font', async () => {
+    await loadSubsetTables('👍');
+    const runs = scriptRuns('Call 1\ufe0f\u20e3 or 2, family 👨\u200d👩\u200d👧 ❤\ufe0f!').map((r) => [
+      r.font?.family.replace(/-\d+$/, '') ?? '-',
+      r.text,
+    ]);
+    expect(runs.filter(([font]) => font === 'NotoEmoji').map(([, text]) => text)).toEqual([
+      '1\ufe0f\u20e3',
+      '👨\u200d👩\u200d👧',
+      '❤\ufe0f',
+    ]);
+    // a digit alone stays Latin
+    expect(runs.find(([, text]) => text?.includes(' or 2') === true)?.[0]).toBe('-');
   });
 
   it('names the fonts a document needs, in a fixed order', () => {

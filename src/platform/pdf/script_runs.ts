@@ -77,11 +77,15 @@ export function scriptFontsOf(text: string): string[] {
   return [...SCRIPT_FONTS.filter((font) => found.has(font)).map((font) => font.family), ...subsets.sort()];
 }
 
+/** A keycap emoji (a digit, # or *, then the enclosing keycap sign) or one character. */
+const UNITS = /[0-9#*]\ufe0f?\u20e3|[\s\S]/gu;
+
+/** The font of one character or keycap (drawn as one emoji, digit included). */
 function fontOf(char: string): ScriptFont | undefined {
   const font = SCRIPT_FONTS.find((f) => inScript(f, char));
   if (font) return font;
-  const code = char.codePointAt(0) ?? 0;
-  if (code < 0x1100) return undefined;
+  const code = char.length > 1 && char.endsWith('\u20e3') ? 0x20e3 : (char.codePointAt(0) ?? 0);
+  if (code < 0x1100 && code !== 0x20e3) return undefined;
   const family = subsetFamilyOf(code);
   if (family === undefined) return undefined;
   let made = subsetScriptFonts.get(family);
@@ -101,7 +105,7 @@ interface Run {
 export function scriptRuns(text: string): Run[] {
   const runs: Run[] = [];
   let pendingSpace = '';
-  for (const char of text) {
+  for (const [char] of text.matchAll(UNITS)) {
     const font = fontOf(char);
     const last = runs[runs.length - 1];
     if (JOINERS.test(char) && last?.font && pendingSpace === '') {

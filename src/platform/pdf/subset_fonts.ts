@@ -48,8 +48,8 @@ export const SUBSET_FONTS: readonly SubsetFont[] = [
   {
     stem: 'NotoEmoji',
     pkg: 'noto-emoji',
-    // Pictographs and the symbol blocks only: digits, # and * are keycap bases there but Latin here.
-    claims: (code) => code >= 0x1f000 || (code >= 0x2300 && code <= 0x2bff),
+    // Pictographs, the symbol blocks and keycaps: digits, # and * alone stay Latin.
+    claims: (code) => code >= 0x1f000 || (code >= 0x2300 && code <= 0x2bff) || code === 0x20e3,
   },
   { stem: 'NotoSansKR', pkg: 'noto-sans-kr', claims: (code) => inBlocks(HANGUL_BLOCKS, code) },
   { stem: 'NotoSansSC', pkg: 'noto-sans-sc', claims: (code) => inBlocks(CJK_BLOCKS, code) },
