@@ -5,6 +5,7 @@ import { createNodePdfEngine } from './node_engine';
 import { catalogueLanguage, noisePng, readPdf, type ReadBack } from './pdf_readback';
 import { scriptFaceFiles } from './script_fonts';
 import { loadSubsetTables } from './subset_fonts';
+import { LONG_TOKEN } from './table_widths';
 
 let engine: PdfEngine;
 
@@ -64,9 +65,14 @@ describe('tables of every width stay on the page with every cell', () => {
       expect(back.pages).toBe(pages);
       const cells = cellTexts(html);
       expectEveryCharacter(joined(back), cells);
-      // short words are never cut: the columns are as wide as their words
-      for (const word of cells.join(' ').split(/\s+/))
-        if (word.length <= 5) expect(joined(back)).toContain(word);
+      // Words are cut only inside parts longer than `LONG_TOKEN`; a line may break after a hyphen.
+      const drawn = new Set(back.text.join(' ').replace(/-\s+/g, '-').split(/\s+/));
+      const cut = cells
+        .join(' ')
+        .split(/\s+/)
+        .filter((word) => word !== '' && word.split(/(?<=-)/).every((part) => part.length <= LONG_TOKEN))
+        .filter((word) => !drawn.has(word));
+      expect(cut).toEqual([]);
       expectInsidePages(back);
     },
     30_000,
