@@ -66,10 +66,10 @@ interface ColumnText {
  * of an em: the widest of Roboto's four faces, rounded up.
  */
 const ASCII_ADVANCE = [
-  25, 27, 33, 62, 57, 74, 65, 18, 35, 35, 45, 57, 23, 34, 28, 42, 57, 57, 57, 57, 57, 57, 57, 57, 57, 57, 27, 24,
-  51, 57, 53, 49, 90, 67, 64, 66, 66, 57, 56, 69, 72, 29, 56, 64, 55, 88, 72, 69, 64, 69, 63, 61, 61, 66, 65, 89,
-  64, 62, 61, 28, 42, 28, 43, 46, 33, 55, 57, 53, 57, 54, 36, 57, 56, 26, 26, 53, 26, 88, 56, 58, 57, 57, 36, 52,
-  34, 56, 50, 76, 51, 49, 51, 34, 25, 34, 69,
+  25, 27, 33, 62, 57, 74, 65, 18, 35, 35, 45, 57, 23, 34, 28, 42, 57, 57, 57, 57, 57, 57, 57, 57, 57, 57, 27,
+  24, 51, 57, 53, 49, 90, 67, 64, 66, 66, 57, 56, 69, 72, 29, 56, 64, 55, 88, 72, 69, 64, 69, 63, 61, 61, 66,
+  65, 89, 64, 62, 61, 28, 42, 28, 43, 46, 33, 55, 57, 53, 57, 54, 36, 57, 56, 26, 26, 53, 26, 88, 56, 58, 57,
+  57, 36, 52, 34, 56, 50, 76, 51, 49, 51, 34, 25, 34, 69,
 ];
 
 /**
@@ -98,9 +98,10 @@ function measureCell(cell: Element): ColumnText {
     const chars = Array.from(w);
     word = Math.max(word, estimatedEm(chars.slice(0, LONG_TOKEN).join('')));
     if (chars.length <= LONG_TOKEN) piece = Math.max(piece, estimatedEm(w));
-    else for (let i = 0; i < chars.length; i += TOKEN_PIECE) {
-      piece = Math.max(piece, estimatedEm(chars.slice(i, i + TOKEN_PIECE).join('')));
-    }
+    else
+      for (let i = 0; i < chars.length; i += TOKEN_PIECE) {
+        piece = Math.max(piece, estimatedEm(chars.slice(i, i + TOKEN_PIECE).join('')));
+      }
   }
   return { longest: estimatedEm(text), word, piece };
 }
