@@ -4,11 +4,11 @@
  * rows of a long table, each piece converted on its own with a pause
  * after it, and the pieces' content joined again (the rows of a cut table
  * back into its first piece's table). A 200-row invoice, one conversion of
- * 100 ms on a slow phone, becomes five of 20 ms.
+ * 100 ms on a slow phone, becomes about ten short ones.
  */
 
 /** A piece is cut after about this many characters of HTML. */
-export const PIECE_LENGTH = 5000;
+export const PIECE_LENGTH = 2500;
 
 /** Elements the converter lays out as blocks of their own (a cut between them changes nothing). */
 export const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([

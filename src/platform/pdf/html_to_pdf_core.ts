@@ -197,7 +197,9 @@ export function* preparationSteps(
   }
   yield;
   breakLongTokens(doc.body);
+  yield;
   markScriptRuns(doc.body, hint);
+  yield;
   markDirections(doc.body, hint);
   yield;
   for (const table of Array.from(doc.querySelectorAll('table'))) {

@@ -96,12 +96,16 @@ function measureCell(cell: Element): ColumnText {
   // Lines break at spaces and after hyphens and slashes; long words are cut into pieces.
   for (const w of text.split(/\s|(?<=[-/])/)) {
     const chars = Array.from(w);
+    if (chars.length <= LONG_TOKEN) {
+      const em = estimatedEm(w);
+      word = Math.max(word, em);
+      piece = Math.max(piece, em);
+      continue;
+    }
     word = Math.max(word, estimatedEm(chars.slice(0, LONG_TOKEN).join('')));
-    if (chars.length <= LONG_TOKEN) piece = Math.max(piece, estimatedEm(w));
-    else
-      for (let i = 0; i < chars.length; i += TOKEN_PIECE) {
-        piece = Math.max(piece, estimatedEm(chars.slice(i, i + TOKEN_PIECE).join('')));
-      }
+    for (let i = 0; i < chars.length; i += TOKEN_PIECE) {
+      piece = Math.max(piece, estimatedEm(chars.slice(i, i + TOKEN_PIECE).join('')));
+    }
   }
   return { longest: estimatedEm(text), word, piece };
 }
