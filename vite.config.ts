@@ -113,10 +113,12 @@ function firstPaintPage(): Plugin[] {
 // page registers the worker itself (never inside the Android app) and a
 // newer build waits until the parent chooses Reload.
 const PDF_ENGINE_FILES = '{pdfmake,pdf,pdf.worker.min,html-to-pdfmake,Roboto-*}-*.{js,mjs,ttf}';
-// The Noto fonts of other scripts (WOFF, fetched when a document has such text).
+// The Noto fonts of other scripts (WOFF, regular and bold, fetched when a
+// document has such text; CJK and emoji as numbered files of character
+// ranges, each fetched only by a document that has one of its characters).
 // Matched against the whole address by the worker.
 const PDF_ENGINE_PATH =
-  /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+|noto-sans-[a-z-]+-400-normal)-[\w-]{8}\.(js|mjs|ttf|woff)(\?.*)?$/;
+  /\/assets\/(pdfmake|pdf|pdf\.worker\.min|html-to-pdfmake|Roboto-\w+|noto-(?:sans-)?[a-z]+(?:-[a-z0-9]+)*-(?:400|700)-normal|font_file_urls|unicode)-[\w-]{8}\.(js|mjs|ttf|woff)(\?.*)?$/;
 
 function offlineApp(): Plugin[] {
   return VitePWA({
@@ -147,8 +149,14 @@ function offlineApp(): Plugin[] {
       // need them: they are kept the first time a document screen loads them
       // (see runtimeCaching), not with every installation. Browsers that run
       // the worker read woff2, so the older woff copies and the Devanagari
-      // subsets of Poppins (no screen text uses them) are left to the network.
-      globIgnores: [`**/assets/${PDF_ENGINE_FILES}`, '**/*devanagari*'],
+      // subsets of Poppins (no screen text uses them) are left to the network,
+      // as are the script fonts' list of files and the CJK and emoji fonts'
+      // character tables.
+      globIgnores: [
+        `**/assets/${PDF_ENGINE_FILES}`,
+        '**/*devanagari*',
+        '**/assets/{font_file_urls,unicode}-*.js',
+      ],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
@@ -156,7 +164,7 @@ function offlineApp(): Plugin[] {
         {
           urlPattern: PDF_ENGINE_PATH,
           handler: 'CacheFirst',
-          options: { cacheName: 'pdf-engine', expiration: { maxEntries: 24 } },
+          options: { cacheName: 'pdf-engine', expiration: { maxEntries: 160 } },
         },
       ],
     },

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, bench, describe } from 'vitest';
@@ -47,6 +47,11 @@ const rows = Array.from(
 const largeInvoice = `<html><body><h2>Quillmark</h2><h3>Invoice INV-2026-0200</h3><table border="1" cellpadding="4" width="100%"><tr><th>#</th><th>Item</th><th>Qty</th><th>Amount</th></tr>${rows}</table></body></html>`;
 const words = Array.from({ length: 30_000 }, (_, i) => `word${i % 97}`).join(' ');
 const longParagraph = `<html><body><p>${words.slice(0, 200_000)}.</p></body></html>`;
+const fixture = (name: string) =>
+  readFileSync(new URL(`../src/platform/pdf/test-fixtures/${name}`, import.meta.url), 'utf8');
+// Names and remarks in Indic and Arabic scripts, then in Chinese, Japanese, Korean and emoji (bold too).
+const scripts = fixture('scripts.html');
+const moreScripts = fixture('more_scripts.html');
 
 function chromiumPrint(name: string, html: string): void {
   const source = join(scratch, `${name}.html`);
@@ -73,6 +78,8 @@ for (const [name, html] of [
   ['demo invoice', invoice],
   ['200-row invoice', largeInvoice],
   ['200 KB paragraph', longParagraph],
+  ['five scripts', scripts],
+  ['CJK, emoji and bold names', moreScripts],
 ] as const) {
   describe(`${name}: ours beside Chromium's print`, () => {
     bench(

@@ -3,8 +3,9 @@ import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
 import type { PictureSource } from './html_to_pdf';
 import { PdfWorkerClient } from './pdf_worker_client';
-import { scriptFontFamilies, type ScriptFamily } from './script_fonts';
+import type { ScriptFaces } from './script_fonts';
 import { browserPictureFetch } from './storage_images';
+import type { PdfMakeClasses } from './text_drawing';
 
 interface BrowserPdfMake extends PdfMakeLike {
   addFonts(fonts: object): void;
@@ -18,15 +19,18 @@ function moduleDefault<T>(module: { default?: unknown }): T {
 
 let engine: Promise<PdfEngine> | null = null;
 
-const SCRIPT_FONT_URLS: Record<ScriptFamily, () => Promise<{ default: string }>> = {
-  NotoSansDevanagari: () =>
-    import('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff?url'),
-  NotoSansBengali: () =>
-    import('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff?url'),
-  NotoSansTamil: () => import('@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff?url'),
-  NotoSansArabic: () =>
-    import('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff?url'),
-};
+/** The addresses of a family's faces, or null for a family the build has no files of. */
+async function faceUrls(family: string): Promise<ScriptFaces | null> {
+  const [{ scriptFaceFiles }, { FONT_FILE_URLS }] = await Promise.all([
+    import('./script_fonts'),
+    import('./font_file_urls'),
+  ]);
+  const files = scriptFaceFiles(family);
+  if (!files) return null;
+  const normal = FONT_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.normal}`];
+  const bold = FONT_FILE_URLS[`/node_modules/@fontsource/${files.pkg}/files/${files.bold}`];
+  return normal && bold ? { normal, bold } : null;
+}
 
 /** The layout worker, where the page can start one (every browser the app supports can). */
 const layoutWorker =
@@ -61,17 +65,17 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     const pdfmake = layoutWorker ? null : await pdfmakeInPage(fonts);
     const known = new Set<string>();
     const useFonts = async (families: string[]) => {
-      const wanted = families.filter((f): f is ScriptFamily => f in SCRIPT_FONT_URLS && !known.has(f));
-      const urls = await Promise.all(
-        wanted.map(async (f) => absolute((await SCRIPT_FONT_URLS[f]()).default)),
-      );
-      const added: Partial<Record<ScriptFamily, string>> = {};
+      const wanted = families.filter((f) => !known.has(f));
+      const faces = await Promise.all(wanted.map(faceUrls));
+      const added: Record<string, ScriptFaces> = {};
       wanted.forEach((family, i) => {
         known.add(family);
-        added[family] = urls[i] ?? '';
+        const urls = faces[i];
+        if (urls) added[family] = { normal: absolute(urls.normal), bold: absolute(urls.bold) };
       });
+      const { scriptFontFamilies } = await import('./script_fonts');
       Object.assign(fonts, scriptFontFamilies(added));
-      if (pdfmake && wanted.length > 0) pdfmake.addFonts(scriptFontFamilies(added));
+      if (pdfmake && Object.keys(added).length > 0) pdfmake.addFonts(scriptFontFamilies(added));
     };
     const base = {
       htmlToPdfmake: moduleDefault<HtmlToPdfmake>(htmlModule),
@@ -109,6 +113,8 @@ async function pdfmakeInPage(fonts: TFontDictionary): Promise<BrowserPdfMake> {
     Object.values(fonts).some((styles) => Object.values(styles).includes(url)),
   );
   made.setUrlResourceCaching(true);
+  const { improveTextDrawing } = await import('./text_drawing');
+  await improveTextDrawing(made as unknown as PdfMakeClasses);
   return made;
 }
 

@@ -1,8 +1,10 @@
 import type { Content, TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { convertInSteps } from './conversion_steps';
 import { splitLongText } from './long_text';
 import { PdfConversionError } from './pdf_conversion_error';
 import { inlineStyleSheets, parseInlineStyle } from './style_inliner';
-import { markScriptRuns, scriptFontsOf } from './script_runs';
+import { markDirections, markScriptRuns, scriptFontsOf } from './script_runs';
+import { loadSubsetTables } from './subset_fonts';
 import { breakLongTokens, tableWidths } from './table_widths';
 
 /**
@@ -98,6 +100,8 @@ export interface PreparedHtml {
   html: string;
   title: string;
   author: string;
+  /** The cleaned body itself (its HTML is `html`). */
+  body: HTMLElement;
 }
 
 /**
@@ -113,6 +117,23 @@ export function prepareDocument(
   window: ParserWindow,
   options: PrepareOptions = {},
 ): PreparedHtml {
+  const steps = preparationSteps(html, window, options);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `prepareDocument` in steps: the page's thread may draw and take taps
+ * where the generator yields (each step is a few tens of milliseconds for
+ * a long invoice on a slow phone).
+ */
+export function* preparationSteps(
+  html: string,
+  window: ParserWindow,
+  options: PrepareOptions = {},
+): Generator<undefined, PreparedHtml, undefined> {
   if (html.trim() === '') throw new PdfConversionError('The document is empty');
   if (html.length > MAX_RAW_LENGTH || countCells(html) > MAX_TABLE_CELLS) {
     throw new PdfConversionError('The document is too large to convert');
@@ -127,7 +148,9 @@ export function prepareDocument(
     .replace(/\s+/g, ' ')
     .trim();
   const author = (doc.querySelector('meta[name="author" i]')?.getAttribute('content') ?? '').trim();
+  yield;
   inlineStyleSheets(doc, window);
+  yield;
   let imageLength = 0;
   for (const img of Array.from(doc.querySelectorAll('img'))) {
     const src = (img.getAttribute('src') ?? '').trim();
@@ -172,8 +195,13 @@ export function prepareDocument(
       hint(el, { pageBreak: 'after' });
     }
   }
+  yield;
   breakLongTokens(doc.body);
+  yield;
   markScriptRuns(doc.body, hint);
+  yield;
+  markDirections(doc.body, hint);
+  yield;
   for (const table of Array.from(doc.querySelectorAll('table'))) {
     const hints: Record<string, unknown> = {};
     const width = (table.getAttribute('width') ?? '').trim();
@@ -205,7 +233,7 @@ export function prepareDocument(
   const body = doc.body.innerHTML;
   if (body.length - imageLength > MAX_HTML_LENGTH)
     throw new PdfConversionError('The document is too large to convert');
-  return { html: body, title, author };
+  return { html: body, title, author, body: doc.body };
 }
 
 /** Adds converter hints to an element (merged with those it has). */
@@ -323,10 +351,55 @@ export function documentData(
 
 /** The definition of a prepared document (the converter's part of `documentData`). */
 function definitionOf(prepared: PreparedHtml, engine: PdfEngine, details: PdfDetails): TDocumentDefinitions {
-  const content = engine.htmlToPdfmake(prepared.html, {
-    window: engine.window,
-    ignoreStyles: ['font-family'],
-  });
+  return definitionAround(
+    prepared,
+    engine,
+    details,
+    engine.htmlToPdfmake(prepared.html, converterOptions(engine)),
+  );
+}
+
+function converterOptions(engine: PdfEngine): { window: ParserWindow; ignoreStyles: string[] } {
+  return { window: engine.window, ignoreStyles: ['font-family'] };
+}
+
+/**
+ * `documentData` in steps (see `preparationSteps`, `convertInSteps`),
+ * `pause` called between them; the result is the same definition.
+ */
+export async function documentDataInSteps(
+  html: string,
+  engine: PdfEngine,
+  pause: () => Promise<void>,
+  details: PdfDetails = {},
+  options: PrepareOptions = {},
+): Promise<TDocumentDefinitions> {
+  const steps = preparationSteps(html, engine.window, options);
+  let step = steps.next();
+  while (!step.done) {
+    await pause();
+    if (options.signal?.aborted) throw new DOMException('The conversion was cancelled', 'AbortError');
+    step = steps.next();
+  }
+  const prepared = step.value;
+  const content = await convertInSteps(
+    prepared.body,
+    (piece) => engine.htmlToPdfmake(piece, converterOptions(engine)),
+    async () => {
+      await pause();
+      if (options.signal?.aborted) throw new DOMException('The conversion was cancelled', 'AbortError');
+    },
+  );
+  return definitionAround(prepared, engine, details, content as Content);
+}
+
+/** The definition around converted content: page, fonts, metadata. */
+function definitionAround(
+  prepared: PreparedHtml,
+  engine: PdfEngine,
+  details: PdfDetails,
+  content: Content,
+): TDocumentDefinitions {
   const title = details.title ?? (prepared.title !== '' ? prepared.title : 'Document');
   return {
     pageSize: 'A4',
@@ -351,14 +424,14 @@ export async function renderPdf(
   details: PdfDetails = {},
   options: PrepareOptions = {},
 ): Promise<Uint8Array> {
+  await loadSubsetTables(html);
   const families = scriptFontsOf(html);
   if (families.length > 0) await engine.useFonts?.(families);
   if (engine.renderData) {
-    // The page does the parsing in two steps, letting it draw and take taps in between.
-    const prepared = prepareDocument(html, engine.window, options);
-    await engine.pause?.();
-    if (options.signal?.aborted) throw new DOMException('The conversion was cancelled', 'AbortError');
-    return engine.renderData(definitionOf(prepared, engine, details), options.signal);
+    // The page does the parsing in short steps, letting it draw and take taps in between.
+    const pause = engine.pause ?? (() => Promise.resolve());
+    const definition = await documentDataInSteps(html, engine, pause, details, options);
+    return engine.renderData(definition, options.signal);
   }
   if (!engine.pdfmake) throw new PdfConversionError('The converter has no layout engine');
   const bytes = await engine.pdfmake

@@ -3,6 +3,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { documentDefinition, renderPdf, type PdfEngine } from './html_to_pdf_core';
 import { createNodePdfEngine } from './node_engine';
 import { catalogueLanguage, noisePng, readPdf, type ReadBack } from './pdf_readback';
+import { scriptFaceFiles } from './script_fonts';
+import { loadSubsetTables } from './subset_fonts';
+import { LONG_TOKEN } from './table_widths';
 
 let engine: PdfEngine;
 
@@ -62,9 +65,14 @@ describe('tables of every width stay on the page with every cell', () => {
       expect(back.pages).toBe(pages);
       const cells = cellTexts(html);
       expectEveryCharacter(joined(back), cells);
-      // short words are never cut: the columns are as wide as their words
-      for (const word of cells.join(' ').split(/\s+/))
-        if (word.length <= 5) expect(joined(back)).toContain(word);
+      // Words are cut only inside parts longer than `LONG_TOKEN`; a line may break after a hyphen.
+      const drawn = new Set(back.text.join(' ').replace(/-\s+/g, '-').split(/\s+/));
+      const cut = cells
+        .join(' ')
+        .split(/\s+/)
+        .filter((word) => word !== '' && word.split(/(?<=-)/).every((part) => part.length <= LONG_TOKEN))
+        .filter((word) => !drawn.has(word));
+      expect(cut).toEqual([]);
       expectInsidePages(back);
     },
     30_000,
@@ -246,17 +254,40 @@ describe('metadata', () => {
 describe('names and remarks in other scripts', () => {
   const html = fixture('scripts.html');
 
-  it('embeds a Noto font for each script the document has, and no other', async () => {
-    const latin1 = new TextDecoder('latin1').decode(await renderPdf(html, engine));
-    for (const family of [
-      'Roboto',
-      'NotoSansDevanagari',
-      'NotoSansBengali',
-      'NotoSansTamil',
-      'NotoSansArabic',
-    ]) {
-      expect(latin1).toMatch(new RegExp(`/FontName\\s*/[A-Z]{6}\\+${family}`));
-    }
+  it.each([
+    [
+      'four scripts, regular only',
+      'scripts.html',
+      ['Roboto', 'NotoSansDevanagari', 'NotoSansBengali', 'NotoSansTamil', 'NotoSansArabic'],
+      ['NotoSansSC', 'NotoSansKR', 'NotoEmoji', 'NotoSans\\w+-Bold'],
+    ],
+    [
+      'Chinese, Japanese, Korean, emoji and bold names',
+      'more_scripts.html',
+      [
+        'Roboto',
+        'NotoSansSC-Regular',
+        'NotoSansKR-Regular',
+        'NotoEmoji-Regular',
+        // bold text is drawn in each script's bold face
+        'NotoSansDevanagari-Bold',
+        'NotoSansArabic-Bold',
+        'NotoSansBengali-Bold',
+      ],
+      ['NotoSansTamil', 'NotoSansDevanagari-Regular', 'NotoSansArabic-Regular'],
+    ],
+  ])(
+    'embeds a Noto font for each script the document has, and no other: %s',
+    async (_name, file, present, absent) => {
+      const latin1 = new TextDecoder('latin1').decode(await renderPdf(fixture(file), engine));
+      for (const family of present) expect(latin1).toMatch(new RegExp(`/FontName\\s*/[A-Z]{6}\\+${family}`));
+      for (const family of absent)
+        expect(latin1).not.toMatch(new RegExp(`/FontName\\s*/[A-Z]{6}\\+${family}`));
+    },
+    30_000,
+  );
+
+  it('embeds no other font for a Latin document', async () => {
     const latinOnly = new TextDecoder('latin1').decode(await renderPdf('<p>Only ₹ and Latin</p>', engine));
     expect(latinOnly).not.toContain('Noto');
   }, 30_000);
@@ -275,35 +306,59 @@ describe('names and remarks in other scripts', () => {
     return out;
   }
 
-  it('draws every run in a font that has its letters', async () => {
-    const fontkit = (await import('fontkit')) as unknown as {
-      openSync(path: string): { hasGlyphForCodePoint(c: number): boolean };
-    };
-    const { createRequire } = await import('node:module');
-    const require = createRequire(import.meta.url);
-    const runs = fontRuns(documentDefinition(html, engine).content);
-    expect(new Set(runs.map((r) => r.family))).toEqual(
-      new Set(['NotoSansDevanagari', 'NotoSansBengali', 'NotoSansTamil', 'NotoSansArabic']),
-    );
-    const files: Record<string, string> = {
-      NotoSansDevanagari: 'noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff',
-      NotoSansBengali: 'noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff',
-      NotoSansTamil: 'noto-sans-tamil/files/noto-sans-tamil-tamil-400-normal.woff',
-      NotoSansArabic: 'noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff',
-    };
-    for (const run of runs) {
-      const font = fontkit.openSync(require.resolve(`@fontsource/${files[run.family] ?? ''}`));
-      for (const char of run.text.replace(/\s/g, '')) {
-        expect(font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0), `${char} in ${run.family}`).toBe(true);
+  it.each([
+    [
+      'scripts.html',
+      ['NotoSansDevanagari', 'NotoSansBengali', 'NotoSansTamil', 'NotoSansArabic'],
+      // Right-to-left runs stay whole and in reading order (the layout places their words).
+      ['محمد عبد الله', 'العربية', 'ممتاز جدا'],
+    ],
+    [
+      'more_scripts.html',
+      ['NotoSansSC', 'NotoSansKR', 'NotoEmoji', 'NotoSansDevanagari', 'NotoSansArabic', 'NotoSansBengali'],
+      ['محمد عبد الله'],
+    ],
+  ])(
+    'draws every run in a font that has its letters: %s',
+    async (file, families, arabicRuns) => {
+      const html = fixture(file);
+      const fontkit = (await import('fontkit')) as unknown as {
+        openSync(path: string): { hasGlyphForCodePoint(c: number): boolean };
+      };
+      const { createRequire } = await import('node:module');
+      const require = createRequire(import.meta.url);
+      await loadSubsetTables(html);
+      const runs = fontRuns(documentDefinition(html, engine).content);
+      // a split font's runs name one of its files ("NotoSansSC-116")
+      expect(new Set(runs.map((r) => r.family.replace(/-\d+$/, '')))).toEqual(new Set(families));
+      for (const run of runs) {
+        const files = scriptFaceFiles(run.family);
+        expect(files, run.family).not.toBeNull();
+        const font = fontkit.openSync(
+          require.resolve(`@fontsource/${files?.pkg ?? ''}/files/${files?.normal ?? ''}`),
+        );
+        for (const char of run.text.replace(/\s/g, '')) {
+          expect(font.hasGlyphForCodePoint(char.codePointAt(0) ?? 0), `${char} in ${run.family}`).toBe(true);
+        }
       }
-    }
-    // Right-to-left words are drawn in visual order, each word whole.
-    expect(
-      runs
-        .filter((r) => r.family === 'NotoSansArabic')
-        .map((r) => r.text)
-        .slice(0, 3),
-    ).toEqual(['الله', 'عبد', 'محمد']);
+      expect(
+        runs
+          .filter((r) => r.family === 'NotoSansArabic')
+          .map((r) => r.text)
+          .slice(0, arabicRuns.length),
+      ).toEqual(arabicRuns);
+    },
+    30_000,
+  );
+
+  it('gives Chinese, Japanese, Korean and emoji back as written', async () => {
+    const more = fixture('more_scripts.html');
+    const back = await readPdf(await renderPdf(more, engine));
+    const text = back.text.join(' ');
+    const cells = cellTexts(more);
+    expect(cells).toHaveLength(15);
+    for (const cell of cells) expect(text).toContain(cell);
+    expect(text).toContain('王小明 and');
   }, 30_000);
 
   it('gives the text back: Tamil and Latin as written, Devanagari and Bengali with every character', async () => {
@@ -315,5 +370,79 @@ describe('names and remarks in other scripts', () => {
     const indic = cellTexts(html).filter((cell) => /[\u0900-\u09ff\u0b80-\u0bff]/u.test(cell));
     expect(indic).toHaveLength(9);
     expectEveryCharacter(joined(back), indic);
+    // Vowel signs drawn before their consonant and conjuncts come back in written order.
+    const flat = text.replace(/\s+(?=[,.])/g, '');
+    for (const cell of indic) expect(flat).toContain(cell);
+  }, 30_000);
+
+  it('gives Arabic and Urdu back with their own letters (those drawn with one shape too), word by word', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const arabic = cellTexts(html).filter((cell) => /[\u0600-\u06ff]/u.test(cell));
+    expect(arabic).toHaveLength(6);
+    // reh and zain, beh and teh, heh and teh marbuta share a shape and differ by dots
+    expectEveryCharacter(joined(back), arabic);
+    const words = bidiFree(back.text.join(' ')).split(/\s+/);
+    // every word whole: a letter's dots drawn apart from it do not cut the word
+    for (const word of arabic.join(' ').split(/\s+/)) expect(words).toContain(word);
+  }, 30_000);
+});
+
+/** Text without the direction marks a reader adds around right-to-left words. */
+function bidiFree(text: string): string {
+  return text.replace(/[\u200e\u200f\u202a-\u202e]/gu, '');
+}
+
+describe('right-to-left paragraphs', () => {
+  const html = fixture('right_to_left.html');
+  const paragraph = (/<p dir="rtl">([^<]*)<\/p>/.exec(html)?.[1] ?? '').split(/\s+/);
+
+  it('gives the words back in reading order', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const words = bidiFree(back.text.join(' ')).split(/\s+/);
+    const start = words.indexOf('محمد');
+    expect(paragraph.length).toBeGreaterThan(80);
+    expect(words.slice(start, start + paragraph.length)).toEqual(paragraph);
+  }, 30_000);
+
+  it('lays each line out from the right, the lines from the top, numbers and Latin words left to right', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const first = back.runs.findIndex((r) => r.text === 'محمد');
+    const runs = back.runs.slice(first, first + paragraph.length);
+    expect(runs.map((r) => bidiFree(r.text))).toEqual(paragraph);
+    const margin = (runs[0]?.pageWidth ?? 0) - 40;
+    let lines = 1;
+    expect(runs[0]?.right).toBeCloseTo(margin, 0);
+    for (let i = 1; i < runs.length; i++) {
+      const [before, run] = [runs[i - 1], runs[i]];
+      if (!before || !run) continue;
+      if (Math.abs(before.baseline - run.baseline) < 1) {
+        // the next word in reading order sits to the left (a Latin word after a number to its left too)
+        expect(run.right, `${run.text} after ${before.text}`).toBeLessThanOrEqual(before.left + 0.5);
+      } else {
+        expect(run.baseline).toBeLessThan(before.baseline);
+        expect(run.right, `line ${String(lines)} starts at the right margin`).toBeCloseTo(margin, 0);
+        lines++;
+      }
+    }
+    expect(lines).toBeGreaterThanOrEqual(3);
+  }, 30_000);
+
+  it('keeps a right-to-left name in its place inside a left-to-right sentence', async () => {
+    const back = await readPdf(await renderPdf(html, engine));
+    const at = (text: string) => back.runs.find((r) => r.text.includes(text) && !r.text.includes('محمد علم'));
+    const [before, name, surname, last, after] = [
+      at('paragraph:'),
+      back.runs.filter((r) => r.text === 'محمد').at(-1),
+      back.runs.filter((r) => r.text === 'علم').at(-1),
+      back.runs.filter((r) => r.text === 'سلام').at(-1),
+      at('fee'),
+    ];
+    expect(before && name && surname && last && after).toBeTruthy();
+    if (!before || !name || !surname || !last || !after) return;
+    // visual order: "paragraph: سلام علم محمد, fee"
+    expect(before.right).toBeLessThanOrEqual(last.left + 0.5);
+    expect(last.right).toBeLessThanOrEqual(surname.left + 0.5);
+    expect(surname.right).toBeLessThanOrEqual(name.left + 0.5);
+    expect(name.right).toBeLessThanOrEqual(after.left + 0.5);
   }, 30_000);
 });

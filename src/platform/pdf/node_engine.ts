@@ -2,7 +2,9 @@ import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake, ParserWindow } from './html_to_pdf_core';
 import { fontFamily } from './html_to_pdf_core';
-import { scriptFontFamilies, scriptFontFiles } from './script_fonts';
+import { SCRIPT_FONT_FILES, scriptFontFamilies, scriptFontFiles } from './script_fonts';
+import { SUBSET_FONTS, type UnicodeTable } from './subset_fonts';
+import { improveTextDrawing, type PdfMakeClasses } from './text_drawing';
 
 /**
  * The converter's libraries in Node, for tests and benchmarks: pdfmake's
@@ -25,11 +27,26 @@ export async function createNodePdfEngine(): Promise<PdfEngine> {
     italics: `${dir}/Roboto-Italic.ttf`,
     bolditalics: `${dir}/Roboto-MediumItalic.ttf`,
   };
-  const scripts = scriptFontFiles((pkg, file) => require.resolve(`@fontsource/${pkg}/files/${file}`));
-  const allowed = new Set([...Object.values(files), ...Object.values(scripts)]);
+  // Every family, the files of the split fonts included (pdfmake reads a file only when it is used).
+  const families: string[] = Object.keys(SCRIPT_FONT_FILES);
+  for (const font of SUBSET_FONTS) {
+    const table = require(`@fontsource/${font.pkg}/unicode.json`) as UnicodeTable;
+    for (const name of Object.keys(table)) {
+      const number = /^\[(\d+)\]$/.exec(name)?.[1];
+      if (number !== undefined) families.push(`${font.stem}-${number}`);
+    }
+  }
+  const scripts = scriptFontFiles(families, (pkg, file) =>
+    require.resolve(`@fontsource/${pkg}/files/${file}`),
+  );
+  const allowed = new Set([
+    ...Object.values(files),
+    ...Object.values(scripts).flatMap((faces) => [faces.normal, faces.bold]),
+  ]);
   pdfmake.setFonts({ ...fontFamily('Roboto', files), ...scriptFontFamilies(scripts) });
   pdfmake.setUrlAccessPolicy(() => false);
   pdfmake.setLocalAccessPolicy((path) => allowed.has(path));
+  await improveTextDrawing(pdfmake as unknown as PdfMakeClasses);
   const window = new JSDOM('').window as unknown as ParserWindow;
   return { pdfmake, htmlToPdfmake, window, fontFamily: 'Roboto' };
 }

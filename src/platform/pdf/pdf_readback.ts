@@ -25,6 +25,8 @@ export interface PlacedText {
   text: string;
   /** Left and right edges in points from the page's left side. */
   left: number;
+  /** The baseline, in points from the page's foot. */
+  baseline: number;
   right: number;
   pageWidth: number;
 }
@@ -49,7 +51,8 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadBack> {
     for (const item of content.items) {
       if (!('str' in item) || item.str.trim() === '') continue;
       const left = Number(item.transform[4]);
-      runs.push({ page: i, text: item.str, left, right: left + item.width, pageWidth });
+      const baseline = Number(item.transform[5]);
+      runs.push({ page: i, text: item.str, left, right: left + item.width, baseline, pageWidth });
       strings.push(item.str);
     }
     text.push(strings.join(' '));

@@ -2,6 +2,7 @@
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import { withTableLayouts } from './html_to_pdf_core';
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
+import { improveTextDrawing } from './text_drawing';
 
 /**
  * Lays out documents off the page's thread: the page parses the HTML and
@@ -14,7 +15,7 @@ interface WorkerPdfMake {
   addFonts(fonts: TFontDictionary): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   setUrlResourceCaching(enabled: boolean): void;
-  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array>; getStream(): Promise<unknown> };
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -37,6 +38,7 @@ async function addFonts(fonts: TFontDictionary): Promise<WorkerPdfMake> {
     for (const url of Object.values(styles)) if (typeof url === 'string') allowed.add(url);
   }
   made.addFonts(fonts);
+  await improveTextDrawing(made);
   return made;
 }
 
