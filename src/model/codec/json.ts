@@ -54,7 +54,6 @@ const QUOTE = 34;
 const BACKSLASH = 92;
 const DOT = 46;
 const LONG_DIGITS = /\d{16}/g;
-const EXPONENTS = ['e', 'E'] as const;
 
 function isBlank(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
@@ -127,23 +126,27 @@ function ambiguousReal(text: string, start: number, end: number): boolean {
   return fractionZero || digits > 15;
 }
 
+// A point between digits, and an exponent after a digit: where an ambiguous
+// literal can begin. Found by the regular expression engine rather than by
+// stepping through every "." and "e" of the text, which in prose are many.
+const POINT_IN_NUMBER = /\d\.\d/g;
+const EXPONENT_IN_NUMBER = /\d[eE]/g;
+
 function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
   const matters = (start: number): boolean => exactKeys === undefined || literalMatters(text, start, exactKeys);
   // Each search goes on after the run just examined, so every character is
   // looked at a bounded number of times whatever the text.
-  for (let at = text.indexOf('.'); at >= 0; at = text.indexOf('.', at + 1)) {
-    if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
-    const [start, end, endsValue] = literalAround(text, at);
+  POINT_IN_NUMBER.lastIndex = 0;
+  for (let found = POINT_IN_NUMBER.exec(text); found !== null; found = POINT_IN_NUMBER.exec(text)) {
+    const [start, end, endsValue] = literalAround(text, found.index + 1);
     if (endsValue && ambiguousReal(text, start, end) && matters(start)) return true;
-    at = end;
+    POINT_IN_NUMBER.lastIndex = end;
   }
-  for (const e of EXPONENTS) {
-    for (let at = text.indexOf(e); at >= 0; at = text.indexOf(e, at + 1)) {
-      if (!isDigit(text.charCodeAt(at - 1))) continue;
-      const [start, end, endsValue] = literalAround(text, at);
-      if (endsValue && matters(start)) return true;
-      at = end;
-    }
+  EXPONENT_IN_NUMBER.lastIndex = 0;
+  for (let found = EXPONENT_IN_NUMBER.exec(text); found !== null; found = EXPONENT_IN_NUMBER.exec(text)) {
+    const [start, end, endsValue] = literalAround(text, found.index + 1);
+    if (endsValue && matters(start)) return true;
+    EXPONENT_IN_NUMBER.lastIndex = end;
   }
   if (exactKeys === undefined || exactKeys.has(EXACT_DIGITS)) {
     LONG_DIGITS.lastIndex = 0;

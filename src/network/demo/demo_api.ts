@@ -132,7 +132,7 @@ export class DemoApi {
   static _child(id: string | null | undefined): ChildRow | null {
     const n = readInt(id);
     if (n === null) return null;
-    return DemoApi._db.children.find((c) => c.id === n) ?? null;
+    return DemoApi._db.childWithId(n);
   }
 
   static _schedulesFor = schedulesFor;
@@ -350,7 +350,10 @@ export class DemoApi {
       .sort((a, b) => (a.start_date === b.start_date ? 0 : a.start_date < b.start_date ? -1 : 1))
       .find((e) => e.start_date >= todayText);
     const tasks = child
-      ? db.tasks.filter((t) => t.child_id === child.id && t.task_status !== 'approved').map(taskItem)
+      ? db
+          .tasksOfChild(String(child.id))
+          .filter((t) => t.task_status !== 'approved')
+          .map(taskItem)
       : [];
     return ok({
       events: next ?? null,
@@ -378,10 +381,9 @@ export class DemoApi {
     const type = path.startsWith(HOMEWORK_TASKS) ? 'homework' : 'assignment';
     const childText = path.substring(path.lastIndexOf('/') + 1);
     const status = bodyText(body, 'status') ?? '';
-    const tasks = DemoApi._db.tasks.filter(
-      (t) =>
-        t.type === type && String(t.child_id) === childText && (status === '' || t.task_status === status),
-    );
+    const tasks = DemoApi._db
+      .tasksOfChild(childText)
+      .filter((t) => t.type === type && (status === '' || t.task_status === status));
     return ok(tasks.map(taskItem));
   }
 

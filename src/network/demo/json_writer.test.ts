@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { real, textOf, toJsonValue, writeJson, type JsonValue } from './json_writer';
+import {
+  real,
+  textOf,
+  toJsonValue,
+  writeJson,
+  writeJsonByHand,
+  writeJsonMarked,
+  type JsonValue,
+} from './json_writer';
 
 describe('writeJson', () => {
   it.each<[JsonValue, string]>([
@@ -31,6 +39,45 @@ describe('writeJson', () => {
 
   it('skips absent keys', () => {
     expect(writeJson({ a: 1, b: undefined, c: 2 } as unknown as JsonValue)).toBe('{"a":1,"c":2}');
+  });
+
+  /** JSON values with reals among their numbers. */
+  const withReals = fc.letrec<{ value: JsonValue }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.jsonValue({ maxDepth: 0 }) as fc.Arbitrary<JsonValue>,
+      fc.double().map(real),
+      fc.integer().map(real),
+      fc.array(tie('value'), { maxLength: 5 }),
+      fc.dictionary(fc.string(), tie('value'), { maxKeys: 5 }),
+    ),
+  })).value;
+
+  it('writes reals anywhere in a value as the writer by hand does', () => {
+    fc.assert(
+      fc.property(withReals, (value) => {
+        expect(writeJson(value)).toBe(writeJsonByHand(value));
+      }),
+    );
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a text holding the mark beside a real', { note: '~m~0', fee: real(5) }],
+    ['a key holding the mark beside a real', { '~m~0': real(2), b: [real(1.5)] }],
+    ['a text holding the mark without reals', ['~m~0', 1]],
+  ])('never takes %s for a real', (_name, value) => {
+    const marked = writeJsonMarked(value, '~m~');
+    // Either written exactly, or refused so that the writer by hand takes over.
+    if (marked !== null) expect(marked).toBe(writeJsonByHand(value));
+    expect(writeJsonMarked({ a: real(3) }, '~m~')).toBe('{"a":3.0}');
+  });
+
+  it('refuses a value whose own texts hold the mark', () => {
+    expect(writeJsonMarked({ a: '~m~0', b: real(3) }, '~m~')).toBeNull();
+  });
+
+  it('writes a real met outside the writer as its plain number', () => {
+    expect(JSON.stringify({ fee: real(5) })).toBe('{"fee":5}');
   });
 
   it('agrees with JSON.stringify on values without reals', () => {
