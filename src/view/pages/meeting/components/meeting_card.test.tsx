@@ -13,7 +13,9 @@ afterEach(() => {
 function card(json: Record<string, unknown>): void {
   render(
     <ul>
-      <MeetingCard meeting={Meeting.fromJson(json)} onAddToCalendar={() => undefined} now={NOW} />
+      <li>
+        <MeetingCard meeting={Meeting.fromJson(json)} onAddToCalendar={() => undefined} now={NOW} />
+      </li>
     </ul>,
   );
 }
