@@ -5,7 +5,8 @@ import { freshDemo } from './demo/demo_test_support';
 import { endpoints, type ArgsOf, type Endpoints, type RequestBody } from './endpoints';
 import { GetRequests } from './get_requests';
 import { PostRequests } from './post_request';
-import { callService, onUnauthorised, setTransport } from './service_client';
+import { callService, LONG_REPLY_CHARS, onUnauthorised, setTransport } from './service_client';
+import { notificationResModelFromJson } from '../model/notification_res_model';
 import type { HttpMethod, ServiceResult, Transport, TransportOutcome, TransportRequest } from './transport';
 import { DemoSettings } from '../config/demo_settings';
 import { FakeKeyValueStore } from '../platform/fake';
@@ -498,5 +499,48 @@ describe('the demo transport', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('long replies', () => {
+  /** Whether a task queued before the request ran before its result came: the reading gave way. */
+  async function gaveWay<T>(request: () => Promise<T>): Promise<{ value: T; gaveWay: boolean }> {
+    let ran = false;
+    setTimeout(() => {
+      ran = true;
+    }, 0);
+    const value = await request();
+    return { value, gaveWay: ran };
+  }
+
+  it.each([
+    ['through the demo service', null],
+    ['from another transport', 'recording'],
+  ] as const)(
+    'are read in slices, giving way to other tasks, into the same records (%s)',
+    async (_name, road) => {
+      const { demoScale } = await import('./demo/demo_scale');
+      const { MockDb } = await import('./demo/mock_db');
+      demoScale.listLength = 2500;
+      MockDb.reset();
+      try {
+        if (road === null) setTransport(null);
+        const replyText = DemoApi.reply('GET', 'api/parent/notifications');
+        expect(replyText.length).toBeGreaterThan(LONG_REPLY_CHARS);
+        const long = await gaveWay(() => GetRequests.fetchNotifications());
+        expect(long.gaveWay).toBe(true);
+        expect(valueOf(long.value)).toEqual(notificationResModelFromJson(replyText));
+        expect(valueOf(long.value).data).toHaveLength(2500);
+      } finally {
+        demoScale.listLength = null;
+        MockDb.reset();
+      }
+    },
+  );
+
+  it('a short reply is read at once, as before', async () => {
+    const short = await gaveWay(() => GetRequests.fetchNotifications());
+    expect(short.gaveWay).toBe(false);
+    expect(valueOf(short.value).data.length).toBeGreaterThan(0);
   });
 });

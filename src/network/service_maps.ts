@@ -1,5 +1,5 @@
 import { DateTime } from '../model/codec/date_time';
-import { isJsonObject, parseJsonExact, type JsonObject, type JsonValue } from '../model/codec/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../model/codec/json';
 import { textFormOf } from '../model/codec/kinds';
 
 /*
@@ -16,9 +16,12 @@ export interface MapReply {
   readonly message: string | null;
 }
 
-/** The reply text as a JSON map, numbers kept as written. Throws on anything else. */
+/**
+ * The reply text as a JSON map, numbers kept as written (the quick parser
+ * serves when no number of the text could be misread). Throws on anything else.
+ */
 function parseMap(text: string, what: string): JsonObject {
-  const json = parseJsonExact(text);
+  const json = parseJson(text);
   if (!isJsonObject(json)) throw new TypeError(`The ${what} reply is not a map`);
   return json;
 }
@@ -159,12 +162,22 @@ function idOf(t: Transaction): number {
   return value;
 }
 
+/** What the history is ordered by. */
+interface TransactionOrder {
+  readonly made: DateTime | null;
+  readonly id: number;
+}
+
+const orderOf = (t: Transaction): TransactionOrder => ({ made: createdAtOf(t), id: idOf(t) });
+
+function byOrder(a: TransactionOrder, b: TransactionOrder): number {
+  if (a.made !== null && b.made !== null) return b.made.compareTo(a.made);
+  return b.id - a.id;
+}
+
 /** Newer first when both were made at a readable time, else the larger identifier first. */
 export function compareTransactions(a: Transaction, b: Transaction): number {
-  const madeA = createdAtOf(a);
-  const madeB = createdAtOf(b);
-  if (madeA !== null && madeB !== null) return madeB.compareTo(madeA);
-  return idOf(b) - idOf(a);
+  return byOrder(orderOf(a), orderOf(b));
 }
 
 /** The reply's list as the history shows it, newest first. Throws when it is not a list of maps. */
@@ -175,11 +188,10 @@ export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
     if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
     return item;
   });
-  for (const t of list) {
-    createdAtOf(t);
-    idOf(t);
-  }
-  return list.sort(compareTransactions);
+  // Each payment's time and identifier are read once, not at every comparison.
+  const keyed = list.map((t) => ({ t, order: orderOf(t) }));
+  keyed.sort((a, b) => byOrder(a.order, b.order));
+  return keyed.map((k) => k.t);
 }
 
 export function decodeTransactionsReply(text: string): TransactionsReply {
