@@ -162,16 +162,19 @@ function idOf(t: Transaction): number {
   return value;
 }
 
-/** What the history is ordered by. */
+/** What the history is ordered by: when the payment was made (microseconds since the epoch) and its id. */
 interface TransactionOrder {
-  readonly made: DateTime | null;
+  readonly made: number | null;
   readonly id: number;
 }
 
-const orderOf = (t: Transaction): TransactionOrder => ({ made: createdAtOf(t), id: idOf(t) });
+const orderOf = (t: Transaction): TransactionOrder => ({
+  made: createdAtOf(t)?.microsecondsSinceEpoch ?? null,
+  id: idOf(t),
+});
 
 function byOrder(a: TransactionOrder, b: TransactionOrder): number {
-  if (a.made !== null && b.made !== null) return b.made.compareTo(a.made);
+  if (a.made !== null && b.made !== null) return b.made - a.made;
   return b.id - a.id;
 }
 

@@ -7,7 +7,8 @@ import { schedulesFor, taskDetails, taskItem } from './demo_generators';
 import { bodyText, bodyValue, fail, ok, readInt, type DemoBody } from './demo_reply';
 import { escapeHtml, MockData, type CalendarRow, type ChildRow } from './mock_data';
 import { MockDb } from './mock_db';
-import { toJsonValue, writeJson, type JsonMap, type JsonValue } from './json_writer';
+import { toJsonValue, writeJson, writeJsonInSlices, type JsonMap, type JsonValue } from './json_writer';
+import { nextTask } from '../../utils/next_task';
 
 export type { DemoBody } from './demo_reply';
 
@@ -87,24 +88,35 @@ export class DemoApi {
   /** Answers one request after the demo pause. Never raises. */
   static async handle(method: string, path: string, body?: DemoBody | null): Promise<CommonResModel> {
     await demoDelay();
-    const text = DemoApi.reply(method, path, body);
+    const answer = DemoApi.answer(method, path, body);
+    let text: string;
+    try {
+      // A long list is written in slices, giving the thread back in between.
+      text = await writeJsonInSlices(answer, nextTask);
+    } catch (raised) {
+      text = writeJson(fail(`Demo data error: ${faultText(raised)}`));
+    }
     markReplyReady();
     return CommonResModel.of(text);
   }
 
   /** The reply text of one request, without the pause. Never raises. */
   static reply(method: string, path: string, body?: DemoBody | null): string {
-    let answer: JsonMap;
-    try {
-      const { path: cleanPath, query } = parsePath(String(path));
-      answer = DemoApi._route(String(method), cleanPath, query, isBody(body) ? body : {});
-    } catch (raised) {
-      answer = fail(`Demo data error: ${faultText(raised)}`);
-    }
+    const answer = DemoApi.answer(method, path, body);
     try {
       return writeJson(answer);
     } catch (raised) {
       return writeJson(fail(`Demo data error: ${faultText(raised)}`));
+    }
+  }
+
+  /** The reply of one request as a value; a fault of the service is a failure reply. */
+  private static answer(method: string, path: string, body?: DemoBody | null): JsonMap {
+    try {
+      const { path: cleanPath, query } = parsePath(String(path));
+      return DemoApi._route(String(method), cleanPath, query, isBody(body) ? body : {});
+    } catch (raised) {
+      return fail(`Demo data error: ${faultText(raised)}`);
     }
   }
 

@@ -6,7 +6,9 @@ import {
   toJsonValue,
   writeJson,
   writeJsonByHand,
+  writeJsonInSlices,
   writeJsonMarked,
+  WRITE_SLICE,
   type JsonValue,
 } from './json_writer';
 
@@ -113,5 +115,26 @@ describe('body values', () => {
     let deep: unknown = 1;
     for (let i = 0; i < 10_000; i++) deep = [deep];
     expect(() => writeJson(toJsonValue(deep))).not.toThrow();
+  });
+});
+
+describe('writing in slices', () => {
+  const rows = (n: number): JsonValue[] => Array.from({ length: n }, (_, i) => ({ id: i, fee: real(i / 2) }));
+
+  it.each<[string, JsonValue, number]>([
+    ['a long list under the top level', { success: true, data: rows(WRITE_SLICE * 2 + 3), after: 'x' }, 2],
+    ['exactly one slice', { data: rows(WRITE_SLICE) }, 0],
+    ['two long lists, one empty beside them', { a: rows(WRITE_SLICE + 1), b: [], c: rows(WRITE_SLICE * 3) }, 3],
+    ['holes and absent keys', { data: [...rows(WRITE_SLICE), null, ...rows(5)], gone: undefined } as never, 1],
+    ['not an object', rows(WRITE_SLICE * 2), 0],
+    ['a plain text', 'text', 0],
+  ])('writes %s as writeJson does, pausing between slices', async (_name, value, pauses) => {
+    let paused = 0;
+    const text = await writeJsonInSlices(value, () => {
+      paused++;
+      return Promise.resolve();
+    });
+    expect(text).toBe(writeJson(value));
+    expect(paused).toBe(pauses);
   });
 });

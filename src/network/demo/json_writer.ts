@@ -197,3 +197,45 @@ export function textOf(value: unknown): string | null {
       return '';
   }
 }
+
+/** Arrays longer than this are written a slice at a time by `writeJsonInSlices`. */
+export const WRITE_SLICE = 1000;
+
+/**
+ * `writeJson` for long replies: the long arrays directly under the top-level
+ * object are written `WRITE_SLICE` elements at a time, with `await pause()`
+ * in between, so that writing ten thousand rows does not hold the thread in
+ * one stretch. The text is the one `writeJson` writes.
+ */
+export async function writeJsonInSlices(value: JsonValue, pause: () => Promise<void>): Promise<string> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Real) {
+    return writeJson(value);
+  }
+  const long = Object.keys(value).some((key) => {
+    const item = value[key];
+    return Array.isArray(item) && item.length > WRITE_SLICE;
+  });
+  if (!long) return writeJson(value);
+  let out = '{';
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item === undefined) continue;
+    if (out.length > 1) out += ',';
+    out += writeString(key) + ':';
+    if (!Array.isArray(item) || item.length <= WRITE_SLICE) {
+      out += writeJson(item);
+      continue;
+    }
+    out += '[';
+    for (let start = 0; start < item.length; start += WRITE_SLICE) {
+      if (start > 0) {
+        await pause();
+        out += ',';
+      }
+      // The slice's elements without its brackets.
+      out += writeJson(item.slice(start, start + WRITE_SLICE)).slice(1, -1);
+    }
+    out += ']';
+  }
+  return out + '}';
+}
