@@ -53,7 +53,6 @@ export const EXACT_DIGITS = '#';
 const QUOTE = 34;
 const BACKSLASH = 92;
 const DOT = 46;
-const LONG_DIGITS = /\d{16}/g;
 
 function isBlank(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
@@ -126,37 +125,57 @@ function ambiguousReal(text: string, start: number, end: number): boolean {
   return fractionZero || digits > 15;
 }
 
-// A point between digits, and an exponent after a digit: where an ambiguous
-// literal can begin. Found by the regular expression engine rather than by
-// stepping through every "." and "e" of the text, which in prose are many.
-const POINT_IN_NUMBER = /\d\.\d/g;
-const EXPONENT_IN_NUMBER = /\d[eE]/g;
+// Where an ambiguous literal can be: a point between digits, an exponent
+// after a digit, sixteen digits in a row. One pass of the regular expression
+// engine finds them, rather than a pass per kind stepping through every "."
+// and "e" of the text, which in prose are many.
+const CANDIDATES = /\d(?:\.\d|[eE])/g;
+const CANDIDATES_OR_DIGITS = /\d(?:\.\d|[eE])|\d{16}/g;
+
+/** Whether the run of number characters `start`-`end` holds a literal that could be misread. */
+function ambiguousRun(text: string, start: number, end: number, longDigits: boolean): boolean {
+  let point = false;
+  let digits = 0;
+  for (let i = start; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (isDigit(code)) {
+      if (++digits >= 16 && longDigits) return true;
+      continue;
+    }
+    const after = isDigit(text.charCodeAt(i + 1)) && i + 1 < end;
+    if (digits > 0 && (code === 101 || code === 69)) return true; // an exponent
+    if (digits > 0 && code === DOT && after) point = true;
+    digits = 0;
+  }
+  return point && ambiguousReal(text, start, end);
+}
 
 function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
-  const matters = (start: number): boolean => exactKeys === undefined || literalMatters(text, start, exactKeys);
+  const longDigits = exactKeys === undefined || exactKeys.has(EXACT_DIGITS);
+  const candidates = longDigits ? CANDIDATES_OR_DIGITS : CANDIDATES;
   // Each search goes on after the run just examined, so every character is
   // looked at a bounded number of times whatever the text.
-  POINT_IN_NUMBER.lastIndex = 0;
-  for (let found = POINT_IN_NUMBER.exec(text); found !== null; found = POINT_IN_NUMBER.exec(text)) {
-    const [start, end, endsValue] = literalAround(text, found.index + 1);
-    if (endsValue && ambiguousReal(text, start, end) && matters(start)) return true;
-    POINT_IN_NUMBER.lastIndex = end;
-  }
-  EXPONENT_IN_NUMBER.lastIndex = 0;
-  for (let found = EXPONENT_IN_NUMBER.exec(text); found !== null; found = EXPONENT_IN_NUMBER.exec(text)) {
-    const [start, end, endsValue] = literalAround(text, found.index + 1);
-    if (endsValue && matters(start)) return true;
-    EXPONENT_IN_NUMBER.lastIndex = end;
-  }
-  if (exactKeys === undefined || exactKeys.has(EXACT_DIGITS)) {
-    LONG_DIGITS.lastIndex = 0;
-    for (let found = LONG_DIGITS.exec(text); found !== null; found = LONG_DIGITS.exec(text)) {
-      const [start, end, endsValue] = literalAround(text, found.index);
-      if (endsValue && matters(start)) return true;
-      LONG_DIGITS.lastIndex = end;
+  candidates.lastIndex = 0;
+  for (let found = candidates.exec(text); found !== null; found = candidates.exec(text)) {
+    const [start, end, endsValue] = literalAround(text, found.index);
+    if (
+      endsValue &&
+      ambiguousRun(text, start, end, longDigits) &&
+      (exactKeys === undefined || literalMatters(text, start, exactKeys))
+    ) {
+      return true;
     }
+    candidates.lastIndex = Math.max(end, found.index + 1);
   }
   return false;
+}
+
+/**
+ * Whether `parseJson(text, exactKeys)` takes the exact parser: some literal
+ * under a number-sensitive key could be misread by the quick one.
+ */
+export function parsesExactly(text: string, exactKeys?: ReadonlySet<string>): boolean {
+  return needsExactParse(text, exactKeys);
 }
 
 /**

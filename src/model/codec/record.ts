@@ -1,5 +1,13 @@
 import { asDecodeError, DecodeError, describeValue } from './decode_error';
-import { EXACT_DIGITS, EXACT_ELEMENTS, isJsonObject, parseJson, type JsonObject } from './json';
+import {
+  EXACT_DIGITS,
+  EXACT_ELEMENTS,
+  isJsonObject,
+  parseJson,
+  parseJsonExact,
+  parsesExactly,
+  type JsonObject,
+} from './json';
 import {
   INVALID,
   listKind,
@@ -325,14 +333,18 @@ export function exactKeysOf(codec: AnyCodec): ReadonlySet<string> {
   return codec[SHAPE].exactKeys;
 }
 
-/** The reply text parsed into its top-level object, for `codec`. Throws DecodeError. */
-function parseReply(codec: AnyCodec, text: string): JsonObject {
+/**
+ * The reply text parsed into its top-level object, for `codec`; `exact` says
+ * which parser to take, when that is known already. Throws DecodeError.
+ */
+function parseReply(codec: AnyCodec, text: string, exact?: boolean): JsonObject {
   if (typeof text !== 'string') {
     throw new DecodeError(codec.recordName, null, 'JSON text', describeValue(text));
   }
   let parsed: unknown;
   try {
-    parsed = parseJson(text, codec[SHAPE].exactKeys);
+    if (exact === undefined) parsed = parseJson(text, codec[SHAPE].exactKeys);
+    else parsed = exact ? parseJsonExact(text) : JSON.parse(text);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new DecodeError(codec.recordName, null, 'JSON text', `text that is not JSON (${reason})`);
@@ -410,7 +422,11 @@ export async function decodeJsonTextInSlices<T>(
   text: string,
   pause: () => Promise<void>,
 ): Promise<T> {
-  const parsed = parseReply(codec, text);
+  // The text is searched for literals the quick parser could misread, then
+  // parsed, each in its own stretch.
+  const exact = typeof text === 'string' ? parsesExactly(text, codec[SHAPE].exactKeys) : false;
+  await pause();
+  const parsed = parseReply(codec, text, exact);
   const long = longListsIn(codec[SHAPE], parsed, 1);
   if (long.length === 0) return codec.fromJson(parsed);
   const decoded: unknown[][] = [];

@@ -75,6 +75,8 @@ describe('decoding a long reply in slices', () => {
     ['an element of a long list that does not decode', { data: items(DECODE_SLICE * 2, DECODE_SLICE + 3) }],
     ['a field after a long list', { data: items(DECODE_SLICE + 1), after: 'late' }],
     ['text that is not JSON', '{"data": ['],
+    // Read by the exact parser, which keeps 5.0 apart from 5.
+    ['an integer written as 5.0 after a long list', `{"data":${JSON.stringify(items(DECODE_SLICE + 1))},"after":5.0}`],
     ['a list that is a text', { data: 'none' }],
   ])('fails as decoding at once does: %s', async (_name, json) => {
     const textOf = typeof json === 'string' ? json : JSON.stringify(json);
