@@ -1,5 +1,12 @@
 import { DateTime } from '../model/codec/date_time';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../model/codec/json';
+import {
+  isJsonObject,
+  parseJson,
+  parseJsonExact,
+  parsesExactly,
+  type JsonObject,
+  type JsonValue,
+} from '../model/codec/json';
 import { textFormOf } from '../model/codec/kinds';
 
 /*
@@ -197,10 +204,54 @@ export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
   return keyed.map((k) => k.t);
 }
 
-export function decodeTransactionsReply(text: string): TransactionsReply {
+function decodeTransactionsAtOnce(text: string): TransactionsReply {
   const reply = parseMap(text, 'transactions');
   return { ...envelopeOf(reply), transactions: sortedTransactions(reply.data) };
 }
+
+/** Payments whose times are read between two pauses of a long history. */
+const ORDER_SLICE = 1000;
+
+/**
+ * The same reading for a long history, giving the thread back (`await
+ * pause()`) after the search for misreadable numbers, after parsing and
+ * between slices of payments whose times are read. Anything that does not
+ * read is read again at once, for the very error the reading at once raises.
+ */
+async function decodeTransactionsInSlices(
+  text: string,
+  pause: () => Promise<void>,
+): Promise<TransactionsReply> {
+  const exact = parsesExactly(text);
+  await pause();
+  let reply: JsonValue;
+  try {
+    reply = exact ? parseJsonExact(text) : (JSON.parse(text) as JsonValue);
+  } catch {
+    return decodeTransactionsAtOnce(text);
+  }
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  if (!isJsonObject(reply) || !Array.isArray(data) || !data.every(isJsonObject)) {
+    return decodeTransactionsAtOnce(text);
+  }
+  const keyed: { t: Transaction; order: TransactionOrder }[] = [];
+  try {
+    for (let start = 0; start < data.length; start += ORDER_SLICE) {
+      await pause();
+      for (const t of data.slice(start, start + ORDER_SLICE)) keyed.push({ t, order: orderOf(t) });
+    }
+  } catch {
+    return decodeTransactionsAtOnce(text);
+  }
+  await pause();
+  keyed.sort((a, b) => byOrder(a.order, b.order));
+  return { ...envelopeOf(reply), transactions: keyed.map((k) => k.t) };
+}
+
+/** The payment history, newest first; a long one can be read in slices (`inSlices`). */
+export const decodeTransactionsReply = Object.assign(decodeTransactionsAtOnce, {
+  inSlices: decodeTransactionsInSlices,
+});
 
 export interface ReceiptReply extends MapReply {
   /** The receipt as HTML; null when the reply carries none. */
