@@ -85,20 +85,23 @@ export interface CheckoutReply extends MapReply {
   readonly cashToken: CashToken;
 }
 
+const CASH_TOKEN_KEYS = ['cash_payment_token', 'cash_token'] as const;
+
+/** The cash token a map holds under one of `tokenKeys`, with its expiry and expired flag. */
+function cashTokenIn(map: JsonObject, tokenKeys: readonly string[]): CashToken {
+  return {
+    token: textOf(firstPresent(map, tokenKeys)),
+    expiry: lenientDate(firstPresent(map, ['cash_payment_token_expires_at', 'cash_token_expires_at'])),
+    expired: firstPresent(map, ['is_expired']) === undefined ? null : map.is_expired === true,
+  };
+}
+
 function readCashToken(reply: JsonObject): CashToken {
   const data = reply.data;
-  let token = '';
-  let expiry: DateTime | null = null;
-  let expired: boolean | null = null;
-  if (isJsonObject(data)) {
-    token = textOf(firstPresent(data, ['cash_payment_token', 'cash_token', 'token']));
-    expiry = lenientDate(firstPresent(data, ['cash_payment_token_expires_at', 'cash_token_expires_at']));
-    expired = firstPresent(data, ['is_expired']) === undefined ? null : data.is_expired === true;
-  } else if (typeof data === 'string') {
-    token = data;
-  }
-  if (token === '') token = textOf(firstPresent(reply, ['cash_payment_token', 'cash_token']));
-  return { token, expiry, expired };
+  let read: CashToken = { token: typeof data === 'string' ? data : '', expiry: null, expired: null };
+  if (isJsonObject(data)) read = cashTokenIn(data, [...CASH_TOKEN_KEYS, 'token']);
+  if (read.token !== '') return read;
+  return { ...read, token: textOf(firstPresent(reply, CASH_TOKEN_KEYS)) };
 }
 
 export function decodeCheckoutReply(text: string): CheckoutReply {
@@ -145,28 +148,119 @@ export function decodePaymentStatusReply(text: string): PaymentStatusReply {
   };
 }
 
-/** One payment of the history, as the service sent it: keys optional, with older alternatives. */
-export type Transaction = JsonObject;
+/** The child a payment was for, as the payment names them ("" for what it leaves out). */
+export interface TransactionStudent {
+  readonly name: string;
+  /** The class's name: `class_name`, else the name of the `class` map. */
+  readonly className: string;
+  /** The photo's address as sent. */
+  readonly avatar: string;
+}
+
+/**
+ * One payment of the history. Every key of the map is optional and several
+ * have older alternatives; the values are kept as sent, as texts, except the
+ * identifier and the time it was made, which order the list.
+ */
+export interface Transaction {
+  /** null when the payment has none. */
+  readonly id: number | null;
+  /** The invoice paid, when the map names it by an integer; else null. */
+  readonly invoiceId: number | null;
+  /** The status word as sent; "" for none. */
+  readonly status: string;
+  /** Whether the status, in any case, says the payment was completed. */
+  readonly paid: boolean;
+  /** How it was paid ("cash", "orange_money"); "" for none. */
+  readonly method: string;
+  readonly student: TransactionStudent;
+  /** The currency's text; null when the payment names none. */
+  readonly currency: string | null;
+  /** The amount's text as written; null when the payment has none. */
+  readonly amount: string | null;
+  /** The cash token of a cash payment ("" for none). */
+  readonly cashToken: CashToken;
+  /** When the payment was made (`created_at`); null when absent or unreadable. */
+  readonly createdAt: DateTime | null;
+  /**
+   * The date the history shows: the payment date, or, when that is missing
+   * or a bare midnight, when it was made (or confirmed), or else the
+   * invoice's date; null when none gives a readable date.
+   */
+  readonly shownDate: DateTime | null;
+}
 
 export interface TransactionsReply extends MapReply {
   /** The payments, newest first. */
   readonly transactions: Transaction[];
 }
 
-function createdAtOf(t: Transaction): DateTime | null {
-  const value = Object.hasOwn(t, 'created_at') ? t.created_at : undefined;
-  if (value === undefined || value === null) return null;
+const PAID_WORDS = new Set(['paid', 'completed', 'success', 'successful']);
+
+/** The map under `key`; none when it holds anything else. */
+function mapAt(map: JsonObject | undefined, key: string): JsonObject | undefined {
+  const value = firstPresent(map, [key]);
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** A text, or nothing, for the key that orders the list; any other kind is an error. */
+function createdAtOf(t: JsonObject): DateTime | null {
+  const value = firstPresent(t, ['created_at']);
+  if (value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`created_at is not a text: ${textFormOf(value)}`);
   return DateTime.tryParse(value);
 }
 
-function idOf(t: Transaction): number {
-  const value = Object.hasOwn(t, 'id') ? t.id : undefined;
-  if (value === undefined || value === null) return 0;
+function idOf(t: JsonObject): number | null {
+  const value = firstPresent(t, ['id']);
+  if (value === undefined) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`id is not an integer: ${textFormOf(value)}`);
   }
   return value;
+}
+
+function shownDateOf(t: JsonObject): DateTime | null {
+  let chosen = textOf(firstPresent(t, ['payment_date']));
+  if (chosen === '' || chosen.includes('00:00:00')) {
+    const made = textOf(firstPresent(t, ['created_at', 'cash_confirmed_at']));
+    const issued = textOf(firstPresent(mapAt(t, 'invoice'), ['issue_date', 'created_at']));
+    if (made !== '') chosen = made;
+    else if (issued !== '') chosen = issued;
+  }
+  return chosen === '' ? null : DateTime.tryParse(chosen.trim());
+}
+
+function studentOf(t: JsonObject): TransactionStudent {
+  const student = mapAt(t, 'student');
+  const className = textOf(firstPresent(student, ['class_name']));
+  return {
+    name: textOf(firstPresent(student, ['name'])),
+    className: className || textOf(firstPresent(mapAt(student, 'class'), ['name'])),
+    avatar: textOf(firstPresent(student, ['avatar'])),
+  };
+}
+
+/** Reads one payment of the list. Throws when it is not a map, or its identifier or time of making is of another kind. */
+export function transactionFromJson(item: JsonValue): Transaction {
+  if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
+  const status = textOf(firstPresent(item, ['status']));
+  const currency = firstPresent(item, ['currency']);
+  const amount = firstPresent(item, ['amount']);
+  const invoiceId = firstPresent(item, ['invoice_id']);
+  return {
+    id: idOf(item),
+    invoiceId: typeof invoiceId === 'number' && Number.isInteger(invoiceId) ? invoiceId : null,
+    status,
+    paid: PAID_WORDS.has(status.toLowerCase()),
+    method: textOf(firstPresent(item, ['method'])),
+    student: studentOf(item),
+    currency: currency === undefined ? null : textOf(currency),
+    amount: amount === undefined ? null : textOf(amount),
+    cashToken: cashTokenIn(item, CASH_TOKEN_KEYS),
+    createdAt: createdAtOf(item),
+    shownDate: shownDateOf(item),
+  };
 }
 
 /** What the history is ordered by: when the payment was made (microseconds since the epoch) and its id. */
@@ -176,8 +270,8 @@ interface TransactionOrder {
 }
 
 const orderOf = (t: Transaction): TransactionOrder => ({
-  made: createdAtOf(t)?.microsecondsSinceEpoch ?? null,
-  id: idOf(t),
+  made: t.createdAt?.microsecondsSinceEpoch ?? null,
+  id: t.id ?? 0,
 });
 
 function byOrder(a: TransactionOrder, b: TransactionOrder): number {
@@ -190,18 +284,22 @@ export function compareTransactions(a: Transaction, b: Transaction): number {
   return byOrder(orderOf(a), orderOf(b));
 }
 
-/** The reply's list as the history shows it, newest first. Throws when it is not a list of maps. */
+/** The payments newest first, each one's time read once rather than at every comparison. */
+function inOrder(keyed: { t: Transaction; order: TransactionOrder }[]): Transaction[] {
+  keyed.sort((a, b) => byOrder(a.order, b.order));
+  return keyed.map((k) => k.t);
+}
+
+const keyedOf = (item: JsonValue) => {
+  const t = transactionFromJson(item);
+  return { t, order: orderOf(t) };
+};
+
+/** The reply's list as the history shows it, newest first. Throws when it is not a list of payments. */
 export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('The transaction list is not a list');
-  const list = data.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
-    return item;
-  });
-  // Each payment's time and identifier are read once, not at every comparison.
-  const keyed = list.map((t) => ({ t, order: orderOf(t) }));
-  keyed.sort((a, b) => byOrder(a.order, b.order));
-  return keyed.map((k) => k.t);
+  return inOrder(data.map(keyedOf));
 }
 
 function decodeTransactionsAtOnce(text: string): TransactionsReply {
@@ -215,7 +313,7 @@ const ORDER_SLICE = 1000;
 /**
  * The same reading for a long history, giving the thread back (`await
  * pause()`) after the search for misreadable numbers, after parsing and
- * between slices of payments whose times are read. Anything that does not
+ * between slices of payments read. Anything that does not
  * read is read again at once, for the very error the reading at once raises.
  */
 async function decodeTransactionsInSlices(
@@ -231,21 +329,18 @@ async function decodeTransactionsInSlices(
     return decodeTransactionsAtOnce(text);
   }
   const data = isJsonObject(reply) ? reply.data : undefined;
-  if (!isJsonObject(reply) || !Array.isArray(data) || !data.every(isJsonObject)) {
-    return decodeTransactionsAtOnce(text);
-  }
-  const keyed: { t: Transaction; order: TransactionOrder }[] = [];
+  if (!isJsonObject(reply) || !Array.isArray(data)) return decodeTransactionsAtOnce(text);
+  const keyed: ReturnType<typeof keyedOf>[] = [];
   try {
     for (let start = 0; start < data.length; start += ORDER_SLICE) {
       await pause();
-      for (const t of data.slice(start, start + ORDER_SLICE)) keyed.push({ t, order: orderOf(t) });
+      for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item));
     }
   } catch {
     return decodeTransactionsAtOnce(text);
   }
   await pause();
-  keyed.sort((a, b) => byOrder(a.order, b.order));
-  return { ...envelopeOf(reply), transactions: keyed.map((k) => k.t) };
+  return { ...envelopeOf(reply), transactions: inOrder(keyed) };
 }
 
 /** The payment history, newest first; a long one can be read in slices (`inSlices`). */
