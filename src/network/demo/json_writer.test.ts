@@ -124,8 +124,24 @@ describe('writing in slices', () => {
   it.each<[string, JsonValue, number]>([
     ['a long list under the top level', { success: true, data: rows(WRITE_SLICE * 2 + 3), after: 'x' }, 2],
     ['exactly one slice', { data: rows(WRITE_SLICE) }, 0],
-    ['two long lists, one empty beside them', { a: rows(WRITE_SLICE + 1), b: [], c: rows(WRITE_SLICE * 3) }, 3],
-    ['holes and absent keys', { data: [...rows(WRITE_SLICE), null, ...rows(5)], gone: undefined } as never, 1],
+    [
+      'two long lists, one empty beside them',
+      { a: rows(WRITE_SLICE + 1), b: [], c: rows(WRITE_SLICE * 3) },
+      3,
+    ],
+    [
+      'holes and absent keys',
+      { data: [...rows(WRITE_SLICE), null, ...rows(5)], gone: undefined } as never,
+      1,
+    ],
+    [
+      'a long list in the reply’s data',
+      { success: true, data: { events: {}, task: rows(WRITE_SLICE * 2) } },
+      1,
+    ],
+    ['long lists three maps down', { a: { b: { c: rows(WRITE_SLICE + 1), d: 1 } }, e: rows(3) }, 1],
+    ['a long list deeper than that, written at once', { a: { b: { c: { d: rows(WRITE_SLICE + 1) } } } }, 0],
+    ['a long list inside a list, written at once', { data: [rows(WRITE_SLICE * 2)] }, 0],
     ['not an object', rows(WRITE_SLICE * 2), 0],
     ['a plain text', 'text', 0],
   ])('writes %s as writeJson does, pausing between slices', async (_name, value, pauses) => {

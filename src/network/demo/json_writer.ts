@@ -201,41 +201,52 @@ export function textOf(value: unknown): string | null {
 /** Arrays longer than this are written a slice at a time by `writeJsonInSlices`. */
 export const WRITE_SLICE = 1000;
 
+/** Maps nested this deep under the reply are searched for long arrays. */
+const SLICED_DEPTH = 3;
+
+const isMap = (value: JsonValue): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Real);
+
+/** Whether `value` is an array longer than a slice, or a map holding one within `depth` maps. */
+function holdsLongArray(value: JsonValue | undefined, depth: number): boolean {
+  if (value === undefined) return false;
+  if (Array.isArray(value)) return value.length > WRITE_SLICE;
+  if (!isMap(value) || depth === 0) return false;
+  return Object.keys(value).some((key) => holdsLongArray(value[key], depth - 1));
+}
+
 /**
- * `writeJson` for long replies: the long arrays directly under the top-level
- * object are written `WRITE_SLICE` elements at a time, with `await pause()`
- * in between, so that writing ten thousand rows does not hold the thread in
- * one stretch. The text is the one `writeJson` writes.
+ * `writeJson` for long replies (maps): the long arrays of the reply (directly
+ * under its top-level map, or in maps nested a few levels under it) are written
+ * `WRITE_SLICE` elements at a time, with `await pause()` in between, so that
+ * writing ten thousand rows does not hold the thread in one stretch. The text
+ * is the one `writeJson` writes.
  */
-export async function writeJsonInSlices(value: JsonValue, pause: () => Promise<void>): Promise<string> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Real) {
-    return writeJson(value);
-  }
-  const long = Object.keys(value).some((key) => {
-    const item = value[key];
-    return Array.isArray(item) && item.length > WRITE_SLICE;
-  });
-  if (!long) return writeJson(value);
-  let out = '{';
-  for (const key of Object.keys(value)) {
-    const item = value[key];
-    if (item === undefined) continue;
-    if (out.length > 1) out += ',';
-    out += writeString(key) + ':';
-    if (!Array.isArray(item) || item.length <= WRITE_SLICE) {
-      out += writeJson(item);
-      continue;
-    }
-    out += '[';
-    for (let start = 0; start < item.length; start += WRITE_SLICE) {
+export function writeJsonInSlices(value: JsonValue, pause: () => Promise<void>): Promise<string> {
+  return isMap(value) ? writeSliced(value, pause, SLICED_DEPTH) : Promise.resolve(writeJson(value));
+}
+
+async function writeSliced(value: JsonValue, pause: () => Promise<void>, depth: number): Promise<string> {
+  if (!holdsLongArray(value, depth)) return writeJson(value);
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let start = 0; start < value.length; start += WRITE_SLICE) {
       if (start > 0) {
         await pause();
         out += ',';
       }
       // The slice's elements without its brackets.
-      out += writeJson(item.slice(start, start + WRITE_SLICE)).slice(1, -1);
+      out += writeJson(value.slice(start, start + WRITE_SLICE)).slice(1, -1);
     }
-    out += ']';
+    return out + ']';
+  }
+  const map = value as JsonMap;
+  let out = '{';
+  for (const key of Object.keys(map)) {
+    const item = map[key];
+    if (item === undefined) continue;
+    if (out.length > 1) out += ',';
+    out += writeString(key) + ':' + (await writeSliced(item, pause, depth - 1));
   }
   return out + '}';
 }
