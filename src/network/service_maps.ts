@@ -3,7 +3,7 @@ import {
   isJsonObject,
   parseJson,
   parseJsonExact,
-  parsesExactly,
+  parsesExactlyInSlices,
   type JsonObject,
   type JsonValue,
 } from '../model/codec/json';
@@ -320,7 +320,7 @@ async function decodeTransactionsInSlices(
   text: string,
   pause: () => Promise<void>,
 ): Promise<TransactionsReply> {
-  const exact = parsesExactly(text);
+  const exact = await parsesExactlyInSlices(text, undefined, pause);
   await pause();
   let reply: JsonValue;
   try {

@@ -150,12 +150,20 @@ function ambiguousRun(text: string, start: number, end: number, longDigits: bool
   return point && ambiguousReal(text, start, end);
 }
 
-function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
+/** Characters searched between two pauses of `parsesExactlyInSlices`. */
+export const SCAN_SLICE = 250_000;
+
+/**
+ * The search of `needsExactParse`, stopping (`yield`) each time it has gone
+ * `SCAN_SLICE` characters further; it returns the answer.
+ */
+function* searchForAmbiguous(text: string, exactKeys: ReadonlySet<string> | undefined): Generator<void, boolean> {
   const longDigits = exactKeys === undefined || exactKeys.has(EXACT_DIGITS);
-  const candidates = longDigits ? CANDIDATES_OR_DIGITS : CANDIDATES;
+  // A search of its own: another may be paused half-way.
+  const candidates = new RegExp(longDigits ? CANDIDATES_OR_DIGITS : CANDIDATES);
+  let nextStop = SCAN_SLICE;
   // Each search goes on after the run just examined, so every character is
   // looked at a bounded number of times whatever the text.
-  candidates.lastIndex = 0;
   for (let found = candidates.exec(text); found !== null; found = candidates.exec(text)) {
     const [start, end, endsValue] = literalAround(text, found.index);
     if (
@@ -166,8 +174,17 @@ function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefine
       return true;
     }
     candidates.lastIndex = Math.max(end, found.index + 1);
+    if (candidates.lastIndex >= nextStop) {
+      nextStop = candidates.lastIndex + SCAN_SLICE;
+      yield;
+    }
   }
   return false;
+}
+
+function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
+  const search = searchForAmbiguous(text, exactKeys);
+  for (let step = search.next(); ; step = search.next()) if (step.done) return step.value;
 }
 
 /**
@@ -176,6 +193,19 @@ function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefine
  */
 export function parsesExactly(text: string, exactKeys?: ReadonlySet<string>): boolean {
   return needsExactParse(text, exactKeys);
+}
+
+/** `parsesExactly` for a long text, giving the thread back (`await pause()`) every `SCAN_SLICE` characters. */
+export async function parsesExactlyInSlices(
+  text: string,
+  exactKeys: ReadonlySet<string> | undefined,
+  pause: () => Promise<void>,
+): Promise<boolean> {
+  const search = searchForAmbiguous(text, exactKeys);
+  for (let step = search.next(); ; step = search.next()) {
+    if (step.done) return step.value;
+    await pause();
+  }
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   isJsonObject,
   parseJson,
   parseJsonExact,
-  parsesExactly,
+  parsesExactlyInSlices,
   type JsonObject,
 } from './json';
 import {
@@ -424,7 +424,8 @@ export async function decodeJsonTextInSlices<T>(
 ): Promise<T> {
   // The text is searched for literals the quick parser could misread, then
   // parsed, each in its own stretch.
-  const exact = typeof text === 'string' ? parsesExactly(text, codec[SHAPE].exactKeys) : false;
+  const exact =
+    typeof text === 'string' ? await parsesExactlyInSlices(text, codec[SHAPE].exactKeys, pause) : false;
   await pause();
   const parsed = parseReply(codec, text, exact);
   const long = longListsIn(codec[SHAPE], parsed, 1);
