@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Medians of the long-list records (bench/results/lists.jsonl), one line per
 // label, screen, length and viewport, as a Markdown table:
-//   node bench/lists_summary.mjs [--labels "before: 10,000 items,after: 10,000 items"] [--items 10000]
+//   node bench/lists_summary.mjs [--labels "before: 10,000 items|after: 10,000 items"] [--items 10000]
+// (labels hold commas: --labels takes them apart at "|")
 // Each figure is the median of the runs kept under that label (run the
 // benchmark with --runs 3 or more); "load" is the range of the one-minute
 // load averages seen while they ran.
@@ -20,7 +21,7 @@ const records = readFileSync(option('file', 'bench/results/lists.jsonl'), 'utf8'
   .map((line) => JSON.parse(line))
   .filter((r) => !r.error)
   .filter((r) => wantedItems === '' || String(r.items) === wantedItems)
-  .filter((r) => wantedLabels === '' || wantedLabels.split(',').includes(r.label));
+  .filter((r) => wantedLabels === '' || wantedLabels.split('|').includes(r.label));
 
 const median = (values) => {
   const known = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
