@@ -15,11 +15,14 @@
 //
 // Usage: npm run build && node bench/lists.mjs [--dist dist] [--port 4998]
 //          [--sizes 10,100,1000,3000,10000] [--screens notifications,invoices] [--viewports 360x800,800x1280]
-//          [--label text]
+//          [--label text] [--runs 3] [--profile folder]
+// With --profile, a CPU profile of each opening (tap to settled list) is written
+// to the folder as <screen>-<items>-<viewport>.cpuprofile (open it in Chrome's
+// performance panel), and the functions that took the most time are printed.
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
 import { startPreview } from './preview_server.mjs';
 
-import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { execSync } from 'node:child_process';
@@ -42,6 +45,9 @@ const DEMO_DELAY_MS = 700;
 const TIMEOUT_MS = Number(option('timeout', '120000'));
 // A word saying what was measured ("before virtualisation"), kept with each record.
 const label = option('label', '');
+// Each measure is taken this many times in a row (the machine may be shared: compare medians).
+const runs = Math.max(1, Number(option('runs', '1')));
+const profileDir = option('profile', '');
 
 const route = (name) => `[data-route="${name}"]`;
 const dashboard = route('/route_dashboard_screen');
@@ -99,6 +105,16 @@ const SCREENS = {
         .click(),
     item: `${route('/route_my_student_screen')} li`,
   },
+  meetings: {
+    lists: ['meetings'],
+    before: (page) => openAccount(page),
+    open: (page) =>
+      page
+        .locator(route('/route_account_screen'))
+        .getByRole('button', { name: 'Meeting', exact: true })
+        .click(),
+    item: `${route('/route_meeting_screen')} li`,
+  },
   calendar: {
     lists: ['calendar'],
     before: async (page) => {
@@ -135,6 +151,26 @@ const SCREENS = {
 };
 
 const wanted = option('screens', Object.keys(SCREENS).join(',')).split(',');
+
+/** The functions of a CPU profile with the most time of their own, and the same summed by script. */
+function printHeaviest(profile, file) {
+  const dt = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    dt.set(profile.samples[i], (dt.get(profile.samples[i]) ?? 0) + ms);
+  }
+  const byFunction = new Map();
+  for (const node of profile.nodes) {
+    const ms = dt.get(node.id) ?? 0;
+    if (ms === 0) continue;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${String(lineNumber + 1)}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
+  }
+  const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.log(`\n${file}`);
+  for (const [key, ms] of top) console.log(`${ms.toFixed(1).padStart(9)} ms  ${key}`);
+}
 
 async function openAccount(page) {
   await page.locator(dashboard).getByRole('button', { name: 'Account' }).click();
@@ -209,12 +245,24 @@ async function measure(browser, name, screen, size, [width, height]) {
       requestAnimationFrame(watch);
       return performance.now();
     }, screen.item);
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await screen.open(page);
     await page.waitForFunction(() => window.__listProbe.drawnAt > 0, undefined, {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
     await page.waitForTimeout(1500);
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profileDir, { recursive: true });
+      const file = join(profileDir, `${name}-${String(size)}-${String(width)}x${String(height)}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      printHeaviest(profile, file);
+    }
     const opened = await page.evaluate(
       ({ tapAt, selector }) => {
         const probe = window.__listProbe;
@@ -306,7 +354,7 @@ try {
     const screen = SCREENS[name];
     if (!screen) continue;
     for (const viewport of viewports) {
-      for (const size of sizes) {
+      for (const size of sizes) for (let run = 0; run < runs; run++) {
         const result = await measure(browser, name, screen, size, viewport);
         const record = {
           date: new Date().toISOString(),
@@ -320,7 +368,8 @@ try {
           load: loadavg().map((n) => Math.round(n * 100) / 100),
           ...result,
         };
-        appendFileSync('bench/results/lists.jsonl', `${JSON.stringify(record)}\n`);
+        // Profiled openings are slower than plain ones: they are not kept with the figures.
+        if (!profileDir) appendFileSync('bench/results/lists.jsonl', `${JSON.stringify(record)}\n`);
         console.log(JSON.stringify(record));
       }
     }

@@ -7,7 +7,9 @@
 //     before to 700 ms after it;
 //   - heap: used JS heap after each of CYCLES cycles of opening and closing
 //     every account screen (after a forced collection), and its growth
-//     after the first cycles;
+//     after the first cycles; heapParts: what a heap snapshot after ten
+//     cycles and one at the end are made of (compiled code, the script's
+//     objects, native objects), and how much each part grew in between;
 //   - firstOpening: on a link with a 150 ms round trip, the time from a tap
 //     on My Child (first opening, the parent idle on the account menu
 //     before) to its screen being drawn.
@@ -157,6 +159,39 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
   };
 });
 
+/**
+ * The objects of a heap snapshot (after a forced collection), in MB: V8's
+ * compiled code and its feedback (which grows for a while as V8 optimises
+ * the code that runs again and again), the script's own objects, and the
+ * page's native objects the snapshot shows.
+ */
+async function heapParts(cdp: CDPSession): Promise<{ codeMb: number; objectsMb: number; nativeMb: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = { code: 0, objects: 0, native: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt] ?? 0];
+    const size = snapshot.nodes[i + sizeAt] ?? 0;
+    if (type === 'code') bytes.code += size;
+    else if (type === 'native') bytes.native += size;
+    else bytes.objects += size;
+  }
+  const mb = (n: number) => Math.round((n / 1048576) * 100) / 100;
+  return { codeMb: mb(bytes.code), objectsMb: mb(bytes.objects), nativeMb: mb(bytes.native) };
+}
+
 /** From a cold start to the account menu. */
 async function openAccountMenu(page: Page) {
   const dashboard = await new AppPage(page).openDashboard();
@@ -175,7 +210,11 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
     return { mb: Math.round((used / 1048576) * 100) / 100, nodes };
   };
   const samples: { mb: number; nodes: number }[] = [await heapMb()];
+  // What the heap is made of after the first cycles and at the end.
+  const PARTS_AFTER = 10;
+  let partsAfterFirst: Awaited<ReturnType<typeof heapParts>> | null = null;
   for (let cycle = 0; cycle < CYCLES; cycle++) {
+    if (cycle === PARTS_AFTER) partsAfterFirst = await heapParts(cdp);
     for (const [row, name] of ACCOUNT_ROWS) {
       await account.open(row, name);
       await page.evaluate(() => {
@@ -196,6 +235,16 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
     growthAfterFiveCyclesMb: growthAfter(5),
     growthAfterTenCyclesMb: growthAfter(10),
   };
+  if (partsAfterFirst) {
+    const partsAtEnd = await heapParts(cdp);
+    record.heapParts = {
+      afterCycles: PARTS_AFTER,
+      after: partsAfterFirst,
+      atEnd: partsAtEnd,
+      objectsGrowthMb: Math.round((partsAtEnd.objectsMb - partsAfterFirst.objectsMb) * 100) / 100,
+      codeGrowthMb: Math.round((partsAtEnd.codeMb - partsAfterFirst.codeMb) * 100) / 100,
+    };
+  }
 });
 
 test('first opening of My Child on a slow link', async ({ page }) => {

@@ -128,6 +128,38 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
     expect(await children.count()).toBeLessThan(40);
   });
 
+  test('a long meeting list draws only the cards near the view, in order, the last one reachable', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await withLongLists(page, ['meetings']);
+    await openDashboard(page);
+    await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
+    await route(page, '/route_account_screen').getByRole('button', { name: 'Meeting', exact: true }).click();
+    const screen = route(page, '/route_meeting_screen');
+    const cards = screen.getByRole('listitem');
+    await expect(cards.first()).toHaveAttribute('aria-setsize', String(LENGTH));
+    const drawn = await cards.count();
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(40);
+    expect(await positions(page, '[data-route="/route_meeting_screen"]')).toEqual(
+      Array.from({ length: drawn }, (_, i) => i + 1),
+    );
+    const area = screen.locator('.bar-page-body');
+    await expect
+      .poll(async () => {
+        await area.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        const last = cards.last();
+        return (await last.getAttribute('aria-posinset')) === String(LENGTH) && (await last.isVisible());
+      })
+      .toBe(true);
+    await expect(cards.last()).toBeInViewport();
+    expect(await cards.count()).toBeLessThan(40);
+    expect(errors).toEqual([]);
+  });
+
   test('the invoice cards keep their names and the home task list its length', async ({ page }) => {
     await withLongLists(page, ['invoices', 'tasks']);
     await openDashboard(page);

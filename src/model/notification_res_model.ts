@@ -1,11 +1,11 @@
 import {
-  decodeJsonText,
   defineRecord,
   looseDateTime,
   looseFlag,
   looseInt,
   objectOnly,
   orDefault,
+  replyDecoder,
   textForm,
   tolerantList,
   type ValueOf,
@@ -59,12 +59,8 @@ export type NotificationResModel = ValueOf<typeof NotificationResModel>;
 export const notificationParseFailure = 'Failed to parse notifications';
 
 /** Never fails: a reply that cannot be read gives `success` false and no notifications. */
-export function notificationResModelFromJson(text: string): NotificationResModel {
-  try {
-    return decodeJsonText(NotificationResModel, text);
-  } catch (error) {
-    // One line: the prefix and the error's own text.
-    console.debug(`Error decoding NotificationResModel: ${String(error)}`);
-    return { success: false, message: notificationParseFailure, data: [] };
-  }
-}
+export const notificationResModelFromJson = replyDecoder(NotificationResModel, (error) => {
+  // One line: the prefix and the error's own text.
+  console.debug(`Error decoding NotificationResModel: ${String(error)}`);
+  return { success: false, message: notificationParseFailure, data: [] };
+});

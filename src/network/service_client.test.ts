@@ -4,7 +4,9 @@ import { freshDemo } from '@/test/demo_test_support';
 import { endpoints, type ArgsOf, type Endpoints, type RequestBody } from './endpoints';
 import { GetRequests } from './get_requests';
 import { PostRequests } from './post_request';
-import { callService, onUnauthorised, setTransport } from './service_client';
+import { callService, LONG_REPLY_CHARS, onUnauthorised, setTransport } from './service_client';
+import { notificationResModelFromJson } from '../model/notification_res_model';
+import { decodeTransactionsReply } from './service_maps';
 import type { HttpMethod, ServiceResult, Transport, TransportOutcome, TransportRequest } from './transport';
 import { DemoSettings } from '../config/demo_settings';
 import { FakeKeyValueStore } from '../platform/fake';
@@ -487,5 +489,86 @@ describe('the demo transport', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(valueOf(await reply).data).toBe(1);
+  });
+});
+
+describe('long replies', () => {
+  /** Whether a task queued before the request ran before its result came: the reading gave way. */
+  async function gaveWay<T>(request: () => Promise<T>): Promise<{ value: T; gaveWay: boolean }> {
+    let ran = false;
+    setTimeout(() => {
+      ran = true;
+    }, 0);
+    const value = await request();
+    return { value, gaveWay: ran };
+  }
+
+  /** Runs `check` on a demo state whose lists are `length` long. */
+  async function withLongLists(length: number, check: () => Promise<void>): Promise<void> {
+    const { demoScale } = await import('./demo/demo_scale');
+    const { MockDb } = await import('./demo/mock_db');
+    demoScale.listLength = length;
+    MockDb.reset();
+    try {
+      await check();
+    } finally {
+      demoScale.listLength = null;
+      MockDb.reset();
+    }
+  }
+
+  it.each([
+    ['through the demo service', null],
+    ['from another transport', 'recording'],
+  ] as const)('are read in slices, giving way to other tasks, into the same records (%s)', (_name, road) =>
+    withLongLists(2500, async () => {
+      if (road === null) setTransport(null);
+      const replyText = DemoApi.reply('GET', 'api/parent/notifications');
+      expect(replyText.length).toBeGreaterThan(LONG_REPLY_CHARS);
+      const long = await gaveWay(() => GetRequests.fetchNotifications());
+      expect(long.gaveWay).toBe(true);
+      expect(valueOf(long.value)).toEqual(notificationResModelFromJson(replyText));
+      expect(valueOf(long.value).data).toHaveLength(2500);
+    }),
+  );
+
+  it('a long payment history is read in slices into the same history, newest first', () =>
+    withLongLists(3000, async () => {
+      const replyText = DemoApi.reply('GET', 'api/parent/transactions');
+      expect(replyText.length).toBeGreaterThan(LONG_REPLY_CHARS);
+      const long = await gaveWay(() => GetRequests.fetchTransactions());
+      expect(long.gaveWay).toBe(true);
+      expect(valueOf(long.value)).toEqual(decodeTransactionsReply(replyText));
+      expect(valueOf(long.value).transactions).toHaveLength(3000);
+    }));
+
+  it.each([
+    ['a payment that is not a map', (rows: unknown[]) => [...rows, 5]],
+    [
+      'a time that is not a text',
+      (rows: unknown[]) => [...rows.slice(0, 1500), { id: 1, created_at: 7 }, ...rows.slice(1500)],
+    ],
+    ['an identifier that is a fraction', (rows: unknown[]) => [...rows, { id: 1.5 }]],
+  ])('a long payment history with %s fails in slices as it does at once', async (_name, spoil) => {
+    const rows = Array.from({ length: 2500 }, (_, i) => ({ id: i, created_at: '2026-03-01T10:00:00' }));
+    const broken = JSON.stringify({ success: true, data: spoil(rows) });
+    expect(() => decodeTransactionsReply(broken)).toThrow(TypeError);
+    const once = (() => {
+      try {
+        decodeTransactionsReply(broken);
+        return '';
+      } catch (error) {
+        return String(error);
+      }
+    })();
+    await expect(decodeTransactionsReply.inSlices(broken, () => Promise.resolve())).rejects.toThrow(
+      once.replace(/^TypeError: /, ''),
+    );
+  });
+
+  it('a short reply is read at once, as before', async () => {
+    const short = await gaveWay(() => GetRequests.fetchNotifications());
+    expect(short.gaveWay).toBe(false);
+    expect(valueOf(short.value).data.length).toBeGreaterThan(0);
   });
 });

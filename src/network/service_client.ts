@@ -1,3 +1,5 @@
+import { slicedDecoderOf } from '../model/codec';
+import { nextTask } from '../utils/next_task';
 import { PreferenceManager } from '../utils/prefrence_manager';
 import type { Endpoint } from './endpoints';
 import type {
@@ -20,6 +22,9 @@ export const demoTransport: Transport = async (request) => {
   try {
     const { DemoApi } = await import('./demo/demo_api');
     const reply = await DemoApi.handle(request.method, request.path, request.body);
+    // A long reply took the service a while to write: reading it waits for
+    // the next task, as it would for a reply from the network.
+    if (reply.body.length >= LONG_REPLY_CHARS) await nextTask();
     return { kind: 'reply', status: 200, text: reply.body };
   } catch {
     // The in-app service could not be loaded or failed inside: that is no
@@ -27,6 +32,12 @@ export const demoTransport: Transport = async (request) => {
     return { kind: 'reply', status: 500, text: '' };
   }
 };
+
+/**
+ * Replies this long (a school's whole history of notifications, invoices…)
+ * are read in slices, giving the screen its turn in between.
+ */
+export const LONG_REPLY_CHARS = 200_000;
 
 let transport: Transport = demoTransport;
 
@@ -127,6 +138,12 @@ function textOf(outcome: TransportOutcome): { text: string } | { problem: Servic
   }
 }
 
+/** For a long reply whose decoder can, its decoding in slices; null to decode at once. */
+function slicedDecoding<A, R>(endpoint: Endpoint<A, R>, text: string): (() => Promise<R>) | null {
+  const inSlices = text.length >= LONG_REPLY_CHARS ? slicedDecoderOf(endpoint.decode) : null;
+  return inSlices ? () => inSlices(text, nextTask) : null;
+}
+
 /** Statuses with which a service may refuse a request, saying why in the usual reply. */
 const REFUSAL_STATUSES = new Set([400, 422]);
 
@@ -190,7 +207,8 @@ export async function callService<A, R>(
   }
   let value: R;
   try {
-    value = endpoint.decode(answer.text);
+    const inSlices = slicedDecoding(endpoint, answer.text);
+    value = inSlices ? await inSlices() : endpoint.decode(answer.text);
   } catch (error) {
     // Only the error's kind is logged: its message may quote the reply's values.
     const detail = error instanceof Error ? error.name : 'Error';

@@ -1,5 +1,12 @@
 import { DateTime } from '../model/codec/date_time';
-import { isJsonObject, parseJsonExact, type JsonObject, type JsonValue } from '../model/codec/json';
+import {
+  isJsonObject,
+  parseJson,
+  parseJsonExact,
+  parsesExactlyInSlices,
+  type JsonObject,
+  type JsonValue,
+} from '../model/codec/json';
 import { textFormOf } from '../model/codec/kinds';
 
 /*
@@ -16,9 +23,12 @@ export interface MapReply {
   readonly message: string | null;
 }
 
-/** The reply text as a JSON map, numbers kept as written. Throws on anything else. */
+/**
+ * The reply text as a JSON map, numbers kept as written (the quick parser
+ * serves when no number of the text could be misread). Throws on anything else.
+ */
 function parseMap(text: string, what: string): JsonObject {
-  const json = parseJsonExact(text);
+  const json = parseJson(text);
   if (!isJsonObject(json)) throw new TypeError(`The ${what} reply is not a map`);
   return json;
 }
@@ -253,23 +263,90 @@ export function transactionFromJson(item: JsonValue): Transaction {
   };
 }
 
+/** What the history is ordered by: when the payment was made (microseconds since the epoch) and its id. */
+interface TransactionOrder {
+  readonly made: number | null;
+  readonly id: number;
+}
+
+const orderOf = (t: Transaction): TransactionOrder => ({
+  made: t.createdAt?.microsecondsSinceEpoch ?? null,
+  id: t.id ?? 0,
+});
+
+function byOrder(a: TransactionOrder, b: TransactionOrder): number {
+  if (a.made !== null && b.made !== null) return b.made - a.made;
+  return b.id - a.id;
+}
+
 /** Newer first when both were made at a readable time, else the larger identifier first. */
 export function compareTransactions(a: Transaction, b: Transaction): number {
-  if (a.createdAt !== null && b.createdAt !== null) return b.createdAt.compareTo(a.createdAt);
-  return (b.id ?? 0) - (a.id ?? 0);
+  return byOrder(orderOf(a), orderOf(b));
 }
+
+/** The payments newest first, each one's time read once rather than at every comparison. */
+function inOrder(keyed: { t: Transaction; order: TransactionOrder }[]): Transaction[] {
+  keyed.sort((a, b) => byOrder(a.order, b.order));
+  return keyed.map((k) => k.t);
+}
+
+const keyedOf = (item: JsonValue) => {
+  const t = transactionFromJson(item);
+  return { t, order: orderOf(t) };
+};
 
 /** The reply's list as the history shows it, newest first. Throws when it is not a list of payments. */
 export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('The transaction list is not a list');
-  return data.map(transactionFromJson).sort(compareTransactions);
+  return inOrder(data.map(keyedOf));
 }
 
-export function decodeTransactionsReply(text: string): TransactionsReply {
+function decodeTransactionsAtOnce(text: string): TransactionsReply {
   const reply = parseMap(text, 'transactions');
   return { ...envelopeOf(reply), transactions: sortedTransactions(reply.data) };
 }
+
+/** Payments whose times are read between two pauses of a long history. */
+const ORDER_SLICE = 1000;
+
+/**
+ * The same reading for a long history, giving the thread back (`await
+ * pause()`) after the search for misreadable numbers, after parsing and
+ * between slices of payments read. Anything that does not
+ * read is read again at once, for the very error the reading at once raises.
+ */
+async function decodeTransactionsInSlices(
+  text: string,
+  pause: () => Promise<void>,
+): Promise<TransactionsReply> {
+  const exact = await parsesExactlyInSlices(text, undefined, pause);
+  await pause();
+  let reply: JsonValue;
+  try {
+    reply = exact ? parseJsonExact(text) : (JSON.parse(text) as JsonValue);
+  } catch {
+    return decodeTransactionsAtOnce(text);
+  }
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  if (!isJsonObject(reply) || !Array.isArray(data)) return decodeTransactionsAtOnce(text);
+  const keyed: ReturnType<typeof keyedOf>[] = [];
+  try {
+    for (let start = 0; start < data.length; start += ORDER_SLICE) {
+      await pause();
+      for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item));
+    }
+  } catch {
+    return decodeTransactionsAtOnce(text);
+  }
+  await pause();
+  return { ...envelopeOf(reply), transactions: inOrder(keyed) };
+}
+
+/** The payment history, newest first; a long one can be read in slices (`inSlices`). */
+export const decodeTransactionsReply = Object.assign(decodeTransactionsAtOnce, {
+  inSlices: decodeTransactionsInSlices,
+});
 
 export interface ReceiptReply extends MapReply {
   /** The receipt as HTML; null when the reply carries none. */

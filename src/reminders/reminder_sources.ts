@@ -3,8 +3,12 @@ import { PostRequests } from '@/network/post_request';
 import type { Child } from '@/model/my_childs_res_model';
 import type { Task } from '@/model/task_res_model';
 import type { ServiceResult } from '@/network/transport';
+import { mapInTurns } from '@/utils/in_turns';
 import type { ReminderFacts, TaskFact } from './reminder_plan';
 import type { ReminderSources } from './reminders';
+
+/** Children whose homework and assignments are asked for at the same time. */
+const CHILDREN_AT_ONCE = 4;
 
 /** The decoded reply, or null for any problem (the plan then keeps what it had). */
 function valueOf<T>(result: ServiceResult<T>): T | null {
@@ -48,18 +52,16 @@ export const serviceReminderSources: ReminderSources = {
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     const body = { status: '', start_date: '' };
     const [taskLists, invoiceResult, meetingResult, eventResult, nextEventResult] = await Promise.all([
-      Promise.all(
-        kids.map(async (child) => {
-          const [homework, assignments] = (
-            await Promise.all([
-              PostRequests.fetchHomeworks(body, child.id ?? 0),
-              PostRequests.fetchAssignments(body, child.id ?? 0),
-            ])
-          ).map(valueOf);
-          if (!homework || !assignments) return null;
-          return [...taskFacts(homework.data, child), ...taskFacts(assignments.data, child)];
-        }),
-      ),
+      mapInTurns(kids, CHILDREN_AT_ONCE, async (child) => {
+        const [homework, assignments] = (
+          await Promise.all([
+            PostRequests.fetchHomeworks(body, child.id ?? 0),
+            PostRequests.fetchAssignments(body, child.id ?? 0),
+          ])
+        ).map(valueOf);
+        if (!homework || !assignments) return null;
+        return [...taskFacts(homework.data, child), ...taskFacts(assignments.data, child)];
+      }),
       GetRequests.fetchInvoice(),
       GetRequests.fetchMeetings(),
       GetRequests.fetchEvents(now.getMonth() + 1, now.getFullYear()),
@@ -88,9 +90,20 @@ export const serviceReminderSources: ReminderSources = {
             ],
       ),
       meetings: (meetings.data ?? []).flatMap((m) =>
-        m.id == null ? [] : [{ id: m.id, status: m.status ?? '', at: m.scheduledAt ?? null, childName: m.student?.name ?? '' }],
+        m.id == null
+          ? []
+          : [
+              {
+                id: m.id,
+                status: m.status ?? '',
+                at: m.scheduledAt ?? null,
+                childName: m.student?.name ?? '',
+              },
+            ],
       ),
-      events: eventList.flatMap((e) => (e.id == null ? [] : [{ id: e.id, name: e.name ?? '', start: e.startDate ?? null }])),
+      events: eventList.flatMap((e) =>
+        e.id == null ? [] : [{ id: e.id, name: e.name ?? '', start: e.startDate ?? null }],
+      ),
       childNames: kids.map(childName),
     };
   },

@@ -74,6 +74,7 @@ export {
 export {
   camelCase,
   decodeJsonText,
+  decodeJsonTextInSlices,
   defineRecord,
   exactKeysOf,
   field,
@@ -82,9 +83,11 @@ export {
   orDefault,
   replyDecoder,
   required,
+  slicedDecoderOf,
   tolerantList,
   type CamelCase,
   type RecordCodec,
   type RecordValue,
+  type ReplyDecoder,
   type ValueOf,
 } from './record';

@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isLosslessNumber, parseJson, parseJsonExact, plainJson, stringifyJson } from './json';
+import {
+  isLosslessNumber,
+  parseJson,
+  parseJsonExact,
+  parsesExactly,
+  parsesExactlyInSlices,
+  plainJson,
+  SCAN_SLICE,
+  stringifyJson,
+} from './json';
 
 describe('parseJsonExact', () => {
   it.each([
@@ -90,6 +99,48 @@ describe('parseJson', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe('parsesExactlyInSlices', () => {
+  /** A long reply of rows whose times hold many points between digits, with `at` put where asked. */
+  const reply = (rows: number, at: number | null, literal: string) => {
+    const list = Array.from({ length: rows }, (_, i) => `{"id":${String(i)},"at":"10:00:00.000","fee":2.5}`);
+    if (at !== null) list.splice(at, 0, `{"id":-1,"fee":${literal}}`);
+    return `{"data":[${list.join(',')}]}`;
+  };
+  const rows = Math.ceil((SCAN_SLICE * 3) / 40);
+
+  it.each([
+    ['none that could be misread', reply(rows, null, ''), new Set(['fee'])],
+    ['one at the start', reply(rows, 0, '5.0'), new Set(['fee'])],
+    ['one near the end', reply(rows, rows - 2, '5.0'), new Set(['fee'])],
+    ['one under a key that does not matter', reply(rows, rows - 2, '5.0'), new Set(['id'])],
+    ['sixteen digits, with every key exact', reply(rows, rows - 2, '1234567890123456'), undefined],
+  ])('answers as parsesExactly for a long text with %s, pausing as it goes', async (_name, text, keys) => {
+    let pauses = 0;
+    const sliced = await parsesExactlyInSlices(text, keys, () => {
+      pauses++;
+      return Promise.resolve();
+    });
+    expect(sliced).toBe(parsesExactly(text, keys));
+    // Searched to its end when nothing was found, and never more often than each slice.
+    if (!sliced) expect(pauses).toBeGreaterThanOrEqual(2);
+    expect(pauses).toBeLessThanOrEqual(Math.ceil(text.length / SCAN_SLICE));
+  });
+
+  it('is not thrown off by another search while it is paused', async () => {
+    const found = reply(rows, rows - 2, '5.0');
+    const clean = reply(rows, null, '');
+    const keys = new Set(['fee']);
+    const both = await Promise.all([
+      parsesExactlyInSlices(found, keys, () => Promise.resolve()),
+      parsesExactlyInSlices(clean, keys, () => {
+        parsesExactly(found, keys);
+        return Promise.resolve();
+      }),
+    ]);
+    expect(both).toEqual([true, false]);
   });
 });
 

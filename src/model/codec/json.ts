@@ -53,8 +53,6 @@ export const EXACT_DIGITS = '#';
 const QUOTE = 34;
 const BACKSLASH = 92;
 const DOT = 46;
-const LONG_DIGITS = /\d{16}/g;
-const EXPONENTS = ['e', 'E'] as const;
 
 function isBlank(code: number): boolean {
   return code === 32 || code === 10 || code === 13 || code === 9;
@@ -127,33 +125,87 @@ function ambiguousReal(text: string, start: number, end: number): boolean {
   return fractionZero || digits > 15;
 }
 
-function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
-  const matters = (start: number): boolean => exactKeys === undefined || literalMatters(text, start, exactKeys);
+// Where an ambiguous literal can be: a point between digits, an exponent
+// after a digit, sixteen digits in a row. One pass of the regular expression
+// engine finds them, rather than a pass per kind stepping through every "."
+// and "e" of the text, which in prose are many.
+const CANDIDATES = /\d(?:\.\d|[eE])/g;
+const CANDIDATES_OR_DIGITS = /\d(?:\.\d|[eE])|\d{16}/g;
+
+/** Whether the run of number characters `start`-`end` holds a literal that could be misread. */
+function ambiguousRun(text: string, start: number, end: number, longDigits: boolean): boolean {
+  let point = false;
+  let digits = 0;
+  for (let i = start; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (isDigit(code)) {
+      if (++digits >= 16 && longDigits) return true;
+      continue;
+    }
+    const after = isDigit(text.charCodeAt(i + 1)) && i + 1 < end;
+    if (digits > 0 && (code === 101 || code === 69)) return true; // an exponent
+    if (digits > 0 && code === DOT && after) point = true;
+    digits = 0;
+  }
+  return point && ambiguousReal(text, start, end);
+}
+
+/** Characters searched between two pauses of `parsesExactlyInSlices`. */
+export const SCAN_SLICE = 250_000;
+
+/**
+ * The search of `needsExactParse`, stopping (`yield`) each time it has gone
+ * `SCAN_SLICE` characters further; it returns the answer.
+ */
+function* searchForAmbiguous(text: string, exactKeys: ReadonlySet<string> | undefined): Generator<void, boolean> {
+  const longDigits = exactKeys === undefined || exactKeys.has(EXACT_DIGITS);
+  // A search of its own: another may be paused half-way.
+  const candidates = new RegExp(longDigits ? CANDIDATES_OR_DIGITS : CANDIDATES);
+  let nextStop = SCAN_SLICE;
   // Each search goes on after the run just examined, so every character is
   // looked at a bounded number of times whatever the text.
-  for (let at = text.indexOf('.'); at >= 0; at = text.indexOf('.', at + 1)) {
-    if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
-    const [start, end, endsValue] = literalAround(text, at);
-    if (endsValue && ambiguousReal(text, start, end) && matters(start)) return true;
-    at = end;
-  }
-  for (const e of EXPONENTS) {
-    for (let at = text.indexOf(e); at >= 0; at = text.indexOf(e, at + 1)) {
-      if (!isDigit(text.charCodeAt(at - 1))) continue;
-      const [start, end, endsValue] = literalAround(text, at);
-      if (endsValue && matters(start)) return true;
-      at = end;
+  for (let found = candidates.exec(text); found !== null; found = candidates.exec(text)) {
+    const [start, end, endsValue] = literalAround(text, found.index);
+    if (
+      endsValue &&
+      ambiguousRun(text, start, end, longDigits) &&
+      (exactKeys === undefined || literalMatters(text, start, exactKeys))
+    ) {
+      return true;
     }
-  }
-  if (exactKeys === undefined || exactKeys.has(EXACT_DIGITS)) {
-    LONG_DIGITS.lastIndex = 0;
-    for (let found = LONG_DIGITS.exec(text); found !== null; found = LONG_DIGITS.exec(text)) {
-      const [start, end, endsValue] = literalAround(text, found.index);
-      if (endsValue && matters(start)) return true;
-      LONG_DIGITS.lastIndex = end;
+    candidates.lastIndex = Math.max(end, found.index + 1);
+    if (candidates.lastIndex >= nextStop) {
+      nextStop = candidates.lastIndex + SCAN_SLICE;
+      yield;
     }
   }
   return false;
+}
+
+function needsExactParse(text: string, exactKeys: ReadonlySet<string> | undefined): boolean {
+  const search = searchForAmbiguous(text, exactKeys);
+  for (let step = search.next(); ; step = search.next()) if (step.done) return step.value;
+}
+
+/**
+ * Whether `parseJson(text, exactKeys)` takes the exact parser: some literal
+ * under a number-sensitive key could be misread by the quick one.
+ */
+export function parsesExactly(text: string, exactKeys?: ReadonlySet<string>): boolean {
+  return needsExactParse(text, exactKeys);
+}
+
+/** `parsesExactly` for a long text, giving the thread back (`await pause()`) every `SCAN_SLICE` characters. */
+export async function parsesExactlyInSlices(
+  text: string,
+  exactKeys: ReadonlySet<string> | undefined,
+  pause: () => Promise<void>,
+): Promise<boolean> {
+  const search = searchForAmbiguous(text, exactKeys);
+  for (let step = search.next(); ; step = search.next()) {
+    if (step.done) return step.value;
+    await pause();
+  }
 }
 
 /**

@@ -1,5 +1,13 @@
 import { asDecodeError, DecodeError, describeValue } from './decode_error';
-import { EXACT_DIGITS, EXACT_ELEMENTS, isJsonObject, parseJson, type JsonObject } from './json';
+import {
+  EXACT_DIGITS,
+  EXACT_ELEMENTS,
+  isJsonObject,
+  parseJson,
+  parseJsonExact,
+  parsesExactlyInSlices,
+  type JsonObject,
+} from './json';
 import {
   INVALID,
   listKind,
@@ -35,7 +43,13 @@ type AnyCodec = RecordCodec<any>;
 export type Entry = AnyKind | AnyField | AnyCodec;
 
 export type EntryValue<E> =
-  E extends Field<infer T> ? T : E extends RecordCodec<infer T> ? T | null : E extends Kind<infer T> ? T | null : never;
+  E extends Field<infer T>
+    ? T
+    : E extends RecordCodec<infer T>
+      ? T | null
+      : E extends Kind<infer T>
+        ? T | null
+        : never;
 
 /** `school_session_id` → `schoolSessionId`. */
 export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
@@ -320,16 +334,17 @@ export function exactKeysOf(codec: AnyCodec): ReadonlySet<string> {
 }
 
 /**
- * Parses reply text and decodes its top-level object with `codec`. Text that
- * is not JSON, or whose top level is not an object, is a DecodeError.
+ * The reply text parsed into its top-level object, for `codec`; `exact` says
+ * which parser to take, when that is known already. Throws DecodeError.
  */
-export function decodeJsonText<T>(codec: RecordCodec<T>, text: string): T {
+function parseReply(codec: AnyCodec, text: string, exact?: boolean): JsonObject {
   if (typeof text !== 'string') {
     throw new DecodeError(codec.recordName, null, 'JSON text', describeValue(text));
   }
   let parsed: unknown;
   try {
-    parsed = parseJson(text, codec[SHAPE].exactKeys);
+    if (exact === undefined) parsed = parseJson(text, codec[SHAPE].exactKeys);
+    else parsed = exact ? parseJsonExact(text) : JSON.parse(text);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new DecodeError(codec.recordName, null, 'JSON text', `text that is not JSON (${reason})`);
@@ -337,10 +352,147 @@ export function decodeJsonText<T>(codec: RecordCodec<T>, text: string): T {
   if (!isJsonObject(parsed)) {
     throw new DecodeError(codec.recordName, null, 'a JSON object', describeValue(parsed));
   }
-  return codec.fromJson(parsed);
+  return parsed;
 }
 
-/** The top-level decoding function of a reply record: `loginResModelFromJson = replyDecoder(LoginResModel)`. */
-export function replyDecoder<T>(codec: RecordCodec<T>): (text: string) => T {
-  return (text) => decodeJsonText(codec, text);
+/**
+ * Parses reply text and decodes its top-level object with `codec`. Text that
+ * is not JSON, or whose top level is not an object, is a DecodeError.
+ */
+export function decodeJsonText<T>(codec: RecordCodec<T>, text: string): T {
+  return codec.fromJson(parseReply(codec, text));
+}
+
+/** Lists longer than this are decoded a slice at a time by `decodeJsonTextInSlices`. */
+export const DECODE_SLICE = 1000;
+
+/** Where a long list sits in a reply: the JSON keys and the field names leading to it. */
+interface LongList {
+  readonly keys: readonly string[];
+  readonly names: readonly string[];
+  readonly kind: Kind<unknown>;
+  readonly items: readonly unknown[];
+}
+
+/** The long lists of `json` under plain record fields, at most `depth` records down. */
+function longListsIn(
+  shape: RecordShape,
+  json: JsonObject,
+  depth: number,
+  at: LongList[] = [],
+  keys: string[] = [],
+  names: string[] = [],
+): LongList[] {
+  if (shape.inner !== undefined) return at;
+  for (const f of shape.fields) {
+    const key = f.keys[0];
+    if (f.keys.length !== 1 || key === undefined) continue;
+    const raw = json[key];
+    const tag = f.kind.tag;
+    if ((tag === 'list' || tag === 'tolerantList') && Array.isArray(raw) && raw.length > DECODE_SLICE) {
+      at.push({ keys: [...keys, key], names: [...names, f.name], kind: f.kind, items: raw });
+    } else if ((tag === 'record' || tag === 'objectOnly') && depth > 0 && isJsonObject(raw)) {
+      const nested = f.kind.nested?.[0];
+      if (nested) longListsIn(nested, raw, depth - 1, at, [...keys, key], [...names, f.name]);
+    }
+  }
+  return at;
+}
+
+/** `json` with the array at `keys` made empty (the objects on the way copied, `json` left as it is). */
+function withEmptyList(json: JsonObject, keys: readonly string[]): JsonObject {
+  const [key, ...rest] = keys;
+  if (key === undefined) return json;
+  const inner = json[key];
+  return { ...json, [key]: rest.length === 0 ? [] : withEmptyList(inner as JsonObject, rest) };
+}
+
+/**
+ * `decodeJsonText` for long replies, giving the thread back (`await pause()`)
+ * after parsing and between slices of each long list, so that no single
+ * stretch of work holds the screen: the long lists (top-level fields, or
+ * fields of records under them) are decoded `DECODE_SLICE` elements at a time,
+ * then the rest of the reply, into which they are put. Elements decode on
+ * their own, so the value is the one `decodeJsonText` gives; when any slice
+ * fails, the whole reply is decoded again at once, for the very error
+ * `decodeJsonText` raises.
+ */
+export async function decodeJsonTextInSlices<T>(
+  codec: RecordCodec<T>,
+  text: string,
+  pause: () => Promise<void>,
+): Promise<T> {
+  // The text is searched for literals the quick parser could misread, then
+  // parsed, each in its own stretch.
+  const exact =
+    typeof text === 'string' ? await parsesExactlyInSlices(text, codec[SHAPE].exactKeys, pause) : false;
+  await pause();
+  const parsed = parseReply(codec, text, exact);
+  const long = longListsIn(codec[SHAPE], parsed, 1);
+  if (long.length === 0) return codec.fromJson(parsed);
+  const decoded: unknown[][] = [];
+  let rest = parsed;
+  for (const list of long) {
+    const out: unknown[] = [];
+    for (let start = 0; start < list.items.length; start += DECODE_SLICE) {
+      await pause();
+      let part: unknown;
+      try {
+        part = list.kind.read(list.items.slice(start, start + DECODE_SLICE));
+      } catch {
+        part = INVALID;
+      }
+      if (!Array.isArray(part)) return codec.fromJson(parsed);
+      for (const item of part) out.push(item);
+    }
+    decoded.push(out);
+    rest = withEmptyList(rest, list.keys);
+  }
+  await pause();
+  const value = codec.fromJson(rest);
+  long.forEach((list, i) => {
+    let holder = value as Record<string, unknown>;
+    for (const name of list.names.slice(0, -1)) holder = holder[name] as Record<string, unknown>;
+    holder[list.names[list.names.length - 1] as string] = decoded[i];
+  });
+  return value;
+}
+
+/** A reply's decoding function, with its sliced form for long replies. */
+export interface ReplyDecoder<T> {
+  (text: string): T;
+  /** The same decoding in slices (`decodeJsonTextInSlices`). */
+  readonly inSlices: (text: string, pause: () => Promise<void>) => Promise<T>;
+}
+
+/**
+ * The top-level decoding function of a reply record: `loginResModelFromJson = replyDecoder(LoginResModel)`.
+ * With `recover`, a reply that does not decode gives what `recover` makes of the error instead.
+ */
+export function replyDecoder<T>(codec: RecordCodec<T>, recover?: (error: unknown) => T): ReplyDecoder<T> {
+  const decode = (text: string): T => {
+    if (!recover) return decodeJsonText(codec, text);
+    try {
+      return decodeJsonText(codec, text);
+    } catch (error) {
+      return recover(error);
+    }
+  };
+  const inSlices = async (text: string, pause: () => Promise<void>): Promise<T> => {
+    if (!recover) return decodeJsonTextInSlices(codec, text, pause);
+    try {
+      return await decodeJsonTextInSlices(codec, text, pause);
+    } catch (error) {
+      return recover(error);
+    }
+  };
+  return Object.assign(decode, { inSlices });
+}
+
+/** The sliced form of a decoding function, when it has one. */
+export function slicedDecoderOf<T>(
+  decode: (text: string) => T,
+): ((text: string, pause: () => Promise<void>) => Promise<T>) | null {
+  const inSlices = (decode as Partial<ReplyDecoder<T>>).inSlices;
+  return typeof inSlices === 'function' ? inSlices : null;
 }

@@ -7,7 +7,8 @@ import { schedulesFor, taskDetails, taskItem } from './demo_generators';
 import { bodyText, bodyValue, fail, ok, readInt, type DemoBody } from './demo_reply';
 import { escapeHtml, MockData, type CalendarRow, type ChildRow } from './mock_data';
 import { MockDb } from './mock_db';
-import { toJsonValue, writeJson, type JsonMap, type JsonValue } from './json_writer';
+import { toJsonValue, writeJson, writeJsonInSlices, type JsonMap, type JsonValue } from './json_writer';
+import { nextTask } from '../../utils/next_task';
 
 export type { DemoBody } from './demo_reply';
 
@@ -87,24 +88,35 @@ export class DemoApi {
   /** Answers one request after the demo pause. Never raises. */
   static async handle(method: string, path: string, body?: DemoBody | null): Promise<CommonResModel> {
     await demoDelay();
-    const text = DemoApi.reply(method, path, body);
+    const answer = DemoApi.answer(method, path, body);
+    let text: string;
+    try {
+      // A long list is written in slices, giving the thread back in between.
+      text = await writeJsonInSlices(answer, nextTask);
+    } catch (raised) {
+      text = writeJson(fail(`Demo data error: ${faultText(raised)}`));
+    }
     markReplyReady();
     return CommonResModel.of(text);
   }
 
   /** The reply text of one request, without the pause. Never raises. */
   static reply(method: string, path: string, body?: DemoBody | null): string {
-    let answer: JsonMap;
-    try {
-      const { path: cleanPath, query } = parsePath(String(path));
-      answer = DemoApi._route(String(method), cleanPath, query, isBody(body) ? body : {});
-    } catch (raised) {
-      answer = fail(`Demo data error: ${faultText(raised)}`);
-    }
+    const answer = DemoApi.answer(method, path, body);
     try {
       return writeJson(answer);
     } catch (raised) {
       return writeJson(fail(`Demo data error: ${faultText(raised)}`));
+    }
+  }
+
+  /** The reply of one request as a value; a fault of the service is a failure reply. */
+  private static answer(method: string, path: string, body?: DemoBody | null): JsonMap {
+    try {
+      const { path: cleanPath, query } = parsePath(String(path));
+      return DemoApi._route(String(method), cleanPath, query, isBody(body) ? body : {});
+    } catch (raised) {
+      return fail(`Demo data error: ${faultText(raised)}`);
     }
   }
 
@@ -132,7 +144,7 @@ export class DemoApi {
   static _child(id: string | null | undefined): ChildRow | null {
     const n = readInt(id);
     if (n === null) return null;
-    return DemoApi._db.children.find((c) => c.id === n) ?? null;
+    return DemoApi._db.childWithId(n);
   }
 
   static _schedulesFor = schedulesFor;
@@ -350,7 +362,10 @@ export class DemoApi {
       .sort((a, b) => (a.start_date === b.start_date ? 0 : a.start_date < b.start_date ? -1 : 1))
       .find((e) => e.start_date >= todayText);
     const tasks = child
-      ? db.tasks.filter((t) => t.child_id === child.id && t.task_status !== 'approved').map(taskItem)
+      ? db
+          .tasksOfChild(String(child.id))
+          .filter((t) => t.task_status !== 'approved')
+          .map(taskItem)
       : [];
     return ok({
       events: next ?? null,
@@ -378,10 +393,9 @@ export class DemoApi {
     const type = path.startsWith(HOMEWORK_TASKS) ? 'homework' : 'assignment';
     const childText = path.substring(path.lastIndexOf('/') + 1);
     const status = bodyText(body, 'status') ?? '';
-    const tasks = DemoApi._db.tasks.filter(
-      (t) =>
-        t.type === type && String(t.child_id) === childText && (status === '' || t.task_status === status),
-    );
+    const tasks = DemoApi._db
+      .tasksOfChild(childText)
+      .filter((t) => t.type === type && (status === '' || t.task_status === status));
     return ok(tasks.map(taskItem));
   }
 

@@ -87,6 +87,7 @@ describe('the demo state', () => {
     expect(db.events).toEqual(MockData.events());
     expect(db.holidays).toEqual(MockData.holidays());
     expect(db.help()).toEqual(MockData.help());
+    expect(db.meetings).toEqual(MockData.meetings());
   });
 
   it('makes every list the asked length, with identifiers that never repeat', () => {
@@ -98,6 +99,7 @@ describe('the demo state', () => {
       db.children,
       db.events,
       db.holidays,
+      db.meetings,
     ]) {
       expect(rows).toHaveLength(1000);
       expect(new Set(ids(rows)).size).toBe(1000);
@@ -123,6 +125,7 @@ describe('the demo state', () => {
     expect(dataOf<Row[]>('GET', 'api/parent/invoice')).toHaveLength(300);
     expect(dataOf<Row[]>('GET', 'api/parent/transactions')).toHaveLength(300);
     expect(dataOf<Row[]>('GET', 'api/parent/my-childs')).toHaveLength(300);
+    expect(dataOf<Row[]>('GET', 'api/parent/meeting')).toHaveLength(300);
     // Each child's homework list, of any status, is the asked length.
     const homework = dataOf<Row[]>('POST', 'api/parent/get-task/homework/101', {
       status: '',
@@ -150,6 +153,25 @@ describe('the demo state', () => {
     dataOf<unknown>('GET', `api/parent/read-unread-notifications/${String(added?.id)}`);
     expect(added?.is_read).toBe(1);
     expect(other.is_read).toBe(0);
+  });
+
+  it("answers each child's tasks, and only theirs, in list order, also for a copied child", () => {
+    const db = scaled(30, ['tasks', 'children']);
+    const copied = db.children.at(-1);
+    if (!copied) throw new Error('no children');
+    for (const child of [db.children[0], db.children[1], copied]) {
+      const id = String(child?.id);
+      for (const type of ['homework', 'assignment']) {
+        const expected = db.tasks.filter((t) => String(t.child_id) === id && t.type === type).map((t) => t.id);
+        const listed = dataOf<Row[]>('POST', `api/parent/get-task/${type}/${id}`, { status: '', start_date: '' });
+        expect(listed.map((t) => t.id)).toEqual(expected);
+      }
+    }
+    expect(dataOf<Row>('GET', `api/parent/home-data/${String(copied.id)}`).task).toEqual([]);
+    const home = dataOf<Row>('GET', `api/parent/home-data/${String(db.children[0]?.id)}`);
+    expect((home.task as Row[]).length).toBe(
+      db.tasks.filter((t) => t.child_id === db.children[0]?.id && t.task_status !== 'approved').length,
+    );
   });
 
   it('finds a copied task and a copied invoice by their own identifiers', () => {

@@ -4,6 +4,7 @@ import type {
   CalendarRow,
   ChildRow,
   InvoiceRow,
+  MeetingRow,
   NotificationRow,
   TaskRow,
   TransactionRow,
@@ -11,7 +12,14 @@ import type {
 
 /** The lists the demo service can lengthen. */
 export type DemoList =
-  'notifications' | 'invoices' | 'transactions' | 'tasks' | 'children' | 'calendar' | 'help';
+  | 'notifications'
+  | 'invoices'
+  | 'transactions'
+  | 'tasks'
+  | 'children'
+  | 'calendar'
+  | 'help'
+  | 'meetings';
 
 export const DEMO_LISTS: readonly DemoList[] = [
   'notifications',
@@ -21,6 +29,7 @@ export const DEMO_LISTS: readonly DemoList[] = [
   'children',
   'calendar',
   'help',
+  'meetings',
 ];
 
 /**
@@ -161,6 +170,15 @@ export const scaledRows = {
       ...row,
       id: idBase + n,
       name: `${row.name} ${String(n)}`,
+    }));
+  },
+
+  /** Copies are scheduled a day apart, going forward from each original. */
+  meetings: (rows: readonly MeetingRow[], length: number): MeetingRow[] => {
+    return lengthened(rows, length, (row, n) => ({
+      ...row,
+      id: COPY_ID_BASE + n,
+      scheduled_at: minutesEarlier(row.scheduled_at, -n * 24 * 60),
     }));
   },
 

@@ -5,9 +5,23 @@
  * part, while ordinary numbers are written as integers when they are whole.
  */
 
+/** The reals met by the JSON.stringify under way in `writeJson`, in order; null outside it. */
+let realsMet: number[] | null = null;
+let realMark = '';
+
 /** A number that must be written as a real (50 as "50.0"). */
 export class Real {
   constructor(readonly value: number) {}
+
+  /**
+   * Inside `writeJson`, a marked text standing for this real, put back
+   * afterwards; anywhere else, the plain number.
+   */
+  toJSON(): string | number {
+    if (realsMet === null) return this.value;
+    realsMet.push(this.value);
+    return realMark + String(realsMet.length - 1);
+  }
 }
 
 export const real = (value: number): Real => new Real(value);
@@ -66,9 +80,47 @@ function write(value: JsonValue): string {
   return out + '}';
 }
 
-/** Writes a value as compact JSON text. */
-export function writeJson(value: JsonValue): string {
+/** Writes a value as compact JSON text, one value at a time (the slow and sure way). */
+export function writeJsonByHand(value: JsonValue): string {
   return write(value);
+}
+
+const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * `writeJson` through the native JSON.stringify, with each real standing as
+ * `"<mark><n>"` until it is written back with its fraction part; null when
+ * the text holds the mark more often than there were reals (some text of the
+ * value contains it), so that the marks cannot be told apart.
+ */
+export function writeJsonMarked(value: JsonValue, mark: string): string | null {
+  const reals: number[] = [];
+  let text: string | undefined;
+  realsMet = reals;
+  realMark = mark;
+  try {
+    text = JSON.stringify(value);
+  } finally {
+    realsMet = null;
+  }
+  if (text === undefined) return null;
+  // Without reals, any mark in the text is the value's own.
+  if (reals.length === 0) return text;
+  if (text.split(mark).length - 1 !== reals.length) return null;
+  const marked = new RegExp(`"${escapeForPattern(mark)}(\\d+)"`, 'g');
+  return text.replace(marked, (_found, n: string) => writeReal(reals[Number(n)] ?? Number.NaN));
+}
+
+/** A mark no text of the dataset holds; one per load, so a value cannot be made to hold it. */
+const MARK = `~real${Math.random().toString(36).slice(2, 12)}~`;
+
+/**
+ * Writes a value as compact JSON text. JSON.stringify does the work, several
+ * times quicker than writing value by value (what a reply of ten thousand
+ * rows needs); the hand-written writer remains for values it cannot mark.
+ */
+export function writeJson(value: JsonValue): string {
+  return writeJsonMarked(value, MARK) ?? write(value);
 }
 
 const MAX_DEPTH = 64;
@@ -144,4 +196,57 @@ export function textOf(value: unknown): string | null {
     default:
       return '';
   }
+}
+
+/** Arrays longer than this are written a slice at a time by `writeJsonInSlices`. */
+export const WRITE_SLICE = 1000;
+
+/** Maps nested this deep under the reply are searched for long arrays. */
+const SLICED_DEPTH = 3;
+
+const isMap = (value: JsonValue): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Real);
+
+/** Whether `value` is an array longer than a slice, or a map holding one within `depth` maps. */
+function holdsLongArray(value: JsonValue | undefined, depth: number): boolean {
+  if (value === undefined) return false;
+  if (Array.isArray(value)) return value.length > WRITE_SLICE;
+  if (!isMap(value) || depth === 0) return false;
+  return Object.keys(value).some((key) => holdsLongArray(value[key], depth - 1));
+}
+
+/**
+ * `writeJson` for long replies (maps): the long arrays of the reply (directly
+ * under its top-level map, or in maps nested a few levels under it) are written
+ * `WRITE_SLICE` elements at a time, with `await pause()` in between, so that
+ * writing ten thousand rows does not hold the thread in one stretch. The text
+ * is the one `writeJson` writes.
+ */
+export function writeJsonInSlices(value: JsonValue, pause: () => Promise<void>): Promise<string> {
+  return isMap(value) ? writeSliced(value, pause, SLICED_DEPTH) : Promise.resolve(writeJson(value));
+}
+
+async function writeSliced(value: JsonValue, pause: () => Promise<void>, depth: number): Promise<string> {
+  if (!holdsLongArray(value, depth)) return writeJson(value);
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let start = 0; start < value.length; start += WRITE_SLICE) {
+      if (start > 0) {
+        await pause();
+        out += ',';
+      }
+      // The slice's elements without its brackets.
+      out += writeJson(value.slice(start, start + WRITE_SLICE)).slice(1, -1);
+    }
+    return out + ']';
+  }
+  const map = value as JsonMap;
+  let out = '{';
+  for (const key of Object.keys(map)) {
+    const item = map[key];
+    if (item === undefined) continue;
+    if (out.length > 1) out += ',';
+    out += writeString(key) + ':' + (await writeSliced(item, pause, depth - 1));
+  }
+  return out + '}';
 }

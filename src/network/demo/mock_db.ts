@@ -50,7 +50,7 @@ export class MockDb {
     MockData.notifications(),
     scaledRows.notifications,
   );
-  readonly meetings: MeetingRow[] = MockData.meetings();
+  readonly meetings: MeetingRow[] = this.scaled('meetings', MockData.meetings(), scaledRows.meetings);
   readonly invoices: InvoiceRow[] = this.scaled('invoices', MockData.invoices(), scaledRows.invoices);
   readonly transactions: TransactionRow[] = this.scaled(
     'transactions',
@@ -65,26 +65,43 @@ export class MockDb {
   /** The reset token of the last successful code check, until a password is created with it. */
   resetToken: string | null = null;
 
-  private notificationIndex: { length: number; byId: Map<string, NotificationRow[]> } | null = null;
+  private readonly indexes = new Map<string, { length: number; byKey: Map<string, readonly unknown[]> }>();
 
   /**
-   * The notifications whose id has this text form. Marking read one by one
-   * would otherwise scan the whole list per request ("Read all" on a long
-   * list sends one request per notification); the index is rebuilt when the
-   * list has grown.
+   * The rows of `rows` whose `keyOf` is `key`, in list order. Requests that
+   * look rows up by a key would otherwise scan the whole list each time ("Read
+   * all" on a long list sends one request per notification; the reminders ask
+   * for every child's tasks); the index is rebuilt when the list's length changes.
    */
-  notificationsWithId(id: string): readonly NotificationRow[] {
-    if (this.notificationIndex?.length !== this.notifications.length) {
-      const byId = new Map<string, NotificationRow[]>();
-      for (const row of this.notifications) {
-        const key = String(row.id);
-        const rows = byId.get(key);
-        if (rows) rows.push(row);
-        else byId.set(key, [row]);
+  private rowsWith<T>(name: string, rows: readonly T[], keyOf: (row: T) => string, key: string): readonly T[] {
+    let index = this.indexes.get(name);
+    if (index?.length !== rows.length) {
+      const byKey = new Map<string, T[]>();
+      for (const row of rows) {
+        const k = keyOf(row);
+        const group = byKey.get(k);
+        if (group) group.push(row);
+        else byKey.set(k, [row]);
       }
-      this.notificationIndex = { length: this.notifications.length, byId };
+      index = { length: rows.length, byKey };
+      this.indexes.set(name, index);
     }
-    return this.notificationIndex.byId.get(id) ?? [];
+    return (index.byKey.get(key) ?? []) as readonly T[];
+  }
+
+  /** The notifications whose id has this text form. */
+  notificationsWithId(id: string): readonly NotificationRow[] {
+    return this.rowsWith('notifications', this.notifications, (row) => String(row.id), id);
+  }
+
+  /** The tasks of the child whose id has this text form, in list order. */
+  tasksOfChild(childId: string): readonly TaskRow[] {
+    return this.rowsWith('tasks', this.tasks, (row) => String(row.child_id), childId);
+  }
+
+  /** The first child with this id. */
+  childWithId(id: number): ChildRow | null {
+    return this.rowsWith('children', this.children, (row) => String(row.id), String(id))[0] ?? null;
   }
 
   /** The help centre's categories, lengthened like the other lists when asked. */

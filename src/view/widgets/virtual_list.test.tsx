@@ -100,6 +100,59 @@ describe('VirtualList', () => {
   });
 });
 
+describe('VirtualList work', () => {
+  const long = rows(10_000);
+
+  function Counted({ drawnRows, keyed }: { drawnRows: number[]; keyed: number[] }) {
+    return (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <VirtualList
+          items={long}
+          estimateSize={ROW_HEIGHT}
+          getKey={(row) => {
+            keyed.push(row.id);
+            return row.id;
+          }}
+          renderItem={(row, index) => {
+            drawnRows.push(index);
+            return <span>{row.name}</span>;
+          }}
+        />
+      </div>
+    );
+  }
+
+  it("makes each item's key once, however often the list is placed", async () => {
+    const keyed: number[] = [];
+    render(<Counted drawnRows={[]} keyed={keyed} />);
+    await scrollTo(200 * ROW_HEIGHT);
+    await scrollTo(400 * ROW_HEIGHT);
+    await waitFor(() => {
+      expect(positions()).toContain(401);
+    });
+    expect(keyed.length).toBe(long.length);
+    expect(new Set(keyed).size).toBe(long.length);
+  });
+
+  it('while scrolling draws only the rows coming into view, not again the ones already drawn', async () => {
+    const drawnRows: number[] = [];
+    render(<Counted drawnRows={drawnRows} keyed={[]} />);
+    await waitFor(() => {
+      expect(positions()[0]).toBe(1);
+    });
+    const before = new Set(positions());
+    drawnRows.length = 0;
+    // Two rows further: two rows come in at the bottom.
+    await scrollTo(2 * ROW_HEIGHT);
+    await waitFor(() => {
+      expect(Math.max(...positions())).toBe(Math.max(...before) + 2);
+    });
+    const again = drawnRows.filter((index) => before.has(index + 1));
+    expect(again).toEqual([]);
+    expect(drawnRows.length).toBeGreaterThan(0);
+  });
+});
+
 describe('VirtualRow', () => {
   const COLUMN = 80;
   beforeEach(() => {

@@ -7,7 +7,9 @@ import {
 } from '@tanstack/react-virtual';
 import {
   useCallback,
+  memo,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -126,14 +128,21 @@ type ScrollerOptions = Pick<
 function useItemVirtualizer<T>(
   { items, getKey = rowKey, estimateSize }: Pick<ListProps<T>, 'items' | 'getKey' | 'estimateSize'>,
   focused: { readonly current: number | null },
-  scroller: ScrollerOptions,
+  scroller: ScrollerOptions & { count?: number },
 ) {
+  // The virtualiser asks every item's key again whenever it places the
+  // items anew: each key is made once per list.
+  const keys = useMemo(() => new Array<Key | undefined>(items.length), [items]);
   const keyAt = useCallback(
     (index: number) => {
+      const known = keys[index];
+      if (known !== undefined) return known;
       const item = items[index];
-      return item === undefined ? index : getKey(item, index);
+      const key = item === undefined ? index : getKey(item, index);
+      keys[index] = key;
+      return key;
     },
-    [items, getKey],
+    [items, getKey, keys],
   );
   // The virtualiser hands back fresh functions on every draw, which the
   // compiler must not memoise; the lists using it are left as written.
@@ -168,6 +177,9 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The items are placed once the list's place and spacing are known, so
+  // that a long list is not placed a second time with them.
+  const [placed, setPlaced] = useState(false);
   const [margin, setMargin] = useState(0);
   const [spacing, setSpacing] = useState<Spacing>({
     gap: 0,
@@ -198,6 +210,7 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
       setSpacing((now) => (sameSpacing(now, next) ? now : next));
     };
     measure();
+    setPlaced(true);
     if (!parent || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     for (const child of Array.from(parent.children)) observer.observe(child);
@@ -208,6 +221,7 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
   }, []);
 
   const virtualizer = useItemVirtualizer(props, focused, {
+    count: placed ? items.length : 0,
     getScrollElement: () => scroller,
     scrollMargin: margin,
     gap: spacing.gap,
@@ -244,31 +258,62 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
-        const place: CSSProperties = {
-          position: 'absolute',
-          top: 0,
-          left: spacing.paddingLeft,
-          right: spacing.paddingRight,
-          transform: `translateY(${String(row.start - margin)}px)`,
-        };
         return (
-          <li
+          <PlacedItem
             key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
+            item={item}
+            index={row.index}
+            top={row.start - margin}
+            left={spacing.paddingLeft}
+            right={spacing.paddingRight}
+            length={items.length}
             className={itemClassName}
-            style={place}
-            aria-label={itemLabel?.(item)}
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
-          >
-            {renderItem(item, row.index)}
-          </li>
+            label={itemLabel}
+            measure={virtualizer.measureElement}
+            renderItem={renderItem}
+          />
         );
       })}
     </ul>
   );
 }
+
+interface PlacedItemProps<T> {
+  item: T;
+  index: number;
+  /** Its offset from the top of the list, in pixels. */
+  top: number;
+  left: number;
+  right: number;
+  length: number;
+  className: string | undefined;
+  label: ((item: T) => string | undefined) | undefined;
+  measure: (element: HTMLLIElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn item of a `VirtualList`, placed on its own. Drawn again only
+ * when something of its own changes: while the list scrolls, the items
+ * already drawn stay as they are and only those coming into view are made.
+ */
+const PlacedItem = memo(function PlacedItem<T>(props: PlacedItemProps<T>) {
+  const { item, index, top, left, right, length, className, label, measure, renderItem } = props;
+  const place: CSSProperties = { position: 'absolute', top: 0, left, right, transform: `translateY(${String(top)}px)` };
+  return (
+    <li
+      ref={measure}
+      data-index={index}
+      className={className}
+      style={place}
+      aria-label={label?.(item)}
+      aria-setsize={length}
+      aria-posinset={index + 1}
+    >
+      {renderItem(item, index)}
+    </li>
+  );
+}) as <T>(props: PlacedItemProps<T>) => ReactNode;
 
 /**
  * A row of items that scrolls sideways by itself (the `<ul>` is the scrolling

@@ -5,6 +5,8 @@ import { logFailure } from '@/utils/log_failure';
 import { tr } from '@/config/translation';
 import { BarPage } from '@/view/widgets/bar_page';
 import { CommonListPlaceholder } from '@/view/widgets/common_list_placeholder';
+import { VirtualList } from '@/view/widgets/virtual_list';
+import { fs } from '@/const/app_const';
 import { MeetingCard } from './components/meeting_card';
 import '../child/child_screen.css';
 import './meeting_screen.css';
@@ -19,17 +21,19 @@ export const MeetingScreen = observer(function MeetingScreen() {
       {controller.isLoading ? (
         <CommonListPlaceholder flush />
       ) : controller.meetingList.length > 0 ? (
-        <ul className="plain-list meeting-list">
-          {controller.meetingList.map((meeting, index) => (
+        <VirtualList
+          items={controller.meetingList}
+          className="plain-list meeting-list"
+          estimateSize={fs(150)}
+          renderItem={(meeting) => (
             <MeetingCard
-              key={meeting.id ?? `at-${index}`}
               meeting={meeting}
               onAddToCalendar={() => {
                 void controller.addToCalendar(meeting).catch(logFailure('addToCalendar'));
               }}
             />
-          ))}
-        </ul>
+          )}
+        />
       ) : (
         <p className="bar-page-note">{tr('no_meetings_available')}</p>
       )}

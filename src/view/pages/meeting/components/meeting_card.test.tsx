@@ -9,7 +9,9 @@ const NOW = new Date(2027, 0, 12, 10, 30);
 function card(json: Record<string, unknown>): void {
   render(
     <ul>
-      <MeetingCard meeting={Meeting.fromJson(json)} onAddToCalendar={() => undefined} now={NOW} />
+      <li>
+        <MeetingCard meeting={Meeting.fromJson(json)} onAddToCalendar={() => undefined} now={NOW} />
+      </li>
     </ul>,
   );
 }

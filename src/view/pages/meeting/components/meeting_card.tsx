@@ -33,7 +33,7 @@ export function MeetingCard({
   const color = getStatusColor(meeting.status ?? '');
   const notes = meeting.notes ?? '';
   return (
-    <li className="meeting-card">
+    <div className="meeting-card">
       <ChildSummary
         avatar={student?.avatar}
         name={name}
@@ -54,6 +54,6 @@ export function MeetingCard({
       {isUpcoming(meeting, now) ? (
         <AddToCalendarButton itemName={`${name} ${scheduledText(meeting)}`.trim()} onAdd={onAddToCalendar} />
       ) : null}
-    </li>
+    </div>
   );
 }

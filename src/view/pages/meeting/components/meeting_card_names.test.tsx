@@ -11,7 +11,9 @@ describe('MeetingCard', () => {
     } as unknown as Meeting;
     render(
       <ul>
-        <MeetingCard meeting={meeting} onAddToCalendar={() => undefined} />
+        <li>
+          <MeetingCard meeting={meeting} onAddToCalendar={() => undefined} />
+        </li>
       </ul>,
     );
     const badge = document.querySelector('.meeting-card-status');

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { DecodeError } from './decode_error';
+import { int, looseInt, text, textForm } from './kinds';
+import {
+  DECODE_SLICE,
+  decodeJsonText,
+  decodeJsonTextInSlices,
+  defineRecord,
+  list,
+  orDefault,
+  replyDecoder,
+  required,
+  slicedDecoderOf,
+  tolerantList,
+} from './record';
+
+const Item = defineRecord('Item', { id: required(int), name: text });
+const Loose = defineRecord('Loose', { id: looseInt, name: textForm });
+const Reply = defineRecord('Reply', {
+  success: orDefault(text, 'no'),
+  data: list(Item),
+  extra: tolerantList(Loose),
+  after: int,
+});
+const Inner = defineRecord('Inner', { title: text, items: list(Item), count: int });
+const Nested = defineRecord('Nested', { data: required(Inner), note: text });
+
+const items = (n: number, broken: number | null = null): unknown[] =>
+  Array.from({ length: n }, (_, i) =>
+    i === broken ? { id: 'seven', name: 'x' } : { id: i, name: `n${String(i)}` },
+  );
+
+/** A pause that counts how often it was waited for. */
+function counter() {
+  const seen = { pauses: 0 };
+  return { seen, pause: () => Promise.resolve().then(() => void seen.pauses++) };
+}
+
+/** The outcome of a decoding: its value, or the error's class and text. */
+async function outcome(run: () => unknown): Promise<unknown> {
+  try {
+    return { value: await run() };
+  } catch (error) {
+    return { error: error instanceof DecodeError ? `DecodeError ${error.message}` : String(error) };
+  }
+}
+
+describe('decoding a long reply in slices', () => {
+  const long = DECODE_SLICE * 2 + 17;
+  it.each([
+    ['long lists at the top', Reply, { success: 'yes', data: items(long), extra: items(long), after: 3 }, 6],
+    ['short lists only', Reply, { data: items(5), extra: [], after: 1 }, 0],
+    [
+      'a long list inside a record',
+      Nested,
+      { data: { title: 't', items: items(long), count: 2 }, note: 'n' },
+      3,
+    ],
+    [
+      'a tolerant list dropping what does not decode',
+      Reply,
+      { data: [], extra: [...items(long), 5, 'x', { id: 'z' }] },
+      3,
+    ],
+  ] as const)('gives what decoding at once gives: %s', async (_name, codec, json, atLeast) => {
+    const textOf = JSON.stringify(json);
+    const { seen, pause } = counter();
+    const sliced = await decodeJsonTextInSlices(codec as typeof Reply, textOf, pause);
+    expect(sliced).toEqual(decodeJsonText(codec as typeof Reply, textOf));
+    // The thread is given back after parsing and between the slices.
+    expect(seen.pauses).toBeGreaterThanOrEqual(atLeast);
+  });
+
+  it.each([
+    ['an element of a long list that does not decode', { data: items(DECODE_SLICE * 2, DECODE_SLICE + 3) }],
+    ['a field after a long list', { data: items(DECODE_SLICE + 1), after: 'late' }],
+    ['text that is not JSON', '{"data": ['],
+    // Read by the exact parser, which keeps 5.0 apart from 5.
+    ['an integer written as 5.0 after a long list', `{"data":${JSON.stringify(items(DECODE_SLICE + 1))},"after":5.0}`],
+    ['a list that is a text', { data: 'none' }],
+  ])('fails as decoding at once does: %s', async (_name, json) => {
+    const textOf = typeof json === 'string' ? json : JSON.stringify(json);
+    const once = await outcome(() => decodeJsonText(Reply, textOf));
+    expect(once).toHaveProperty('error');
+    expect(await outcome(() => decodeJsonTextInSlices(Reply, textOf, counter().pause))).toEqual(once);
+  });
+
+  it('a reply decoder with a way out takes it in both forms, and hands its sliced form on', async () => {
+    const decode = replyDecoder(Reply, () => ({ success: 'fell back', data: [], extra: [], after: null }));
+    const broken = JSON.stringify({ data: items(DECODE_SLICE * 2, 1500) });
+    expect(decode(broken).success).toBe('fell back');
+    expect((await decode.inSlices(broken, counter().pause)).success).toBe('fell back');
+    expect(slicedDecoderOf(decode)).toBe(decode.inSlices);
+    expect(slicedDecoderOf((t: string) => t)).toBeNull();
+  });
+});
