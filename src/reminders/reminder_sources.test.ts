@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoApi } from '@/network/demo/demo_api';
-import { resetDemoEnv } from '@/network/demo/demo_env';
-import { demoScale, resetDemoScale } from '@/network/demo/demo_scale';
-import { freshDemo } from '@/network/demo/demo_test_support';
+import { demoScale } from '@/network/demo/demo_scale';
+import { freshDemo } from '@/test/demo_test_support';
 import { MockDb } from '@/network/demo/mock_db';
 import { setTransport } from '@/network/service_client';
 import type { Transport } from '@/network/transport';
@@ -37,13 +36,6 @@ beforeEach(async () => {
   most = 0;
   asked = new Map();
   setTransport(counting);
-});
-
-afterEach(() => {
-  setTransport(null);
-  resetDemoScale();
-  MockDb.reset();
-  resetDemoEnv();
 });
 
 describe('the reminders’ sources', () => {
