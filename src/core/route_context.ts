@@ -1,5 +1,5 @@
-import { createContext, useContext, useState } from 'react';
-import type { RouteStackEntry } from './navigator';
+import { createContext, useCallback, useContext, useState } from 'react';
+import { appNavigator, type RouteStackEntry } from './navigator';
 import type { Controller } from './controller';
 import { registry, type ControllerType } from './registry';
 
@@ -10,6 +10,15 @@ export function useRoute(): RouteStackEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute must be used inside a route of the navigator');
   return route;
+}
+
+/**
+ * A check, read when called, of whether this screen's route is the one being
+ * built ahead out of sight (see `AppNavigator.prepare`) rather than shown.
+ */
+export function useBuiltAheadCheck(): () => boolean {
+  const route = useContext(RouteContext);
+  return useCallback(() => route !== null && appNavigator.prepared === route, [route]);
 }
 
 /**

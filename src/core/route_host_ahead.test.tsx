@@ -4,6 +4,7 @@ import { appNavigator } from './navigator';
 import { overlays } from './overlay';
 import { registry } from './registry';
 import { RouteHost } from './route_host';
+import { useBuiltAheadCheck } from './route_context';
 
 function Walk() {
   return <p>walk</p>;
@@ -44,5 +45,31 @@ describe('RouteHost', () => {
     expect(shown?.className).toBe('route');
     expect(shown?.hasAttribute('inert')).toBe(false);
     expect(container.querySelector('[data-route="/splash"]')).toBeNull();
+  });
+
+  it('tells a screen whether it is built ahead, each time it asks', () => {
+    const asked: boolean[] = [];
+    const checks: (() => boolean)[] = [];
+    function Asking() {
+      const check = useBuiltAheadCheck();
+      checks.push(check);
+      asked.push(check());
+      return <p>asking</p>;
+    }
+    const check = () => checks.at(-1)?.() ?? null;
+    appNavigator.configure([
+      { name: '/splash', page: () => <p>splash</p> },
+      { name: '/walk', page: Asking },
+    ]);
+    render(<RouteHost />);
+    act(() => {
+      void appNavigator.toNamed('/splash');
+      appNavigator.prepare('/walk');
+    });
+    expect([asked[0], check()]).toEqual([true, true]);
+    act(() => {
+      void appNavigator.offNamed('/walk');
+    });
+    expect(check()).toBe(false);
   });
 });

@@ -31,7 +31,7 @@ export function Appear({
   const style: CSSProperties = { animationDelay: `${delay}ms` };
   return (
     <Tag
-      className={`appear ${scale ? 'appear-scale' : 'appear-slide'}${inline ? ' appear-inline' : ''}${className ? ` ${className}` : ''}`}
+      className={`appear entrance ${scale ? 'appear-scale' : 'appear-slide'}${inline ? ' appear-inline' : ''}${className ? ` ${className}` : ''}`}
       style={style}
       data-delay={delay}
       data-testid="appear"
@@ -262,7 +262,58 @@ export function StepPage({
   );
 }
 
+const notBuiltAhead = () => false;
+
 /* ───────────── The page view ───────────── */
+
+/**
+ * How far the page view is built: how many pages have their content drawn,
+ * and whether the carousel is set up. A screen that is shown has all of it
+ * at once. One built ahead out of sight draws its first page, then one more
+ * page at each frame, then sets the carousel up: each step is committed
+ * after the browser's frame has laid the step before out, so no single task
+ * lays the whole walkthrough out and the carousel's measuring forces no
+ * layout of its own. Once the screen is shown, what is left is done at once.
+ */
+export function useStagedBuild(
+  pages: number,
+  builtAhead: () => boolean,
+): { drawn: number; carousel: boolean } {
+  const done = pages + 1;
+  const [stage, setStage] = useState(() => (builtAhead() ? Math.min(1, pages) : done));
+  useEffect(() => {
+    if (stage >= done) return;
+    const frame = requestAnimationFrame(() => {
+      setStage((n) => (builtAhead() ? n + 1 : done));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [stage, done, builtAhead]);
+  return { drawn: Math.min(stage, pages), carousel: stage >= done };
+}
+
+/* ───────────── The page view ───────────── */
+
+/**
+ * How many pages have their content drawn: all of them on a screen that is
+ * shown; on one built ahead out of sight, the first page and then one more
+ * at each frame, so that no single task lays the whole walkthrough out.
+ * Once the screen is shown, the pages not drawn yet are drawn at once.
+ */
+export function useDrawnPages(count: number, builtAhead: () => boolean): number {
+  const [drawn, setDrawn] = useState(() => (builtAhead() ? Math.min(1, count) : count));
+  useEffect(() => {
+    if (drawn >= count) return;
+    const frame = requestAnimationFrame(() => {
+      setDrawn((n) => (builtAhead() ? n + 1 : count));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn, count, builtAhead]);
+  return drawn;
+}
 
 /**
  * The swipeable pages, driven by the controller's page controller. Arriving
@@ -275,13 +326,17 @@ export function OnBoardingPageView({
   currentIndex,
   onPageChanged,
   reducedMotion,
+  builtAhead = notBuiltAhead,
 }: {
   steps: readonly WalkthroughStep[];
   pageController: PageController;
   currentIndex: number;
   onPageChanged: (index: number) => void;
   reducedMotion: boolean;
+  /** Whether the screen is being built out of sight (its pages are then drawn one at a time). */
+  builtAhead?: () => boolean;
 }) {
+  const { drawn, carousel } = useStagedBuild(steps.length, builtAhead);
   const [emblaRef, emblaApi] = useEmblaCarousel({
     startIndex: pageController.initialPage,
     duration: EMBLA_DURATION,
@@ -322,7 +377,7 @@ export function OnBoardingPageView({
   }, [emblaApi, pageController, reducedMotion]);
 
   return (
-    <div className="page-view" ref={emblaRef}>
+    <div className="page-view" ref={carousel ? emblaRef : undefined}>
       <div className="page-view-track">
         {steps.map((step, index) => {
           const current = index === currentIndex;
@@ -335,7 +390,7 @@ export function OnBoardingPageView({
               aria-hidden={current ? undefined : true}
               inert={current ? undefined : true}
             >
-              <StepPage key={stepKey} stepKey={stepKey} index={index} step={step} />
+              {index < drawn ? <StepPage key={stepKey} stepKey={stepKey} index={index} step={step} /> : null}
             </section>
           );
         })}

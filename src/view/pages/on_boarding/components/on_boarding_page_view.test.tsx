@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { PageController } from '../../../../controller/on_boarding/page_controller';
+import { walkthroughSteps } from '../../../../controller/on_boarding/on_boarding_controller';
+import { OnBoardingPageView } from './on_boarding_page_view';
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Draws the page view; `ahead.value` says whether its screen is still built out of sight. */
+function drawPages(builtAhead: boolean) {
+  const ahead = { value: builtAhead };
+  const pageController = new PageController();
+  const view = render(
+    <OnBoardingPageView
+      steps={walkthroughSteps}
+      pageController={pageController}
+      currentIndex={0}
+      onPageChanged={() => undefined}
+      reducedMotion={false}
+      builtAhead={() => ahead.value}
+    />,
+  );
+  const state = () => ({
+    pages: screen.queryAllByTestId('walkthrough-step').length,
+    carousel: pageController.hasClients,
+  });
+  const nextFrame = () => {
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+  };
+  return { ahead, view, state, nextFrame };
+}
+
+describe('OnBoardingPageView', () => {
+  it('on a shown screen draws every page and sets the carousel up at once', () => {
+    const { state } = drawPages(false);
+    expect(state()).toEqual({ pages: walkthroughSteps.length, carousel: true });
+  });
+
+  it('built ahead, draws one more page at each frame and sets the carousel up after the last one', () => {
+    const { state, nextFrame } = drawPages(true);
+    const seen = [state()];
+    for (let frame = 0; frame < walkthroughSteps.length + 1; frame++) {
+      nextFrame();
+      seen.push(state());
+    }
+    expect(seen).toEqual([
+      { pages: 1, carousel: false },
+      { pages: 2, carousel: false },
+      { pages: 3, carousel: false },
+      { pages: 4, carousel: false },
+      { pages: 4, carousel: true },
+      { pages: 4, carousel: true },
+    ]);
+  });
+
+  it('shown before it is built, draws what is left at the next frame', () => {
+    const { ahead, state, nextFrame } = drawPages(true);
+    nextFrame();
+    expect(state()).toEqual({ pages: 2, carousel: false });
+    ahead.value = false;
+    nextFrame();
+    expect(state()).toEqual({ pages: walkthroughSteps.length, carousel: true });
+  });
+
+  it('leaves no frame waiting once it is gone', () => {
+    const { view } = drawPages(true);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
