@@ -74,6 +74,8 @@ export class AppNavigator {
    * name without arguments (see `prepare`), or null.
    */
   prepared: RouteStackEntry | null = null;
+  /** The key of the route built ahead once its screen has said it is complete (see `markBuiltAhead`). */
+  private completeAhead: string | null = null;
   private pages: readonly GetPage[] = [];
   private nextKey = 1;
   private results = new Map<string, (value: unknown) => void>();
@@ -83,10 +85,12 @@ export class AppNavigator {
   private parseArgs: ArgumentParser = (_name, raw) => raw;
 
   constructor() {
-    makeObservable<AppNavigator, 'push' | 'remove'>(this, {
+    makeObservable<AppNavigator, 'push' | 'remove' | 'completeAhead'>(this, {
       stack: observableShallow,
       prepared: observableRef,
+      completeAhead: observableRef,
       prepare: action,
+      markBuiltAhead: action,
       push: action,
       remove: action,
       toNamed: action,
@@ -182,6 +186,19 @@ export class AppNavigator {
     const binding = page.binding;
     if (binding) registry.runAsOwner(key, () => binding.dependencies(args));
     this.prepared = { key, name: page.name, args, page: page.page };
+  }
+
+  /**
+   * Called by a screen built ahead in steps once its last step is drawn;
+   * `isBuiltAhead` tells it from then on.
+   */
+  markBuiltAhead(key: string): void {
+    if (this.prepared?.key === key) this.completeAhead = key;
+  }
+
+  /** Whether the route of this name is built ahead and its screen has said it is complete (observable). */
+  isBuiltAhead(name: string): boolean {
+    return this.prepared?.name === name && this.completeAhead === this.prepared.key;
   }
 
   /** Drops the route built ahead, with the controllers its binding made. */

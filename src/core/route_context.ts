@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import { appNavigator, type RouteStackEntry } from './navigator';
 import type { Controller } from './controller';
 import { registry, type ControllerType } from './registry';
@@ -12,13 +12,26 @@ export function useRoute(): RouteStackEntry {
   return route;
 }
 
-/**
- * A check, read when called, of whether this screen's route is the one being
- * built ahead out of sight (see `AppNavigator.prepare`) rather than shown.
- */
-export function useBuiltAheadCheck(): () => boolean {
+/** What a screen built in steps asks of its route while it is built ahead. */
+export interface BuiltAhead {
+  /** Whether the route is still the one built ahead out of sight, read when called. */
+  pending(): boolean;
+  /** Says that the screen has drawn its last step. */
+  complete(): void;
+}
+
+/** The screen's route as built ahead out of sight (see `AppNavigator.prepare`) rather than shown. */
+export function useBuiltAhead(): BuiltAhead {
   const route = useContext(RouteContext);
-  return useCallback(() => route !== null && appNavigator.prepared === route, [route]);
+  return useMemo(
+    () => ({
+      pending: () => route !== null && appNavigator.prepared === route,
+      complete: () => {
+        if (route) appNavigator.markBuiltAhead(route.key);
+      },
+    }),
+    [route],
+  );
 }
 
 /**

@@ -4,7 +4,7 @@ import { appNavigator } from './navigator';
 import { overlays } from './overlay';
 import { registry } from './registry';
 import { RouteHost } from './route_host';
-import { useBuiltAheadCheck } from './route_context';
+import { useBuiltAhead, type BuiltAhead } from './route_context';
 
 function Walk() {
   return <p>walk</p>;
@@ -47,16 +47,15 @@ describe('RouteHost', () => {
     expect(container.querySelector('[data-route="/splash"]')).toBeNull();
   });
 
-  it('tells a screen whether it is built ahead, each time it asks', () => {
+  it('tells a screen whether it is built ahead, each time it asks, and hears when it is complete', () => {
     const asked: boolean[] = [];
-    const checks: (() => boolean)[] = [];
+    const handles: BuiltAhead[] = [];
     function Asking() {
-      const check = useBuiltAheadCheck();
-      checks.push(check);
-      asked.push(check());
+      const ahead = useBuiltAhead();
+      handles.push(ahead);
+      asked.push(ahead.pending());
       return <p>asking</p>;
     }
-    const check = () => checks.at(-1)?.() ?? null;
     appNavigator.configure([
       { name: '/splash', page: () => <p>splash</p> },
       { name: '/walk', page: Asking },
@@ -66,10 +65,13 @@ describe('RouteHost', () => {
       void appNavigator.toNamed('/splash');
       appNavigator.prepare('/walk');
     });
-    expect([asked[0], check()]).toEqual([true, true]);
+    const ahead = () => handles.at(-1);
+    expect([asked[0], ahead()?.pending(), appNavigator.isBuiltAhead('/walk')]).toEqual([true, true, false]);
+    ahead()?.complete();
+    expect([appNavigator.isBuiltAhead('/walk'), appNavigator.isBuiltAhead('/splash')]).toEqual([true, false]);
     act(() => {
       void appNavigator.offNamed('/walk');
     });
-    expect(check()).toBe(false);
+    expect([ahead()?.pending(), appNavigator.isBuiltAhead('/walk')]).toEqual([false, false]);
   });
 });

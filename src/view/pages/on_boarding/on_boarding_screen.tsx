@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { useBuiltAheadCheck, useController } from '../../../core/route_context';
+import { useBuiltAhead, useController } from '../../../core/route_context';
 import { tr } from '../../../config/translation';
 import {
   OnBoardingController,
@@ -17,7 +17,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const controller = useController(OnBoardingController);
   useStatusBar(StatusBarStyles.brand);
   const reducedMotion = useReducedMotion();
-  const builtAhead = useBuiltAheadCheck();
+  const builtAhead = useBuiltAhead();
   const isLast = controller.isLast;
   const onPageChanged = useCallback(
     (index: number) => {

@@ -61,4 +61,62 @@ describe('SplashScreen', () => {
     });
     expect(names()).toEqual(['/route_splash_screen']);
   });
+
+  describe('when the page drew its splash a second before this screen came', () => {
+    beforeEach(() => {
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div id="boot-splash"><div class="splash-card"></div></div>',
+      );
+      const painted = performance.now() - 1000;
+      vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+        name === 'first-contentful-paint' ? [{ startTime: painted } as PerformanceEntry] : [],
+      );
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      document.body.replaceChildren();
+    });
+
+    const walkthroughBuilt = () => {
+      appNavigator.prepare('/route_on_boarding_screen');
+      const key = appNavigator.prepared?.key;
+      return () => {
+        if (key) appNavigator.markBuiltAhead(key);
+      };
+    };
+
+    const advance = (ms: number) => {
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    };
+
+    it.each([
+      ['already built', true, 1400],
+      ['not built in time', false, 2400],
+    ])(
+      'hands over to a walkthrough %s once the splash has been seen for 2400 ms in all, at the latest 2400 ms after it came',
+      (_label, built, handOverAt) => {
+        const complete = walkthroughBuilt();
+        if (built) complete();
+        render(<SplashScreen />);
+        advance(handOverAt - 1);
+        expect(names()).toEqual(['/route_splash_screen']);
+        advance(1);
+        expect(names()).toEqual(['/route_on_boarding_screen']);
+      },
+    );
+
+    it('waits for the walkthrough being built and hands over as soon as it is', () => {
+      const complete = walkthroughBuilt();
+      render(<SplashScreen />);
+      advance(1799);
+      expect(names()).toEqual(['/route_splash_screen']);
+      act(() => {
+        complete();
+      });
+      expect(names()).toEqual(['/route_on_boarding_screen']);
+    });
+  });
 });

@@ -16,7 +16,7 @@ afterEach(() => {
 
 /** Draws the page view; `ahead.value` says whether its screen is still built out of sight. */
 function drawPages(builtAhead: boolean) {
-  const ahead = { value: builtAhead };
+  const ahead = { value: builtAhead, completed: 0 };
   const pageController = new PageController();
   const view = render(
     <OnBoardingPageView
@@ -25,7 +25,12 @@ function drawPages(builtAhead: boolean) {
       currentIndex={0}
       onPageChanged={() => undefined}
       reducedMotion={false}
-      builtAhead={() => ahead.value}
+      builtAhead={{
+        pending: () => ahead.value,
+        complete: () => {
+          ahead.completed++;
+        },
+      }}
     />,
   );
   const state = () => ({
@@ -46,20 +51,20 @@ describe('OnBoardingPageView', () => {
     expect(state()).toEqual({ pages: walkthroughSteps.length, carousel: true });
   });
 
-  it('built ahead, draws one more page at each frame and sets the carousel up after the last one', () => {
-    const { state, nextFrame } = drawPages(true);
-    const seen = [state()];
+  it('built ahead, draws one more page at each frame, sets the carousel up after the last one and says so', () => {
+    const { ahead, state, nextFrame } = drawPages(true);
+    const seen = [{ ...state(), completed: ahead.completed }];
     for (let frame = 0; frame < walkthroughSteps.length + 1; frame++) {
       nextFrame();
-      seen.push(state());
+      seen.push({ ...state(), completed: ahead.completed });
     }
     expect(seen).toEqual([
-      { pages: 1, carousel: false },
-      { pages: 2, carousel: false },
-      { pages: 3, carousel: false },
-      { pages: 4, carousel: false },
-      { pages: 4, carousel: true },
-      { pages: 4, carousel: true },
+      { pages: 1, carousel: false, completed: 0 },
+      { pages: 2, carousel: false, completed: 0 },
+      { pages: 3, carousel: false, completed: 0 },
+      { pages: 4, carousel: false, completed: 0 },
+      { pages: 4, carousel: true, completed: 1 },
+      { pages: 4, carousel: true, completed: 1 },
     ]);
   });
 

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { PageController, PageViewHandle } from '../../../../controller/on_boarding/page_controller';
 import type { WalkthroughStep } from '../../../../controller/on_boarding/on_boarding_controller';
+import type { BuiltAhead } from '../../../../core/route_context';
 
 // Embla settles a programmatic move with a damped spring; at 15 it lands in
 // about the 400 ms of an ease-out-cubic page turn.
@@ -262,7 +263,7 @@ export function StepPage({
   );
 }
 
-const notBuiltAhead = () => false;
+const notBuiltAhead: BuiltAhead = { pending: () => false, complete: () => undefined };
 
 /* ───────────── The page view ───────────── */
 
@@ -275,16 +276,16 @@ const notBuiltAhead = () => false;
  * lays the whole walkthrough out and the carousel's measuring forces no
  * layout of its own. Once the screen is shown, what is left is done at once.
  */
-export function useStagedBuild(
-  pages: number,
-  builtAhead: () => boolean,
-): { drawn: number; carousel: boolean } {
+export function useStagedBuild(pages: number, builtAhead: BuiltAhead): { drawn: number; carousel: boolean } {
   const done = pages + 1;
-  const [stage, setStage] = useState(() => (builtAhead() ? Math.min(1, pages) : done));
+  const [stage, setStage] = useState(() => (builtAhead.pending() ? Math.min(1, pages) : done));
   useEffect(() => {
-    if (stage >= done) return;
+    if (stage >= done) {
+      builtAhead.complete();
+      return;
+    }
     const frame = requestAnimationFrame(() => {
-      setStage((n) => (builtAhead() ? n + 1 : done));
+      setStage((n) => (builtAhead.pending() ? n + 1 : done));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -333,8 +334,8 @@ export function OnBoardingPageView({
   currentIndex: number;
   onPageChanged: (index: number) => void;
   reducedMotion: boolean;
-  /** Whether the screen is being built out of sight (its pages are then drawn one at a time). */
-  builtAhead?: () => boolean;
+  /** The screen's route while it is built out of sight (its pages are then drawn one at a time). */
+  builtAhead?: BuiltAhead;
 }) {
   const { drawn, carousel } = useStagedBuild(steps.length, builtAhead);
   const [emblaRef, emblaApi] = useEmblaCarousel({
