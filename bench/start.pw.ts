@@ -3,8 +3,9 @@
 //   - scriptGzip: gzip bytes of script fetched until the walkthrough answers
 //     a tap (its Next button moves to the second page), and each file's share;
 //   - handOver: at 4x CPU slowdown, five starts: the frame in which the
-//     splash gives way to the walkthrough, and the longest frame from 300 ms
-//     before to 700 ms after it;
+//     splash gives way to the walkthrough, the longest frame from 300 ms
+//     before to 700 ms after it, and the longest from then to 3 s after it
+//     (the sign-in's code is fetched ahead meanwhile), with the load average;
 //   - heap: used JS heap after each of CYCLES cycles of opening and closing
 //     every account screen (after a forced collection), and its growth
 //     after the first cycles;
@@ -16,6 +17,7 @@
 //     npx playwright test -c bench/playwright.bench.config.ts
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { AppPage } from '../e2e/pages/app_page';
@@ -125,16 +127,20 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
     await page.goto('/');
     const walkthrough = new WalkthroughPage(page);
     await expect(walkthrough.currentStep).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(3500);
     runs.push(
       await page.evaluate(() => {
         const w = window as unknown as { frames_: number[]; loafs_: [number, number][]; swap_: number };
         const near = (t: number) => t > w.swap_ - 300 && t < w.swap_ + 700;
+        // While the walkthrough shows, the sign-in's code is fetched ahead.
+        const after = (t: number) => t >= w.swap_ + 700 && t < w.swap_ + 3000;
         let longestNear = 0;
+        let longestAfter = 0;
         let swapFrame = 0;
         for (let i = 1; i < w.frames_.length; i++) {
           const [a, b] = [w.frames_[i - 1] ?? 0, w.frames_[i] ?? 0];
           if (near(b)) longestNear = Math.max(longestNear, b - a);
+          if (after(b)) longestAfter = Math.max(longestAfter, b - a);
           if (a <= w.swap_ && w.swap_ < b) swapFrame = b - a;
         }
         const loaf = w.loafs_.find(([start, duration]) => start <= w.swap_ && w.swap_ <= start + duration);
@@ -142,6 +148,7 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
           swapFrameMs: Math.round(swapFrame),
           swapLongAnimationFrameMs: Math.round(loaf?.[1] ?? 0),
           longestFrameNearMs: Math.round(longestNear),
+          longestFrameAfterMs: Math.round(longestAfter),
         };
       }),
     );
@@ -153,6 +160,10 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
     swapFrameMedianMs: median(runs.map((r) => r.swapFrameMs)),
     swapFrameMaxMs: Math.max(...runs.map((r) => r.swapFrameMs)),
     longestFrameNearMedianMs: median(runs.map((r) => r.longestFrameNearMs)),
+    longestFrameNearMaxMs: Math.max(...runs.map((r) => r.longestFrameNearMs)),
+    longestFrameAfterMedianMs: median(runs.map((r) => r.longestFrameAfterMs)),
+    longestFrameAfterMaxMs: Math.max(...runs.map((r) => r.longestFrameAfterMs)),
+    loadAverage: loadavg().map((n) => Math.round(n * 100) / 100),
     each: runs,
   };
 });

@@ -18,6 +18,24 @@ describe('whenIdle', () => {
     expect(cancelIdleCallback).toHaveBeenCalledWith(7);
   });
 
+  it('lets a route settle before it asks for an idle moment', () => {
+    vi.useFakeTimers();
+    try {
+      const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 3);
+      const scope = { requestIdleCallback, cancelIdleCallback: vi.fn() };
+      whenIdle(vi.fn(), 1000, scope, 1300);
+      vi.advanceTimersByTime(1299);
+      expect(requestIdleCallback).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(requestIdleCallback).toHaveBeenCalledOnce();
+      whenIdle(vi.fn(), 1000, scope, 1300)();
+      vi.advanceTimersByTime(5000);
+      expect(requestIdleCallback).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('falls back to a short timer where idle callbacks are missing', () => {
     vi.useFakeTimers();
     try {
@@ -93,13 +111,37 @@ describe('prefetchAhead', () => {
       expect(prepared).toEqual([AppRoutes.onBoarding]);
     });
     show(AppRoutes.dashboard);
-    await runAll();
-    expect(fetched.slice(1)).toEqual(ACCOUNT_ROUTES);
-    expect(files).toEqual(ACCOUNT_ICONS);
+    // One route at each idle moment, the icons after the last one.
+    for (const [index] of ACCOUNT_ROUTES.entries()) {
+      await runAll();
+      expect(fetched.slice(1)).toEqual(ACCOUNT_ROUTES.slice(0, index + 1));
+    }
+    await vi.waitFor(() => {
+      expect(files).toEqual(ACCOUNT_ICONS);
+    });
     show(AppRoutes.profile);
     show(AppRoutes.dashboard);
     await runAll();
     expect(fetched).toHaveLength(1 + ACCOUNT_ROUTES.length);
+    stop();
+  });
+
+  it('lets the walkthrough’s entrance play before the sign-in’s code is fetched, and only then', async () => {
+    const { navigator, show } = fakeNavigator();
+    const settles: (number | undefined)[] = [];
+    const { idle: manual, runAll } = manualIdle();
+    const stop = prefetchAhead(
+      navigator,
+      (task, timeout, settle) => {
+        settles.push(settle);
+        return manual(task);
+      },
+      () => Promise.resolve(),
+    );
+    await runAll();
+    show(AppRoutes.onBoarding);
+    await runAll();
+    expect(settles).toEqual([undefined, 1300]);
     stop();
   });
 

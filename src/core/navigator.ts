@@ -20,6 +20,8 @@ export interface RouteCode {
   readonly loaded: boolean;
   /** Fetches the code; rejects when it cannot be fetched (the next call tries again). */
   load(): Promise<void>;
+  /** The parts `load` fetches, each fetchable alone, so fetching ahead can take them one at a time. */
+  readonly parts?: readonly (() => Promise<unknown>)[];
 }
 
 /** One entry of the route table. */
@@ -148,15 +150,22 @@ export class AppNavigator {
   }
 
   /**
-   * Fetches a route's code ahead, so that opening it later is immediate.
-   * Never rejects: a failure is left to the opening, which reports it.
+   * Fetches a route's code ahead, so that opening it later is immediate:
+   * part by part, with `pause` between two parts (a wait for an idle moment
+   * keeps each part's work in a task of its own). Never rejects: a failure
+   * is left to the opening, which reports it.
    */
-  prefetch(name: string): Promise<void> {
-    const fetchCode = (): Promise<void> =>
-      this.pages
-        .find((p) => p.name === name)
-        ?.code?.load()
-        .catch(() => undefined) ?? Promise.resolve();
+  prefetch(name: string, pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    const fetchCode = async (): Promise<void> => {
+      const code = this.pages.find((p) => p.name === name)?.code;
+      if (!code) return;
+      for (const [index, part] of (code.parts ?? []).entries()) {
+        if (code.loaded) return;
+        if (index > 0) await pause();
+        await part().catch(() => undefined);
+      }
+      await code.load().catch(() => undefined);
+    };
     return this.loading ? this.loading.then(fetchCode, () => undefined) : fetchCode();
   }
 
