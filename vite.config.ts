@@ -179,7 +179,9 @@ function offlineApp(): Plugin[] {
       // (see runtimeCaching), not with every installation. Browsers that run
       // the worker read woff2, so the older woff copies and the Devanagari
       // subsets of Poppins (no screen text uses them) are left to the network.
-      globIgnores: [`**/assets/${PDF_ENGINE_FILES}`, '**/*devanagari*'],
+      // The install icons are read by the browser when the app is installed,
+      // online; no screen draws them.
+      globIgnores: [`**/assets/${PDF_ENGINE_FILES}`, '**/*devanagari*', 'icons/*.png'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
