@@ -126,6 +126,40 @@ describe('prefetchAhead', () => {
     stop();
   });
 
+  it('goes on with the account screens on the account menu, and on a route left early when it is back', async () => {
+    const { navigator, fetched, show } = fakeNavigator();
+    const { idle, runAll } = manualIdle();
+    const files: string[] = [];
+    const stop = prefetchAhead(navigator, idle, (urls) => {
+      files.push(...urls);
+      return Promise.resolve();
+    });
+    show(AppRoutes.dashboard);
+    await runAll();
+    await runAll();
+    const before = fetched.length;
+    expect(before).toBeGreaterThan(0);
+    expect(before).toBeLessThan(ACCOUNT_ROUTES.length);
+    // The menu opened at once: it asks for the account screens (and their icons) in its turn.
+    show(AppRoutes.account);
+    for (let i = 0; i <= ACCOUNT_ROUTES.length; i++) await runAll();
+    expect(new Set(fetched)).toEqual(new Set(ACCOUNT_ROUTES));
+    await vi.waitFor(() => {
+      expect(files).toEqual(ACCOUNT_ICONS);
+    });
+    // The dashboard, left before its list was through, takes it up again on return.
+    const asked = fetched.length;
+    show(AppRoutes.dashboard);
+    for (let i = 0; i <= ACCOUNT_ROUTES.length; i++) await runAll();
+    expect(fetched.length).toBe(asked + ACCOUNT_ROUTES.length);
+    // Once through, neither route asks again.
+    show(AppRoutes.account);
+    show(AppRoutes.dashboard);
+    for (let i = 0; i <= ACCOUNT_ROUTES.length; i++) await runAll();
+    expect(fetched.length).toBe(asked + ACCOUNT_ROUTES.length);
+    stop();
+  });
+
   it('lets the walkthrough’s entrance play before the sign-in’s code is fetched, and only then', async () => {
     const { navigator, show } = fakeNavigator();
     const settles: (number | undefined)[] = [];

@@ -130,6 +130,8 @@ const AHEAD: Partial<Record<string, Ahead>> = {
   [AppRoutes.onBoarding]: { routes: [AppRoutes.login], settle: WALKTHROUGH_ENTRANCE_MS },
   [AppRoutes.login]: { routes: [AppRoutes.dashboard], also: preloadDemoService },
   [AppRoutes.dashboard]: { routes: ACCOUNT_ROUTES, files: ACCOUNT_ICONS },
+  // A parent who opens the menu at once goes on fetching there what the dashboard had not.
+  [AppRoutes.account]: { routes: ACCOUNT_ROUTES, files: ACCOUNT_ICONS },
 };
 
 /** Asks the browser to fetch files into its cache at low priority (it settles at once). */
@@ -147,7 +149,8 @@ export function prefetchFiles(urls: readonly string[], doc: Document = document)
 /**
  * Follows the route shown and, once the page is idle, fetches the code of the
  * routes it is likely to lead to. Each route's list is fetched once, in turn;
- * leaving the route before then cancels the wait. Returns the stop function.
+ * leaving the route before then cancels the wait, and coming back to it goes
+ * on with the parts still missing. Returns the stop function.
  */
 export function prefetchAhead(
   navigator: AppNavigator = appNavigator,
@@ -170,14 +173,7 @@ export function prefetchAhead(
       const pause = () =>
         new Promise<void>((resolve) => {
           if (!live) return;
-          cancelIdle = idle(
-            () => {
-              done.add(name as string);
-              resolve();
-            },
-            1000,
-            settle,
-          );
+          cancelIdle = idle(resolve, 1000, settle);
           settle = undefined;
         });
       const first = pause();
@@ -194,7 +190,9 @@ export function prefetchAhead(
         .then(() => {
           if (!live) return;
           if (ahead.build && navigator.current?.name === name) navigator.prepare(ahead.build);
-          return Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]);
+          return Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]).then(() => {
+            done.add(name as string);
+          });
         })
         .catch(logFailure('prefetch'));
     },
