@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BOOT_SPLASH_ID, bootSplashAge, bootSplashLogo, takeOverBootSplash } from './boot_splash';
+import { BOOT_SPLASH_ID, bootSplashLogo, takeOverBootSplash } from './boot_splash';
 
 type FakeAnimation = { animationName: string; currentTime: number | null };
 
@@ -59,24 +59,5 @@ describe('bootSplashLogo', () => {
 
   it('is null without the page’s splash', () => {
     expect(bootSplashLogo()).toBeNull();
-  });
-});
-
-describe('bootSplashAge', () => {
-  const times = (paintedAt: number | null) => ({
-    now: () => 1000,
-    getEntriesByName: (name: string) =>
-      name === 'first-contentful-paint' && paintedAt !== null
-        ? [{ startTime: paintedAt } as PerformanceEntry]
-        : [],
-  });
-
-  it.each([
-    ['painted 700 ms ago', true, 300, 700],
-    ['without the browser’s report of the paint', true, null, null],
-    ['without the page’s splash', false, 300, null],
-  ])('tells how long the page’s splash has been seen: %s', (_label, drawn, paintedAt, expected) => {
-    if (drawn) bootSplash([]);
-    expect(bootSplashAge(document, times(paintedAt))).toBe(expected);
   });
 });

@@ -41,16 +41,3 @@ export function bootSplashLogo(doc: Document = document): string | null {
   const srcset = doc.querySelector(`#${BOOT_SPLASH_ID} source[srcset^="data:"]`)?.getAttribute('srcset');
   return srcset ? (srcset.split(' ')[0] ?? null) : null;
 }
-
-type PaintTimes = Pick<Performance, 'now' | 'getEntriesByName'>;
-
-/**
- * How long the page's own splash has been on screen: the time since the
- * browser's first contentful paint (the splash's logo). Null when the page
- * drew no splash or the browser does not report that paint.
- */
-export function bootSplashAge(doc: Document = document, times: PaintTimes = performance): number | null {
-  if (!doc.getElementById(BOOT_SPLASH_ID)) return null;
-  const paint = times.getEntriesByName('first-contentful-paint')[0];
-  return paint ? Math.max(0, times.now() - paint.startTime) : null;
-}
