@@ -9,6 +9,9 @@
 //   - heap: used JS heap after each of CYCLES cycles of opening and closing
 //     every account screen (after a forced collection), and its growth
 //     after the first cycles;
+//   - walkthroughText: at 4x CPU on a slow link, when the walkthrough's text
+//     is first drawn after the hand-over, and when the browser reports it as
+//     the largest paint;
 //   - firstOpening: on a link with a 150 ms round trip, the time from a tap
 //     on My Child (first opening, the parent idle on the account menu
 //     before) to its screen being drawn.
@@ -166,6 +169,53 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
     loadAverage: loadavg().map((n) => Math.round(n * 100) / 100),
     each: runs,
   };
+});
+
+test('the walkthrough’s text seen after the hand-over, at 4x CPU on a slow link', async ({ page }) => {
+  // Lighthouse's applied throttling reports the walkthrough's text as the
+  // largest paint; this is when that text is first drawn at all (its
+  // entrance opacity above 0), beside the time the browser reports for it.
+  await watchFrames(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { swap_: number; seen_: number; lcp_: number };
+    w.seen_ = 0;
+    w.lcp_ = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.lcp_ = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const look = (t: number) => {
+      const text = document.querySelector('[data-route="/route_on_boarding_screen"] p.step-body');
+      const entrance = text?.closest('.appear');
+      if (w.swap_ && entrance && Number.parseFloat(getComputedStyle(entrance).opacity) > 0) w.seen_ = t;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const cdp = await slowCpu(page, 4);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const runs = [];
+  for (let run = 0; run < 3; run++) {
+    await page.goto('/');
+    await expect(new WalkthroughPage(page).currentStep).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(4000);
+    runs.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { swap_: number; seen_: number; lcp_: number };
+        return {
+          handOverAtMs: Math.round(w.swap_),
+          textSeenAfterMs: Math.round(w.seen_ - w.swap_),
+          largestPaintReportedAfterMs: Math.round(w.lcp_ - w.swap_),
+        };
+      }),
+    );
+  }
+  record.walkthroughText = { link: '150 ms round trip, 1.6 Mbit/s', runs };
 });
 
 /** From a cold start to the account menu. */
