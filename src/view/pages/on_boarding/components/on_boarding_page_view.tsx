@@ -265,8 +265,6 @@ export function StepPage({
 
 const notBuiltAhead: BuiltAhead = { pending: () => false, complete: () => undefined };
 
-/* ───────────── The page view ───────────── */
-
 /**
  * How far the page view is built: how many pages have their content drawn,
  * and whether the carousel is set up. A screen that is shown has all of it
@@ -295,26 +293,6 @@ export function useStagedBuild(pages: number, builtAhead: BuiltAhead): { drawn: 
 }
 
 /* ───────────── The page view ───────────── */
-
-/**
- * How many pages have their content drawn: all of them on a screen that is
- * shown; on one built ahead out of sight, the first page and then one more
- * at each frame, so that no single task lays the whole walkthrough out.
- * Once the screen is shown, the pages not drawn yet are drawn at once.
- */
-export function useDrawnPages(count: number, builtAhead: () => boolean): number {
-  const [drawn, setDrawn] = useState(() => (builtAhead() ? Math.min(1, count) : count));
-  useEffect(() => {
-    if (drawn >= count) return;
-    const frame = requestAnimationFrame(() => {
-      setDrawn((n) => (builtAhead() ? n + 1 : count));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [drawn, count, builtAhead]);
-  return drawn;
-}
 
 /**
  * The swipeable pages, driven by the controller's page controller. Arriving
