@@ -8,7 +8,12 @@ import {
   serviceOrigin,
   storageOrigin,
 } from './src/config/content_security_policy';
-import { deferUntilPainted, inlineSplashLogo, inlineSplashStyle } from './src/config/first_paint_page';
+import {
+  aheadOfWalkthrough,
+  deferUntilPainted,
+  inlineSplashLogo,
+  inlineSplashStyle,
+} from './src/config/first_paint_page';
 
 const settingsFile = fileURLToPath(new URL('./src/config/app_settings.env', import.meta.url));
 // A school's build names its parent service in the environment; it wins over the settings file.
@@ -73,6 +78,15 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+// The route table and the walkthrough that follows the splash: fetched with
+// the app's script, so the walkthrough is built early in the splash.
+const WALKTHROUGH_MODULES = [
+  'src/app/app_pages.ts',
+  'src/app/prefetch.ts',
+  'src/view/pages/on_boarding/on_boarding_screen.tsx',
+  'src/app/bindings/on_boarding_binding.ts',
+];
+
 const splashCss = fileURLToPath(new URL('./src/view/pages/splash/splash_screen.css', import.meta.url));
 const pageStart = fileURLToPath(new URL('./src/page_start.ts', import.meta.url));
 
@@ -102,7 +116,24 @@ function firstPaintPage(): Plugin[] {
         const logo = readFileSync(
           fileURLToPath(new URL('./public/assets/images/img_logo.webp', import.meta.url)),
         );
-        page.source = inlineSplashLogo(deferUntilPainted(String(page.source), `./${start.fileName}`), logo);
+        const ahead = aheadOfWalkthrough(
+          files.flatMap((file) =>
+            file.type === 'chunk'
+              ? [
+                  {
+                    fileName: file.fileName,
+                    isEntry: file.isEntry,
+                    facadeModuleId: file.facadeModuleId,
+                    imports: file.imports,
+                    css: [...(file.viteMetadata?.importedCss ?? [])],
+                  },
+                ]
+              : [],
+          ),
+          WALKTHROUGH_MODULES,
+        );
+        const html = String(page.source).replace('</head>', `${ahead.join('')}</head>`);
+        page.source = inlineSplashLogo(deferUntilPainted(html, `./${start.fileName}`), logo);
       },
     },
   ];
@@ -151,11 +182,13 @@ function offlineApp(): Plugin[] {
       // the worker read woff2, so the older woff copies and the Devanagari
       // subsets of Poppins (no screen text uses them) are left to the network,
       // as are the script fonts' list of files and the CJK and emoji fonts'
-      // character tables.
+      // character tables. The install icons are read by the browser when the
+      // app is installed, online; no screen draws them.
       globIgnores: [
         `**/assets/${PDF_ENGINE_FILES}`,
         '**/*devanagari*',
         '**/assets/{font_file_urls,unicode}-*.js',
+        'icons/*.png',
       ],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',

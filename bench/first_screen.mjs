@@ -172,7 +172,11 @@ function lighthouseRun() {
     ]
       .map((id) => report.audits[id])
       .find((audit) => audit?.scoreDisplayMode === 'error');
+    // The element Lighthouse took as the largest paint (its selector), to tell the splash's logo from a later screen.
+    const lcpItems = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
+    const lcpNode = (lcpItems[0]?.items ?? lcpItems)[0]?.node;
     return {
+      lcpElement: lcpNode ? (lcpNode.selector ?? lcpNode.snippet ?? null) : null,
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
@@ -240,6 +244,7 @@ try {
         performanceRuns: of('performance'),
         lcpMedianMs: median(of('lcpMs')),
         lcpRangeMs: [Math.min(...of('lcpMs')), Math.max(...of('lcpMs'))],
+        lcpElements: [...new Set(of('lcpElement'))],
         fcpMedianMs: median(of('fcpMs')),
         tbtMedianMs: median(of('tbtMs')),
         tbtRuns: of('tbtMs'),

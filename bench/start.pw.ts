@@ -3,13 +3,17 @@
 //   - scriptGzip: gzip bytes of script fetched until the walkthrough answers
 //     a tap (its Next button moves to the second page), and each file's share;
 //   - handOver: at 4x CPU slowdown, five starts: the frame in which the
-//     splash gives way to the walkthrough, and the longest frame from 300 ms
-//     before to 700 ms after it;
+//     splash gives way to the walkthrough, the longest frame from 300 ms
+//     before to 700 ms after it, and the longest from then to 3 s after it
+//     (the sign-in's code is fetched ahead meanwhile), with the load average;
 //   - heap: used JS heap after each of CYCLES cycles of opening and closing
 //     every account screen (after a forced collection), and its growth
 //     after the first cycles; heapParts: what a heap snapshot after ten
 //     cycles and one at the end are made of (compiled code, the script's
 //     objects, native objects), and how much each part grew in between;
+//   - walkthroughText: at 4x CPU on a slow link, when the walkthrough's text
+//     is first drawn after the hand-over, and when the browser reports it as
+//     the largest paint;
 //   - firstOpening: on a link with a 150 ms round trip, the time from a tap
 //     on My Child (first opening, the parent idle on the account menu
 //     before) to its screen being drawn.
@@ -18,6 +22,7 @@
 //     npx playwright test -c bench/playwright.bench.config.ts
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { AppPage } from '../e2e/pages/app_page';
@@ -127,16 +132,20 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
     await page.goto('/');
     const walkthrough = new WalkthroughPage(page);
     await expect(walkthrough.currentStep).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(3500);
     runs.push(
       await page.evaluate(() => {
         const w = window as unknown as { frames_: number[]; loafs_: [number, number][]; swap_: number };
         const near = (t: number) => t > w.swap_ - 300 && t < w.swap_ + 700;
+        // While the walkthrough shows, the sign-in's code is fetched ahead.
+        const after = (t: number) => t >= w.swap_ + 700 && t < w.swap_ + 3000;
         let longestNear = 0;
+        let longestAfter = 0;
         let swapFrame = 0;
         for (let i = 1; i < w.frames_.length; i++) {
           const [a, b] = [w.frames_[i - 1] ?? 0, w.frames_[i] ?? 0];
           if (near(b)) longestNear = Math.max(longestNear, b - a);
+          if (after(b)) longestAfter = Math.max(longestAfter, b - a);
           if (a <= w.swap_ && w.swap_ < b) swapFrame = b - a;
         }
         const loaf = w.loafs_.find(([start, duration]) => start <= w.swap_ && w.swap_ <= start + duration);
@@ -144,6 +153,7 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
           swapFrameMs: Math.round(swapFrame),
           swapLongAnimationFrameMs: Math.round(loaf?.[1] ?? 0),
           longestFrameNearMs: Math.round(longestNear),
+          longestFrameAfterMs: Math.round(longestAfter),
         };
       }),
     );
@@ -155,6 +165,10 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
     swapFrameMedianMs: median(runs.map((r) => r.swapFrameMs)),
     swapFrameMaxMs: Math.max(...runs.map((r) => r.swapFrameMs)),
     longestFrameNearMedianMs: median(runs.map((r) => r.longestFrameNearMs)),
+    longestFrameNearMaxMs: Math.max(...runs.map((r) => r.longestFrameNearMs)),
+    longestFrameAfterMedianMs: median(runs.map((r) => r.longestFrameAfterMs)),
+    longestFrameAfterMaxMs: Math.max(...runs.map((r) => r.longestFrameAfterMs)),
+    loadAverage: loadavg().map((n) => Math.round(n * 100) / 100),
     each: runs,
   };
 });
@@ -191,6 +205,53 @@ async function heapParts(cdp: CDPSession): Promise<{ codeMb: number; objectsMb: 
   const mb = (n: number) => Math.round((n / 1048576) * 100) / 100;
   return { codeMb: mb(bytes.code), objectsMb: mb(bytes.objects), nativeMb: mb(bytes.native) };
 }
+
+test('the walkthrough’s text seen after the hand-over, at 4x CPU on a slow link', async ({ page }) => {
+  // Lighthouse's applied throttling reports the walkthrough's text as the
+  // largest paint; this is when that text is first drawn at all (its
+  // entrance opacity above 0), beside the time the browser reports for it.
+  await watchFrames(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { swap_: number; seen_: number; lcp_: number };
+    w.seen_ = 0;
+    w.lcp_ = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.lcp_ = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    const look = (t: number) => {
+      const text = document.querySelector('[data-route="/route_on_boarding_screen"] p.step-body');
+      const entrance = text?.closest('.appear');
+      if (w.swap_ && entrance && Number.parseFloat(getComputedStyle(entrance).opacity) > 0) w.seen_ = t;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const cdp = await slowCpu(page, 4);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  const runs = [];
+  for (let run = 0; run < 3; run++) {
+    await page.goto('/');
+    await expect(new WalkthroughPage(page).currentStep).toBeVisible({ timeout: 30_000 });
+    await page.waitForTimeout(4000);
+    runs.push(
+      await page.evaluate(() => {
+        const w = window as unknown as { swap_: number; seen_: number; lcp_: number };
+        return {
+          handOverAtMs: Math.round(w.swap_),
+          textSeenAfterMs: Math.round(w.seen_ - w.swap_),
+          largestPaintReportedAfterMs: Math.round(w.lcp_ - w.swap_),
+        };
+      }),
+    );
+  }
+  record.walkthroughText = { link: '150 ms round trip, 1.6 Mbit/s', runs };
+});
 
 /** From a cold start to the account menu. */
 async function openAccountMenu(page: Page) {

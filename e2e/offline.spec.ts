@@ -63,9 +63,15 @@ test('the offline copy leaves the PDF engine out until a document needs it, then
       const runtime = names.includes('pdf-engine')
         ? (await (await caches.open('pdf-engine')).keys()).length
         : 0;
-      return { precached: urls.filter((u) => /pdfmake|Roboto|pdf\.worker/.test(u)).length, runtime };
+      return {
+        precached: urls.filter((u) => /pdfmake|Roboto|pdf\.worker/.test(u)).length,
+        runtime,
+        installIcons: urls.filter((u) => /\/icons\/[\w-]+\.png/.test(u)).length,
+        screenIcons: urls.filter((u) => /\/icons\/ic_[\w-]+\.svg/.test(u)).length > 0,
+      };
     });
-  expect(await engineKept()).toEqual({ precached: 0, runtime: 0 });
+  // Nor the install icons, which the browser reads when installing: only what the screens draw.
+  expect(await engineKept()).toEqual({ precached: 0, runtime: 0, installIcons: 0, screenIcons: true });
 
   // One document made online keeps the engine for later.
   const invoices = new InvoicePage(page);

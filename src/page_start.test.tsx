@@ -39,6 +39,23 @@ describe('startApp', () => {
     await started;
     expect(added()).toContain('script module ./assets/index.js');
   });
+
+  it('asks for the next screens’ code after the app’s own files and runs the app without waiting for it', async () => {
+    document.head.innerHTML = `
+    <script type="module" src="./assets/page_start.js" data-entry="./assets/index.js"></script>
+    <template id="after-first-paint"><link rel="modulepreload" href="./assets/walk.js" data-ahead><link rel="stylesheet" href="./assets/walk.css" data-ahead><link rel="stylesheet" href="./assets/index.css"></template>`;
+    const started = startApp(document, Promise.resolve());
+    await vi.waitFor(() => expect(added()).toHaveLength(4));
+    expect(added()).toEqual([
+      'link stylesheet ./assets/index.css',
+      'link modulepreload ./assets/index.js',
+      'link modulepreload ./assets/walk.js',
+      'link stylesheet ./assets/walk.css',
+    ]);
+    document.head.querySelector('link[href="./assets/index.css"]')?.dispatchEvent(new Event('load'));
+    await started;
+    expect(added()).toContain('script module ./assets/index.js');
+  });
 });
 
 describe('afterFirstPaint', () => {

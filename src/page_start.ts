@@ -6,7 +6,7 @@
 // <template id="after-first-paint"> and names the app's script in this
 // script's data-entry attribute.
 
-import { LATER_LINKS_ID } from './config/first_paint_page';
+import { AHEAD_ATTRIBUTE, LATER_LINKS_ID } from './config/first_paint_page';
 
 /** How long to wait for the browser to report the splash painted (hidden tabs report nothing). */
 export const PAINT_WAIT_LIMIT_MS = 1000;
@@ -64,10 +64,13 @@ export async function startApp(
   const entry = doc.querySelector<HTMLScriptElement>('script[data-entry]')?.dataset.entry;
   await paint;
   const template = doc.getElementById(LATER_LINKS_ID);
-  const links =
+  const all =
     template instanceof HTMLTemplateElement
       ? [...doc.importNode(template.content, true).querySelectorAll('link')]
       : [];
+  // What the next screens need comes after the app's own files, and the app does not wait for it.
+  const ahead = all.filter((link) => link.hasAttribute(AHEAD_ATTRIBUTE));
+  const links = all.filter((link) => !ahead.includes(link));
   if (entry) {
     const preload = doc.createElement('link');
     preload.rel = 'modulepreload';
@@ -75,7 +78,7 @@ export async function startApp(
     links.push(preload);
   }
   const styles = links.filter((link) => link.rel === 'stylesheet').map(settled);
-  doc.head.append(...links);
+  doc.head.append(...links, ...ahead);
   template?.remove();
   await Promise.all(styles);
   if (!entry) return;

@@ -8,6 +8,12 @@ import { SizeConfig } from './config/size_config';
 import { PreferenceManager, PrefKeys } from './utils/prefrence_manager';
 import { appNavigator } from './core/navigator';
 import { connectChosenService } from './network/service_choice';
+import { fetchWalkthroughCode } from './app/walkthrough_code';
+
+vi.mock('./app/walkthrough_code', async (original) => ({
+  ...(await original<typeof import('./app/walkthrough_code')>()),
+  fetchWalkthroughCode: vi.fn(),
+}));
 
 const defaultUrl = `https://${DEFAULT_STORAGE_HOST}/storage`;
 
@@ -45,6 +51,28 @@ describe('start-up', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await startUp(refused);
     expect(refused.preferences.data.size).toBe(0);
+  });
+
+  it('fetches the walkthrough’s code when the splash leads to it, not when a kept sign-in leads to the dashboard', async () => {
+    const started = (settings: string, kept: boolean) => {
+      const fake = createFakePlatform({ settings });
+      if (kept) {
+        fake.preferences.data.set(PrefKeys.userToken, '"tok"');
+        fake.preferences.data.set(PrefKeys.user, JSON.stringify('{"id":1}'));
+      }
+      return fake;
+    };
+    const fetched = vi.mocked(fetchWalkthroughCode);
+    fetched.mockClear();
+    try {
+      await startUp(started('API_BASE_URL=http://127.0.0.1:8788', true));
+    } finally {
+      connectChosenService({ apiBaseUrl: '' });
+    }
+    expect(fetched).not.toHaveBeenCalled();
+    Env.unload();
+    await startUp(started('', true));
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it('goes on with defaults when the settings file cannot be read, saying so', async () => {

@@ -8,6 +8,8 @@ import type { Platform } from './platform/types';
 import { AppRoutes } from '@/route/route_names';
 import { refusalLine, serviceAddress } from './config/service_address';
 import { serviceSettings } from './config/service_settings';
+import { routeAfterSplash } from './utils/start_route';
+import { fetchWalkthroughCode } from './app/walkthrough_code';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -39,6 +41,7 @@ export async function startUp(services: Platform): Promise<void> {
   const overHttp = address.kind === 'http' && (await connectSchoolService(settings));
   await PreferenceStore.init(services.preferences);
   if (!overHttp) await PreferenceStore.resetForDemo();
+  if (routeAfterSplash() === AppRoutes.onBoarding) fetchWalkthroughCode();
   // The saved language's texts are fetched alongside the next steps (French
   // is not part of the first script) and in place before the first screen.
   const language = applySavedLanguage();

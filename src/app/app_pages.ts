@@ -4,6 +4,7 @@ import '../view/overlay_views';
 import { routePage } from '../route/navigation';
 import { SplashScreen } from '../view/pages/splash/splash_screen';
 import { lazyRoute } from './route_code';
+import { loadWalkthroughBinding, loadWalkthroughScreen } from './walkthrough_code';
 
 // Every route but the first loads its screen and binding (with the
 // controllers it brings) when it is first opened, or when ./prefetch fetches
@@ -15,12 +16,7 @@ export class AppPages {
   /** The route table, in order. Entry 18 repeats entry 17 and is never opened. */
   static readonly pages: readonly GetPage[] = [
     routePage(AppRoutes.splash, SplashScreen),
-    lazyRoute(
-      AppRoutes.onBoarding,
-      () => import('../view/pages/on_boarding/on_boarding_screen').then((m) => m.OnBoardingScreen),
-      () => import('./bindings/on_boarding_binding').then((m) => new m.OnBoardingBinding()),
-      true,
-    ),
+    lazyRoute(AppRoutes.onBoarding, loadWalkthroughScreen, loadWalkthroughBinding, true),
     lazyRoute(
       AppRoutes.login,
       () => import('../view/pages/login/login_screen').then((m) => m.LoginScreen),

@@ -18,6 +18,24 @@ describe('whenIdle', () => {
     expect(cancelIdleCallback).toHaveBeenCalledWith(7);
   });
 
+  it('lets a route settle before it asks for an idle moment', () => {
+    vi.useFakeTimers();
+    try {
+      const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 3);
+      const scope = { requestIdleCallback, cancelIdleCallback: vi.fn() };
+      whenIdle(vi.fn(), 1000, scope, 1300);
+      vi.advanceTimersByTime(1299);
+      expect(requestIdleCallback).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(requestIdleCallback).toHaveBeenCalledOnce();
+      whenIdle(vi.fn(), 1000, scope, 1300)();
+      vi.advanceTimersByTime(5000);
+      expect(requestIdleCallback).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('falls back to a short timer where idle callbacks are missing', () => {
     vi.useFakeTimers();
     const task = vi.fn();
@@ -89,13 +107,71 @@ describe('prefetchAhead', () => {
       expect(prepared).toEqual([AppRoutes.onBoarding]);
     });
     show(AppRoutes.dashboard);
-    await runAll();
-    expect(fetched.slice(1)).toEqual(ACCOUNT_ROUTES);
-    expect(files).toEqual(ACCOUNT_ICONS);
+    // One route at each idle moment, the icons after the last one.
+    for (const [index] of ACCOUNT_ROUTES.entries()) {
+      await runAll();
+      expect(fetched.slice(1)).toEqual(ACCOUNT_ROUTES.slice(0, index + 1));
+    }
+    await vi.waitFor(() => {
+      expect(files).toEqual(ACCOUNT_ICONS);
+    });
     show(AppRoutes.profile);
     show(AppRoutes.dashboard);
     await runAll();
     expect(fetched).toHaveLength(1 + ACCOUNT_ROUTES.length);
+    stop();
+  });
+
+  it('goes on with the account screens on the account menu, and on a route left early when it is back', async () => {
+    const { navigator, fetched, show } = fakeNavigator();
+    const { idle, runAll } = manualIdle();
+    const files: string[] = [];
+    const stop = prefetchAhead(navigator, idle, (urls) => {
+      files.push(...urls);
+      return Promise.resolve();
+    });
+    show(AppRoutes.dashboard);
+    await runAll();
+    await runAll();
+    const before = fetched.length;
+    expect(before).toBeGreaterThan(0);
+    expect(before).toBeLessThan(ACCOUNT_ROUTES.length);
+    // The menu opened at once: it asks for the account screens (and their icons) in its turn.
+    show(AppRoutes.account);
+    for (let i = 0; i <= ACCOUNT_ROUTES.length; i++) await runAll();
+    expect(new Set(fetched)).toEqual(new Set(ACCOUNT_ROUTES));
+    await vi.waitFor(() => {
+      expect(files).toEqual(ACCOUNT_ICONS);
+    });
+    // The dashboard, left before its list was through, takes it up again on return.
+    const asked = fetched.length;
+    show(AppRoutes.dashboard);
+    for (let i = 0; i <= ACCOUNT_ROUTES.length; i++) await runAll();
+    expect(fetched.length).toBe(asked + ACCOUNT_ROUTES.length);
+    // Once through, neither route asks again.
+    show(AppRoutes.account);
+    show(AppRoutes.dashboard);
+    for (let i = 0; i <= ACCOUNT_ROUTES.length; i++) await runAll();
+    expect(fetched.length).toBe(asked + ACCOUNT_ROUTES.length);
+    stop();
+  });
+
+  it('lets the walkthrough’s entrance play before the sign-in’s code is fetched, and only then', async () => {
+    const { navigator, show } = fakeNavigator();
+    const settles: (number | undefined)[] = [];
+    const { idle: manual, runAll } = manualIdle();
+    const stop = prefetchAhead(
+      navigator,
+      (task, timeout, settle) => {
+        settles.push(settle);
+        return manual(task);
+      },
+      () => Promise.resolve(),
+    );
+    await runAll();
+    show(AppRoutes.onBoarding);
+    await runAll();
+    expect(settles).toEqual([undefined, 1300]);
     stop();
   });
 

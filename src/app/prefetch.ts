@@ -9,10 +9,31 @@ type IdleScope = {
 };
 
 /**
+ * Runs a task at an idle moment no sooner than `settle` ms from now, at the
+ * latest `timeout` ms after that; returns its cancelling function.
+ */
+export type Idle = (task: () => void, timeout?: number, settle?: number) => () => void;
+
+/**
  * Runs `task` once the page is idle (at the latest after `timeout` ms) and
  * returns a function that cancels it if it has not run yet.
  */
-export function whenIdle(task: () => void, timeout = 2000, scope: IdleScope = globalThis): () => void {
+export function whenIdle(
+  task: () => void,
+  timeout = 2000,
+  scope: IdleScope = globalThis,
+  settle = 0,
+): () => void {
+  if (settle > 0) {
+    let cancelIdle = (): void => undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(task, timeout, scope);
+    }, settle);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }
   if (scope.requestIdleCallback && scope.cancelIdleCallback) {
     const cancelIdle = scope.cancelIdleCallback;
     const handle = scope.requestIdleCallback(task, { timeout });
@@ -86,12 +107,17 @@ function preloadDemoService(): Promise<void> {
 
 /** What is fetched ahead while a route shows: the routes it leads to, and other files. */
 interface Ahead {
+  /** How long the route's entrance plays before anything is fetched (ms). */
+  settle?: number;
   routes: readonly RouteName[];
   /** Built out of sight once fetched, when the route still shows: its opening is then a swap. */
   build?: RouteName;
   files?: readonly string[];
   also?: () => Promise<void>;
 }
+
+/** The walkthrough's first page comes in over about 1.25 s (its last part starts at 800 ms). */
+const WALKTHROUGH_ENTRANCE_MS = 1300;
 
 /**
  * While the splash shows, the walkthrough (built out of sight, so the
@@ -101,9 +127,11 @@ interface Ahead {
  */
 const AHEAD: Partial<Record<string, Ahead>> = {
   [AppRoutes.splash]: { routes: [AppRoutes.onBoarding], build: AppRoutes.onBoarding },
-  [AppRoutes.onBoarding]: { routes: [AppRoutes.login] },
+  [AppRoutes.onBoarding]: { routes: [AppRoutes.login], settle: WALKTHROUGH_ENTRANCE_MS },
   [AppRoutes.login]: { routes: [AppRoutes.dashboard], also: preloadDemoService },
   [AppRoutes.dashboard]: { routes: ACCOUNT_ROUTES, files: ACCOUNT_ICONS },
+  // A parent who opens the menu at once goes on fetching there what the dashboard had not.
+  [AppRoutes.account]: { routes: ACCOUNT_ROUTES, files: ACCOUNT_ICONS },
 };
 
 /** Asks the browser to fetch files into its cache at low priority (it settles at once). */
@@ -121,11 +149,12 @@ export function prefetchFiles(urls: readonly string[], doc: Document = document)
 /**
  * Follows the route shown and, once the page is idle, fetches the code of the
  * routes it is likely to lead to. Each route's list is fetched once, in turn;
- * leaving the route before then cancels the wait. Returns the stop function.
+ * leaving the route before then cancels the wait, and coming back to it goes
+ * on with the parts still missing. Returns the stop function.
  */
 export function prefetchAhead(
   navigator: AppNavigator = appNavigator,
-  idle = whenIdle,
+  idle: Idle = (task, timeout, settle) => whenIdle(task, timeout, globalThis, settle),
   fetchFiles: (urls: readonly string[]) => Promise<void> = prefetchFiles,
 ): () => void {
   const done = new Set<string>();
@@ -136,16 +165,36 @@ export function prefetchAhead(
       cancel();
       const ahead = name === undefined || done.has(name) ? undefined : AHEAD[name];
       if (!ahead) return;
-      cancel = idle(() => {
-        done.add(name as string);
-        void ahead.routes
-          .reduce((before, route) => before.then(() => navigator.prefetch(route)), Promise.resolve())
-          .then(() => {
-            if (ahead.build && navigator.current?.name === name) navigator.prepare(ahead.build);
-            return Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]);
-          })
-          .catch(logFailure('prefetch'));
-      }, 1000);
+      // Each part of each route's code is fetched at an idle moment of its
+      // own, the first once the route's entrance has played.
+      let live = true;
+      let settle = ahead.settle;
+      let cancelIdle = (): void => undefined;
+      const pause = () =>
+        new Promise<void>((resolve) => {
+          if (!live) return;
+          cancelIdle = idle(resolve, 1000, settle);
+          settle = undefined;
+        });
+      const first = pause();
+      cancel = () => {
+        live = false;
+        cancelIdle();
+      };
+      void ahead.routes
+        .reduce(
+          (before, route, index) =>
+            before.then(() => (index > 0 ? pause() : undefined)).then(() => navigator.prefetch(route, pause)),
+          first,
+        )
+        .then(() => {
+          if (!live) return;
+          if (ahead.build && navigator.current?.name === name) navigator.prepare(ahead.build);
+          return Promise.all([ahead.files && fetchFiles(ahead.files), ahead.also?.()]).then(() => {
+            done.add(name as string);
+          });
+        })
+        .catch(logFailure('prefetch'));
     },
     { fireImmediately: true },
   );

@@ -34,14 +34,21 @@ export function lazyRoute<R extends RouteName>(
   const page = lazyScreen(fetchScreen);
   let binding: RouteBinding<R> | null = null;
   let loaded = false;
+  const parts = [
+    () => fetchScreen().then(() => page.preload()),
+    ...(loadBinding
+      ? [
+          once(() =>
+            loadBinding().then((made) => {
+              binding = made;
+            }),
+          ),
+        ]
+      : []),
+    ...(withoutParsers[0] ? [] : [loadParsers]),
+  ];
   const fetchAll = once(() =>
-    Promise.all([
-      fetchScreen().then(() => page.preload()),
-      loadBinding?.().then((made) => {
-        binding = made;
-      }),
-      withoutParsers[0] ? undefined : loadParsers(),
-    ]).then(() => {
+    Promise.all(parts.map((part) => part())).then(() => {
       loaded = true;
     }),
   );
@@ -50,6 +57,7 @@ export function lazyRoute<R extends RouteName>(
       return loaded;
     },
     load: fetchAll,
+    parts,
   };
   if (!loadBinding) return { name, page, code };
   const deferred: RouteBinding<R> = {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { deferUntilPainted, inlineSplashLogo, inlineSplashStyle, LATER_LINKS_ID } from './first_paint_page';
+import {
+  aheadOfWalkthrough,
+  deferUntilPainted,
+  inlineSplashLogo,
+  inlineSplashStyle,
+  LATER_LINKS_ID,
+  type BuiltChunk,
+} from './first_paint_page';
 
 // The head of a page as the build writes it, before the rewrite.
 const BUILT = `<!doctype html>
@@ -78,5 +85,53 @@ describe('inlineSplashLogo', () => {
 
   it('refuses a page without the logo', () => {
     expect(() => inlineSplashLogo('<p>no splash</p>', new Uint8Array(1))).toThrow(/splash logo/);
+  });
+});
+
+describe('aheadOfWalkthrough', () => {
+  const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
+    fileName,
+    isEntry: false,
+    facadeModuleId: null,
+    imports: [],
+    css: [],
+    ...more,
+  });
+  const chunks = [
+    chunk('assets/index.js', {
+      isEntry: true,
+      facadeModuleId: '/p/src/main.tsx',
+      imports: ['assets/vendor.js'],
+      css: ['assets/index.css'],
+    }),
+    chunk('assets/vendor.js'),
+    chunk('assets/pages.js', {
+      facadeModuleId: '/p/src/app/app_pages.ts',
+      imports: ['assets/vendor.js', 'assets/shared.js'],
+      css: ['assets/pages.css', 'assets/index.css'],
+    }),
+    chunk('assets/walk.js', {
+      facadeModuleId: '/p/src/walk.tsx',
+      imports: ['assets/shared.js', 'assets/deep.js'],
+      css: ['assets/walk.css'],
+    }),
+    chunk('assets/shared.js', { imports: ['assets/walk.js'] }),
+    chunk('assets/deep.js'),
+    chunk('assets/login.js', { facadeModuleId: '/p/src/login.tsx', imports: ['assets/shared.js'] }),
+  ];
+
+  it('names each chunk of the screens once, with what they import and their styles, but nothing the app’s script brings', () => {
+    expect(aheadOfWalkthrough(chunks, ['src/app/app_pages.ts', 'src/walk.tsx'])).toEqual([
+      '<link rel="modulepreload" crossorigin href="./assets/pages.js" data-ahead>',
+      '<link rel="modulepreload" crossorigin href="./assets/shared.js" data-ahead>',
+      '<link rel="modulepreload" crossorigin href="./assets/walk.js" data-ahead>',
+      '<link rel="modulepreload" crossorigin href="./assets/deep.js" data-ahead>',
+      '<link rel="stylesheet" crossorigin href="./assets/pages.css" data-ahead>',
+      '<link rel="stylesheet" crossorigin href="./assets/walk.css" data-ahead>',
+    ]);
+  });
+
+  it('refuses a module no chunk is built from', () => {
+    expect(() => aheadOfWalkthrough(chunks, ['src/gone.tsx'])).toThrow(/src\/gone\.tsx/);
   });
 });

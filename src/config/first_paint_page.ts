@@ -55,3 +55,51 @@ export function inlineSplashLogo(html: string, webp: Uint8Array): string {
   const data = `data:image/webp;base64,${btoa(binary)}`;
   return html.replace(`srcset="${name} `, `srcset="${data} `);
 }
+
+/** What `aheadOfWalkthrough` reads of a built chunk. */
+export interface BuiltChunk {
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  /** The chunks it imports statically. */
+  imports: readonly string[];
+  /** The stylesheets its modules import. */
+  css: readonly string[];
+}
+
+/** Marks the links fetched ahead for the screen after the splash (the bundle check counts them apart). */
+export const AHEAD_ATTRIBUTE = 'data-ahead';
+
+/**
+ * The links that fetch, side by side with the app's script, the code of the
+ * screens the splash leads to (the chunks whose module ends with one of
+ * `modules`, with the chunks they import and their stylesheets), leaving out
+ * what the app's script brings itself. Without them that code is asked for
+ * only once the app's script has run, one round trip later.
+ */
+export function aheadOfWalkthrough(chunks: readonly BuiltChunk[], modules: readonly string[]): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (roots: readonly BuiltChunk[]): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (chunk: BuiltChunk | undefined) => {
+      if (!chunk || seen.has(chunk.fileName)) return;
+      seen.add(chunk.fileName);
+      for (const name of chunk.imports) visit(byName.get(name));
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry));
+  const roots = modules.map((module) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`No chunk is built from ${module}`);
+    return chunk;
+  });
+  const scripts = [...closure(roots)].filter((name) => !loaded.has(name));
+  const styles = new Set(scripts.flatMap((name) => byName.get(name)?.css ?? []));
+  for (const name of loaded) for (const sheet of byName.get(name)?.css ?? []) styles.delete(sheet);
+  return [
+    ...scripts.map((name) => `<link rel="modulepreload" crossorigin href="./${name}" ${AHEAD_ATTRIBUTE}>`),
+    ...[...styles].map((name) => `<link rel="stylesheet" crossorigin href="./${name}" ${AHEAD_ATTRIBUTE}>`),
+  ];
+}

@@ -192,6 +192,38 @@ describe('routes whose code loads with them', () => {
     await expect(ahead).resolves.toBeUndefined();
     await expect(appNavigator.prefetch('/unknown')).resolves.toBeUndefined();
   });
+
+  it('fetches a route ahead part by part, pausing between two parts, loading it whole at the end, and not again', async () => {
+    const steps: string[] = [];
+    let loaded = false;
+    const part =
+      (label: string, fails = false) =>
+      () => {
+        steps.push(label);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve();
+      };
+    const code = {
+      get loaded() {
+        return loaded;
+      },
+      parts: [part('screen'), part('binding', true), part('parsers')],
+      load: () => {
+        steps.push('whole');
+        loaded = true;
+        return Promise.resolve();
+      },
+    };
+    appNavigator.configure([...pages, { name: '/lazy', page: Empty, code }]);
+    const pause = () => {
+      steps.push('pause');
+      return Promise.resolve();
+    };
+    await appNavigator.prefetch('/lazy', pause);
+    expect(steps).toEqual(['screen', 'pause', 'binding', 'pause', 'parsers', 'whole']);
+    steps.length = 0;
+    await appNavigator.prefetch('/lazy', pause);
+    expect(steps).toEqual([]);
+  });
 });
 
 describe('a route built ahead', () => {

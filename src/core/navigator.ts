@@ -20,6 +20,8 @@ export interface RouteCode {
   readonly loaded: boolean;
   /** Fetches the code; rejects when it cannot be fetched (the next call tries again). */
   load(): Promise<void>;
+  /** The parts `load` fetches, each fetchable alone, so fetching ahead can take them one at a time. */
+  readonly parts?: readonly (() => Promise<unknown>)[];
 }
 
 /** One entry of the route table. */
@@ -74,6 +76,8 @@ export class AppNavigator {
    * name without arguments (see `prepare`), or null.
    */
   prepared: RouteStackEntry | null = null;
+  /** The key of the route built ahead once its screen has said it is complete (see `markBuiltAhead`). */
+  private completeAhead: string | null = null;
   private pages: readonly GetPage[] = [];
   private nextKey = 1;
   private results = new Map<string, (value: unknown) => void>();
@@ -83,10 +87,12 @@ export class AppNavigator {
   private parseArgs: ArgumentParser = (_name, raw) => raw;
 
   constructor() {
-    makeObservable<AppNavigator, 'push' | 'remove'>(this, {
+    makeObservable<AppNavigator, 'push' | 'remove' | 'completeAhead'>(this, {
       stack: observableShallow,
       prepared: observableRef,
+      completeAhead: observableRef,
       prepare: action,
+      markBuiltAhead: action,
       push: action,
       remove: action,
       toNamed: action,
@@ -144,15 +150,22 @@ export class AppNavigator {
   }
 
   /**
-   * Fetches a route's code ahead, so that opening it later is immediate.
-   * Never rejects: a failure is left to the opening, which reports it.
+   * Fetches a route's code ahead, so that opening it later is immediate:
+   * part by part, with `pause` between two parts (a wait for an idle moment
+   * keeps each part's work in a task of its own). Never rejects: a failure
+   * is left to the opening, which reports it.
    */
-  prefetch(name: string): Promise<void> {
-    const fetchCode = (): Promise<void> =>
-      this.pages
-        .find((p) => p.name === name)
-        ?.code?.load()
-        .catch(() => undefined) ?? Promise.resolve();
+  prefetch(name: string, pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    const fetchCode = async (): Promise<void> => {
+      const code = this.pages.find((p) => p.name === name)?.code;
+      if (!code) return;
+      for (const [index, part] of (code.parts ?? []).entries()) {
+        if (code.loaded) return;
+        if (index > 0) await pause();
+        await part().catch(() => undefined);
+      }
+      await code.load().catch(() => undefined);
+    };
     return this.loading ? this.loading.then(fetchCode, () => undefined) : fetchCode();
   }
 
@@ -182,6 +195,19 @@ export class AppNavigator {
     const binding = page.binding;
     if (binding) registry.runAsOwner(key, () => binding.dependencies(args));
     this.prepared = { key, name: page.name, args, page: page.page };
+  }
+
+  /**
+   * Called by a screen built ahead in steps once its last step is drawn;
+   * `isBuiltAhead` tells it from then on.
+   */
+  markBuiltAhead(key: string): void {
+    if (this.prepared?.key === key) this.completeAhead = key;
+  }
+
+  /** Whether the route of this name is built ahead and its screen has said it is complete (observable). */
+  isBuiltAhead(name: string): boolean {
+    return this.prepared?.name === name && this.completeAhead === this.prepared.key;
   }
 
   /** Drops the route built ahead, with the controllers its binding made. */

@@ -1,5 +1,5 @@
-import { createContext, useContext, useState } from 'react';
-import type { RouteStackEntry } from './navigator';
+import { createContext, useContext, useMemo, useState } from 'react';
+import { appNavigator, type RouteStackEntry } from './navigator';
 import type { Controller } from './controller';
 import { registry, type ControllerType } from './registry';
 
@@ -10,6 +10,28 @@ export function useRoute(): RouteStackEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute must be used inside a route of the navigator');
   return route;
+}
+
+/** What a screen built in steps asks of its route while it is built ahead. */
+export interface BuiltAhead {
+  /** Whether the route is still the one built ahead out of sight, read when called. */
+  pending(): boolean;
+  /** Says that the screen has drawn its last step. */
+  complete(): void;
+}
+
+/** The screen's route as built ahead out of sight (see `AppNavigator.prepare`) rather than shown. */
+export function useBuiltAhead(): BuiltAhead {
+  const route = useContext(RouteContext);
+  return useMemo(
+    () => ({
+      pending: () => route !== null && appNavigator.prepared === route,
+      complete: () => {
+        if (route) appNavigator.markBuiltAhead(route.key);
+      },
+    }),
+    [route],
+  );
 }
 
 /**

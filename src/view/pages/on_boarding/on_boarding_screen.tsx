@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { useController } from '../../../core/route_context';
+import { useBuiltAhead, useController } from '../../../core/route_context';
 import { tr } from '../../../config/translation';
 import {
   OnBoardingController,
@@ -17,6 +17,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const controller = useController(OnBoardingController);
   useStatusBar(StatusBarStyles.brand);
   const reducedMotion = useReducedMotion();
+  const builtAhead = useBuiltAhead();
   const isLast = controller.isLast;
   const onPageChanged = useCallback(
     (index: number) => {
@@ -47,6 +48,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
           currentIndex={controller.currentIndex}
           onPageChanged={onPageChanged}
           reducedMotion={reducedMotion}
+          builtAhead={builtAhead}
         />
         <div className="on-boarding-bottom">
           <Dots count={walkthroughSteps.length} current={controller.currentIndex} />

@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { PageController, PageViewHandle } from '../../../../controller/on_boarding/page_controller';
 import type { WalkthroughStep } from '../../../../controller/on_boarding/on_boarding_controller';
+import type { BuiltAhead } from '../../../../core/route_context';
 
 // Embla settles a programmatic move with a damped spring; at 15 it lands in
 // about the 400 ms of an ease-out-cubic page turn.
@@ -31,7 +32,7 @@ export function Appear({
   const style: CSSProperties = { animationDelay: `${delay}ms` };
   return (
     <Tag
-      className={`appear ${scale ? 'appear-scale' : 'appear-slide'}${inline ? ' appear-inline' : ''}${className ? ` ${className}` : ''}`}
+      className={`appear entrance ${scale ? 'appear-scale' : 'appear-slide'}${inline ? ' appear-inline' : ''}${className ? ` ${className}` : ''}`}
       style={style}
       data-delay={delay}
       data-testid="appear"
@@ -262,6 +263,35 @@ export function StepPage({
   );
 }
 
+const notBuiltAhead: BuiltAhead = { pending: () => false, complete: () => undefined };
+
+/**
+ * How far the page view is built: how many pages have their content drawn,
+ * and whether the carousel is set up. A screen that is shown has all of it
+ * at once. One built ahead out of sight draws its first page, then one more
+ * page at each frame, then sets the carousel up: each step is committed
+ * after the browser's frame has laid the step before out, so no single task
+ * lays the whole walkthrough out and the carousel's measuring forces no
+ * layout of its own. Once the screen is shown, what is left is done at once.
+ */
+export function useStagedBuild(pages: number, builtAhead: BuiltAhead): { drawn: number; carousel: boolean } {
+  const done = pages + 1;
+  const [stage, setStage] = useState(() => (builtAhead.pending() ? Math.min(1, pages) : done));
+  useEffect(() => {
+    if (stage >= done) {
+      builtAhead.complete();
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      setStage((n) => (builtAhead.pending() ? n + 1 : done));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [stage, done, builtAhead]);
+  return { drawn: Math.min(stage, pages), carousel: stage >= done };
+}
+
 /* ───────────── The page view ───────────── */
 
 /**
@@ -275,13 +305,17 @@ export function OnBoardingPageView({
   currentIndex,
   onPageChanged,
   reducedMotion,
+  builtAhead = notBuiltAhead,
 }: {
   steps: readonly WalkthroughStep[];
   pageController: PageController;
   currentIndex: number;
   onPageChanged: (index: number) => void;
   reducedMotion: boolean;
+  /** The screen's route while it is built out of sight (its pages are then drawn one at a time). */
+  builtAhead?: BuiltAhead;
 }) {
+  const { drawn, carousel } = useStagedBuild(steps.length, builtAhead);
   const [emblaRef, emblaApi] = useEmblaCarousel({
     startIndex: pageController.initialPage,
     duration: EMBLA_DURATION,
@@ -322,7 +356,7 @@ export function OnBoardingPageView({
   }, [emblaApi, pageController, reducedMotion]);
 
   return (
-    <div className="page-view" ref={emblaRef}>
+    <div className="page-view" ref={carousel ? emblaRef : undefined}>
       <div className="page-view-track">
         {steps.map((step, index) => {
           const current = index === currentIndex;
@@ -335,7 +369,7 @@ export function OnBoardingPageView({
               aria-hidden={current ? undefined : true}
               inert={current ? undefined : true}
             >
-              <StepPage key={stepKey} stepKey={stepKey} index={index} step={step} />
+              {index < drawn ? <StepPage key={stepKey} stepKey={stepKey} index={index} step={step} /> : null}
             </section>
           );
         })}
