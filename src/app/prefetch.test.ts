@@ -20,20 +20,16 @@ describe('whenIdle', () => {
 
   it('lets a route settle before it asks for an idle moment', () => {
     vi.useFakeTimers();
-    try {
-      const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 3);
-      const scope = { requestIdleCallback, cancelIdleCallback: vi.fn() };
-      whenIdle(vi.fn(), 1000, scope, 1300);
-      vi.advanceTimersByTime(1299);
-      expect(requestIdleCallback).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(requestIdleCallback).toHaveBeenCalledOnce();
-      whenIdle(vi.fn(), 1000, scope, 1300)();
-      vi.advanceTimersByTime(5000);
-      expect(requestIdleCallback).toHaveBeenCalledOnce();
-    } finally {
-      vi.useRealTimers();
-    }
+    const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 3);
+    const scope = { requestIdleCallback, cancelIdleCallback: vi.fn() };
+    whenIdle(vi.fn(), 1000, scope, 1300);
+    vi.advanceTimersByTime(1299);
+    expect(requestIdleCallback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(requestIdleCallback).toHaveBeenCalledOnce();
+    whenIdle(vi.fn(), 1000, scope, 1300)();
+    vi.advanceTimersByTime(5000);
+    expect(requestIdleCallback).toHaveBeenCalledOnce();
   });
 
   it('falls back to a short timer where idle callbacks are missing', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { PageController } from '../../../../controller/on_boarding/page_controller';
 import { walkthroughSteps } from '../../../../controller/on_boarding/on_boarding_controller';
@@ -8,10 +8,6 @@ beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
   });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 /** Draws the page view; `ahead.value` says whether its screen is still built out of sight. */
