@@ -1,7 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DashboardPage } from './dashboard_page';
 import { LoginPage } from './login_page';
-import { pressBack, route, seriousViolations, stackNames, watchErrors, type ScanScope } from './support';
+import {
+  pressBack,
+  route,
+  runClockUntilVisible,
+  seriousViolations,
+  stackNames,
+  startControlledClock,
+  watchErrors,
+  type ScanScope,
+} from './support';
 import { WalkthroughPage } from './walkthrough_page';
 
 /** The whole app in the browser: starting it, the route stack, back, console and accessibility checks. */
@@ -57,11 +66,16 @@ export class AppPage {
     return walkthrough;
   }
 
-  /** Cold start through the splash and the walkthrough's Skip to the sign-in screen. */
+  /**
+   * Cold start through the splash and the walkthrough's Skip to the sign-in screen.
+   * The page runs on a controlled clock, so the splash's time passes at once; the
+   * tests of the start itself use `openWalkthrough`, on real time.
+   */
   async openLogin(): Promise<LoginPage> {
+    await startControlledClock(this.page);
     await this.coldStart();
     const walkthrough = new WalkthroughPage(this.page);
-    await expect(walkthrough.skip).toBeVisible({ timeout: 8000 });
+    await runClockUntilVisible(this.page, walkthrough.skip);
     return walkthrough.pressSkip();
   }
 

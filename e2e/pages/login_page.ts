@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DashboardPage } from './dashboard_page';
 import { ForgotPasswordPage } from './recovery_page';
-import { route } from './support';
+import { route, runClockUntilVisible } from './support';
 
 /** The sign-in screen, found by roles and labels. */
 export class LoginPage {
@@ -63,7 +63,7 @@ export class LoginPage {
     await this.demoButton.click();
     await this.loginButton.click();
     const dashboard = new DashboardPage(this.page);
-    await expect(dashboard.bar).toBeVisible();
+    await runClockUntilVisible(this.page, dashboard.bar);
     return dashboard;
   }
 
