@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openLogin, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { SettingPage } from './pages/setting_page';
 import { TaskPage } from './pages/task_page';
-import { clippedTexts } from './pages/layout_checks';
+import { clippedTexts, settledScreen } from './pages/layout_checks';
+import { runClockUntil, startControlledClock } from './pages/support';
 import { AppRoutes } from '../src/route/route_names';
 
 // Every screen, in English and in French, on a phone and on a tablet: each is
@@ -66,9 +67,9 @@ class Sweep {
 
   /** Waits for `name` to be on top, lets it settle, then scans and photographs it. */
   async check(name: string, shot: string = name.replace(/^\/route_|_screen$/g, '')): Promise<void> {
-    await expect.poll(() => topRoute(this.page), { timeout: 10_000 }).toBe(name);
+    await runClockUntil(this.page, async () => (await topRoute(this.page)) === name, { message: name });
     await expect(this.page.locator('.route-loading')).toHaveCount(0);
-    await this.page.waitForTimeout(700);
+    await settledScreen(this.page);
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
     for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
@@ -94,6 +95,7 @@ async function signedOutScreens(sweep: Sweep, language: Language, fromStart: boo
   const { page } = sweep;
   const t = TEXTS[language];
   if (fromStart) {
+    await startControlledClock(page);
     await page.goto('/');
     await sweep.check('/route_splash_screen');
     await sweep.check('/route_on_boarding_screen');

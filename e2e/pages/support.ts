@@ -65,9 +65,14 @@ const CLOCK_STEP_MS = 100;
  * up itself (a fixed or chosen time) is kept as it is.
  */
 export async function startControlledClock(page: Page): Promise<void> {
-  await page.clock.runFor(0);
+  // Playwright keeps its clock in the page's globals once a test has set one up.
+  const own = await page.evaluate(() => '__pwClock' in globalThis);
+  if (!own) await page.clock.install();
   clockedPages.add(page);
 }
+
+/** Whether the page's timers run on the clock `startControlledClock` put in place. */
+export const isClockControlled = (page: Page): boolean => clockedPages.has(page);
 
 /**
  * Runs the page's clock forward, a step at a time, until `done` holds, then
