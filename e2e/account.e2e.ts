@@ -4,6 +4,7 @@ import { AppPage } from './pages/app_page';
 import { DashboardPage } from './pages/dashboard_page';
 import { LoginPage } from './pages/login_page';
 import { phone } from './pages/support';
+import { animationsEnded } from './pages/layout_checks';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -99,7 +100,7 @@ test('sign-out: No keeps everything; Yes ends on the login screen with nothing b
 
   // Back from here does not return to the dashboard or the account menu.
   await app.back();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await expect(login.root).toBeVisible();
   expect(await app.stackNames()).toEqual(['/route_login_screen']);
 

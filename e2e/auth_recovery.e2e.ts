@@ -2,12 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { DashboardPage } from './pages/dashboard_page';
 import { LoginPage } from './pages/login_page';
-import {
-  CreateNewPasswordPage,
-  ForgotPasswordPage,
-  OtpVerificationPage,
-} from './pages/recovery_page';
+import { CreateNewPasswordPage, ForgotPasswordPage, OtpVerificationPage } from './pages/recovery_page';
 import { phone, tablet } from './pages/support';
+import { animationsEnded } from './pages/layout_checks';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -92,7 +89,7 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   const dialog = create.successDialog;
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Your password has been changed successfully.')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('create-success.png') });
   expect(await app.seriousViolations()).toEqual([]);
   await dialog.getByRole('button', { name: 'Back to Login' }).click();
@@ -189,7 +186,7 @@ test.describe('tablet', () => {
     await create.saveButton.click();
     const dialog = create.successDialog;
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     const icon = dialog.locator('[data-src="assets/icons/ic_done_filled.svg"]');
     expect((await icon.boundingBox())?.height).toBe(120);
     await expect(dialog.getByText('Your password has been changed successfully.')).toHaveCSS(

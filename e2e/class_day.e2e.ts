@@ -10,6 +10,7 @@ import {
 } from './auth_support';
 import { dashboardTab, homeChild, homeScreen } from './pages/dashboard_tabs';
 import { ClassDayPage } from './pages/class_day_page';
+import { animationsEnded } from './pages/layout_checks';
 
 // A Thursday in term, mid-morning: three of the day's six classes have begun.
 const NOW = new Date(2026, 2, 5, 10, 30);
@@ -54,7 +55,7 @@ test("attendance shows each child's marks for today and for another day", async 
   await expect(screen.row('Mathematics')).toContainText('8-A');
   await expect(screen.row('Mathematics')).toContainText('08:30 AM - 09:15 AM');
   await expect(screen.row('Social Studies')).toContainText('01:30 PM - 02:15 PM');
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('attendance-today.png') });
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -93,7 +94,7 @@ test("attendance shows each child's marks for today and for another day", async 
   // Sunday has no classes.
   await screen.pickMarchDay(1);
   await expect(screen.root.getByText(/Class schedule for this day is coming soon/)).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('attendance-empty.png') });
   expect(await seriousViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
@@ -130,7 +131,7 @@ test('the timetable from the home page has a back arrow; the tab has none', asyn
   await expect(maths).toContainText('Class Room: Room 201');
   await expect(opened.row('Computer Science')).toContainText('12:40 PM - 01:25 PM');
   await expect(opened.row('Computer Science')).toContainText('Class Room: Computer Lab');
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('schedule-route.png') });
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -170,13 +171,13 @@ test.describe('on a tablet', () => {
     await dashboardTab(page, 'Attendance').click();
     const screen = new ClassDayPage(page);
     await expect(screen.rows).toHaveCount(6);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath('attendance-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await dashboardTab(page, 'Schedule').click();
     await expect(screen.title).toHaveText('Class Schedule');
     await expect(screen.rows).toHaveCount(6);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath('schedule-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);

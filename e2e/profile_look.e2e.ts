@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
 import { openDashboardInFrench } from './pages/setting_page';
 import { ProfilePage } from './pages/profile_page';
+import { animationsEnded } from './pages/layout_checks';
 
 for (const size of [phone, tablet]) {
   test.describe(`profile at ${String(size.width)} × ${String(size.height)}`, () => {
@@ -11,7 +12,7 @@ for (const size of [phone, tablet]) {
       const errors = watchErrors(page);
       const profile = await ProfilePage.open(page);
       const shot = async (name: string) => {
-        await page.waitForTimeout(400);
+        await animationsEnded(page);
         await page.screenshot({ path: test.info().outputPath(`${name}-${String(size.width)}.png`) });
       };
       await shot('profile-view');
@@ -70,7 +71,7 @@ for (const size of [phone, tablet]) {
       await profile.screen.getByRole('button', { name: 'Ajouter une formation' }).click();
       await profile.screen.getByRole('button', { name: 'Enregistrer' }).click();
       await expect(profile.card(0).getByText('Requis', { exact: true }).first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await page.screenshot({ path: test.info().outputPath(`profile-fr-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       await profile.screen.getByRole('button', { name: 'Changer la photo' }).click();
@@ -81,7 +82,7 @@ for (const size of [phone, tablet]) {
       ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await profile.testPng(500, 500) });
       const cropper = page.getByRole('dialog', { name: 'Recadrer' });
       await expect(cropper.getByRole('button', { name: 'Terminé' })).toBeEnabled();
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
       await page.screenshot({ path: test.info().outputPath(`cropper-fr-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route } from './support';
+import { route, runClockWhileLoading } from './support';
 
 /** The account menu: banner, photo and name, then one row per place to go. */
 export class AccountPage {
@@ -62,6 +62,7 @@ export class AccountPage {
     await this.row(label).click();
     const screen = route(this.page, routeName);
     await expect(screen).toBeVisible();
+    await runClockWhileLoading(this.page);
     return screen;
   }
 

@@ -5,6 +5,7 @@ import {
   pressBack,
   route,
   runClockUntilVisible,
+  runClockWhileLoading,
   seriousViolations,
   stackNames,
   startControlledClock,
@@ -82,6 +83,8 @@ export class AppPage {
   /** Cold start, then the demo credentials, to the dashboard with its bottom bar drawn. */
   async openDashboard(): Promise<DashboardPage> {
     const login = await this.openLogin();
-    return login.signInWithDemo();
+    const dashboard = await login.signInWithDemo();
+    await runClockWhileLoading(this.page);
+    return dashboard;
   }
 }

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ClassDayPage } from './class_day_page';
 import { HomePage } from './home_page';
-import { route } from './support';
+import { route, runClockWhileLoading } from './support';
 import { TaskPage } from './task_page';
 
 /** The attendance tab: one child's classes of a day with their marks. */
@@ -91,6 +91,7 @@ export class DashboardPage {
     const label = tabLabels[key];
     await this.tab(label).click();
     await expect(this.tab(label)).toHaveAttribute('aria-current', 'page');
+    await runClockWhileLoading(this.page);
     const pages: { [T in keyof TabPages]: () => TabPages[T] } = {
       home: () => new HomePage(this.page),
       attendance: () => new ClassDayPage(this.page),
@@ -113,6 +114,7 @@ export class DashboardPage {
     await expect(this.menu).toHaveCount(0);
     const screen = route(this.page, moreItems[item]);
     await expect(screen).toBeVisible();
+    await runClockWhileLoading(this.page);
     return screen;
   }
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AccountPage } from './account_page';
-import { route } from './support';
+import { route, runClockWhileLoading } from './support';
 
 /** The home tab: the selected child's day. */
 export class HomePage {
@@ -114,6 +114,7 @@ export class HomePage {
     await this.root.getByRole('button', { name: 'Account' }).click();
     const account = new AccountPage(this.page);
     await expect(account.root).toBeVisible();
+    await runClockWhileLoading(this.page);
     return account;
   }
 }

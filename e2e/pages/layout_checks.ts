@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { isClockControlled, seriousViolations } from './support';
+import { isClockControlled, runClockWhileLoading, seriousViolations } from './support';
 
 /** How long the demo service, which the built app talks to, takes to answer. */
 const DEMO_REPLY_MS = 700;
@@ -72,12 +72,8 @@ export async function animationsEnded(page: Page): Promise<void> {
  * then animations end.
  */
 export async function settledScreen(page: Page): Promise<void> {
-  if (isClockControlled(page)) {
-    const loading = page.locator('[role="progressbar"]:not([aria-valuenow]):visible');
-    await page.clock.runFor(DEMO_REPLY_MS);
-    const until = Date.now() + 5_000;
-    while (Date.now() < until && (await loading.count()) > 0) await page.clock.runFor(100);
-  }
+  if (isClockControlled(page)) await page.clock.runFor(DEMO_REPLY_MS);
+  await runClockWhileLoading(page);
   await animationsEnded(page);
 }
 

@@ -98,3 +98,15 @@ export async function runClockUntilVisible(page: Page, target: Locator): Promise
   await runClockUntil(page, () => target.isVisible());
   await expect(target).toBeVisible();
 }
+
+/**
+ * On a controlled clock, runs it on while a loading indicator shows, so the demo
+ * service's replies come at once (for a few seconds at most). On real time it
+ * does nothing: the test's own waits see the data come.
+ */
+export async function runClockWhileLoading(page: Page): Promise<void> {
+  if (!clockedPages.has(page)) return;
+  const loading = page.locator('[role="progressbar"]:not([aria-valuenow]):visible');
+  const until = Date.now() + 5_000;
+  while (Date.now() < until && (await loading.count()) > 0) await page.clock.runFor(CLOCK_STEP_MS);
+}
