@@ -5,6 +5,7 @@ import { LoginPage } from './pages/login_page';
 import { CreateNewPasswordPage, ForgotPasswordPage, OtpVerificationPage } from './pages/recovery_page';
 import { phone, tablet } from './pages/support';
 import { animationsEnded } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -96,10 +97,10 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
 
   // Only the sign-in screen is left.
   await expect(login.loginButton).toBeVisible();
-  await expect.poll(() => app.stackNames()).toEqual(['/route_login_screen']);
+  await expect.poll(() => app.stackNames()).toEqual([AppRoutes.login]);
   await app.back();
   await expect(login.root).toBeVisible();
-  await expect.poll(() => app.stackNames()).toEqual(['/route_login_screen']);
+  await expect.poll(() => app.stackNames()).toEqual([AppRoutes.login]);
 
   // The old password is refused, the new one signs in.
   await login.signIn('9876543210', 'Kite#904');
@@ -152,7 +153,7 @@ test('"Sign In" on the recovery screen leaves only the sign-in screen', async ({
   const forgot = await openForgot(page);
   await forgot.signInButton.click();
   await expect(new LoginPage(page).loginButton).toBeVisible();
-  await expect.poll(() => new AppPage(page).stackNames()).toEqual(['/route_login_screen']);
+  await expect.poll(() => new AppPage(page).stackNames()).toEqual([AppRoutes.login]);
 });
 
 test('"Use Demo Password" fills both fields and the eye shows them', async ({ page }) => {

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { openDashboardInFrench } from './pages/setting_page';
 import { ProfilePage } from './pages/profile_page';
 import { animationsEnded } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 for (const size of [phone, tablet]) {
   test.describe(`profile at ${String(size.width)} × ${String(size.height)}`, () => {
@@ -19,7 +20,7 @@ for (const size of [phone, tablet]) {
       await profile.editButton.click();
       await profile.screen.getByRole('button', { name: 'Add Education' }).click();
       await shot('profile-edit');
-      await profile.screen.locator('.profile-scroll').evaluate((el) => {
+      await profile.screen.getByTestId('profile-scroll').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
       await profile.saveButton.click();
@@ -38,7 +39,7 @@ for (const size of [phone, tablet]) {
       await shot('profile-cropper');
       await profile.cropper.getByRole('button', { name: 'Done' }).click();
       await expect(profile.cropper).toHaveCount(0);
-      await profile.screen.locator('.profile-scroll').evaluate((el) => {
+      await profile.screen.getByTestId('profile-scroll').evaluate((el) => {
         el.scrollTop = 0;
       });
       await shot('profile-picked-banner');
@@ -62,8 +63,8 @@ for (const size of [phone, tablet]) {
     test('the profile, its cards and the cropper read in French', async ({ page }) => {
       const errors = watchErrors(page);
       await openDashboardInFrench(page);
-      await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Compte' }).click();
-      await route(page, '/route_account_screen').getByRole('button', { name: 'Profil', exact: true }).click();
+      await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Compte' }).click();
+      await route(page, AppRoutes.account).getByRole('button', { name: 'Profil', exact: true }).click();
       const profile = new ProfilePage(page);
       await expect(profile.field('Nom')).toHaveValue('Senna Varnel');
       await expect(profile.screen.getByText('Aucune éducation ajoutée')).toBeVisible();

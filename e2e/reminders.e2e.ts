@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { SettingPage } from './pages/setting_page';
 import { route, seriousViolations, tablet } from './pages/support';
+import { AppRoutes } from '../src/route/route_names';
 
 interface Shown {
   title: string;
@@ -103,7 +104,7 @@ test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switche
     if (!all.at(-1)?.title.endsWith('due tomorrow')) throw new Error('the last reminder is not the task');
     (window as unknown as { __tapLast: () => void }).__tapLast();
   });
-  const details = route(page, '/route_homework_screen');
+  const details = route(page, AppRoutes.homework);
   await expect(details).toBeVisible();
   await expect(details).toContainText('Read Chapter 5 and write a summary');
 

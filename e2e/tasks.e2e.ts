@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, phone, pressBack, seriousViolations, tablet, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, pressBack, seriousViolations, tablet, watchErrors } from './pages/support';
 import { dashboardTab, homeChild, homeScreen } from './pages/dashboard_tabs';
 import { TaskDetailsPage, TaskPage } from './pages/task_page';
 import { animationsEnded } from './pages/layout_checks';
@@ -31,7 +32,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the task list by kind, status and child', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await dashboardTab(page, 'Tasks').click();
   const tasks = new TaskPage(page);
   await expect(tasks.title).toHaveText('Tasks');
@@ -103,7 +104,7 @@ test('the task list by kind, status and child', async ({ page }) => {
 
 test('opening tasks from the list and from a home card', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await dashboardTab(page, 'Tasks').click();
   const tasks = new TaskPage(page);
   const details = new TaskDetailsPage(page);
@@ -175,7 +176,7 @@ test.describe('on a tablet', () => {
 
   test('the task list and a task look finished', async ({ page }) => {
     const errors = watchErrors(page);
-    await openDashboard(page);
+    await new AppPage(page).openDashboard();
     await dashboardTab(page, 'Tasks').click();
     const tasks = new TaskPage(page);
     await expect(tasks.titles).toHaveText(OSKAR_HOMEWORK);

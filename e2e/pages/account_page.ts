@@ -1,12 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { route, runClockWhileLoading } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The account menu: banner, photo and name, then one row per place to go. */
 export class AccountPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_account_screen');
+    this.root = route(page, AppRoutes.account);
   }
 
   /** The parent's name under the photo. */

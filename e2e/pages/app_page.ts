@@ -13,6 +13,7 @@ import {
   type ScanScope,
 } from './support';
 import { WalkthroughPage } from './walkthrough_page';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The whole app in the browser: starting it, the route stack, back, console and accessibility checks. */
 export class AppPage {
@@ -24,7 +25,7 @@ export class AppPage {
   }
 
   get splash(): Locator {
-    return this.route('/route_splash_screen');
+    return this.route(AppRoutes.splash);
   }
 
   /** The splash's logo card, the part that fades in. */

@@ -1,12 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openDashboard, route } from '../auth_support';
+import { AppPage } from './app_page';
+import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The report card screen, reached through the dashboard's More menu. */
 export class ReportCardPage {
   constructor(readonly page: Page) {}
 
   get screen(): Locator {
-    return route(this.page, '/route_report_card_screen');
+    return route(this.page, AppRoutes.reportCard);
   }
 
   get childButton(): Locator {
@@ -22,8 +24,8 @@ export class ReportCardPage {
   }
 
   async open(): Promise<void> {
-    await openDashboard(this.page);
-    const dashboard = route(this.page, '/route_dashboard_screen');
+    await new AppPage(this.page).openDashboard();
+    const dashboard = route(this.page, AppRoutes.dashboard);
     await dashboard.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
     await this.page.getByRole('menuitem', { name: 'Report Card' }).click();
     await expect(this.month).toBeVisible();

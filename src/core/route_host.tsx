@@ -16,7 +16,7 @@ const RouteView = observer(function RouteView({ entry, isTop }: { entry: RouteSt
       inert={covered ? true : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={<div className="route-loading" role="progressbar" aria-label="Loading" />}>
+        <Suspense fallback={<div className="route-loading" data-testid="route-loading" role="progressbar" aria-label="Loading" />}>
           <Page />
         </Suspense>
       </RouteContext.Provider>

@@ -57,7 +57,7 @@ export const AccountScreen = observer(function AccountScreen() {
           />
         </div>
       </div>
-      <p className="account-name">{controller.userName}</p>
+      <p className="account-name" data-testid="account-name">{controller.userName}</p>
       <ul className="account-options">
         {controller.accountOption.map((option) => (
           <AccountOptionListTile

@@ -29,7 +29,7 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
   const teacherName = task.teacherInfo?.name ?? '';
   const due = task.endDate ? DateFormater.formatDateString(task.endDate) : '';
   return (
-    <li className="home-task">
+    <li className="home-task" data-testid="home-task">
       <button type="button" className="home-task-button" onClick={onTap}>
         <span className="home-task-badge" style={{ background: kindColor ?? '#541388' }}>
           {kindTitle}

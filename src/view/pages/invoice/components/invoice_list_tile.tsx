@@ -89,7 +89,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       </div>
       <div className="invoice-row">
         <span className="invoice-label">Total Amount:</span>
-        <span className="invoice-value invoice-amount">{amountText(invoice)}</span>
+        <span className="invoice-value invoice-amount" data-testid="invoice-amount">{amountText(invoice)}</span>
       </div>
       {token !== null ? (
         <div className="invoice-token">
