@@ -39,7 +39,7 @@ test('the splash screen takes the page’s splash over and the first screen fetc
   const splash = route(page, AppRoutes.splash);
   await expect(splash.getByRole('img', { name: 'Quillmark Parent' })).toBeVisible();
   await expect(page.locator('#boot-splash')).toHaveCount(0);
-  await expect(page.locator('.splash-card')).toHaveCount(1);
+  await expect(page.getByTestId('splash-card')).toHaveCount(1);
   const images = urls.filter((u) => /\.(png|webp|jpe?g|svg)$/.test(u));
   // The logo (preloaded and drawn) and at most the tab's icon; no other picture.
   expect(images).toContain('/assets/images/img_logo.webp');
