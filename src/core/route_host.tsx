@@ -48,7 +48,7 @@ const RouteView = observer(function RouteView({
         onRestart={restart}
       >
         <RouteContext.Provider value={entry}>
-          <Suspense fallback={<div className="route-loading" role="progressbar" aria-label="Loading" />}>
+          <Suspense fallback={<div className="route-loading" data-testid="route-loading" role="progressbar" aria-label="Loading" />}>
             <Page />
           </Suspense>
         </RouteContext.Provider>

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { phone, pressBack, route, seriousViolations, watchErrors } from './auth_support';
+import { phone, pressBack, route, seriousViolations, watchErrors } from './pages/support';
 import { ProfilePage } from './pages/profile_page';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -120,8 +121,8 @@ test('the parent edits name, gender, birth date, education and photo, and sees t
   expect(logs.join('\n')).not.toContain('Senna');
   await dialog.getByRole('button', { name: 'OK' }).click();
 
-  const account = route(page, '/route_account_screen');
-  await expect(account.locator('.account-name')).toHaveText('Senna Varnel-Okafor');
+  const account = route(page, AppRoutes.account);
+  await expect(account.getByTestId('account-name')).toHaveText('Senna Varnel-Okafor');
   const accountPhoto = account.getByRole('img', { name: 'Senna Varnel-Okafor' });
   await expect(accountPhoto).toHaveAttribute('src', /^blob:/);
   expect(await seriousViolations(page)).toEqual([]);
@@ -139,7 +140,7 @@ test('the parent edits name, gender, birth date, education and photo, and sees t
   await pressBack(page);
   await account.getByRole('button', { name: 'Back' }).click();
 
-  const home = route(page, '/route_dashboard_screen');
+  const home = route(page, AppRoutes.dashboard);
   await expect(home.getByRole('heading', { name: 'Senna Varnel-Okafor' })).toBeVisible();
   await expect(home.getByRole('button', { name: 'Account' }).locator('img')).toHaveAttribute('src', /^blob:/);
   expect(errors).toEqual([]);
@@ -214,10 +215,10 @@ test('a name with markup, emoji and right-to-left text is saved and shown as tex
   await profile.saveButton.click();
   const dialog = page.getByRole('dialog', { name: 'Alert' });
   await dialog.getByRole('button', { name: 'OK' }).click();
-  const account = route(page, '/route_account_screen');
+  const account = route(page, AppRoutes.account);
   await expect(account.getByText(name, { exact: true })).toBeVisible();
   await expect(account.locator('b')).toHaveCount(0);
   await account.getByRole('button', { name: 'Back' }).click();
-  await expect(route(page, '/route_dashboard_screen').getByRole('heading', { name })).toBeVisible();
+  await expect(route(page, AppRoutes.dashboard).getByRole('heading', { name })).toBeVisible();
   expect(errors).toEqual([]);
 });

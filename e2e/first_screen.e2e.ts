@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLogin, phone, route, watchErrors } from './auth_support';
+import { phone, route, watchErrors } from './pages/support';
 import { AppPage } from './pages/app_page';
 import { SettingPage } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
-const login = (page: Page) => route(page, '/route_login_screen');
+const login = (page: Page) => route(page, AppRoutes.login);
 
 /** Every address the page asks for, without the origin. */
 function watchRequests(page: Page): string[] {
@@ -37,10 +38,10 @@ test('the splash screen takes the page’s splash over and the first screen fetc
   const errors = watchErrors(page);
   const urls = watchRequests(page);
   await page.goto('/');
-  const splash = route(page, '/route_splash_screen');
+  const splash = route(page, AppRoutes.splash);
   await expect(splash.getByRole('img', { name: 'Quillmark Parent' })).toBeVisible();
   await expect(page.locator('#boot-splash')).toHaveCount(0);
-  await expect(page.locator('.splash-card')).toHaveCount(1);
+  await expect(page.getByTestId('splash-card')).toHaveCount(1);
   const images = urls.filter((u) => /\.(png|webp|jpe?g|svg)$/.test(u));
   // The logo is in the page; at most the tab's icon is fetched, no other picture.
   for (const image of images) {
@@ -76,7 +77,7 @@ test('the page allows nothing but itself and the storage host', async ({ page })
 
 test('while the sign-in screen is idle the dashboard and the demo service are fetched', async ({ page }) => {
   const urls = watchRequests(page);
-  await openLogin(page);
+  await new AppPage(page).openLogin();
   await expect.poll(() => urls.some((u) => /\/assets\/dashboard_screen-[\w-]+\.js$/.test(u))).toBe(true);
   await expect.poll(() => urls.some((u) => /\/assets\/demo_api-[\w-]+\.js$/.test(u))).toBe(true);
   await expect(login(page)).toBeVisible();
@@ -84,7 +85,7 @@ test('while the sign-in screen is idle the dashboard and the demo service are fe
 
 test('the sign-in form checks only when Login is pressed, also after a refused press', async ({ page }) => {
   const errors = watchErrors(page);
-  await openLogin(page);
+  await new AppPage(page).openLogin();
   const phoneField = login(page).getByLabel('Phone Number');
   await expect(phoneField).toHaveAttribute('inputmode', 'tel');
   await expect(phoneField).toHaveAttribute('autocomplete', 'username');
@@ -117,13 +118,13 @@ test('the French texts are fetched only when French is chosen, once, and the das
   const settings = new SettingPage(page);
   await settings.open();
   await settings.chooseLanguage('French');
-  await expect(route(page, '/route_dashboard_screen').getByText('Accueil').first()).toBeVisible();
+  await expect(route(page, AppRoutes.dashboard).getByText('Accueil').first()).toBeVisible();
   await settings.open('Paramètres');
   await settings.chooseLanguage('Anglais', 'Langue');
-  await expect(route(page, '/route_dashboard_screen').getByText('Home').first()).toBeVisible();
+  await expect(route(page, AppRoutes.dashboard).getByText('Home').first()).toBeVisible();
   await settings.open();
   await settings.chooseLanguage('French');
-  await expect(route(page, '/route_dashboard_screen').getByText('Accueil').first()).toBeVisible();
+  await expect(route(page, AppRoutes.dashboard).getByText('Accueil').first()).toBeVisible();
   expect(french()).toHaveLength(1);
   expect(errors).toEqual([]);
 });

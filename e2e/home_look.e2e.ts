@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { phone, tablet } from './pages/support';
+import { animationsEnded, settledScreen } from './pages/layout_checks';
 
 for (const size of [phone, tablet]) {
   test.describe(`home at ${String(size.width)} × ${String(size.height)}`, () => {
@@ -13,7 +14,7 @@ for (const size of [phone, tablet]) {
       const home = dashboard.home;
       await expect(dashboard.root.getByText('Annual Sports Day')).toBeVisible();
       await expect(dashboard.root.getByText('21 day')).toBeVisible();
-      await page.waitForTimeout(2400);
+      await settledScreen(page);
       await page.screenshot({ path: test.info().outputPath(`home-${String(size.width)}.png`) });
       await page.screenshot({
         path: test.info().outputPath(`home-full-${String(size.width)}.png`),
@@ -22,17 +23,17 @@ for (const size of [phone, tablet]) {
       await home.scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
       await page.screenshot({ path: test.info().outputPath(`home-bottom-${String(size.width)}.png`) });
       expect(await app.seriousViolations()).toEqual([]);
 
       const account = await home.openAccount();
       await expect(account.root.getByText('Senna Varnel')).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await page.screenshot({ path: test.info().outputPath(`account-${String(size.width)}.png`) });
       expect(await app.seriousViolations()).toEqual([]);
       await account.logout();
-      await page.waitForTimeout(500);
+      await animationsEnded(page);
       await page.screenshot({ path: test.info().outputPath(`signout-${String(size.width)}.png`) });
       expect(await app.seriousViolations()).toEqual([]);
       expect(errors).toEqual([]);

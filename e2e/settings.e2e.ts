@@ -1,25 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  openDashboard,
-  phone,
-  pressBack,
-  route,
-  seriousViolations,
-  tablet,
-  watchErrors,
-} from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { clippedTexts } from './pages/layout_checks';
 import { SettingPage } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
 const stackNames = (page: Page) =>
-  page.locator('.route').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+  page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
 const banner = (page: Page, text: string) => page.getByRole('status').getByText(text);
 
 test('mute and unmute: the switch shows each answer of the service', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   const s = new SettingPage(page);
   await s.open();
   await expect(s.root.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -47,14 +41,14 @@ test('mute and unmute: the switch shows each answer of the service', async ({ pa
   await s.muteSwitch.click();
   await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'false');
   await pressBack(page);
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Settings', exact: true }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(s.muteSwitch).toHaveAttribute('aria-checked', 'false');
   expect(errors).toEqual([]);
 });
 
 test('switch to French and back: the dashboard opens anew in that language', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   const s = new SettingPage(page);
   await s.open();
   await s.languageRow().click();
@@ -71,8 +65,8 @@ test('switch to French and back: the dashboard opens anew in that language', asy
   await expect(s.root).toBeVisible();
 
   await s.chooseLanguage('French');
-  expect(await stackNames(page)).toEqual(['/route_dashboard_screen']);
-  const dashboard = route(page, '/route_dashboard_screen');
+  expect(await stackNames(page)).toEqual([AppRoutes.dashboard]);
+  const dashboard = route(page, AppRoutes.dashboard);
   await expect(dashboard.getByRole('navigation')).toContainText('Accueil');
   await expect(dashboard.getByRole('heading', { name: 'Choisissez votre enfant' })).toBeVisible();
   // Back from the new dashboard does not return to the settings.
@@ -91,7 +85,7 @@ test('switch to French and back: the dashboard opens anew in that language', asy
   await page.screenshot({ path: test.info().outputPath('language-sheet-fr.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await s.sheet.getByRole('button', { name: 'Anglais' }).click();
-  await expect(route(page, '/route_dashboard_screen').getByRole('navigation')).toContainText('Home');
+  await expect(route(page, AppRoutes.dashboard).getByRole('navigation')).toContainText('Home');
   await s.open();
   await expect(s.languageRow()).toContainText('English');
   expect(errors).toEqual([]);
@@ -101,7 +95,7 @@ test('change the password: a wrong old one is refused, the right one signs out, 
   page,
 }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   const s = new SettingPage(page);
   await s.open();
   await s.root.getByRole('button', { name: 'Change Password' }).click();
@@ -133,19 +127,19 @@ test('change the password: a wrong old one is refused, the right one signs out, 
   await old.fill(' Kite#904 ');
   await save.click();
   await expect(banner(page, 'Password changed successfully')).toBeVisible();
-  const login = route(page, '/route_login_screen');
+  const login = route(page, AppRoutes.login);
   await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/route_login_screen']);
+  expect(await stackNames(page)).toEqual([AppRoutes.login]);
 
   // The old password is refused, the new one signs in.
   await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page.getByRole('status').getByText(/./).first()).toBeVisible();
-  await expect(route(page, '/route_dashboard_screen')).toHaveCount(0);
+  await expect(route(page, AppRoutes.dashboard)).toHaveCount(0);
   await login.getByPlaceholder('Password').fill('Maple#2026');
   await login.getByRole('button', { name: 'Login' }).click();
-  await expect(route(page, '/route_dashboard_screen').getByRole('navigation')).toBeVisible();
+  await expect(route(page, AppRoutes.dashboard).getByRole('navigation')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -156,7 +150,7 @@ for (const [name, size] of [
   test(`settings and password change in French on a ${name}`, async ({ page }) => {
     await page.setViewportSize(size);
     const errors = watchErrors(page);
-    await openDashboard(page);
+    await new AppPage(page).openDashboard();
     const s = new SettingPage(page);
     await s.open();
     await s.chooseLanguage('French');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { SettingPage } from './pages/setting_page';
 import { route, seriousViolations, tablet } from './pages/support';
+import { AppRoutes } from '../src/route/route_names';
 
 interface Shown {
   title: string;
@@ -41,7 +42,8 @@ async function standInNotifications(page: Page, answer: NotificationPermission):
   }, answer);
 }
 
-const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: () => Shown[] }).__shown());
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: () => Shown[] }).__shown());
 const asked = (page: Page) => page.evaluate(() => (window as unknown as { __asked: () => number }).__asked());
 
 /** Today at the given time of the page's clock. */
@@ -60,7 +62,9 @@ async function unmuteInSettings(page: Page): Promise<SettingPage> {
   return s;
 }
 
-test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switched off, no more reminders', async ({ page }) => {
+test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switched off, no more reminders', async ({
+  page,
+}) => {
   await standInNotifications(page, 'granted');
   // The page's day starts a few minutes before the evening reminder, and runs on from there.
   await page.clock.install({ time: today(17, 50) });
@@ -71,8 +75,14 @@ test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switche
 
   const s = await unmuteInSettings(page);
   await expect(s.reminders.getByRole('switch')).toHaveCount(5);
-  await expect(s.reminderSwitch('Homework and assignments due tomorrow')).toHaveAttribute('aria-checked', 'true');
-  await expect(s.reminderSwitch('School events, the evening before')).toHaveAttribute('aria-checked', 'false');
+  await expect(s.reminderSwitch('Homework and assignments due tomorrow')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(s.reminderSwitch('School events, the evening before')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await expect(s.reminders).not.toContainText('muted');
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('reminders-settings-phone.png'), fullPage: true });
@@ -82,7 +92,10 @@ test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switche
   await page.clock.fastForward('15:00');
   await expect
     .poll(() => shown(page))
-    .toContainEqual({ title: 'Oskar Varnel: due tomorrow', body: '“Read Chapter 5 and write a summary” is still to hand in.' });
+    .toContainEqual({
+      title: 'Oskar Varnel: due tomorrow',
+      body: '“Read Chapter 5 and write a summary” is still to hand in.',
+    });
   const tasksShown = (await shown(page)).filter((n) => n.title.endsWith('due tomorrow')).length;
 
   // Tapped, it opens the task's details.
@@ -91,7 +104,7 @@ test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switche
     if (!all.at(-1)?.title.endsWith('due tomorrow')) throw new Error('the last reminder is not the task');
     (window as unknown as { __tapLast: () => void }).__tapLast();
   });
-  const details = route(page, '/route_homework_screen');
+  const details = route(page, AppRoutes.homework);
   await expect(details).toBeVisible();
   await expect(details).toContainText('Read Chapter 5 and write a summary');
 
@@ -102,7 +115,10 @@ test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switche
   await dashboard.goToTab('home');
   await s.open();
   await s.reminderSwitch('Homework and assignments due tomorrow').click();
-  await expect(s.reminderSwitch('Homework and assignments due tomorrow')).toHaveAttribute('aria-checked', 'false');
+  await expect(s.reminderSwitch('Homework and assignments due tomorrow')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await page.clock.fastForward(72 * 3_600_000);
   expect((await shown(page)).filter((n) => n.title.endsWith('due tomorrow'))).toHaveLength(tasksShown);
   // Meetings still are.
@@ -111,7 +127,9 @@ test('a homework due tomorrow: reminded at 18:00, the reminder opens it; switche
   expect(errors).toEqual([]);
 });
 
-test('refused notifications: the switches are off with a line saying why, in French on a tablet', async ({ page }) => {
+test('refused notifications: the switches are off with a line saying why, in French on a tablet', async ({
+  page,
+}) => {
   await page.setViewportSize(tablet);
   await standInNotifications(page, 'denied');
   const app = new AppPage(page);

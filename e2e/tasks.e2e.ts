@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, phone, pressBack, seriousViolations, tablet, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, pressBack, seriousViolations, tablet, watchErrors } from './pages/support';
 import { dashboardTab, homeChild, homeScreen } from './pages/dashboard_tabs';
 import { TaskDetailsPage, TaskPage } from './pages/task_page';
+import { animationsEnded } from './pages/layout_checks';
 
 // A Thursday in term, mid-morning: the demo tasks' days are relative to it.
 const NOW = new Date(2026, 2, 5, 10, 30);
@@ -30,7 +32,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the task list by kind, status and child', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await dashboardTab(page, 'Tasks').click();
   const tasks = new TaskPage(page);
   await expect(tasks.title).toHaveText('Tasks');
@@ -43,7 +45,7 @@ test('the task list by kind, status and child', async ({ page }) => {
   await expect(tasks.task('Map work').getByRole('img', { name: 'Approved' })).toBeVisible();
   await expect(tasks.task('Mensuration').getByRole('img', { name: 'Rework' })).toBeVisible();
   await expect(tasks.task('Algebra')).toContainText('Mathematics');
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('tasks-homework.png') });
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -60,7 +62,7 @@ test('the task list by kind, status and child', async ({ page }) => {
     'Approved',
     'Reworked',
   ]);
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('tasks-filter.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('menuitemradio', { name: 'Reworked' }).click();
@@ -102,7 +104,7 @@ test('the task list by kind, status and child', async ({ page }) => {
 
 test('opening tasks from the list and from a home card', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await dashboardTab(page, 'Tasks').click();
   const tasks = new TaskPage(page);
   const details = new TaskDetailsPage(page);
@@ -122,7 +124,7 @@ test('opening tasks from the list and from a home card', async ({ page }) => {
   await expect(details.root.getByText('approved', { exact: true })).toBeVisible();
   await expect(details.feedback).toContainText('Neat and accurate map. Well done!');
   await expect(details.feedback.getByRole('img', { name: 'Grade A' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('task-approved.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await details.back.click();
@@ -135,7 +137,7 @@ test('opening tasks from the list and from a home card', async ({ page }) => {
   await expect(details.banner).toHaveAttribute('data-color', '#D90000');
   await expect(details.feedback).toContainText('Show all steps for Q3 and Q5, then resubmit.');
   await expect(details.feedback.getByRole('img')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('task-rework.png') });
   expect(await seriousViolations(page)).toEqual([]);
   await pressBack(page);
@@ -174,17 +176,17 @@ test.describe('on a tablet', () => {
 
   test('the task list and a task look finished', async ({ page }) => {
     const errors = watchErrors(page);
-    await openDashboard(page);
+    await new AppPage(page).openDashboard();
     await dashboardTab(page, 'Tasks').click();
     const tasks = new TaskPage(page);
     await expect(tasks.titles).toHaveText(OSKAR_HOMEWORK);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath('tasks-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await tasks.task('Map work').click();
     const details = new TaskDetailsPage(page);
     await expect(details.banner).toHaveText('Completed');
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath('task-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);

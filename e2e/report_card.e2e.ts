@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, seriousViolations, tablet, watchErrors } from './pages/support';
 import { ReportCardPage, reportCardFile } from './pages/report_card_page';
 
 test.use({ viewport: phone, screen: phone });

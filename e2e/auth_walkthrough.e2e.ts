@@ -3,6 +3,7 @@ import { AppPage } from './pages/app_page';
 import { LoginPage } from './pages/login_page';
 import { phone, tablet } from './pages/support';
 import { WalkthroughPage } from './pages/walkthrough_page';
+import { settledScreen } from './pages/layout_checks';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -17,7 +18,7 @@ test('cold start: splash, then the walkthrough; Next through to Get Started open
     await walkthrough.next.click();
     await expect(walkthrough.title).toContainText(titles[i] ?? '');
   }
-  await page.waitForTimeout(900);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('walkthrough-last.png') });
   // Last page: Skip is faded out and does nothing, the light button reads Get Started.
   await expect(walkthrough.next).toHaveCount(0);
@@ -47,7 +48,7 @@ test('swiping back from the last page shows Skip again and replays the page it a
   await expect(walkthrough.currentStep).toHaveAttribute('data-step-key', 'step3-1');
   const before = await walkthrough.steps.nth(2).getAttribute('data-step-key');
   expect(before).toBe('step2-1');
-  await page.waitForTimeout(800); // let the page turn settle
+  await settledScreen(page); // let the page turn settle
   await walkthrough.swipeBack();
   await expect(walkthrough.currentStep).toHaveAttribute('data-step-key', 'step2-2');
   await expect(walkthrough.skip).toBeEnabled();
@@ -87,7 +88,7 @@ test.describe('tablet', () => {
   test('the walkthrough scales up on a large display', async ({ page }) => {
     const app = new AppPage(page);
     const walkthrough = await app.openWalkthrough();
-    await page.waitForTimeout(1200);
+    await settledScreen(page);
     await page.screenshot({ path: test.info().outputPath('walkthrough-tablet.png') });
     // Font factor 1.5 on a display whose shorter side is 550 or more.
     await expect(walkthrough.title).toHaveCSS('font-size', '39px');

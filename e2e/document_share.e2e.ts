@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { clippedTexts } from './pages/layout_checks';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
 import { ReportCardPage, reportCardFile } from './pages/report_card_page';
 import { openDashboardInFrench } from './pages/setting_page';
 import { ShareSheet } from './pages/share_sheet';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -163,12 +164,12 @@ for (const [size, display] of [
     await page.screenshot({ path: test.info().outputPath(`receipt-share-fr-${size}.png`) });
     expect(await clippedTexts(page)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
-    for (const name of ['/route_my_transaction_history_screen', '/route_account_screen']) {
+    for (const name of [AppRoutes.myTransactionHistory, AppRoutes.account]) {
       await pressBack(page);
       await expect(route(page, name)).toHaveCount(0);
     }
 
-    const dashboard = route(page, '/route_dashboard_screen');
+    const dashboard = route(page, AppRoutes.dashboard);
     await dashboard.getByRole('navigation').getByRole('button', { name: 'Plus', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Bulletin scolaire' }).click();
     const cards = new ReportCardPage(page);

@@ -2,12 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { DashboardPage } from './pages/dashboard_page';
 import { LoginPage } from './pages/login_page';
-import {
-  CreateNewPasswordPage,
-  ForgotPasswordPage,
-  OtpVerificationPage,
-} from './pages/recovery_page';
+import { CreateNewPasswordPage, ForgotPasswordPage, OtpVerificationPage } from './pages/recovery_page';
 import { phone, tablet } from './pages/support';
+import { animationsEnded } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -92,17 +90,17 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   const dialog = create.successDialog;
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Your password has been changed successfully.')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('create-success.png') });
   expect(await app.seriousViolations()).toEqual([]);
   await dialog.getByRole('button', { name: 'Back to Login' }).click();
 
   // Only the sign-in screen is left.
   await expect(login.loginButton).toBeVisible();
-  await expect.poll(() => app.stackNames()).toEqual(['/route_login_screen']);
+  await expect.poll(() => app.stackNames()).toEqual([AppRoutes.login]);
   await app.back();
   await expect(login.root).toBeVisible();
-  await expect.poll(() => app.stackNames()).toEqual(['/route_login_screen']);
+  await expect.poll(() => app.stackNames()).toEqual([AppRoutes.login]);
 
   // The old password is refused, the new one signs in.
   await login.signIn('9876543210', 'Kite#904');
@@ -155,7 +153,7 @@ test('"Sign In" on the recovery screen leaves only the sign-in screen', async ({
   const forgot = await openForgot(page);
   await forgot.signInButton.click();
   await expect(new LoginPage(page).loginButton).toBeVisible();
-  await expect.poll(() => new AppPage(page).stackNames()).toEqual(['/route_login_screen']);
+  await expect.poll(() => new AppPage(page).stackNames()).toEqual([AppRoutes.login]);
 });
 
 test('"Use Demo Password" fills both fields and the eye shows them', async ({ page }) => {
@@ -189,7 +187,7 @@ test.describe('tablet', () => {
     await create.saveButton.click();
     const dialog = create.successDialog;
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     const icon = dialog.locator('[data-src="assets/icons/ic_done_filled.svg"]');
     expect((await icon.boundingBox())?.height).toBe(120);
     await expect(dialog.getByText('Your password has been changed successfully.')).toHaveCSS(

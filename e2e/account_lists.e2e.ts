@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { phone, pressBack, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, pressBack, seriousViolations, tablet, watchErrors } from './pages/support';
 import { AccountPages } from './pages/account_pages';
+import { AppRoutes } from '../src/route/route_names';
 
 const SUBJECTS = ['Mathematics', 'Science', 'English', 'Hindi', 'Social Studies', 'Computer Science'];
 
@@ -13,7 +14,7 @@ for (const size of [phone, tablet]) {
       const errors = watchErrors(page);
       const app = new AccountPages(page);
       await app.openAccount();
-      const children = await app.openRow('My Child', '/route_my_student_screen');
+      const children = await app.openRow('My Child', AppRoutes.myStudent);
       await expect(app.title(children)).toHaveText('My Child');
       const cards = children.getByRole('listitem');
       await expect(cards).toHaveCount(2);
@@ -32,7 +33,7 @@ for (const size of [phone, tablet]) {
         [1, 'Tilde Varnel', '5-B'],
       ] as const) {
         await cards.nth(index).getByRole('button').click();
-        const subjects = app.screen('/route_child_subjects_screen');
+        const subjects = app.screen(AppRoutes.childSubjects);
         await expect(app.title(subjects)).toHaveText(name);
         await expect(subjects.getByText(className, { exact: true })).toBeVisible();
         await expect(subjects.getByRole('heading', { name: 'Subjects' })).toBeVisible();
@@ -58,7 +59,7 @@ for (const size of [phone, tablet]) {
       const errors = watchErrors(page);
       const app = new AccountPages(page);
       await app.openAccount();
-      const meetings = await app.openRow('Meeting', '/route_meeting_screen');
+      const meetings = await app.openRow('Meeting', AppRoutes.meeting);
       await expect(app.title(meetings)).toHaveText('Meetings');
       const cards = meetings.getByRole('listitem');
       await expect(cards).toHaveCount(4);
@@ -83,7 +84,7 @@ for (const size of [phone, tablet]) {
       await pressBack(page);
       await expect(app.account).toBeVisible();
 
-      const sessions = await app.openRow('Session', '/route_session_screen');
+      const sessions = await app.openRow('Session', AppRoutes.session);
       await expect(app.title(sessions)).toHaveText('Session');
       const rows = sessions.getByRole('listitem');
       await expect(rows).toHaveText(['2026-2027', '2025-2026']);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { phone, route, tablet, watchErrors } from './pages/support';
 import { checkSettledScreen } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 // The card form is the one screen no control of the app opens (the payment
 // methods offer no card), so the development server's screen page shows it on
@@ -34,7 +35,7 @@ for (const [device, size] of [
       const errors = watchErrors(page);
       const t = TEXTS[lang];
       await page.goto(`/screen.html?screen=/route_add_card_screen&lang=${lang}`);
-      const form = route(page, '/route_add_card_screen');
+      const form = route(page, AppRoutes.addCard);
       await expect(form.getByRole('heading', { name: t.title })).toBeVisible();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await checkSettledScreen(page, `add-card-${device}-${lang}`);

@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
-import { openDashboard, phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { AccountPages } from './pages/account_pages';
 import { CalendarPage } from './pages/calendar_page';
 import { SettingPage } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 /** Taps the action and reads back the .ics file the browser downloads. */
 async function downloadFrom(page: Page, button: Locator): Promise<{ name: string; text: string }> {
@@ -60,7 +62,7 @@ for (const size of [phone, tablet]) {
       const errors = watchErrors(page);
       const app = new AccountPages(page);
       await app.openAccount();
-      const meetings = await app.openRow('Meeting', '/route_meeting_screen');
+      const meetings = await app.openRow('Meeting', AppRoutes.meeting);
       const card = meetings.getByRole('listitem').first();
       const button = card.getByRole('button', { name: /^Add to calendar: Oskar Varnel / });
       await expect(button).toBeVisible();
@@ -85,11 +87,11 @@ for (const size of [phone, tablet]) {
   }) => {
     await page.setViewportSize(size);
     const errors = watchErrors(page);
-    await openDashboard(page);
+    await new AppPage(page).openDashboard();
     const settings = new SettingPage(page);
     await settings.open();
     await settings.chooseLanguage('French');
-    const dashboard = route(page, '/route_dashboard_screen');
+    const dashboard = route(page, AppRoutes.dashboard);
     const eventCard = dashboard.getByRole('region', { name: 'Événements du jour' });
     const homeAction = eventCard.getByRole('button', { name: /^Ajouter au calendrier: / });
     await expect(homeAction).toBeVisible();

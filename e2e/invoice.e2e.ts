@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, seriousViolations, tablet, watchErrors } from './pages/support';
 import { InvoicePage } from './pages/invoice_page';
 
 test.use({ viewport: phone, screen: phone });
@@ -26,10 +26,10 @@ test('the list shows each unpaid invoice with its child, number, date and amount
     const card = invoices.card(number);
     await expect(card).toContainText(`Invoice No:${number}`);
     await expect(card).toContainText(`Issue Date:${dayText(offset)}`);
-    await expect(card.locator('.invoice-amount')).toHaveText(amount);
+    await expect(card.getByTestId('invoice-amount')).toHaveText(amount);
     await expect(card.getByRole('button', { name: 'Make Payment' })).toBeVisible();
   }
-  await expect(invoices.card('INV-2026-0142').locator('.invoice-amount')).toHaveCSS(
+  await expect(invoices.card('INV-2026-0142').getByTestId('invoice-amount')).toHaveCSS(
     'color',
     'rgb(46, 125, 50)',
   );

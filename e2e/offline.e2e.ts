@@ -2,11 +2,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, phone, route, seriousViolations, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, route, seriousViolations, watchErrors } from './pages/support';
 import { deployments, startUnderServiceWorker, untilControlled } from './deployment_support';
 import { AccountPages } from './pages/account_pages';
 import { CalendarPage } from './pages/calendar_page';
 import { InvoicePage } from './pages/invoice_page';
+import { AppRoutes } from '../src/route/route_names';
 
 // These tests need the service worker, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -24,8 +26,8 @@ test('after one visit the app starts, signs in and opens its screens with the ne
 
   await context.setOffline(true);
   await page.reload();
-  await openDashboard(page);
-  const dashboard = route(page, '/route_dashboard_screen');
+  await new AppPage(page).openDashboard();
+  const dashboard = route(page, AppRoutes.dashboard);
   await expect(dashboard.getByRole('region', { name: 'Today Events' })).toBeVisible();
 
   const calendar = new CalendarPage(page);
@@ -37,10 +39,10 @@ test('after one visit the app starts, signs in and opens its screens with the ne
 
   const app = new AccountPages(page);
   await dashboard.getByRole('button', { name: 'Account' }).click();
-  const meetings = await app.openRow('Meeting', '/route_meeting_screen');
+  const meetings = await app.openRow('Meeting', AppRoutes.meeting);
   await expect(meetings.getByRole('listitem')).toHaveCount(4);
   await meetings.getByRole('button', { name: 'Back' }).click();
-  const children = await app.openRow('My Child', '/route_my_student_screen');
+  const children = await app.openRow('My Child', AppRoutes.myStudent);
   await expect(children.getByRole('listitem')).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('offline-children.png') });
   expect(errors).toEqual([]);

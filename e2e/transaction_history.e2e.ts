@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openDashboard, phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, seriousViolations, tablet, watchErrors } from './pages/support';
 import { PaymentsPage } from './pages/payments_page';
 import { SettingPage } from './pages/setting_page';
 
@@ -46,7 +47,7 @@ test('the history on a tablet', async ({ page }, info) => {
 test('the history in French, on a phone and a tablet', async ({ page }, info) => {
   const errors = watchErrors(page);
   const p = new PaymentsPage(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   const settings = new SettingPage(page);
   await settings.open();
   await settings.chooseLanguage('French');

@@ -1,15 +1,10 @@
 import { expect, test } from '@playwright/test';
-import {
-  openDashboard,
-  phone,
-  pressBack,
-  route,
-  seriousViolations,
-  tablet,
-  watchErrors,
-} from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { dashboardTab, homeChild, homeScreen } from './pages/dashboard_tabs';
 import { ClassDayPage } from './pages/class_day_page';
+import { animationsEnded } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 // A Thursday in term, mid-morning: three of the day's six classes have begun.
 const NOW = new Date(2026, 2, 5, 10, 30);
@@ -24,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 
 test("attendance shows each child's marks for today and for another day", async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await expect(homeChild(page, 'Oskar Varnel')).toBeVisible();
   await dashboardTab(page, 'Attendance').click();
   const screen = new ClassDayPage(page);
@@ -54,7 +49,7 @@ test("attendance shows each child's marks for today and for another day", async 
   await expect(screen.row('Mathematics')).toContainText('8-A');
   await expect(screen.row('Mathematics')).toContainText('08:30 AM - 09:15 AM');
   await expect(screen.row('Social Studies')).toContainText('01:30 PM - 02:15 PM');
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('attendance-today.png') });
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -93,7 +88,7 @@ test("attendance shows each child's marks for today and for another day", async 
   // Sunday has no classes.
   await screen.pickMarchDay(1);
   await expect(screen.root.getByText(/Class schedule for this day is coming soon/)).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('attendance-empty.png') });
   expect(await seriousViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
@@ -101,7 +96,7 @@ test("attendance shows each child's marks for today and for another day", async 
 
 test("attendance opens on the home page's child", async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await homeChild(page, 'Tilde Varnel').click();
   await expect(homeScreen(page).getByText('Multiplication tables 12 to 15')).toBeVisible();
   await dashboardTab(page, 'Attendance').click();
@@ -115,10 +110,10 @@ test("attendance opens on the home page's child", async ({ page }) => {
 
 test('the timetable from the home page has a back arrow; the tab has none', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
-  await expect(homeScreen(page).locator('.home-lesson')).toHaveCount(6);
+  await new AppPage(page).openDashboard();
+  await expect(homeScreen(page).getByTestId('home-lesson')).toHaveCount(6);
   await homeScreen(page).getByRole('button', { name: 'View All' }).nth(1).click();
-  const opened = new ClassDayPage(page, '/route_class_schedule_screen');
+  const opened = new ClassDayPage(page, AppRoutes.classSchedule);
   await expect(opened.title).toHaveText('Class Schedule');
   await expect(opened.backButton).toBeVisible();
   await expect(opened.dateLine).toHaveText('Today’s Class');
@@ -131,7 +126,7 @@ test('the timetable from the home page has a back arrow; the tab has none', asyn
   await expect(maths).toContainText('Class Room: Room 201');
   await expect(opened.row('Computer Science')).toContainText('12:40 PM - 01:25 PM');
   await expect(opened.row('Computer Science')).toContainText('Class Room: Computer Lab');
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('schedule-route.png') });
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -139,7 +134,7 @@ test('the timetable from the home page has a back arrow; the tab has none', asyn
   await opened.pickMarchDay(4);
   await expect(opened.dateLine).toHaveText('04-03-2026');
   await opened.backButton.click();
-  await expect(route(page, '/route_class_schedule_screen')).toHaveCount(0);
+  await expect(route(page, AppRoutes.classSchedule)).toHaveCount(0);
   await expect(homeScreen(page)).toBeVisible();
 
   // The tab shares the controller but has no arrow; the day is today again.
@@ -155,9 +150,9 @@ test('the timetable from the home page has a back arrow; the tab has none', asyn
   // Opened again from home, the browser's back also returns there.
   await dashboardTab(page, 'Home').click();
   await homeScreen(page).getByRole('button', { name: 'View All' }).nth(1).click();
-  await expect(new ClassDayPage(page, '/route_class_schedule_screen').backButton).toBeVisible();
+  await expect(new ClassDayPage(page, AppRoutes.classSchedule).backButton).toBeVisible();
   await pressBack(page);
-  await expect(route(page, '/route_class_schedule_screen')).toHaveCount(0);
+  await expect(route(page, AppRoutes.classSchedule)).toHaveCount(0);
   await expect(homeScreen(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -167,17 +162,17 @@ test.describe('on a tablet', () => {
 
   test('attendance and the timetable look finished', async ({ page }) => {
     const errors = watchErrors(page);
-    await openDashboard(page);
+    await new AppPage(page).openDashboard();
     await dashboardTab(page, 'Attendance').click();
     const screen = new ClassDayPage(page);
     await expect(screen.rows).toHaveCount(6);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath('attendance-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await dashboardTab(page, 'Schedule').click();
     await expect(screen.title).toHaveText('Class Schedule');
     await expect(screen.rows).toHaveCount(6);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath('schedule-tablet.png') });
     expect(await seriousViolations(page)).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { phone, pressBack, route, tablet, watchErrors } from './auth_support';
+import { phone, pressBack, route, tablet, watchErrors } from './pages/support';
 import { checkSettledScreen } from './pages/layout_checks';
 import { openDashboardInFrench } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 for (const [device, size] of [
   ['phone', phone],
@@ -11,11 +12,11 @@ for (const [device, size] of [
     await page.setViewportSize(size);
     const errors = watchErrors(page);
     await openDashboardInFrench(page);
-    const dashboard = route(page, '/route_dashboard_screen');
+    const dashboard = route(page, AppRoutes.dashboard);
 
     await dashboard.getByRole('button', { name: 'Plus' }).click();
     await page.getByRole('menuitem', { name: 'Calendrier scolaire' }).click();
-    const calendar = route(page, '/route_school_calendar_screen');
+    const calendar = route(page, AppRoutes.schoolCalendar);
     await expect(calendar.getByRole('heading', { name: 'Calendrier scolaire' })).toBeVisible();
     await expect(calendar.getByText('Vacances', { exact: true })).toBeVisible();
     await expect(calendar.getByRole('button', { name: 'Mois suivant' })).toBeVisible();
@@ -24,14 +25,14 @@ for (const [device, size] of [
     await pressBack(page);
 
     await dashboard.getByRole('button', { name: 'Compte' }).click();
-    const account = route(page, '/route_account_screen');
+    const account = route(page, AppRoutes.account);
     await account.getByRole('button', { name: 'Mon enfant', exact: true }).click();
-    const children = route(page, '/route_my_student_screen');
+    const children = route(page, AppRoutes.myStudent);
     await expect(children.getByRole('heading', { name: 'Mon enfant' })).toBeVisible();
     await expect(children.getByRole('listitem')).toHaveCount(2);
     await checkSettledScreen(page, `children-fr-${device}`);
     await children.getByRole('listitem').first().getByRole('button').click();
-    const subjects = route(page, '/route_child_subjects_screen');
+    const subjects = route(page, AppRoutes.childSubjects);
     await expect(subjects.getByRole('heading', { name: 'Matières' })).toBeVisible();
     await expect(subjects.getByText('Mathematics')).toBeVisible();
     await checkSettledScreen(page, `subjects-fr-${device}`);
@@ -39,18 +40,18 @@ for (const [device, size] of [
     await pressBack(page);
 
     await account.getByRole('button', { name: 'Rendez-vous', exact: true }).click();
-    const meetings = route(page, '/route_meeting_screen');
+    const meetings = route(page, AppRoutes.meeting);
     await expect(meetings.getByRole('listitem')).toHaveCount(4);
     await checkSettledScreen(page, `meetings-fr-${device}`);
     await pressBack(page);
 
     await account.getByRole('button', { name: 'Session', exact: true }).click();
-    const sessions = route(page, '/route_session_screen');
+    const sessions = route(page, AppRoutes.session);
     await expect(sessions.getByRole('listitem')).toHaveCount(2);
     await pressBack(page);
 
     await account.getByRole('button', { name: 'Aide', exact: true }).click();
-    const help = route(page, '/route_help_screen');
+    const help = route(page, AppRoutes.help);
     await help.getByRole('button', { name: 'Getting started' }).click();
     await help.getByRole('button', { name: 'How do I switch between my children?' }).click();
     await expect(help.getByRole('button', { name: 'Envoyer' })).toBeVisible();

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
 import { openDashboardInFrench } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -38,7 +39,7 @@ test('paying by Orange Money: waiting, success, the invoice leaves the list, a p
   await expect(invoices.card('INV-2026-0151')).toBeVisible();
 
   await invoices.list.getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_account_screen')
+  await route(page, AppRoutes.account)
     .getByRole('button', { name: 'Transaction History', exact: true })
     .click();
   const newest = p.tiles.first();
@@ -47,12 +48,10 @@ test('paying by Orange Money: waiting, success, the invoice leaves the list, a p
   await expect(newest.getByText('Orange Money (Mali)')).toBeVisible();
 
   await p.history.getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Notifications' }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: 'Back' }).click();
+  await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Notifications' }).click();
   await expect(
-    route(page, '/route_notification_screen').getByText(
-      'Fee payment of ₹12500 for INV-2026-0142 was received.',
-    ),
+    route(page, AppRoutes.notification).getByText('Fee payment of ₹12500 for INV-2026-0142 was received.'),
   ).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -74,7 +73,7 @@ test('paying in cash: the token counts down, shows on the invoice and as a pendi
   const dialog = p.dialog('Cash Payment Token');
   await expect(dialog).toBeVisible();
   await expect(p.payment).toHaveCount(0);
-  const token = (await dialog.locator('.cash-token-value').textContent()) ?? '';
+  const token = (await dialog.getByTestId('cash-token').textContent()) ?? '';
   expect(token).toMatch(/^\d{6}$/);
   const validity = dialog.getByText(/^Valid for:/);
   await expect(validity).toHaveText(/^Valid for: {2}(47h 59m 5\ds|48h 00m 00s)$/);
@@ -101,7 +100,7 @@ test('paying in cash: the token counts down, shows on the invoice and as a pendi
   await expect(p.dialog('Cash Payment Token')).toHaveCount(0);
 
   await invoices.list.getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_account_screen')
+  await route(page, AppRoutes.account)
     .getByRole('button', { name: 'Transaction History', exact: true })
     .click();
   const newest = p.tiles.first();
@@ -138,8 +137,8 @@ test('the payment screen and dialogs on a tablet and in French', async ({ page }
   const invoices = new InvoicePage(page);
   const p = new PaymentsPage(page);
   await openDashboardInFrench(page);
-  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Compte' }).click();
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Facture', exact: true }).click();
+  await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Compte' }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: 'Facture', exact: true }).click();
   await invoices.card('INV-2026-0151').getByRole('button', { name: 'Payer' }).click();
   await expect(p.payment.getByRole('radio', { name: 'Paiement en espèces à l’école' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('payment-phone-fr.png') });

@@ -1,8 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openLogin, phone, pressBack, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { AppPage } from './pages/app_page';
 import { SettingPage } from './pages/setting_page';
 import { TaskPage } from './pages/task_page';
-import { clippedTexts, overlappingTexts } from './pages/layout_checks';
+import { clippedTexts, overlappingTexts, settledScreen } from './pages/layout_checks';
+import {
+  phone,
+  pressBack,
+  route,
+  runClockUntil,
+  seriousViolations,
+  startControlledClock,
+  tablet,
+  watchErrors,
+} from './pages/support';
 import { AppRoutes } from '../src/route/route_names';
 import { LocalString } from '../src/config/local_strings';
 import { frenchTable } from '../src/config/local_strings_fr';
@@ -53,7 +63,7 @@ const DEMO_CODE = '480917';
 
 /** The route on top of the stack (the one shown). */
 function topRoute(page: Page): Promise<string | null> {
-  return page.locator('.route:not([hidden])').last().getAttribute('data-route');
+  return page.locator('[data-route]:not([hidden])').last().getAttribute('data-route');
 }
 
 /**
@@ -141,8 +151,8 @@ class Sweep {
 
   /** Waits for `name` to be on top, lets it settle, then scans and photographs it. */
   async check(name: string, shot: string = name.replace(/^\/route_|_screen$/g, '')): Promise<void> {
-    await expect.poll(() => topRoute(this.page), { timeout: 10_000 }).toBe(name);
-    await expect(this.page.locator('.route-loading')).toHaveCount(0);
+    await runClockUntil(this.page, async () => (await topRoute(this.page)) === name, { message: name });
+    await expect(this.page.getByTestId('route-loading')).toHaveCount(0);
     const texts = await this.settledTexts();
     this.seen.add(name);
     for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
@@ -160,14 +170,15 @@ class Sweep {
   }
 
   /**
-   * Waits until nothing shows as loading and the visible texts stay the same
-   * for longer than the demo service's reply time, then gives those texts.
+   * Lets the screen settle until nothing shows as loading and the visible texts
+   * stay the same from one settling to the next (each runs the clock past the
+   * demo service's reply time), then gives those texts.
    */
   private async settledTexts(): Promise<string> {
     let before = '';
     for (let i = 0; i < 12; i++) {
+      await settledScreen(this.page);
       await expect(this.page.getByRole('progressbar')).toHaveCount(0);
-      await this.page.waitForTimeout(900);
       const now = await visibleTexts(this.page);
       if (now === before) return now;
       before = now;
@@ -186,7 +197,7 @@ class Sweep {
   }
 }
 
-const dashboard = (page: Page) => route(page, '/route_dashboard_screen');
+const dashboard = (page: Page) => route(page, AppRoutes.dashboard);
 const nav = (page: Page) => dashboard(page).getByRole('navigation').getByRole('button');
 
 /** Splash, walkthrough, sign-in and the recovery screens up to the new password. */
@@ -194,40 +205,41 @@ async function signedOutScreens(sweep: Sweep, language: Language, fromStart: boo
   const { page } = sweep;
   const t = TEXTS[language];
   if (fromStart) {
+    await startControlledClock(page);
     await page.goto('/');
-    await sweep.check('/route_splash_screen');
-    await sweep.check('/route_on_boarding_screen');
+    await sweep.check(AppRoutes.splash);
+    await sweep.check(AppRoutes.onBoarding);
     await page.getByRole('button', { name: t.skip }).click();
   }
   // The sign-in screen, then the recovery up to the new password (not sent, so the demo password stays).
-  await sweep.check('/route_login_screen');
-  const login = route(page, '/route_login_screen');
+  await sweep.check(AppRoutes.login);
+  const login = route(page, AppRoutes.login);
   await login.getByRole('button', { name: t.forgot }).click();
-  await sweep.check('/route_forgot_password_screen');
-  const forgot = route(page, '/route_forgot_password_screen');
+  await sweep.check(AppRoutes.forgotPassword);
+  const forgot = route(page, AppRoutes.forgotPassword);
   await forgot.getByRole('button', { name: 'Use Demo Phone Number' }).click();
   await forgot.getByRole('button', { name: t.send }).click();
-  await sweep.check('/route_otp_verification_screen');
-  const code = route(page, '/route_otp_verification_screen');
+  await sweep.check(AppRoutes.otpVerification);
+  const code = route(page, AppRoutes.otpVerification);
   await code.getByRole('textbox').first().click();
   await page.keyboard.type(DEMO_CODE);
   await code.getByRole('button', { name: t.verify }).click();
-  await sweep.check('/route_otp_create_new_password_screen');
+  await sweep.check(AppRoutes.otpCreateNewPassword);
 }
 
 /** Every screen a signed-in parent reaches from the dashboard. */
 async function signedInScreens(sweep: Sweep, language: Language): Promise<void> {
   const { page } = sweep;
   const t = TEXTS[language];
-  await sweep.check('/route_dashboard_screen', 'home');
+  await sweep.check(AppRoutes.dashboard, 'home');
   const tabs = await nav(page).count();
   for (let i = 1; i < tabs - 1; i++) {
     await nav(page).nth(i).click();
-    await sweep.check('/route_dashboard_screen', `tab-${i}`);
+    await sweep.check(AppRoutes.dashboard, `tab-${i}`);
     if (i === TASKS_TAB) {
       const firstTask = new TaskPage(page).tasks.first();
       await expect(firstTask).toBeVisible();
-      await sweep.visit('/route_homework_screen', () => firstTask.click());
+      await sweep.visit(AppRoutes.homework, () => firstTask.click());
     }
   }
   await nav(page).first().click();
@@ -242,12 +254,12 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
     const target = await openedRoute(page, item);
     await sweep.check(target);
     await pressBack(page);
-    await expect.poll(() => topRoute(page)).toBe('/route_dashboard_screen');
+    await expect.poll(() => topRoute(page)).toBe(AppRoutes.dashboard);
   }
 
   // Home's links: the bell and the two View All links.
   const home = dashboard(page);
-  await sweep.visit('/route_notification_screen', () =>
+  await sweep.visit(AppRoutes.notification, () =>
     home
       .getByRole('button', { name: /^Notifications/ })
       .first()
@@ -258,12 +270,12 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
     const target = await openedRoute(page, viewAll.nth(i));
     await sweep.check(target);
     await pressBack(page);
-    await expect.poll(() => topRoute(page)).toBe('/route_dashboard_screen');
+    await expect.poll(() => topRoute(page)).toBe(AppRoutes.dashboard);
   }
   // The account menu and each of its rows (Logout last, separately).
   await home.getByRole('button', { name: /(Account|Compte)$/ }).click();
-  await sweep.check('/route_account_screen');
-  const account = route(page, '/route_account_screen');
+  await sweep.check(AppRoutes.account);
+  const account = route(page, AppRoutes.account);
   const rows = account.getByRole('list').getByRole('button');
   const count = await rows.count();
   for (let i = 0; i < count; i++) {
@@ -273,10 +285,10 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
     await sweep.check(target);
     await deeper(sweep, target, language);
     await pressBack(page);
-    await expect.poll(() => topRoute(page)).toBe('/route_account_screen');
+    await expect.poll(() => topRoute(page)).toBe(AppRoutes.account);
   }
   await pressBack(page);
-  await expect.poll(() => topRoute(page)).toBe('/route_dashboard_screen');
+  await expect.poll(() => topRoute(page)).toBe(AppRoutes.dashboard);
 }
 
 /** The screens one step further in: a child's subjects, the password change, an invoice and its payment. */
@@ -284,9 +296,9 @@ async function deeper(sweep: Sweep, from: string, language: Language): Promise<v
   const { page } = sweep;
   const screen = route(page, from);
   const next: Record<string, Locator[]> = {
-    '/route_my_student_screen': [screen.getByRole('list').getByRole('button').first()],
-    '/route_setting_screen': [screen.getByRole('button', { name: TEXTS[language].changePassword })],
-    '/route_invoice_screen': [
+    [AppRoutes.myStudent]: [screen.getByRole('list').getByRole('button').first()],
+    [AppRoutes.setting]: [screen.getByRole('button', { name: TEXTS[language].changePassword })],
+    [AppRoutes.invoice]: [
       screen.getByRole('button', { name: TEXTS[language].details }).first(),
       screen.getByRole('button', { name: TEXTS[language].pay }).first(),
     ],
@@ -302,9 +314,9 @@ async function deeper(sweep: Sweep, from: string, language: Language): Promise<v
 
 /** Taps a control and gives the route it opened. */
 async function openedRoute(page: Page, control: Locator): Promise<string> {
-  const before = await page.locator('.route').count();
+  const before = await page.locator('[data-route]').count();
   await control.click();
-  await expect.poll(() => page.locator('.route').count(), { timeout: 10_000 }).toBeGreaterThan(before);
+  await expect.poll(() => page.locator('[data-route]').count(), { timeout: 10_000 }).toBeGreaterThan(before);
   const name = await topRoute(page);
   if (!name) throw new Error('No route opened');
   return name;
@@ -321,8 +333,8 @@ async function withTextSize(page: Page, scale: number): Promise<void> {
 async function everyScreenInEnglish(sweep: Sweep): Promise<void> {
   const { page } = sweep;
   await signedOutScreens(sweep, 'en', true);
-  await openLogin(page);
-  const login = route(page, '/route_login_screen');
+  await new AppPage(page).openLogin();
+  const login = route(page, AppRoutes.login);
   await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
   await login.getByRole('button', { name: TEXTS.en.login }).click();
   await signedInScreens(sweep, 'en');
@@ -337,8 +349,8 @@ async function everyScreenInEnglish(sweep: Sweep): Promise<void> {
 
 async function everyScreenInFrench(sweep: Sweep): Promise<void> {
   const { page } = sweep;
-  await openLogin(page);
-  const login = route(page, '/route_login_screen');
+  await new AppPage(page).openLogin();
+  const login = route(page, AppRoutes.login);
   await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
   await login.getByRole('button', { name: TEXTS.en.login }).click();
   await expect(nav(page).first()).toBeVisible();
@@ -349,7 +361,7 @@ async function everyScreenInFrench(sweep: Sweep): Promise<void> {
   await dashboard(page)
     .getByRole('button', { name: /(Account|Compte)$/ })
     .click();
-  await route(page, '/route_account_screen').getByRole('button', { name: TEXTS.fr.logout }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: TEXTS.fr.logout }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
   await signedOutScreens(sweep, 'fr', false);
   expect(sweep.findings).toEqual([]);

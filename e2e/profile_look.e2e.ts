@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { openDashboardInFrench } from './pages/setting_page';
 import { ProfilePage } from './pages/profile_page';
+import { animationsEnded } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 for (const size of [phone, tablet]) {
   test.describe(`profile at ${String(size.width)} × ${String(size.height)}`, () => {
@@ -11,14 +13,14 @@ for (const size of [phone, tablet]) {
       const errors = watchErrors(page);
       const profile = await ProfilePage.open(page);
       const shot = async (name: string) => {
-        await page.waitForTimeout(400);
+        await animationsEnded(page);
         await page.screenshot({ path: test.info().outputPath(`${name}-${String(size.width)}.png`) });
       };
       await shot('profile-view');
       await profile.editButton.click();
       await profile.screen.getByRole('button', { name: 'Add Education' }).click();
       await shot('profile-edit');
-      await profile.screen.locator('.profile-scroll').evaluate((el) => {
+      await profile.screen.getByTestId('profile-scroll').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
       await profile.saveButton.click();
@@ -37,7 +39,7 @@ for (const size of [phone, tablet]) {
       await shot('profile-cropper');
       await profile.cropper.getByRole('button', { name: 'Done' }).click();
       await expect(profile.cropper).toHaveCount(0);
-      await profile.screen.locator('.profile-scroll').evaluate((el) => {
+      await profile.screen.getByTestId('profile-scroll').evaluate((el) => {
         el.scrollTop = 0;
       });
       await shot('profile-picked-banner');
@@ -61,8 +63,8 @@ for (const size of [phone, tablet]) {
     test('the profile, its cards and the cropper read in French', async ({ page }) => {
       const errors = watchErrors(page);
       await openDashboardInFrench(page);
-      await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Compte' }).click();
-      await route(page, '/route_account_screen').getByRole('button', { name: 'Profil', exact: true }).click();
+      await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Compte' }).click();
+      await route(page, AppRoutes.account).getByRole('button', { name: 'Profil', exact: true }).click();
       const profile = new ProfilePage(page);
       await expect(profile.field('Nom')).toHaveValue('Senna Varnel');
       await expect(profile.screen.getByText('Aucune éducation ajoutée')).toBeVisible();
@@ -70,7 +72,7 @@ for (const size of [phone, tablet]) {
       await profile.screen.getByRole('button', { name: 'Ajouter une formation' }).click();
       await profile.screen.getByRole('button', { name: 'Enregistrer' }).click();
       await expect(profile.card(0).getByText('Requis', { exact: true }).first()).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsEnded(page);
       await page.screenshot({ path: test.info().outputPath(`profile-fr-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       await profile.screen.getByRole('button', { name: 'Changer la photo' }).click();
@@ -81,7 +83,7 @@ for (const size of [phone, tablet]) {
       ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await profile.testPng(500, 500) });
       const cropper = page.getByRole('dialog', { name: 'Recadrer' });
       await expect(cropper.getByRole('button', { name: 'Terminé' })).toBeEnabled();
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
       await page.screenshot({ path: test.info().outputPath(`cropper-fr-${String(size.width)}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);

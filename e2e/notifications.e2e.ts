@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  openDashboard,
-  phone,
-  pressBack,
-  route,
-  seriousViolations,
-  tablet,
-  watchErrors,
-} from './auth_support';
+import { AppPage } from './pages/app_page';
+import { phone, pressBack, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { NotificationPage } from './pages/notification_page';
 import { clippedTexts } from './pages/layout_checks';
 import { openDashboardInFrench } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -21,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openNotifications(page: Page): Promise<NotificationPage> {
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await expect.poll(() => NotificationPage.bellIcon(page)).toBe('assets/icons/ic_notification_new.svg');
   await NotificationPage.bell(page).click();
   const screen = new NotificationPage(page);
@@ -69,7 +63,7 @@ test('open from the bell, filter unread, read one, read all, and the bell on hom
   await page.screenshot({ path: test.info().outputPath('notifications-none-unread.png') });
 
   await pressBack(page);
-  await expect(route(page, '/route_notification_screen')).toHaveCount(0);
+  await expect(route(page, AppRoutes.notification)).toHaveCount(0);
   await expect.poll(() => NotificationPage.bellIcon(page)).toBe('assets/icons/ic_notification.svg');
 
   // Reopened: the list comes again from the service, all read.
@@ -125,7 +119,7 @@ for (const [name, size] of [
     const errors = watchErrors(page);
     await openDashboardInFrench(page);
     await NotificationPage.bell(page)
-      .or(route(page, '/route_dashboard_screen').getByRole('button', { name: 'Notifications' }))
+      .or(route(page, AppRoutes.dashboard).getByRole('button', { name: 'Notifications' }))
       .first()
       .click();
     const n = new NotificationPage(page);

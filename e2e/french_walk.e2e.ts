@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { phone, pressBack, route, tablet, watchErrors } from './auth_support';
+import { phone, pressBack, route, tablet, watchErrors } from './pages/support';
 import { checkSettledScreen } from './pages/layout_checks';
 import { openDashboardInFrench } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -13,10 +14,10 @@ for (const [device, size] of [
     await page.setViewportSize(size);
     const errors = watchErrors(page);
     await openDashboardInFrench(page);
-    const dashboard = route(page, '/route_dashboard_screen');
+    const dashboard = route(page, AppRoutes.dashboard);
     await expect(dashboard.getByRole('navigation')).toContainText('Accueil');
     await expect(dashboard.getByRole('heading', { name: 'Choisissez votre enfant' })).toBeVisible();
-    await expect(dashboard.locator('.home-task').first()).toBeVisible();
+    await expect(dashboard.getByTestId('home-task').first()).toBeVisible();
     await checkSettledScreen(page, `home-${device}`);
 
     await pressBack(page);
@@ -29,7 +30,7 @@ for (const [device, size] of [
     await page.keyboard.press('Escape');
 
     await dashboard.getByRole('button', { name: 'Compte' }).click();
-    const account = route(page, '/route_account_screen');
+    const account = route(page, AppRoutes.account);
     await expect(account.getByRole('button', { name: 'Profil', exact: true })).toBeVisible();
     await expect(account.getByText('Senna Varnel')).toBeVisible();
     await checkSettledScreen(page, `account-${device}`);
@@ -39,26 +40,26 @@ for (const [device, size] of [
     await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
 
     // Signed out, still in French: the sign-in and the recovery.
-    const login = route(page, '/route_login_screen');
+    const login = route(page, AppRoutes.login);
     await expect(login.getByRole('button', { name: 'Connexion' })).toBeVisible();
     await login.getByRole('button', { name: 'Connexion' }).click();
     await checkSettledScreen(page, `login-${device}`);
     await login.getByRole('button', { name: /^Mot de passe oublié/ }).click();
-    const forgot = route(page, '/route_forgot_password_screen');
+    const forgot = route(page, AppRoutes.forgotPassword);
     await expect(forgot.getByRole('button', { name: 'Envoyer le code' })).toBeVisible();
     await forgot.getByRole('button', { name: 'Envoyer le code' }).click();
     await expect(forgot.getByText('Veuillez entrer votre numéro de téléphone.')).toBeVisible();
     await checkSettledScreen(page, `forgot-${device}`);
     await forgot.getByRole('button', { name: 'Use Demo Phone Number' }).click();
     await forgot.getByRole('button', { name: 'Envoyer le code' }).click();
-    const code = route(page, '/route_otp_verification_screen');
+    const code = route(page, AppRoutes.otpVerification);
     await expect(code.getByRole('heading', { name: 'Vérification du code' })).toBeVisible();
     await code.getByRole('button', { name: 'Vérifier' }).click();
     await expect(code.getByText('Veuillez entrer otp')).toBeVisible();
     await checkSettledScreen(page, `otp-${device}`);
     await code.getByRole('button', { name: /^Use Demo OTP/ }).click();
     await code.getByRole('button', { name: 'Vérifier' }).click();
-    const create = route(page, '/route_otp_create_new_password_screen');
+    const create = route(page, AppRoutes.otpCreateNewPassword);
     await expect(create.getByRole('heading', { name: 'Créer un nouveau mot de passe' })).toBeVisible();
     await create.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(create.getByText('Veuillez entrer votre mot de passe.')).toBeVisible();

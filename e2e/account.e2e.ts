@@ -4,6 +4,8 @@ import { AppPage } from './pages/app_page';
 import { DashboardPage } from './pages/dashboard_page';
 import { LoginPage } from './pages/login_page';
 import { phone } from './pages/support';
+import { animationsEnded } from './pages/layout_checks';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -55,24 +57,24 @@ test('the photo opens the account menu with its ten rows; each row opens its scr
   expect(await app.seriousViolations()).toEqual([]);
 
   for (const [label, name] of [
-    ['Profile', '/route_profile_screen'],
-    ['My Child', '/route_my_student_screen'],
-    ['Transaction History', '/route_my_transaction_history_screen'],
-    ['Settings', '/route_setting_screen'],
-    ['Help', '/route_help_screen'],
-    ['Meeting', '/route_meeting_screen'],
-    ['Session', '/route_session_screen'],
-    ['Invoice', '/route_invoice_screen'],
+    ['Profile', AppRoutes.profile],
+    ['My Child', AppRoutes.myStudent],
+    ['Transaction History', AppRoutes.myTransactionHistory],
+    ['Settings', AppRoutes.setting],
+    ['Help', AppRoutes.help],
+    ['Meeting', AppRoutes.meeting],
+    ['Session', AppRoutes.session],
+    ['Invoice', AppRoutes.invoice],
   ] as const) {
     await account.open(label, name);
-    expect(await app.stackNames()).toEqual(['/route_dashboard_screen', '/route_account_screen', name]);
+    expect(await app.stackNames()).toEqual([AppRoutes.dashboard, AppRoutes.account, name]);
     await app.back();
     await expect(account.root).toBeVisible();
   }
 
   await account.backButton.click();
   await expect(new DashboardPage(page).home.root).toBeVisible();
-  expect(await app.stackNames()).toEqual(['/route_dashboard_screen']);
+  expect(await app.stackNames()).toEqual([AppRoutes.dashboard]);
   expect(errors).toEqual([]);
 });
 
@@ -88,20 +90,20 @@ test('sign-out: No keeps everything; Yes ends on the login screen with nothing b
   await sheet.getByRole('button', { name: 'No' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(account.root).toBeVisible();
-  expect(await app.stackNames()).toEqual(['/route_dashboard_screen', '/route_account_screen']);
+  expect(await app.stackNames()).toEqual([AppRoutes.dashboard, AppRoutes.account]);
 
   await account.logout();
   await sheet.getByRole('button', { name: 'Yes' }).click();
   await expect(sheet).toHaveCount(0);
   const login = new LoginPage(page);
   await expect(login.loginButton).toBeVisible();
-  expect(await app.stackNames()).toEqual(['/route_login_screen']);
+  expect(await app.stackNames()).toEqual([AppRoutes.login]);
 
   // Back from here does not return to the dashboard or the account menu.
   await app.back();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await expect(login.root).toBeVisible();
-  expect(await app.stackNames()).toEqual(['/route_login_screen']);
+  expect(await app.stackNames()).toEqual([AppRoutes.login]);
 
   // Signing in again works from a clean start.
   const dashboard = await login.signInWithDemo();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { DashboardPage } from './pages/dashboard_page';
 import { phone, tablet } from './pages/support';
+import { animationsEnded, settledScreen } from './pages/layout_checks';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -14,9 +15,15 @@ test('the bottom bar shows four tabs and More; tapping a tab switches the screen
   const app = new AppPage(page);
   const errors = app.watchErrors();
   const dashboard = await app.openDashboard();
-  await expect(dashboard.bar.getByRole('button')).toHaveText(['Home', 'Attendance', 'Tasks', 'Schedule', 'More']);
+  await expect(dashboard.bar.getByRole('button')).toHaveText([
+    'Home',
+    'Attendance',
+    'Tasks',
+    'Schedule',
+    'More',
+  ]);
   await expect(dashboard.tab('Home')).toHaveAttribute('aria-current', 'page');
-  await page.waitForTimeout(1600);
+  await settledScreen(page);
   await page.screenshot({ path: test.info().outputPath('dashboard.png') });
   expect(await app.seriousViolations(SHELL_ONLY)).toEqual([]);
   await expect(dashboard.tabIcon('Home')).toHaveAttribute('data-src', 'assets/icons/ic_home_filled.svg');
@@ -46,7 +53,7 @@ test('More opens School Calendar and Report Card; an item opens its screen above
   // Anchored at 77 % of the screen height, at the right above the More button.
   const panel = dashboard.menuPanel;
   await expect(panel).toHaveCSS('top', `${Math.round(800 * 0.77)}px`);
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   const box = await panel.boundingBox();
   expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(360 - 4);
   await page.screenshot({ path: test.info().outputPath('dashboard-more.png') });
@@ -74,7 +81,7 @@ test('back on the dashboard asks before leaving; Dismiss keeps the dashboard and
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Are you sure you want to exit the app?')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['Dismiss', 'Exit']);
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('dashboard-exit.png') });
   expect(await app.seriousViolations(SHELL_ONLY)).toEqual([]);
   await dialog.getByRole('button', { name: 'Dismiss' }).click();
@@ -108,7 +115,7 @@ test.describe('tablet', () => {
   test('the bottom bar on a large display', async ({ page }) => {
     const app = new AppPage(page);
     const dashboard = await app.openDashboard();
-    await page.waitForTimeout(1600);
+    await settledScreen(page);
     await page.screenshot({ path: test.info().outputPath('dashboard-tablet.png') });
     await expect(dashboard.tabLabel('Home')).toHaveCSS('font-size', '18px');
     expect(await app.seriousViolations(SHELL_ONLY)).toEqual([]);
@@ -116,7 +123,7 @@ test.describe('tablet', () => {
     // The menu's text grows with the display, its rows stay 48 high.
     const items = menu.getByRole('menuitem');
     await expect(items.first()).toHaveCSS('font-size', '21px');
-    await page.waitForTimeout(300); // the menu's opening scale
+    await animationsEnded(page); // the menu's opening scale
     for (const item of await items.all()) expect((await item.boundingBox())?.height).toBe(48);
     await page.screenshot({ path: test.info().outputPath('dashboard-more-tablet.png') });
   });

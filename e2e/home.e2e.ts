@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { phone } from './pages/support';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -87,16 +88,16 @@ test('the links of the home page open their screens and come back', async ({ pag
   // Four notifications are unread in the demo data.
   await expect(home.bellIcon).toHaveAttribute('data-src', 'assets/icons/ic_notification_new.svg');
   await home.bell.click();
-  await expect(app.route('/route_notification_screen')).toBeVisible();
+  await expect(app.route(AppRoutes.notification)).toBeVisible();
   await app.back();
-  await expect(app.route('/route_notification_screen')).toHaveCount(0);
+  await expect(app.route(AppRoutes.notification)).toHaveCount(0);
   await expect(home.bellIcon).toHaveAttribute('data-src', 'assets/icons/ic_notification_new.svg');
 
   await home.viewAll.first().click();
-  await expect(app.route('/route_school_calendar_screen')).toBeVisible();
+  await expect(app.route(AppRoutes.schoolCalendar)).toBeVisible();
   await app.back();
   await home.viewAll.nth(1).click();
-  await expect(app.route('/route_class_schedule_screen')).toBeVisible();
+  await expect(app.route(AppRoutes.classSchedule)).toBeVisible();
   await app.back();
   await expect(home.root).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { addMonths, format, nextSaturday, startOfMonth } from 'date-fns';
-import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, seriousViolations, tablet, watchErrors } from './pages/support';
 import { CalendarPage } from './pages/calendar_page';
 
 const monthName = (date: Date) => format(date, 'MMMM yyyy');

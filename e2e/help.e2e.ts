@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { phone, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, seriousViolations, tablet, watchErrors } from './pages/support';
 import { AccountPages, catchMailLinks } from './pages/account_pages';
+import { AppRoutes } from '../src/route/route_names';
 
 for (const size of [phone, tablet]) {
   test.describe(`at ${String(size.width)} × ${String(size.height)}`, () => {
@@ -13,7 +14,7 @@ for (const size of [phone, tablet]) {
       const mailLinks = await catchMailLinks(page);
       const app = new AccountPages(page);
       await app.openAccount();
-      const help = await app.openRow('Help', '/route_help_screen');
+      const help = await app.openRow('Help', AppRoutes.help);
       await expect(app.title(help)).toHaveText('Help');
       await expect(help.getByText('For any Queries & support, Reach out to us at this email')).toBeVisible();
       await expect(help.getByText('support@quillmark.school')).toBeVisible();
