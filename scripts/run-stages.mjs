@@ -11,7 +11,8 @@ export const STAGES = [
   ['unit', 'test:unit'],
   ['build', 'build'],
   ['budget', 'test:budget'],
-  ['browser', 'test:e2e'],
+  ['browser', 'test:e2e:app'],
+  ['http', 'test:e2e:http'],
 ];
 
 /** Seconds as "12.3 s", or minutes and seconds from one minute on. */
