@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { phone, route, tablet } from './pages/support';
+import { AppRoutes } from '../src/route/route_names';
 
 // The card form on its own (no control of the app opens it): its short
 // fields must show their hints whole and a four-digit security code.
@@ -25,8 +26,8 @@ for (const [device, size] of [
   for (const lang of ['en', 'fr'] as const) {
     test(`the expiry and security code fields fit on a ${device} in ${lang}`, async ({ page }) => {
       await page.setViewportSize(size);
-      await page.goto(`/screen.html?screen=/route_add_card_screen&lang=${lang}`);
-      const form = route(page, '/route_add_card_screen');
+      await page.goto(`/screen.html?screen=${AppRoutes.addCard}&lang=${lang}`);
+      const form = route(page, AppRoutes.addCard);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const fields = form.getByRole('textbox');
       await expect(fields.first()).toBeVisible();

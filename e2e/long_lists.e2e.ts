@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, route, seriousViolations, tablet, watchErrors } from './pages/support';
+import { AppPage } from './pages/app_page';
 import { NotificationPage } from './pages/notification_page';
+import { AppRoutes } from '../src/route/route_names';
 
 // A school's real history is far longer than the demo's: the demo service is
 // asked for longer lists before the app starts, as the list benchmark does.
@@ -36,7 +38,7 @@ for (const [name, size] of [
     }) => {
       const errors = watchErrors(page);
       await withLongLists(page, ['notifications']);
-      await openDashboard(page);
+      await new AppPage(page).openDashboard();
       await NotificationPage.bell(page).click();
       const n = new NotificationPage(page);
       await n.waitLoaded();
@@ -45,7 +47,7 @@ for (const [name, size] of [
       const drawn = await n.cards.count();
       expect(drawn).toBeGreaterThan(3);
       expect(drawn).toBeLessThan(60);
-      expect(await positions(page, '[data-route="/route_notification_screen"]')).toEqual(
+      expect(await positions(page, `[data-route="${AppRoutes.notification}"]`)).toEqual(
         Array.from({ length: drawn }, (_, i) => i + 1),
       );
 
@@ -55,7 +57,7 @@ for (const [name, size] of [
         element.scrollTop = element.scrollHeight / 2;
       });
       await expect
-        .poll(async () => Math.min(...(await positions(page, '[data-route="/route_notification_screen"]'))))
+        .poll(async () => Math.min(...(await positions(page, `[data-route="${AppRoutes.notification}"]`))))
         .toBeGreaterThan(LENGTH / 4);
       expect(await n.cards.count()).toBeLessThan(60);
       // The last card can be reached: scrolling on to the end, as a finger would
@@ -81,7 +83,7 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
 
   test('Tab goes from card to card past the drawn ones, each scrolled into view', async ({ page }) => {
     await withLongLists(page, ['notifications']);
-    await openDashboard(page);
+    await new AppPage(page).openDashboard();
     await NotificationPage.bell(page).click();
     const n = new NotificationPage(page);
     await n.waitLoaded();
@@ -107,8 +109,8 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
     page,
   }) => {
     await withLongLists(page, ['children']);
-    await openDashboard(page);
-    const row = route(page, '/route_dashboard_screen').locator('.home-children-list');
+    await new AppPage(page).openDashboard();
+    const row = route(page, AppRoutes.dashboard).locator('.home-children-list');
     const children = row.getByRole('listitem');
     await expect(children.first()).toHaveAttribute('aria-setsize', String(LENGTH));
     expect(await children.count()).toBeLessThan(40);
@@ -130,8 +132,8 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
 
   test('the invoice cards keep their names and the home task list its length', async ({ page }) => {
     await withLongLists(page, ['invoices', 'tasks']);
-    await openDashboard(page);
-    const home = route(page, '/route_dashboard_screen');
+    await new AppPage(page).openDashboard();
+    const home = route(page, AppRoutes.dashboard);
     const homeTasks = home.getByTestId('home-task-list').getByRole('listitem');
     await expect(homeTasks.first()).toBeVisible();
     const setSize = Number(await homeTasks.first().getAttribute('aria-setsize'));
@@ -139,8 +141,8 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
     expect(await homeTasks.count()).toBeLessThan(60);
 
     await home.getByRole('button', { name: 'Account' }).click();
-    await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice', exact: true }).click();
-    const invoices = route(page, '/route_invoice_screen').getByRole('listitem');
+    await route(page, AppRoutes.account).getByRole('button', { name: 'Invoice', exact: true }).click();
+    const invoices = route(page, AppRoutes.invoice).getByRole('listitem');
     await expect(invoices.first()).toHaveAttribute('aria-setsize', String(LENGTH));
     await expect(invoices.first()).toHaveAccessibleName(/^Invoice /);
     expect(await invoices.count()).toBeLessThan(40);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { phone, route, watchErrors } from './auth_support';
+import { phone, route, watchErrors } from './pages/support';
 import { AppPage } from './pages/app_page';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
@@ -9,6 +9,7 @@ import { AccountPage } from './pages/account_page';
 import { openDashboardInFrench } from './pages/setting_page';
 import { CreateNewPasswordPage, OtpVerificationPage } from './pages/recovery_page';
 import { DashboardPage } from './pages/dashboard_page';
+import { AppRoutes } from '../src/route/route_names';
 
 // Journeys against the reference server over real HTTP (see http.playwright.config.ts).
 const SERVICE = `http://127.0.0.1:${process.env.HTTP_E2E_SERVICE_PORT ?? '8788'}`;
@@ -96,8 +97,8 @@ test('sign-in, home, attendance and a mobile-money payment with its receipt, all
 
   const invoices = new InvoicePage(page);
   await dashboard.goToTab('home');
-  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Account' }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: 'Invoice' }).click();
   await expect(invoices.card('INV-2026-0142')).toBeVisible();
   await invoices.card('INV-2026-0142').getByRole('button', { name: 'Make Payment' }).click();
   const p = new PaymentsPage(page);
@@ -108,7 +109,7 @@ test('sign-in, home, attendance and a mobile-money payment with its receipt, all
   await expect(invoices.card('INV-2026-0142')).toHaveCount(0);
 
   await invoices.list.getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_account_screen')
+  await route(page, AppRoutes.account)
     .getByRole('button', { name: 'Transaction History', exact: true })
     .click();
   const newest = p.tiles.first();
@@ -140,8 +141,8 @@ test('sign-in, home, attendance and a mobile-money payment with its receipt, all
 test('a kept sign-in opens the dashboard at the next start, without the walkthrough', async ({ page }) => {
   await signIn(page);
   await page.reload();
-  await expect(route(page, '/route_dashboard_screen')).toBeVisible({ timeout: 8000 });
-  await expect(route(page, '/route_on_boarding_screen')).toHaveCount(0);
+  await expect(route(page, AppRoutes.dashboard)).toBeVisible({ timeout: 8000 });
+  await expect(route(page, AppRoutes.onBoarding)).toHaveCount(0);
   await expect(new HomePage(page).child('Oskar Varnel')).toBeVisible();
 });
 
@@ -154,13 +155,13 @@ test('a refused token ends the session: the sign-in screen says to sign in again
   await expect.poll(() => keptReplies(page)).toBeGreaterThan(0);
   await control.revoke(request);
   await dashboard.goToTab('tasks');
-  await expect(route(page, '/route_login_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(route(page, AppRoutes.login)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Please sign in again')).toBeVisible();
   await expect(page.getByText('Internal server error.')).toHaveCount(0);
   expect(await keptReplies(page)).toBe(0);
   // Nothing of the last parent is kept for the next start.
   await page.reload();
-  await expect(route(page, '/route_dashboard_screen')).toHaveCount(0);
+  await expect(route(page, AppRoutes.dashboard)).toHaveCount(0);
 });
 
 test('in French, a token refused at the next start leads to the sign-in screen with its French banner', async ({
@@ -170,7 +171,7 @@ test('in French, a token refused at the next start leads to the sign-in screen w
   await openDashboardInFrench(page);
   await control.revoke(request);
   await page.reload();
-  await expect(route(page, '/route_login_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(route(page, AppRoutes.login)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Veuillez vous reconnecter')).toBeVisible();
   // The screens that were waiting say nothing of their own about it.
   await expect(page.getByText('Erreur interne du serveur.')).toHaveCount(0);
@@ -183,12 +184,12 @@ test('a server fault on one path shows the server-error text and the screen stay
 }) => {
   await signIn(page);
   await control.fault(request, { path: 'api/parent/invoice', status: 500, times: 1 });
-  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Account' }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: 'Invoice' }).click();
   await expect(page.getByText('Internal server error.')).toBeVisible();
   const invoices = new InvoicePage(page);
   await invoices.list.getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: 'Invoice' }).click();
   await expect(invoices.card('INV-2026-0142')).toBeVisible();
 });
 
@@ -198,8 +199,8 @@ test('with the network down, the last replies are shown, marked offline with the
 }, info) => {
   await signIn(page);
   const invoices = new InvoicePage(page);
-  await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-  const account = route(page, '/route_account_screen');
+  await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Account' }).click();
+  const account = route(page, AppRoutes.account);
   await account.getByRole('button', { name: 'Invoice' }).click();
   await expect(invoices.card('INV-2026-0142')).toBeVisible();
   await invoices.list.getByRole('button', { name: 'Back' }).click();
@@ -224,7 +225,7 @@ test('with the network down, the last replies are shown, marked offline with the
   await invoices.list.getByRole('button', { name: 'Back' }).click();
   const sheet = await new AccountPage(page).logout();
   await sheet.getByRole('button', { name: 'Yes' }).click();
-  await expect(route(page, '/route_login_screen')).toBeVisible();
+  await expect(route(page, AppRoutes.login)).toBeVisible();
   expect(await keptReplies(page)).toBe(0);
 });
 
@@ -235,7 +236,7 @@ test('a payment whose reply is lost on the way is acted on once and paid once', 
   await p.openHistoryFromDashboard();
   const paidBefore = await paidTiles.count();
   await p.history.getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_account_screen').getByRole('button', { name: 'Invoice' }).click();
+  await route(page, AppRoutes.account).getByRole('button', { name: 'Invoice' }).click();
   const invoices = new InvoicePage(page);
   await invoices.card('INV-2026-0142').getByRole('button', { name: 'Make Payment' }).click();
   await control.fault(request, { path: 'api/parent/checkout', drop: 'after', times: 1 });
@@ -248,7 +249,7 @@ test('a payment whose reply is lost on the way is acted on once and paid once', 
   expect(checkouts).toEqual(['POST api/parent/checkout', 'POST api/parent/checkout (repeat)']);
   await success.getByRole('button', { name: 'OK' }).click();
   await invoices.list.getByRole('button', { name: 'Back' }).click();
-  await route(page, '/route_account_screen')
+  await route(page, AppRoutes.account)
     .getByRole('button', { name: 'Transaction History', exact: true })
     .click();
   await expect(p.tiles.first()).toBeVisible();

@@ -1,7 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openDashboard, phone, route, tablet, watchErrors } from './auth_support';
+import { phone, route, tablet, watchErrors } from './pages/support';
+import { AppPage } from './pages/app_page';
 import { AccountPages } from './pages/account_pages';
 import { dashboardTab } from './pages/dashboard_tabs';
+import { AppRoutes } from '../src/route/route_names';
 
 // Layout points that only a browser at the width of a small phone shows.
 
@@ -22,9 +24,9 @@ async function width(locator: Locator): Promise<number> {
 
 test("the timetable keeps each class's time range on one line", async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await dashboardTab(page, 'Schedule').click();
-  const screen = route(page, '/route_dashboard_screen');
+  const screen = route(page, AppRoutes.dashboard);
   const ranges = screen.locator('.class-day-card-schedule .class-day-line span', { hasText: / - / });
   await expect(ranges.first()).toBeVisible();
   const count = await ranges.count();
@@ -43,8 +45,8 @@ test('the loading placeholders are as wide as the cards they stand for', async (
   const app = new AccountPages(page);
   await app.openAccount();
   for (const [row, name, card] of [
-    ['Meeting', '/route_meeting_screen', '.meeting-card'],
-    ['My Child', '/route_my_student_screen', '.child-list > li'],
+    ['Meeting', AppRoutes.meeting, '.meeting-card'],
+    ['My Child', AppRoutes.myStudent, '.child-list > li'],
   ] as const) {
     await app.account.getByRole('button', { name: row, exact: true }).click();
     const screen = app.screen(name);
@@ -64,13 +66,13 @@ test('the placeholders of the notifications and the attendance tab are as wide a
   page,
 }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
-  const dashboard = route(page, '/route_dashboard_screen');
+  await new AppPage(page).openDashboard();
+  const dashboard = route(page, AppRoutes.dashboard);
   await dashboard
     .getByRole('button', { name: /^Notifications/ })
     .first()
     .click();
-  const notifications = route(page, '/route_notification_screen');
+  const notifications = route(page, AppRoutes.notification);
   const stand = await width(notifications.locator('.list-placeholder-card').first());
   await expect(notifications.locator('.notification-list > li').first()).toBeVisible();
   expect(stand, 'Notifications').toBe(await width(notifications.locator('.notification-list > li').first()));
@@ -87,11 +89,11 @@ test('the placeholders of the notifications and the attendance tab are as wide a
 test('on a tablet the report card picture spans the screen from side to side', async ({ page }) => {
   await page.setViewportSize(tablet);
   const errors = watchErrors(page);
-  await openDashboard(page);
-  const dashboard = route(page, '/route_dashboard_screen');
+  await new AppPage(page).openDashboard();
+  const dashboard = route(page, AppRoutes.dashboard);
   await dashboard.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Report Card' }).click();
-  const screen = route(page, '/route_report_card_screen');
+  const screen = route(page, AppRoutes.reportCard);
   const picture = screen.locator('img[src*="img_report_card"]');
   await expect(picture).toBeVisible();
   await picture.evaluate((img: HTMLImageElement) => img.decode());
@@ -110,9 +112,9 @@ test('on a tablet the report card picture spans the screen from side to side', a
 
 test('the Tasks tab shows the day chosen, and a button that lifts it', async ({ page }) => {
   const errors = watchErrors(page);
-  await openDashboard(page);
+  await new AppPage(page).openDashboard();
   await dashboardTab(page, 'Tasks').click();
-  const tab = route(page, '/route_dashboard_screen');
+  const tab = route(page, AppRoutes.dashboard);
   await tab.getByRole('button', { name: 'Choose a date' }).click();
   const picker = page.getByRole('dialog', { name: 'Choose a date' });
   // The picker opens on today; its OK chooses that day.

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { route, watchErrors } from './pages/support';
 import { ProfilePage } from './pages/profile_page';
+import { AppRoutes } from '../src/route/route_names';
 
 // The development server draws under React's strict mode (effects run twice)
 // and its screen page opens one route with nothing below it: the profile
@@ -8,7 +9,7 @@ import { ProfilePage } from './pages/profile_page';
 
 test('the profile opened alone edits and crops a photo under strict mode', async ({ page }) => {
   const errors = watchErrors(page);
-  await page.goto('/screen.html?screen=/route_profile_screen');
+  await page.goto(`/screen.html?screen=${AppRoutes.profile}`);
   const profile = new ProfilePage(page);
   await expect(profile.editButton).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
@@ -30,8 +31,8 @@ test('the class schedule opened alone shows the first child’s day', async ({ p
   const errors = watchErrors(page);
   // A Tuesday, a school day.
   await page.clock.install({ time: new Date(2027, 0, 12, 9, 0) });
-  await page.goto('/screen.html?screen=/route_class_schedule_screen');
-  const schedule = route(page, '/route_class_schedule_screen');
+  await page.goto(`/screen.html?screen=${AppRoutes.classSchedule}`);
+  const schedule = route(page, AppRoutes.classSchedule);
   await expect(schedule.getByRole('heading', { name: 'Class Schedule' })).toBeVisible();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await expect(schedule.getByRole('listitem').first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { phone, route, watchErrors } from './auth_support';
+import { phone, route, watchErrors } from './pages/support';
 import { ProfilePage } from './pages/profile_page';
+import { AppRoutes } from '../src/route/route_names';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -34,14 +35,14 @@ test('names: a blank-looking one is refused, a long one is cut and wraps, a dire
   await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'OK' }).click();
 
   const shown = `Senna Okafor${'W'.repeat(87)}`;
-  const account = route(page, '/route_account_screen');
-  const accountName = account.locator('.account-name bdi');
+  const account = route(page, AppRoutes.account);
+  const accountName = account.getByTestId('account-name').locator('bdi');
   await expect(accountName).toHaveText(shown);
-  await expectWithinWidth(page, account.locator('.account-name'));
+  await expectWithinWidth(page, account.getByTestId('account-name'));
   await page.screenshot({ path: test.info().outputPath('long-name-account.png') });
 
   await account.getByRole('button', { name: 'Back' }).click();
-  const heading = route(page, '/route_dashboard_screen').getByRole('heading', { level: 1 });
+  const heading = route(page, AppRoutes.dashboard).getByRole('heading', { level: 1 });
   await expect(heading).toHaveText(shown);
   await expectWithinWidth(page, heading);
   const height = (await heading.boundingBox())?.height ?? Infinity;

@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { phone, route, seriousViolations, tablet, watchErrors } from './auth_support';
+import { phone, route, seriousViolations, tablet, watchErrors } from './pages/support';
 import { deployments, startUnderServiceWorker, type Deployments } from './deployment_support';
 import { InvoicePage } from './pages/invoice_page';
+import { animationsEnded } from './pages/layout_checks';
 import { PaymentsPage } from './pages/payments_page';
 import { SettingPage } from './pages/setting_page';
+import { AppRoutes } from '../src/route/route_names';
 
 // The offline copy is what reports a newer deployment, so this journey runs with the service worker.
 test.use({ serviceWorkers: 'allow', viewport: phone, screen: phone });
@@ -69,8 +71,10 @@ test('a deployment during a payment: nothing covers Pay Now or the success dialo
 
   await site.deployNewer(page);
   await expect.poll(() => newerBuildWaiting(page), { timeout: 20_000 }).toBe(true);
-  // Time for the app to hear of it.
-  await page.waitForTimeout(1000);
+  // Time for the app to hear of it: the page's clock runs on past the moment the
+  // offline copy waits before it reports a waiting build, then the screen settles.
+  await page.clock.runFor(1000);
+  await animationsEnded(page);
   await expect(banner).toHaveCount(0);
   expect(await touchedAt(payNow)).toBe('the control');
   await page.screenshot({ path: info.outputPath('update-during-payment.png') });
@@ -102,7 +106,7 @@ test('a deployment during a payment: nothing covers Pay Now or the success dialo
   // The sign-out sheet comes in front of the banner, which steps aside while it is open.
   await page.setViewportSize(phone);
   await invoices.list.getByRole('button', { name: 'Back' }).click();
-  const account = route(page, '/route_account_screen');
+  const account = route(page, AppRoutes.account);
   await account.getByRole('button', { name: 'Logout' }).click();
   await expect(banner).toHaveCount(0);
   await page.keyboard.press('Escape');
