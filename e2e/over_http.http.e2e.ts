@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { phone, route, watchErrors } from './pages/support';
+import { keepRealTime, phone, route, watchErrors } from './pages/support';
 import { AppPage } from './pages/app_page';
 import { InvoicePage } from './pages/invoice_page';
 import { PaymentsPage } from './pages/payments_page';
@@ -39,7 +39,9 @@ const control = {
     (await (await api.get(`${SERVICE}/__control/requests`)).json()) as string[],
 };
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
+  // Over the network the replies take their real time, and so does the page's clock.
+  keepRealTime(page);
   await control.reset(request);
 });
 

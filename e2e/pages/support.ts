@@ -58,6 +58,19 @@ const clockedPages = new WeakSet<Page>();
 /** How far the clock jumps between two looks at the page. */
 const CLOCK_STEP_MS = 100;
 
+/** Pages whose tests keep real time, marked by `keepRealTime`. */
+const realTimePages = new WeakSet<Page>();
+
+/**
+ * Keeps the page on real time: `startControlledClock` then leaves it alone and
+ * the page models wait as they would for a person. For journeys whose replies
+ * come over the network, where a clock run ahead would spend the client's time
+ * limit before the reply came.
+ */
+export function keepRealTime(page: Page): void {
+  realTimePages.add(page);
+}
+
 /**
  * Puts the page's timers on Playwright's clock before it loads. Time still runs
  * at its own pace; `runClockUntil` then runs it forward while a test waits, so
@@ -65,6 +78,7 @@ const CLOCK_STEP_MS = 100;
  * up itself (a fixed or chosen time) is kept as it is.
  */
 export async function startControlledClock(page: Page): Promise<void> {
+  if (realTimePages.has(page)) return;
   // Playwright keeps its clock in the page's globals once a test has set one up.
   const own = await page.evaluate(() => '__pwClock' in globalThis);
   if (!own) await page.clock.install();
