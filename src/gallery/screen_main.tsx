@@ -28,7 +28,10 @@ async function showScreen(name: RouteName): Promise<void> {
   await applySavedLanguage();
   const { AppPages } = await import('../app/app_pages');
   appNavigator.configure(AppPages.pages);
-  // The screen is the only route, so the app's own start (the splash) is skipped.
+  // The screen is the only route, so the app's own start (the splash) is skipped:
+  // its code is fetched first, so it is on the stack before the root's first
+  // frame (an empty stack there opens the splash).
+  await appNavigator.prefetch(name);
   void appNavigator.toNamed(name);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
