@@ -223,6 +223,15 @@ describe('a route built ahead', () => {
     expect(registry.isRegistered(AController)).toBe(false);
   });
 
+  it('is dropped with its controllers when the route it was built for is replaced by another', () => {
+    void appNavigator.toNamed('/b');
+    appNavigator.prepare('/a');
+    void appNavigator.offNamed('/c');
+    expect(appNavigator.prepared).toBeNull();
+    expect(registry.isRegistered(AController)).toBe(false);
+    expect(names()).toEqual(['/c']);
+  });
+
   it('is not built when its code is missing, when it already shows, or when another is built', () => {
     appNavigator.configure([
       ...pages,

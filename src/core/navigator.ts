@@ -221,10 +221,15 @@ export class AppNavigator {
     return this.whenKnown(name, () => this.push(this.lookup(name), args));
   }
 
-  /** Replaces the current route. */
+  /**
+   * Replaces the current route. A route built ahead for the one replaced is
+   * dropped when another takes its place (the splash leading to the dashboard
+   * rather than to the walkthrough built while it showed).
+   */
   offNamed(name: string, args?: unknown): Promise<unknown> {
     return this.whenKnown(name, () => {
       const page = this.lookup(name);
+      if (this.prepared?.name !== name) this.discardPrepared();
       const current = this.current;
       if (current) this.remove(current);
       return this.push(page, args);
