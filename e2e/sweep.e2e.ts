@@ -4,8 +4,10 @@ import { SettingPage } from './pages/setting_page';
 import { TaskPage } from './pages/task_page';
 import { clippedTexts, overlappingTexts, settledScreen } from './pages/layout_checks';
 import {
+  holdClock,
   phone,
   pressBack,
+  releaseClock,
   route,
   runClockUntil,
   seriousViolations,
@@ -63,8 +65,14 @@ const DEMO_CODE = '480917';
 
 /** The route on top of the stack (the one shown). */
 function topRoute(page: Page): Promise<string | null> {
-  // A route built ahead (out of sight, not yet opened) is not the one shown.
-  return page.locator('[data-route]:not([hidden]):not([data-prepared])').last().getAttribute('data-route');
+  // A route built ahead (out of sight, not yet opened) is not the one shown. The look
+  // answers at once, with none before the first route: the page may wait on its clock.
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-route]:not([hidden]):not([data-prepared])'))
+        .at(-1)
+        ?.getAttribute('data-route') ?? null,
+  );
 }
 
 /**
@@ -207,8 +215,12 @@ async function signedOutScreens(sweep: Sweep, language: Language, fromStart: boo
   const t = TEXTS[language];
   if (fromStart) {
     await startControlledClock(page);
+    // The splash leaves after a set time. Held, the page's clock moves only as the
+    // check runs it, so the splash is still there however long the page takes to load.
+    await holdClock(page, SWEEP_TIME);
     await page.goto('/');
     await sweep.check(AppRoutes.splash);
+    await releaseClock(page);
     await sweep.check(AppRoutes.onBoarding);
     await page.getByRole('button', { name: t.skip }).click();
   }

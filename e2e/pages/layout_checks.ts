@@ -58,7 +58,10 @@ export async function clippedTexts(page: Page): Promise<string[]> {
  */
 export async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // The browser's own frames: on a held test clock the page's would never come.
+    type Clocked = { __pwClock?: { builtins: { requestAnimationFrame?: typeof requestAnimationFrame } } };
+    const nextFrame = (globalThis as Clocked).__pwClock?.builtins.requestAnimationFrame ?? requestAnimationFrame;
+    const frame = () => new Promise<void>((resolve) => nextFrame(() => resolve()));
     const running = () =>
       document
         .getAnimations()

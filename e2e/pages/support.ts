@@ -24,6 +24,44 @@ export interface ScanScope {
  * colours would be judged mid-way).
  */
 export async function seriousViolations(page: Page, scope: string[] | ScanScope = {}): Promise<string[]> {
+  if (!heldPages.has(page)) return scan(page, scope);
+  // Axe waits on timers of its own, which a held clock would never fire: it gets
+  // the browser's while it scans, and the page's timers stay where they were.
+  await swapTimers(page, 'browser');
+  try {
+    return await scan(page, scope);
+  } finally {
+    await swapTimers(page, 'page');
+  }
+}
+
+type TimerFunctions = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>;
+
+/** Puts the browser's own timer functions in place of the test clock's (`browser`), or back (`page`). */
+async function swapTimers(page: Page, to: 'browser' | 'page'): Promise<void> {
+  await page.evaluate((which) => {
+    type Held = typeof globalThis & {
+      __pwClock?: { builtins: TimerFunctions };
+      __heldTimers?: TimerFunctions;
+    };
+    const scope = globalThis as Held;
+    const pick = (from: TimerFunctions): TimerFunctions => ({
+      setTimeout: from.setTimeout,
+      clearTimeout: from.clearTimeout,
+      setInterval: from.setInterval,
+      clearInterval: from.clearInterval,
+    });
+    if (which === 'browser' && scope.__pwClock) {
+      scope.__heldTimers = pick(scope);
+      Object.assign(scope, pick(scope.__pwClock.builtins));
+    } else if (which === 'page' && scope.__heldTimers) {
+      Object.assign(scope, scope.__heldTimers);
+      delete scope.__heldTimers;
+    }
+  }, to);
+}
+
+async function scan(page: Page, scope: string[] | ScanScope): Promise<string[]> {
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
@@ -100,6 +138,28 @@ export async function startControlledClock(page: Page): Promise<void> {
   if (!own) await page.clock.install();
   clockedPages.add(page);
 }
+
+/**
+ * Stops the page's clock at `time`, Date fixed there: from the page's next
+ * load on, its timers fire only as the test runs the clock (`runClockUntil`,
+ * `settledScreen`), never while the page loads or a check runs.
+ * `releaseClock` lets time run at its own pace again.
+ */
+export async function holdClock(page: Page, time: Date): Promise<void> {
+  await page.clock.pauseAt(time);
+  // Pausing sets a moving time; the fixed one is put back on top of it.
+  await page.clock.setFixedTime(time);
+  heldPages.add(page);
+}
+
+/** Lets a clock held by `holdClock` run at its own pace again. */
+export async function releaseClock(page: Page): Promise<void> {
+  heldPages.delete(page);
+  await page.clock.resume();
+}
+
+/** Pages whose clock `holdClock` stopped. */
+const heldPages = new WeakSet<Page>();
 
 /** Whether the page's timers run on the clock `startControlledClock` put in place. */
 export const isClockControlled = (page: Page): boolean => clockedPages.has(page);
