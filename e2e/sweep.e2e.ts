@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './pages/app_page';
-import { SettingPage } from './pages/setting_page';
+import { openDashboardInFrench } from './pages/setting_page';
 import { TaskPage } from './pages/task_page';
 import { clippedTexts, overlappingTexts, settledScreen } from './pages/layout_checks';
 import {
@@ -240,10 +240,9 @@ async function signedOutScreens(sweep: Sweep, language: Language, fromStart: boo
   await sweep.check(AppRoutes.otpCreateNewPassword);
 }
 
-/** Every screen a signed-in parent reaches from the dashboard. */
-async function signedInScreens(sweep: Sweep, language: Language): Promise<void> {
+/** The dashboard's tabs, and a task's details from the task list. */
+async function dashboardTabs(sweep: Sweep): Promise<void> {
   const { page } = sweep;
-  const t = TEXTS[language];
   await sweep.check(AppRoutes.dashboard, 'home');
   const tabs = await nav(page).count();
   for (let i = 1; i < tabs - 1; i++) {
@@ -255,9 +254,12 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
       await sweep.visit(AppRoutes.homework, () => firstTask.click());
     }
   }
-  await nav(page).first().click();
+}
 
-  // The More menu's screens.
+/** The More menu's screens, then home's links: the bell and the two View All links. */
+async function menuAndLinks(sweep: Sweep, language: Language): Promise<void> {
+  const { page } = sweep;
+  const t = TEXTS[language];
   await nav(page).last().click();
   const items = await page.getByRole('menuitem').count();
   await page.keyboard.press('Escape');
@@ -270,7 +272,6 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
     await expect.poll(() => topRoute(page)).toBe(AppRoutes.dashboard);
   }
 
-  // Home's links: the bell and the two View All links.
   const home = dashboard(page);
   await sweep.visit(AppRoutes.notification, () =>
     home
@@ -285,8 +286,15 @@ async function signedInScreens(sweep: Sweep, language: Language): Promise<void> 
     await pressBack(page);
     await expect.poll(() => topRoute(page)).toBe(AppRoutes.dashboard);
   }
-  // The account menu and each of its rows (Logout last, separately).
-  await home.getByRole('button', { name: /(Account|Compte)$/ }).click();
+}
+
+/** The account menu and each of its rows (Logout aside), with the screens one step further in. */
+async function accountScreens(sweep: Sweep, language: Language): Promise<void> {
+  const { page } = sweep;
+  const t = TEXTS[language];
+  await dashboard(page)
+    .getByRole('button', { name: /(Account|Compte)$/ })
+    .click();
   await sweep.check(AppRoutes.account);
   const account = route(page, AppRoutes.account);
   const rows = account.getByRole('list').getByRole('button');
@@ -343,89 +351,142 @@ async function withTextSize(page: Page, scale: number): Promise<void> {
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
 }
 
-async function everyScreenInEnglish(sweep: Sweep): Promise<void> {
-  const { page } = sweep;
-  await signedOutScreens(sweep, 'en', true);
-  await new AppPage(page).openLogin();
-  const login = route(page, AppRoutes.login);
-  await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
-  await login.getByRole('button', { name: TEXTS.en.login }).click();
-  await signedInScreens(sweep, 'en');
-  expect(sweep.findings).toEqual([]);
-  expect(sweep.errors).toEqual([]);
-  expect([...sweep.seen].sort()).toEqual(
-    Object.values(AppRoutes)
-      .filter((name) => !UNREACHABLE.includes(name))
-      .sort(),
-  );
-}
-
-async function everyScreenInFrench(sweep: Sweep): Promise<void> {
-  const { page } = sweep;
-  await new AppPage(page).openLogin();
-  const login = route(page, AppRoutes.login);
-  await login.getByRole('button', { name: 'Use Demo Credentials' }).click();
-  await login.getByRole('button', { name: TEXTS.en.login }).click();
+/** Signed in with the demo account, on the dashboard, in `language`. */
+async function signIn(page: Page, language: Language): Promise<void> {
+  if (language === 'fr') await openDashboardInFrench(page);
+  else await new AppPage(page).openDashboard();
   await expect(nav(page).first()).toBeVisible();
-  const settings = new SettingPage(page);
-  await settings.open();
-  await settings.chooseLanguage('French');
-  await signedInScreens(sweep, 'fr');
-  await dashboard(page)
-    .getByRole('button', { name: /(Account|Compte)$/ })
-    .click();
-  await route(page, AppRoutes.account).getByRole('button', { name: TEXTS.fr.logout }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
-  await signedOutScreens(sweep, 'fr', false);
-  expect(sweep.findings).toEqual([]);
-  expect(sweep.errors).toEqual([]);
-  // Signed out from the account menu, so the start screens are not shown again.
-  const startScreens: readonly string[] = [AppRoutes.splash, AppRoutes.onBoarding, ...UNREACHABLE];
-  expect([...sweep.seen].sort()).toEqual(
-    Object.values(AppRoutes)
-      .filter((name) => !startScreens.includes(name))
-      .sort(),
-  );
 }
 
-for (const [device, size] of [
-  ['phone', phone],
-  ['tablet', tablet],
+/**
+ * The sweep in parts that run side by side: each starts the app afresh, walks
+ * its screens and must reach exactly its routes. In English the signed-out
+ * screens come from the cold start; in French the parent signs out from the
+ * account menu, so the start screens are not shown again.
+ */
+const GROUPS: readonly {
+  name: string;
+  title: string;
+  routes: (language: Language) => readonly string[];
+  walk: (sweep: Sweep, language: Language) => Promise<void>;
+}[] = [
+  {
+    name: 'start',
+    title: 'the start, the sign-in and the recovery',
+    routes: (language) => [
+      ...(language === 'en' ? [AppRoutes.splash, AppRoutes.onBoarding] : []),
+      AppRoutes.login,
+      AppRoutes.forgotPassword,
+      AppRoutes.otpVerification,
+      AppRoutes.otpCreateNewPassword,
+    ],
+    walk: async (sweep, language) => {
+      if (language === 'en') {
+        await signedOutScreens(sweep, 'en', true);
+        return;
+      }
+      const { page } = sweep;
+      await signIn(page, 'fr');
+      await dashboard(page)
+        .getByRole('button', { name: /(Account|Compte)$/ })
+        .click();
+      await route(page, AppRoutes.account).getByRole('button', { name: TEXTS.fr.logout }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
+      await signedOutScreens(sweep, 'fr', false);
+    },
+  },
+  {
+    name: 'tabs',
+    title: 'the dashboard tabs',
+    routes: () => [AppRoutes.dashboard, AppRoutes.homework],
+    walk: async (sweep, language) => {
+      await signIn(sweep.page, language);
+      await dashboardTabs(sweep);
+    },
+  },
+  {
+    name: 'menu',
+    title: 'the More menu and the home links',
+    routes: () => [AppRoutes.schoolCalendar, AppRoutes.reportCard, AppRoutes.notification, AppRoutes.classSchedule],
+    walk: async (sweep, language) => {
+      await signIn(sweep.page, language);
+      await menuAndLinks(sweep, language);
+    },
+  },
+  {
+    name: 'account',
+    title: 'the account menu',
+    routes: () => [
+      AppRoutes.account,
+      AppRoutes.profile,
+      AppRoutes.myStudent,
+      AppRoutes.childSubjects,
+      AppRoutes.myTransactionHistory,
+      AppRoutes.setting,
+      AppRoutes.changePassword,
+      AppRoutes.help,
+      AppRoutes.meeting,
+      AppRoutes.session,
+      AppRoutes.invoice,
+      AppRoutes.invoiceDetails,
+      AppRoutes.payment,
+    ],
+    walk: async (sweep, language) => {
+      await signIn(sweep.page, language);
+      await accountScreens(sweep, language);
+    },
+  },
+];
+
+const LANGUAGES = [
+  ['en', 'English'],
+  ['fr', 'French'],
+] as const;
+
+test('between them the parts of the sweep reach every route, in both languages', () => {
+  // Signed out from the account menu in French, so the start screens are not shown again.
+  const notReached: Record<Language, readonly string[]> = {
+    en: UNREACHABLE,
+    fr: [AppRoutes.splash, AppRoutes.onBoarding, ...UNREACHABLE],
+  };
+  for (const [language] of LANGUAGES) {
+    const reached = GROUPS.flatMap((group) => group.routes(language));
+    expect(reached.length, language).toBe(new Set(reached).size);
+    expect([...reached].sort(), language).toEqual(
+      Object.values(AppRoutes)
+        .filter((name) => !notReached[language].includes(name))
+        .sort(),
+    );
+  }
+});
+
+for (const [device, size, largeText] of [
+  ['phone', phone, false],
+  ['tablet', tablet, false],
+  ['phone with the text at 200 %', phone, true],
 ] as const) {
   test.describe(`on a ${device}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test('every screen in English', async ({ page }) => {
-      test.setTimeout(300_000);
-      await page.clock.setFixedTime(SWEEP_TIME);
-      const sweep = new Sweep(page, `en-${device}`);
-      await everyScreenInEnglish(sweep);
-      // The English wording of every screen is kept as it was recorded.
-      expect(sweep.texts.join('\n\n') + '\n').toMatchSnapshot(`english-texts-${device}.txt`);
-    });
-
-    test('every screen in French', async ({ page }) => {
-      test.setTimeout(300_000);
-      await page.clock.setFixedTime(SWEEP_TIME);
-      await everyScreenInFrench(new Sweep(page, `fr-${device}`, 'fr'));
-    });
+    for (const group of GROUPS) {
+      for (const [language, languageName] of LANGUAGES) {
+        test(`${group.title} in ${languageName}`, async ({ page }) => {
+          test.setTimeout(150_000);
+          if (largeText) await withTextSize(page, 2);
+          await page.clock.setFixedTime(SWEEP_TIME);
+          const label = `${language}-${largeText ? 'text200' : device}-${group.name}`;
+          // At a large text size texts must not run into one another either.
+          const sweep = new Sweep(page, label, language, largeText);
+          await group.walk(sweep, language);
+          expect(sweep.findings).toEqual([]);
+          expect(sweep.errors).toEqual([]);
+          expect([...sweep.seen].sort()).toEqual([...group.routes(language)].sort());
+          if (language === 'en' && !largeText) {
+            // The English wording of every screen is kept as it was recorded.
+            expect(sweep.texts.join('\n\n') + '\n').toMatchSnapshot(`english-texts-${device}-${group.name}.txt`);
+          }
+        });
+      }
+    }
   });
 }
-
-test.describe('on a phone with the text at 200 %', () => {
-  test.use({ viewport: phone, screen: phone });
-
-  test('every screen in English', async ({ page }) => {
-    test.setTimeout(300_000);
-    await withTextSize(page, 2);
-    await page.clock.setFixedTime(SWEEP_TIME);
-    await everyScreenInEnglish(new Sweep(page, 'en-text200', 'en', true));
-  });
-
-  test('every screen in French', async ({ page }) => {
-    test.setTimeout(300_000);
-    await withTextSize(page, 2);
-    await page.clock.setFixedTime(SWEEP_TIME);
-    await everyScreenInFrench(new Sweep(page, 'fr-text200', 'fr', true));
-  });
-});
