@@ -5,6 +5,7 @@ import { TaskPage } from './pages/task_page';
 import { clippedTexts, overlappingTexts, settledScreen } from './pages/layout_checks';
 import {
   holdClock,
+  runClockUntilVisible,
   phone,
   pressBack,
   releaseClock,
@@ -62,6 +63,87 @@ const UNREACHABLE: readonly string[] = [AppRoutes.addCard];
 
 /** The demo service's one-time code. */
 const DEMO_CODE = '480917';
+
+/** What a French screen or state must show, found within it. */
+type Shown =
+  | { role: 'heading' | 'button' | 'menuitem'; name: string | RegExp; exact?: boolean }
+  | { text: string; exact?: boolean }
+  | { dialog: string }
+  | { navigation: string }
+  | { testId: string }
+  /** So many rows in its list. */
+  | { rows: number }
+  /** A page of a PDF drawn. */
+  | { drawn: true };
+
+/** A part of the page that texts are looked for in: a route, or the whole page. */
+type Scope = Pick<Page, 'getByRole' | 'getByText' | 'getByTestId' | 'locator'>;
+
+/** The texts each French screen (by its photograph's name) and each French state must show. */
+const FRENCH_SHOWS: Readonly<Record<string, readonly Shown[]>> = {
+  home: [
+    { navigation: 'Accueil' },
+    { role: 'heading', name: 'Choisissez votre enfant' },
+    { testId: 'home-task' },
+  ],
+  'exit-dialog': [{ dialog: "Êtes-vous sûr de vouloir quitter l'application ?" }],
+  'more-menu': [
+    { role: 'menuitem', name: 'Calendrier scolaire' },
+    { role: 'menuitem', name: 'Bulletin scolaire' },
+  ],
+  school_calendar: [
+    { role: 'heading', name: 'Calendrier scolaire' },
+    { text: 'Vacances', exact: true },
+    { role: 'button', name: 'Mois suivant' },
+  ],
+  report_card: [{ drawn: true }, { text: 'Bulletin scolaire' }],
+  account: [
+    { role: 'button', name: 'Profil', exact: true },
+    { role: 'button', name: 'Mon enfant', exact: true },
+    { role: 'button', name: 'Rendez-vous', exact: true },
+    { role: 'button', name: 'Session', exact: true },
+    { role: 'button', name: 'Aide', exact: true },
+    { role: 'button', name: 'Facture', exact: true },
+    { text: 'Senna Varnel' },
+  ],
+  my_student: [{ role: 'heading', name: 'Mon enfant' }, { rows: 2 }],
+  child_subjects: [{ role: 'heading', name: 'Matières' }, { text: 'Mathematics' }],
+  meeting: [{ rows: 4 }],
+  session: [{ rows: 2 }],
+  'help-answer': [{ role: 'button', name: 'Envoyer' }],
+  invoice: [{ rows: 3 }],
+  invoice_details: [{ drawn: true }],
+  'logout-sheet': [{ dialog: 'Êtes-vous sûr de vouloir vous déconnecter ?' }],
+  login: [{ role: 'button', name: 'Connexion' }],
+  forgot_password: [{ role: 'button', name: 'Envoyer le code' }],
+  'forgot-password-empty': [{ text: 'Veuillez entrer votre numéro de téléphone.' }],
+  otp_verification: [{ role: 'heading', name: 'Vérification du code' }],
+  'otp-empty': [{ text: 'Veuillez entrer otp' }],
+  'login-empty': [],
+  otp_create_new_password: [{ role: 'heading', name: 'Créer un nouveau mot de passe' }],
+  'new-password-empty': [{ text: 'Veuillez entrer votre mot de passe.' }],
+};
+
+/** Checks that `scope` shows each of `shows`. */
+async function expectShown(page: Page, scope: Scope, shows: readonly Shown[]): Promise<void> {
+  for (const shown of shows) {
+    if ('role' in shown) {
+      await expect(scope.getByRole(shown.role, { name: shown.name, exact: shown.exact }).first()).toBeVisible();
+    } else if ('text' in shown) {
+      await expect(scope.getByText(shown.text, { exact: shown.exact }).first()).toBeVisible();
+    } else if ('dialog' in shown) {
+      await expect(page.getByRole('dialog')).toContainText(shown.dialog);
+    } else if ('navigation' in shown) {
+      await expect(scope.getByRole('navigation')).toContainText(shown.navigation);
+    } else if ('testId' in shown) {
+      await expect(scope.getByTestId(shown.testId).first()).toBeVisible();
+    } else if ('rows' in shown) {
+      await expect(scope.getByRole('listitem')).toHaveCount(shown.rows);
+    } else {
+      await runClockUntilVisible(page, scope.locator('canvas[data-drawn="yes"]').first());
+    }
+  }
+}
 
 /** The route on top of the stack (the one shown). */
 function topRoute(page: Page): Promise<string | null> {
@@ -150,7 +232,7 @@ class Sweep {
   constructor(
     readonly page: Page,
     readonly label: string,
-    language: Language = 'en',
+    readonly language: Language = 'en',
     /** At a large text size texts must not run into one another either. */
     readonly checkOverlaps = false,
   ) {
@@ -164,10 +246,25 @@ class Sweep {
     await expect(this.page.getByTestId('route-loading')).toHaveCount(0);
     const texts = await this.settledTexts();
     this.seen.add(name);
-    for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
-    for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
+    await this.inspect(shot, route(this.page, name));
     // A countdown ("55 s") ticks with real time: the recorded line keeps its place, not its figure.
     this.texts.push(`## ${shot}\n${texts.replace(/^\d+ s$/gm, '<seconds> s')}`);
+  }
+
+  /**
+   * Checks a state of the screen shown that no route of its own stands for (a
+   * dialog, a menu, a form's messages), in French: it must show its texts.
+   */
+  async state(shot: string, scope: Scope = this.page): Promise<void> {
+    await this.settledTexts();
+    await this.inspect(shot, scope);
+  }
+
+  /** The checks of a settled screen or state: its French texts, axe, clipped and English texts, a photograph. */
+  private async inspect(shot: string, scope: Scope): Promise<void> {
+    if (this.language === 'fr') await expectShown(this.page, scope, FRENCH_SHOWS[shot] ?? []);
+    for (const finding of await seriousViolations(this.page)) this.findings.push(`${shot}: ${finding}`);
+    for (const finding of await clippedTexts(this.page)) this.findings.push(`${shot}: ${finding}`);
     if (this.english) {
       for (const text of await englishOnScreen(this.page, this.english))
         this.findings.push(`${shot}: English text "${text}"`);
@@ -225,19 +322,40 @@ async function signedOutScreens(sweep: Sweep, language: Language, fromStart: boo
     await page.getByRole('button', { name: t.skip }).click();
   }
   // The sign-in screen, then the recovery up to the new password (not sent, so the demo password stays).
+  // In French each form is also sent empty, and its messages checked.
+  const french = language === 'fr';
   await sweep.check(AppRoutes.login);
   const login = route(page, AppRoutes.login);
+  if (french) {
+    await login.getByRole('button', { name: t.login }).click();
+    await sweep.state('login-empty', login);
+  }
   await login.getByRole('button', { name: t.forgot }).click();
   await sweep.check(AppRoutes.forgotPassword);
   const forgot = route(page, AppRoutes.forgotPassword);
+  if (french) {
+    await forgot.getByRole('button', { name: t.send }).click();
+    await sweep.state('forgot-password-empty', forgot);
+  }
   await forgot.getByRole('button', { name: 'Use Demo Phone Number' }).click();
   await forgot.getByRole('button', { name: t.send }).click();
   await sweep.check(AppRoutes.otpVerification);
   const code = route(page, AppRoutes.otpVerification);
-  await code.getByRole('textbox').first().click();
-  await page.keyboard.type(DEMO_CODE);
+  if (french) {
+    await code.getByRole('button', { name: t.verify }).click();
+    await sweep.state('otp-empty', code);
+    await code.getByRole('button', { name: /^Use Demo OTP/ }).click();
+  } else {
+    await code.getByRole('textbox').first().click();
+    await page.keyboard.type(DEMO_CODE);
+  }
   await code.getByRole('button', { name: t.verify }).click();
   await sweep.check(AppRoutes.otpCreateNewPassword);
+  if (french) {
+    const create = route(page, AppRoutes.otpCreateNewPassword);
+    await create.getByRole('button', { name: 'Enregistrer' }).click();
+    await sweep.state('new-password-empty', create);
+  }
 }
 
 /** The dashboard's tabs, and a task's details from the task list. */
@@ -262,6 +380,7 @@ async function menuAndLinks(sweep: Sweep, language: Language): Promise<void> {
   const t = TEXTS[language];
   await nav(page).last().click();
   const items = await page.getByRole('menuitem').count();
+  if (language === 'fr') await sweep.state('more-menu');
   await page.keyboard.press('Escape');
   for (let i = 0; i < items; i++) {
     await nav(page).last().click();
@@ -305,11 +424,20 @@ async function accountScreens(sweep: Sweep, language: Language): Promise<void> {
     const target = await openedRoute(page, row);
     await sweep.check(target);
     await deeper(sweep, target, language);
+    if (language === 'fr' && target === AppRoutes.help) {
+      // A question of the help centre opened, with the button that writes to the school.
+      const help = route(page, AppRoutes.help);
+      await help.getByRole('button', { name: 'Getting started' }).click();
+      await help.getByRole('button', { name: 'How do I switch between my children?' }).click();
+      await sweep.state('help-answer', help);
+    }
     await pressBack(page);
     await expect.poll(() => topRoute(page)).toBe(AppRoutes.account);
+    await expect(route(page, target)).toHaveCount(0);
   }
   await pressBack(page);
   await expect.poll(() => topRoute(page)).toBe(AppRoutes.dashboard);
+  await expect(route(page, AppRoutes.account)).toHaveCount(0);
 }
 
 /** The screens one step further in: a child's subjects, the password change, an invoice and its payment. */
@@ -330,6 +458,7 @@ async function deeper(sweep: Sweep, from: string, language: Language): Promise<v
     await sweep.check(target);
     await pressBack(page);
     await expect.poll(() => topRoute(page)).toBe(from);
+    await expect(route(page, target)).toHaveCount(0);
   }
 }
 
@@ -391,6 +520,7 @@ const GROUPS: readonly {
         .getByRole('button', { name: /(Account|Compte)$/ })
         .click();
       await route(page, AppRoutes.account).getByRole('button', { name: TEXTS.fr.logout }).click();
+      await sweep.state('logout-sheet');
       await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
       await signedOutScreens(sweep, 'fr', false);
     },
@@ -400,8 +530,17 @@ const GROUPS: readonly {
     title: 'the dashboard tabs',
     routes: () => [AppRoutes.dashboard, AppRoutes.homework],
     walk: async (sweep, language) => {
-      await signIn(sweep.page, language);
+      const { page } = sweep;
+      await signIn(page, language);
       await dashboardTabs(sweep);
+      if (language === 'fr') {
+        // Back on the dashboard asks before leaving the app.
+        await nav(page).first().click();
+        await pressBack(page);
+        await sweep.state('exit-dialog');
+        await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
     },
   },
   {
