@@ -6,6 +6,7 @@ import { homeResModelFromJson } from '../src/model/home_res_model';
 import { classAttendanceResModelFromJson } from '../src/model/class_attendance_res_model';
 import { taskDetailsResModelFromJson } from '../src/model/task_details_res_model';
 import { notificationResModelFromJson } from '../src/model/notification_res_model';
+import { decodeTransactionsReply } from '../src/network/service_maps';
 
 // The demo service's own work per request, without its pause: routing,
 // building the answer, writing the JSON text and decoding it into the
@@ -44,6 +45,7 @@ const cases: Case[] = [
     path: 'api/parent/notifications',
     decode: notificationResModelFromJson,
   },
+  { name: 'transactions', method: 'GET', path: 'api/parent/transactions', decode: decodeTransactionsReply },
 ];
 
 for (const c of cases) {

@@ -39,6 +39,8 @@ const PLAIN: Record<string, readonly string[]> = {
   OnBoardingController: ['pageController'],
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
   DashBoardController: ['routeArgs', 'bottomNavItems', 'cancelPdfPreparation'],
+  // Whether the bell's notifications were asked for once; the bell draws from the store.
+  HomeController: ['bellShown'],
   AccountController: ['signOutTimer'],
   // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
   ProfileController: ['keptPictures'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '@/config/translation';
 import type { ServiceProblem, ServiceResult } from '@/network/transport';
-import { Controller } from './controller';
+import { Controller, type RequestOptions } from './controller';
 import { overlays } from './overlay';
 
 type Reply = ServiceResult<{ data?: string }>;
@@ -14,6 +14,11 @@ class Probe extends Controller {
   loadingChanges: boolean[] = [];
   applied: string[] = [];
   failures: ServiceProblem[] = [];
+
+  /** The helper with exactly the options a test gives. */
+  sendWith(reply: () => Promise<Reply>, options: RequestOptions<{ data?: string }>) {
+    return this.request(reply, options);
+  }
 
   send(reply: () => Promise<Reply>, options: { exclusive?: string; showFailure?: boolean } = {}) {
     return this.request(reply, {
@@ -114,6 +119,47 @@ describe('Controller.request', () => {
     expect(c.failures).toEqual([]);
     expect(banners()).toEqual([]);
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a success', ok('late'), ['late']],
+    ['a failure', fails({ kind: 'refused', message: 'late' }), []],
+  ])('after closing hands only %s on to onSuccessAfterClose', async (_name, reply, handed) => {
+    const c = new Probe();
+    const late: string[] = [];
+    const done = c.sendWith(() => later(reply), {
+      onSuccess: (r) => c.applied.push(r.data ?? ''),
+      onSuccessAfterClose: (r) => late.push(r.data ?? ''),
+    });
+    c.isClosed = true;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await done).toBeNull();
+    expect([c.applied, late, banners()]).toEqual([[], handed, []]);
+  });
+
+  it.each([
+    ['a success', ok('overtaken')],
+    ['a failure', fails({ kind: 'refused', message: 'overtaken' })],
+  ])('drops %s that is no longer current, and applies one that is', async (_name, reply) => {
+    const c = new Probe();
+    let round = 1;
+    const ask = () => {
+      const mine = round;
+      return c.sendWith(() => later(reply), {
+        isCurrent: () => mine === round,
+        onSuccess: (r) => c.applied.push(r.data ?? ''),
+        onFailure: (p) => c.failures.push(p),
+      });
+    };
+    const first = ask();
+    round = 2;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await first).toBeNull();
+    expect([c.applied, c.failures, banners()]).toEqual([[], [], []]);
+    const second = ask();
+    await vi.advanceTimersByTimeAsync(700);
+    await second;
+    expect(c.applied.length + c.failures.length).toBe(1);
   });
 
   it('clears the flag and passes an exception on', async () => {

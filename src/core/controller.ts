@@ -62,6 +62,18 @@ export interface RequestOptions<R> extends ProblemTexts {
   onSuccess?: (reply: R) => void;
   /** Runs, as an action, with the problem of a failed request, unless the controller was closed. */
   onFailure?: (problem: ServiceProblem) => void;
+  /**
+   * Asked when the reply arrives: false drops it as a reply after `onClose`
+   * is dropped (nothing applied, nothing shown). For a request that a later
+   * one or a cancel can overtake, such as one round of a status poll.
+   */
+  isCurrent?: () => boolean;
+  /**
+   * Runs with the decoded reply of a request that succeeded after the
+   * controller was closed: work that outlives the screen (reloading what
+   * other screens show), never the screen's own state.
+   */
+  onSuccessAfterClose?: (reply: R) => void;
 }
 
 /**
@@ -110,7 +122,7 @@ export abstract class Controller {
    * Sends one request the way every screen handles replies: the loading flag
    * is set and cleared in `finally`; no reply is applied after `onClose`; a
    * failed request shows its banner (`problemMessage`) unless `showFailure`
-   * is false. An exception thrown by `onSuccess` clears the flag and reaches
+   * is false; a reply `isCurrent` no longer wants is dropped the same way. An exception thrown by `onSuccess` clears the flag and reaches
    * the caller. Gives the decoded reply, or null.
    *
    *   await this.request(() => GetRequests.fetchChilds(), {
@@ -127,7 +139,11 @@ export abstract class Controller {
       if (loading) runInAction(() => loading(true));
       try {
         const result = await send();
-        if (this.isClosed) return null;
+        if (this.isClosed) {
+          if (result.ok) options.onSuccessAfterClose?.(result.value);
+          return null;
+        }
+        if (options.isCurrent?.() === false) return null;
         if (result.ok) {
           const { onSuccess } = options;
           if (onSuccess) runInAction(() => onSuccess(result.value));

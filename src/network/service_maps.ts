@@ -75,20 +75,23 @@ export interface CheckoutReply extends MapReply {
   readonly cashToken: CashToken;
 }
 
+const CASH_TOKEN_KEYS = ['cash_payment_token', 'cash_token'] as const;
+
+/** The cash token a map holds under one of `tokenKeys`, with its expiry and expired flag. */
+function cashTokenIn(map: JsonObject, tokenKeys: readonly string[]): CashToken {
+  return {
+    token: textOf(firstPresent(map, tokenKeys)),
+    expiry: lenientDate(firstPresent(map, ['cash_payment_token_expires_at', 'cash_token_expires_at'])),
+    expired: firstPresent(map, ['is_expired']) === undefined ? null : map.is_expired === true,
+  };
+}
+
 function readCashToken(reply: JsonObject): CashToken {
   const data = reply.data;
-  let token = '';
-  let expiry: DateTime | null = null;
-  let expired: boolean | null = null;
-  if (isJsonObject(data)) {
-    token = textOf(firstPresent(data, ['cash_payment_token', 'cash_token', 'token']));
-    expiry = lenientDate(firstPresent(data, ['cash_payment_token_expires_at', 'cash_token_expires_at']));
-    expired = firstPresent(data, ['is_expired']) === undefined ? null : data.is_expired === true;
-  } else if (typeof data === 'string') {
-    token = data;
-  }
-  if (token === '') token = textOf(firstPresent(reply, ['cash_payment_token', 'cash_token']));
-  return { token, expiry, expired };
+  let read: CashToken = { token: typeof data === 'string' ? data : '', expiry: null, expired: null };
+  if (isJsonObject(data)) read = cashTokenIn(data, [...CASH_TOKEN_KEYS, 'token']);
+  if (read.token !== '') return read;
+  return { ...read, token: textOf(firstPresent(reply, CASH_TOKEN_KEYS)) };
 }
 
 export function decodeCheckoutReply(text: string): CheckoutReply {
@@ -135,51 +138,132 @@ export function decodePaymentStatusReply(text: string): PaymentStatusReply {
   };
 }
 
-/** One payment of the history, as the service sent it: keys optional, with older alternatives. */
-export type Transaction = JsonObject;
+/** The child a payment was for, as the payment names them ("" for what it leaves out). */
+export interface TransactionStudent {
+  readonly name: string;
+  /** The class's name: `class_name`, else the name of the `class` map. */
+  readonly className: string;
+  /** The photo's address as sent. */
+  readonly avatar: string;
+}
+
+/**
+ * One payment of the history. Every key of the map is optional and several
+ * have older alternatives; the values are kept as sent, as texts, except the
+ * identifier and the time it was made, which order the list.
+ */
+export interface Transaction {
+  /** null when the payment has none. */
+  readonly id: number | null;
+  /** The invoice paid, when the map names it by an integer; else null. */
+  readonly invoiceId: number | null;
+  /** The status word as sent; "" for none. */
+  readonly status: string;
+  /** Whether the status, in any case, says the payment was completed. */
+  readonly paid: boolean;
+  /** How it was paid ("cash", "orange_money"); "" for none. */
+  readonly method: string;
+  readonly student: TransactionStudent;
+  /** The currency's text; null when the payment names none. */
+  readonly currency: string | null;
+  /** The amount's text as written; null when the payment has none. */
+  readonly amount: string | null;
+  /** The cash token of a cash payment ("" for none). */
+  readonly cashToken: CashToken;
+  /** When the payment was made (`created_at`); null when absent or unreadable. */
+  readonly createdAt: DateTime | null;
+  /**
+   * The date the history shows: the payment date, or, when that is missing
+   * or a bare midnight, when it was made (or confirmed), or else the
+   * invoice's date; null when none gives a readable date.
+   */
+  readonly shownDate: DateTime | null;
+}
 
 export interface TransactionsReply extends MapReply {
   /** The payments, newest first. */
   readonly transactions: Transaction[];
 }
 
-function createdAtOf(t: Transaction): DateTime | null {
-  const value = Object.hasOwn(t, 'created_at') ? t.created_at : undefined;
-  if (value === undefined || value === null) return null;
+const PAID_WORDS = new Set(['paid', 'completed', 'success', 'successful']);
+
+/** The map under `key`; none when it holds anything else. */
+function mapAt(map: JsonObject | undefined, key: string): JsonObject | undefined {
+  const value = firstPresent(map, [key]);
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** A text, or nothing, for the key that orders the list; any other kind is an error. */
+function createdAtOf(t: JsonObject): DateTime | null {
+  const value = firstPresent(t, ['created_at']);
+  if (value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`created_at is not a text: ${textFormOf(value)}`);
   return DateTime.tryParse(value);
 }
 
-function idOf(t: Transaction): number {
-  const value = Object.hasOwn(t, 'id') ? t.id : undefined;
-  if (value === undefined || value === null) return 0;
+function idOf(t: JsonObject): number | null {
+  const value = firstPresent(t, ['id']);
+  if (value === undefined) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`id is not an integer: ${textFormOf(value)}`);
   }
   return value;
 }
 
-/** Newer first when both were made at a readable time, else the larger identifier first. */
-export function compareTransactions(a: Transaction, b: Transaction): number {
-  const madeA = createdAtOf(a);
-  const madeB = createdAtOf(b);
-  if (madeA !== null && madeB !== null) return madeB.compareTo(madeA);
-  return idOf(b) - idOf(a);
+function shownDateOf(t: JsonObject): DateTime | null {
+  let chosen = textOf(firstPresent(t, ['payment_date']));
+  if (chosen === '' || chosen.includes('00:00:00')) {
+    const made = textOf(firstPresent(t, ['created_at', 'cash_confirmed_at']));
+    const issued = textOf(firstPresent(mapAt(t, 'invoice'), ['issue_date', 'created_at']));
+    if (made !== '') chosen = made;
+    else if (issued !== '') chosen = issued;
+  }
+  return chosen === '' ? null : DateTime.tryParse(chosen.trim());
 }
 
-/** The reply's list as the history shows it, newest first. Throws when it is not a list of maps. */
+function studentOf(t: JsonObject): TransactionStudent {
+  const student = mapAt(t, 'student');
+  const className = textOf(firstPresent(student, ['class_name']));
+  return {
+    name: textOf(firstPresent(student, ['name'])),
+    className: className || textOf(firstPresent(mapAt(student, 'class'), ['name'])),
+    avatar: textOf(firstPresent(student, ['avatar'])),
+  };
+}
+
+/** Reads one payment of the list. Throws when it is not a map, or its identifier or time of making is of another kind. */
+export function transactionFromJson(item: JsonValue): Transaction {
+  if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
+  const status = textOf(firstPresent(item, ['status']));
+  const currency = firstPresent(item, ['currency']);
+  const amount = firstPresent(item, ['amount']);
+  const invoiceId = firstPresent(item, ['invoice_id']);
+  return {
+    id: idOf(item),
+    invoiceId: typeof invoiceId === 'number' && Number.isInteger(invoiceId) ? invoiceId : null,
+    status,
+    paid: PAID_WORDS.has(status.toLowerCase()),
+    method: textOf(firstPresent(item, ['method'])),
+    student: studentOf(item),
+    currency: currency === undefined ? null : textOf(currency),
+    amount: amount === undefined ? null : textOf(amount),
+    cashToken: cashTokenIn(item, CASH_TOKEN_KEYS),
+    createdAt: createdAtOf(item),
+    shownDate: shownDateOf(item),
+  };
+}
+
+/** Newer first when both were made at a readable time, else the larger identifier first. */
+export function compareTransactions(a: Transaction, b: Transaction): number {
+  if (a.createdAt !== null && b.createdAt !== null) return b.createdAt.compareTo(a.createdAt);
+  return (b.id ?? 0) - (a.id ?? 0);
+}
+
+/** The reply's list as the history shows it, newest first. Throws when it is not a list of payments. */
 export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('The transaction list is not a list');
-  const list = data.map((item) => {
-    if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
-    return item;
-  });
-  for (const t of list) {
-    createdAtOf(t);
-    idOf(t);
-  }
-  return list.sort(compareTransactions);
+  return data.map(transactionFromJson).sort(compareTransactions);
 }
 
 export function decodeTransactionsReply(text: string): TransactionsReply {

@@ -1,5 +1,8 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
-import type { Notification } from '../model/notification_res_model';
+import type { Notification, NotificationResModel } from '../model/notification_res_model';
+import { GetRequests } from '../network/get_requests';
+import type { ServiceResult } from '../network/transport';
+import { ScreenCount } from './screen_count';
 
 /** A notification is unread only when its `is_read` is exactly 0. */
 export function isUnread(notification: Notification): boolean {
@@ -14,11 +17,17 @@ export function isUnread(notification: Notification): boolean {
 export class NotificationsStore {
   notifications: Notification[] = [];
   isMuted = false;
+  /** Set when a load of the list starts, cleared when one ends (whichever screen asked). */
+  isLoading = false;
+  /** How many screens keep the list fresh themselves (see `keep`). */
+  private readonly keepers = new ScreenCount();
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<NotificationsStore, 'setLoading'>(this, {
       notifications: observableShallow,
       isMuted: observable,
+      isLoading: observable,
+      setLoading: action,
       hasUnread: computed,
       unread: computed,
       setNotifications: action,
@@ -26,6 +35,36 @@ export class NotificationsStore {
       markAllRead: action,
       setMuted: action,
     });
+  }
+
+  /** True while a screen keeps the list fresh, so a screen opened from it need not load it again. */
+  get isKept(): boolean {
+    return this.keepers.any;
+  }
+
+  /**
+   * A screen that loads the list when it opens and again when the parent
+   * comes back to it (the home screen's bell) says so while it lives; gives
+   * the way to stop.
+   */
+  keep(): () => void {
+    return this.keepers.add();
+  }
+
+  /** Loads the list; it changes only with a successful reply. */
+  async load(): Promise<ServiceResult<NotificationResModel>> {
+    this.setLoading(true);
+    try {
+      const result = await GetRequests.fetchNotifications();
+      if (result.ok) this.setNotifications(result.value.data);
+      return result;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
   }
 
   get hasUnread(): boolean {

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { User } from '../model/user';
 import { GetRequests } from '../network/get_requests';
 import { PreferenceManager } from '../utils/prefrence_manager';
+import { ScreenCount } from './screen_count';
 
 /** The text form of a value kept as received ("" for none). */
 function textForm(value: unknown): string {
@@ -18,7 +19,7 @@ function textForm(value: unknown): string {
  */
 export class ParentStore {
   user: User | null = null;
-  private watchers = 0;
+  private readonly watchers = new ScreenCount();
 
   constructor() {
     makeObservable<ParentStore, 'setUser'>(this, {
@@ -59,18 +60,12 @@ export class ParentStore {
 
   /** A screen showing the parent says so while it is open; gives the way to stop. */
   watch(): () => void {
-    this.watchers++;
-    let watching = true;
-    return () => {
-      if (!watching) return;
-      watching = false;
-      this.watchers--;
-    };
+    return this.watchers.add();
   }
 
   /** Loads the profile again when a screen shows it (after the parent saved theirs). Failures are logged. */
   async refreshIfShown(): Promise<void> {
-    if (this.watchers === 0) return;
+    if (!this.watchers.any) return;
     const result = await GetRequests.fetchProfile();
     if (!result.ok) {
       console.log(`Error in getProfile: ${result.problem.kind}`);

@@ -2,6 +2,7 @@ import { BillingStore } from './billing_store';
 import { ChildrenStore } from './children_store';
 import { NotificationsStore } from './notifications_store';
 import { ParentStore } from './parent_store';
+import { TabReloads } from './tab_reloads';
 
 /** The state of one signed-in parent's session, shared by every screen. */
 export class SessionStores {
@@ -9,6 +10,8 @@ export class SessionStores {
   readonly children = new ChildrenStore();
   readonly parent = new ParentStore();
   readonly notifications = new NotificationsStore();
+  /** Which dashboard tab the parent selected, for the tab's controller to reload. */
+  readonly tabs = new TabReloads();
 }
 
 let current: SessionStores | null = null;

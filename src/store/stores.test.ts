@@ -129,3 +129,43 @@ describe('the parent', () => {
     expect(parent.name).toBe('Senna Varnel');
   });
 });
+
+describe('the notifications', () => {
+  it.each([
+    ['{"success":true,"data":[]}', 'an empty list', true],
+    ['{"success":false,"message":"Later"}', 'a refusal', false],
+    ['<html>', 'no JSON', false],
+    [null, 'no reply', false],
+  ])('are replaced only by a successful reply: %s (%s)', async (text, _name, replaced) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { notifications } = sessionStores();
+    setTransport(replying('', null));
+    const first = notifications.load();
+    expect(notifications.isLoading).toBe(true);
+    await first;
+    expect(notifications.isLoading).toBe(false);
+    const before = notifications.notifications;
+    expect(before.length).toBeGreaterThan(0);
+    setTransport(replying('api/parent/notifications', text));
+    const result = await notifications.load();
+    expect(notifications.isLoading).toBe(false);
+    expect(notifications.notifications === before).toBe(!replaced);
+    expect(result.ok).toBe(replaced);
+  });
+});
+
+describe('the dashboard tab signal', () => {
+  it('calls the listeners of the selected tab only, in order, until each stops', () => {
+    const { tabs } = sessionStores();
+    const heard: string[] = [];
+    const stopHome = tabs.onSelected('home', () => heard.push('home 1'));
+    tabs.onSelected('home', () => heard.push('home 2'));
+    tabs.onSelected('attendance', () => heard.push('attendance'));
+    tabs.selected('home');
+    stopHome();
+    stopHome();
+    tabs.selected('home');
+    tabs.selected('attendance');
+    expect(heard).toEqual(['home 1', 'home 2', 'home 2', 'attendance']);
+  });
+});

@@ -10,7 +10,14 @@ import { NotificationController } from '@/controller/notification/notification_c
 
 export class DashBoardBinding implements RouteBinding<typeof AppRoutes.dashboard> {
   dependencies(args: ParsedRouteArgs<typeof AppRoutes.dashboard>): void {
-    registry.lazyPut(DashBoardController, () => new DashBoardController(args));
+    registry.lazyPut(DashBoardController, () => {
+      // The Home and Attendance tabs are made with the dashboard, whichever tab it opens on: the
+      // home tab loads the children (whose choice the other tabs follow) and both listen for the
+      // dashboard's tab taps from the start.
+      registry.find(HomeController);
+      registry.find(ClassAttendanceController);
+      return new DashBoardController(args);
+    });
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(ClassAttendanceController, () => new ClassAttendanceController());
     registry.lazyPut(TaskController, () => new TaskController());

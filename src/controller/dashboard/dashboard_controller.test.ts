@@ -85,10 +85,12 @@ describe('DashBoardController', () => {
     expect(fake.idlePreparations).toBe(0);
   });
 
-  it('finds the home and attendance controllers and starts on Home without loading anything itself', () => {
+  it('comes with the home and attendance controllers and starts on Home without loading anything itself', () => {
     const c = open();
-    expect(c.homeController).toBe(home);
-    expect(c.classAttendanceController).toBe(attendance);
+    expect(registry.isCreated(HomeController) && registry.find(HomeController)).toBe(home);
+    expect(registry.isCreated(ClassAttendanceController) && registry.find(ClassAttendanceController)).toBe(
+      attendance,
+    );
     expect(c.selectedIndex).toBe(0);
     expect(home.asked).toEqual([]);
     expect(attendance.asked).toEqual([]);
@@ -155,6 +157,16 @@ describe('DashBoardController', () => {
       'getChild',
       'showFilterCalenderResult 03-02-2027',
     ]);
+    expect(c.selectedIndex).toBe(1);
+  });
+
+  it('no longer reloads a tab whose controller was closed', () => {
+    const c = open();
+    home.onClose();
+    attendance.onClose();
+    c.changeBottomNavBarItem(0);
+    c.changeBottomNavBarItem(1);
+    expect([...home.asked, ...attendance.asked]).toEqual([]);
     expect(c.selectedIndex).toBe(1);
   });
 

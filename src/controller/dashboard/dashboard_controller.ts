@@ -1,14 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { Get } from '@/route/navigation';
-import { find } from '../../core/registry';
 import { tr } from '../../config/translation';
 import { platform } from '../../platform';
-import { logFailure } from '../../utils/log_failure';
 import { alertDialog, overlays } from '@/core/overlay';
-import { ClassAttendanceController } from '../class_attendance/class_attendance_controller';
-import { HomeController } from '../home/home_controller';
 import { beginReminders } from '@/reminders/reminder_session';
+import { sessionStores } from '@/store/session_stores';
+import type { ReloadedTab } from '@/store/tab_reloads';
 
 /** One tab of the bottom bar. */
 export interface BottomNavItem {
@@ -20,17 +18,18 @@ export interface BottomNavItem {
 /** Number of tabs; More is a button, not a tab. */
 export const TAB_COUNT = 4;
 
+/** The tabs, by index, whose controllers load again when they are selected. */
+const RELOADED_TABS: readonly (ReloadedTab | null)[] = ['home', 'attendance', null, null];
+
 /**
  * The main screen after sign-in: four tabs (Home, Attendance, Tasks,
- * Schedule) and a More menu. Selecting Home or Attendance reloads that tab's
- * data; the back key asks before leaving the app.
+ * Schedule) and a More menu. Selecting Home or Attendance tells that tab's
+ * controller to reload its data; the back key asks before leaving the app.
  */
 export class DashBoardController extends Controller {
   selectedIndex = 0;
   /** Set when Exit was confirmed where the platform cannot close the app itself. */
   isAppClosed = false;
-  readonly homeController: HomeController = find(HomeController);
-  readonly classAttendanceController: ClassAttendanceController = find(ClassAttendanceController);
   /** Labels are looked up now, in the language current when the dashboard opens. */
   readonly bottomNavItems: readonly BottomNavItem[] = [
     { icon: 'assets/icons/ic_home.svg', selectedIcon: 'assets/icons/ic_home_filled.svg', label: tr('home') },
@@ -80,18 +79,8 @@ export class DashBoardController extends Controller {
 
   /** Selects a tab; Home and Attendance reload, also when already selected. */
   changeBottomNavBarItem(index: number): void {
-    if (index === 0) {
-      void this.homeController.getChild().catch(logFailure('getChild'));
-      void this.homeController.getProfile().catch(logFailure('getProfile'));
-    } else if (index === 1) {
-      const attendance = this.classAttendanceController;
-      if (attendance.selectedDate === '') {
-        attendance.currentDateResult();
-      } else {
-        void attendance.getChild().catch(logFailure('getChild'));
-        attendance.showFilterCalenderResult(attendance.selectedDate);
-      }
-    }
+    const reloaded = RELOADED_TABS[index];
+    if (reloaded) sessionStores().tabs.selected(reloaded);
     this.selectedIndex = index;
   }
 

@@ -12,6 +12,9 @@ import { SERVICE_DAY_PATTERN } from '../../utils/extension/extension';
 import { ChildSelection, homeChildIdOf } from '../shared/child_selection';
 import { sessionStores } from '../../store/session_stores';
 import { calendarItemOfSchoolDay, exportToCalendar } from '../shared/calendar_export';
+import { showNotificationsProblem } from '../shared/notifications_problem';
+import { AppRoutes } from '@/route/app_routes';
+import { Get } from '@/route/navigation';
 
 /**
  * The home tab: the parent's name and photo, the children to choose from, and
@@ -62,6 +65,11 @@ export class HomeController extends Controller {
     return this.session.parent.avatar;
   }
 
+  /** Whether the bell shows that a notification is unread. */
+  get hasUnreadNotifications(): boolean {
+    return this.session.notifications.hasUnread;
+  }
+
   get childList(): readonly Child[] {
     return this.children.children;
   }
@@ -82,15 +90,50 @@ export class HomeController extends Controller {
   }
 
   private readonly stopWatchingParent = this.session.parent.watch();
+  /** The bell keeps the notifications fresh: loaded when first drawn, again on coming back to it. */
+  private readonly stopKeepingNotifications = this.session.notifications.keep();
+  /** Whether the bell was drawn once and its notifications asked for. */
+  private bellShown = false;
+  /** Selecting the Home tab on the dashboard loads the children and the profile again. */
+  private readonly stopTabReloads = this.session.tabs.onSelected('home', () => {
+    this.loadParentAndChildren();
+  });
 
   override onInit(): void {
-    void this.getChild().catch(logFailure('getChild'));
-    void this.getProfile().catch(logFailure('getProfile'));
+    this.loadParentAndChildren();
     this.currentDateResult();
   }
 
   override onClose(): void {
     this.stopWatchingParent();
+    this.stopKeepingNotifications();
+    this.stopTabReloads();
+  }
+
+  /** The home screen draws the bell: the first time, its notifications load. */
+  showBell(): void {
+    if (this.bellShown) return;
+    this.bellShown = true;
+    void this.getNotifications();
+  }
+
+  /** Loads the notifications behind the bell; failures are shown as the notifications screen shows them. */
+  async getNotifications(): Promise<void> {
+    await this.request(() => this.session.notifications.load(), {
+      showFailure: false,
+      onFailure: showNotificationsProblem,
+    });
+  }
+
+  /** The bell: opens the notifications, and loads them again once the parent comes back. */
+  async openNotifications(): Promise<void> {
+    await Get.toNamed(AppRoutes.notification);
+    if (!this.isClosed) await this.getNotifications();
+  }
+
+  private loadParentAndChildren(): void {
+    void this.getChild().catch(logFailure('getChild'));
+    void this.getProfile().catch(logFailure('getProfile'));
   }
 
   /** The attendance totals are asked for this day until another is chosen. */

@@ -3,14 +3,21 @@ import { overlays } from '../../core/overlay';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
 import { GetRequests } from '../../network/get_requests';
 import { startDemoService, stopDemoService } from '../../test/controller_test_support';
+import { HomeController } from '../home/home_controller';
 import { NotificationController } from './notification_controller';
 
 /** Replaces the notifications reply: a text, null for no reply, or an error. */
 let notificationsReply: string | null | Error | undefined;
+/** The notifications requests sent. */
+let loads = 0;
 
 beforeEach(() => {
+  loads = 0;
   startDemoService({
     now: new Date(2026, 2, 5, 10, 30),
+    onRequest: ({ path }) => {
+      if (path === 'api/parent/notifications') loads++;
+    },
     replyFor: (path) => (path === 'api/parent/notifications' ? notificationsReply : undefined),
   });
   notificationsReply = undefined;
@@ -93,5 +100,41 @@ describe('one list for every screen', () => {
     list.markAllAsRead();
     expect(bell.hasUnreadNotifications).toBe(false);
     expect(bell.notifications.every((n) => n.isRead === 1)).toBe(true);
+  });
+});
+
+describe('the home screen’s bell', () => {
+  it('loads the list once when drawn, and a controller made meanwhile loads nothing until the home screen closes', async () => {
+    const home = new HomeController();
+    home.showBell();
+    home.showBell();
+    expect(loads).toBe(1);
+    const list = new NotificationController();
+    list.onInit();
+    expect(list.isLoading).toBe(true);
+    expect(loads).toBe(1);
+    await pause();
+    expect(list.isLoading).toBe(false);
+    expect(home.hasUnreadNotifications).toBe(true);
+
+    home.onClose();
+    new NotificationController().onInit();
+    expect(loads).toBe(2);
+  });
+
+  it.each([
+    { name: 'no reply', reply: null, shown: ['Internal server error.'] },
+    { name: 'a refusal without message', reply: JSON.stringify({ success: false, message: '' }), shown: [] },
+    {
+      name: 'a refusal',
+      reply: JSON.stringify({ success: false, message: 'Try later' }),
+      shown: ['Try later'],
+    },
+  ])('shows $name as the notifications screen does', async ({ reply, shown }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    notificationsReply = reply;
+    new HomeController().showBell();
+    await pause();
+    expect(overlays.banners.map((b) => b.message)).toEqual(shown);
   });
 });

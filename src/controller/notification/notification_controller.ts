@@ -1,22 +1,26 @@
-import { action, makeObservable, observable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { Controller, showProblem } from '@/core/controller';
 import type { Notification } from '@/model/notification_res_model';
 import { GetRequests } from '@/network/get_requests';
 import { sessionStores } from '@/store/session_stores';
+import { showNotificationsProblem } from '../shared/notifications_problem';
 
 export { isUnread } from '@/store/notifications_store';
 
 /** The school's messages to the parent, and whether any of them is still unread. */
 export class NotificationController extends Controller {
-  isLoading = false;
   private readonly store = sessionStores().notifications;
 
   constructor() {
     super();
-    makeObservable<NotificationController, 'setLoading'>(this, {
-      isLoading: observable,
-      setLoading: action,
+    makeObservable(this, {
+      isLoading: computed,
     });
+  }
+
+  /** True while the list loads, also when the screen this one was opened from asked for it. */
+  get isLoading(): boolean {
+    return this.store.isLoading;
   }
 
   /** The notifications, as the session holds them. */
@@ -33,20 +37,16 @@ export class NotificationController extends Controller {
     return this.store.hasUnread;
   }
 
+  /** Loads the list, unless the screen it was opened from keeps it fresh (the home screen's bell). */
   override onInit(): void {
-    void this.getNotifications();
+    if (!this.store.isKept) void this.getNotifications();
   }
 
   /** Loads the list; failures are shown or logged, and the previous list stays. */
   async getNotifications(): Promise<void> {
-    await this.request(() => GetRequests.fetchNotifications(), {
-      loading: (value) => this.setLoading(value),
-      // A refusal without a message shows nothing.
+    await this.request(() => this.store.load(), {
       showFailure: false,
-      onFailure: (problem) => {
-        if (problem.kind !== 'refused' || problem.message !== '') showProblem(problem);
-      },
-      onSuccess: (result) => this.store.setNotifications(result.data),
+      onFailure: showNotificationsProblem,
     });
   }
 
@@ -86,9 +86,5 @@ export class NotificationController extends Controller {
     } catch (error) {
       console.error('Error in markAllAsRead: ', error);
     }
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 }

@@ -162,7 +162,7 @@ describe('PaymentController mobile-money poll', () => {
     expect(stackNames().at(-1)).toBe(AppRoutes.myTransactionHistory);
     await advance(DEMO_DELAY_MS);
     expect(history.transactions[0]?.status).toBe('paid');
-    expect(history.transactions[0]?.invoice_id).toBe(9001);
+    expect(history.transactions[0]?.invoiceId).toBe(9001);
   });
 
   it.each([
@@ -359,7 +359,7 @@ describe('PaymentController cash', () => {
     expect(expiry?.toIso8601String()).toBe('2027-01-14T09:00:00.000');
     await advance(DEMO_DELAY_MS);
     expect(history.transactions).toHaveLength(before + 1);
-    expect(history.transactions[0]?.cash_payment_token).toBe(token);
+    expect(history.transactions[0]?.cashToken.token).toBe(token);
   });
 
   it.each([
@@ -501,7 +501,7 @@ describe('the invoice list and the history after a payment', () => {
 
   const invoiceIds = () => registry.find(InvoiceController).invoiceList.map((i) => i.id);
   const historyInvoices = () =>
-    registry.find(TransactionHistoryController).transactions.map((t) => t.invoice_id);
+    registry.find(TransactionHistoryController).transactions.map((t) => t.invoiceId);
   const asked = (path: string) => app.sent.filter((r) => r.path === path).length;
 
   it('drops the paid invoice from the list and adds it to the history, each reloaded once', async () => {

@@ -1,6 +1,6 @@
 import { refreshReminders } from '@/reminders/reminder_session';
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, showProblem } from '@/core/controller';
+import { Controller } from '@/core/controller';
 import { appNavigator } from '@/core/navigator';
 import { overlays } from '@/core/overlay';
 import { PostRequests } from '@/network/post_request';
@@ -189,27 +189,29 @@ export class PaymentController extends Controller {
   async checkPaymentStatus(paymentId: string): Promise<void> {
     if (!this.isPolling) return;
     const round = this.pollRound;
-    const result = await GetRequests.checkPaymentStatus(paymentId);
-    if (!this.isPolling || round !== this.pollRound || this.isClosed) return;
-    let outcome: StatusOutcome;
-    let message: string | null;
-    if (result.ok) {
-      const reply = result.value;
-      if (reply.paymentId !== null && reply.paymentId !== paymentId.trim()) {
-        console.error('Error checking payment status: ', 'the reply is about another payment');
-        return;
-      }
-      if (reply.outcome === null) return;
-      outcome = reply.outcome;
-      message = reply.message;
-    } else if (result.problem.kind === 'refused') {
-      outcome = 'verification_failed';
-      message = result.problem.message === '' ? null : result.problem.message;
-    } else {
-      if (result.problem.kind === 'unreadable')
-        console.error('Error checking payment status: ', 'unreadable');
-      return;
-    }
+    await this.request(() => GetRequests.checkPaymentStatus(paymentId), {
+      // A reply after the poll ended (cancelled, or settled by another check) is dropped.
+      isCurrent: () => this.isPolling && round === this.pollRound,
+      showFailure: false,
+      onSuccess: (reply) => {
+        if (reply.paymentId !== null && reply.paymentId !== paymentId.trim()) {
+          console.error('Error checking payment status: ', 'the reply is about another payment');
+          return;
+        }
+        if (reply.outcome !== null) this.endPollWith(reply.outcome, reply.message);
+      },
+      onFailure: (problem) => {
+        if (problem.kind === 'refused') {
+          this.endPollWith('verification_failed', problem.message === '' ? null : problem.message);
+        } else if (problem.kind === 'unreadable') {
+          console.error('Error checking payment status: ', 'unreadable');
+        }
+      },
+    });
+  }
+
+  /** A final answer: the poll ends and its dialog shows, with the reply's message or the outcome's own. */
+  private endPollWith(outcome: StatusOutcome, message: string | null): void {
     this.stopTimer();
     PaymentStatusDialogs.closeLoadingDialog();
     this.endPoll();
@@ -249,29 +251,20 @@ export class PaymentController extends Controller {
       AppAlerts.error('Invalid invoice selection');
       return;
     }
-    this.setLoading(true);
-    try {
-      const result = await PostRequests.checkout(checkoutBody(this.invoiceId, 'cash'));
-      if (this.isClosed) {
-        // Left meanwhile: no dialog on another screen, but the lists show the token.
-        if (result.ok) refreshPaymentScreens();
-        return;
-      }
-      if (!result.ok) {
-        showProblem(result.problem, { blankRefusal: CHECKOUT_FAILED });
-        return;
-      }
-      const reply = result.value;
-      if (reply.cashToken.token === '') {
-        AppAlerts.error(reply.message ?? 'Cash token not found.');
-        return;
-      }
-      closePaymentScreen();
-      void overlays.show(cashTokenDialog, reply.cashToken);
-      refreshPaymentScreens();
-    } finally {
-      this.setLoading(false);
+    const reply = await this.request(() => PostRequests.checkout(checkoutBody(this.invoiceId, 'cash')), {
+      loading: (value) => this.setLoading(value),
+      blankRefusal: CHECKOUT_FAILED,
+      // Left meanwhile: no dialog on another screen, but the lists show the token.
+      onSuccessAfterClose: refreshPaymentScreens,
+    });
+    if (reply === null) return;
+    if (reply.cashToken.token === '') {
+      AppAlerts.error(reply.message ?? 'Cash token not found.');
+      return;
     }
+    closePaymentScreen();
+    void overlays.show(cashTokenDialog, reply.cashToken);
+    refreshPaymentScreens();
   }
 
   private setLoading(value: boolean): void {

@@ -1,80 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { translations } from '@/config/translation';
 import { DateTime } from '@/model/codec/date_time';
-import type { JsonObject, JsonValue } from '@/model/codec/json';
+import type { JsonValue } from '@/model/codec/json';
+import { transactionFromJson } from '@/network/service_maps';
 import {
   amountText,
   dateLine,
-  isPaidTransaction,
   methodLabel,
   prettify,
   statusLabel,
   transactionChild,
   transactionToken,
 } from './transaction_fields';
-import { sortedTransactions } from '@/network/service_maps';
 
-/** A table's value as the JSON the reply would hold. */
-const t = (map: object) => map as JsonObject;
-const json = (value: unknown) => value as JsonValue;
-
-describe('transaction order', () => {
-  it.each([
-    {
-      name: 'the newer first whatever the identifiers',
-      data: [
-        { id: 9, created_at: '2026-03-01T10:00:00' },
-        { id: 1, created_at: '2026-03-05T10:00:00' },
-        { id: 4, created_at: '2026-03-03T10:00:00Z' },
-      ],
-      order: [1, 4, 9],
-    },
-    { name: 'the larger id first without dates', data: [{ id: 5 }, { id: 12 }, {}], order: [12, 5, null] },
-    {
-      name: 'by id when a date does not parse',
-      data: [
-        { id: 3, created_at: 'soon' },
-        { id: 8, created_at: '2026-03-01T10:00:00' },
-      ],
-      order: [8, 3],
-    },
-  ])('puts $name', ({ data, order }) => {
-    expect(sortedTransactions(json(data)).map((x) => x.id ?? null)).toEqual(order);
-  });
-
-  it.each([
-    { name: 'a list that is not a list', data: { a: 1 }, error: 'The transaction list is not a list' },
-    { name: 'an element that is not a map', data: [1], error: 'A transaction is not a map' },
-    {
-      name: 'a created_at that is not a text',
-      data: [{ created_at: 5 }, { id: 2 }],
-      error: 'created_at is not a text',
-    },
-    { name: 'an id that is not an integer', data: [{ id: 'x' }, { id: 2 }], error: 'id is not an integer' },
-  ])('refuses $name', ({ data, error }) => {
-    expect(() => sortedTransactions(json(data))).toThrow(error);
-  });
-
-  it('reads no data as an empty list', () => {
-    expect(sortedTransactions(undefined)).toEqual([]);
-    expect(sortedTransactions(null)).toEqual([]);
-  });
-});
+/** The payment the history reply's map `map` is read into. */
+const t = (map: object) => transactionFromJson(map as JsonValue);
 
 describe('transaction tile', () => {
-  it.each([
-    ['paid', true],
-    ['PAID', true],
-    ['Completed', true],
-    ['success', true],
-    ['successful', true],
-    ['pending', false],
-    ['failed', false],
-    [undefined, false],
-  ])('status %s counts as paid: %s', (status, paid) => {
-    expect(isPaidTransaction(t(status === undefined ? {} : { status }))).toBe(paid);
-  });
-
   it.each([
     ['bank_transfer', 'Bank Transfer'],
     ['bank-transfer', 'Bank Transfer'],
@@ -163,28 +105,18 @@ describe('transaction tile', () => {
   });
 
   it.each([
+    { name: 'an afternoon', map: { payment_date: '2026-03-05T14:30:00' }, want: '05-03-2026 02:30 PM' },
     {
-      name: 'the payment date',
-      map: { payment_date: '2026-03-05T14:30:00', created_at: '2026-03-01T10:00:00' },
-      want: '05-03-2026 02:30 PM',
+      name: 'a morning in UTC, in local time',
+      map: { payment_date: '2026-03-04T08:15:00Z' },
+      want: DateTime.utc(2026, 3, 4, 8, 15).toLocal().format('dd-MM-yyyy hh:mm a'),
     },
     {
-      name: 'created_at for a bare midnight',
-      map: { payment_date: '2026-03-05T00:00:00.000', created_at: '2026-03-04T08:15:00' },
+      name: 'the date chosen for a bare midnight',
+      map: { payment_date: '2026-03-05T00:00:00', created_at: '2026-03-04T08:15:00' },
       want: '04-03-2026 08:15 AM',
     },
-    {
-      name: 'cash_confirmed_at without created_at',
-      map: { payment_date: null, cash_confirmed_at: '2026-03-02T16:00:00' },
-      want: '02-03-2026 04:00 PM',
-    },
-    {
-      name: 'the invoice date last',
-      map: { invoice: { created_at: '2026-02-01T09:00:00' } },
-      want: '01-02-2026 09:00 AM',
-    },
     { name: 'no date at all', map: {}, want: null },
-    { name: 'a date that does not parse', map: { payment_date: 'yesterday' }, want: null },
   ])('dates with $name', ({ map, want }) => {
     expect(dateLine(t(map))).toBe(want);
   });

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { tr } from '../../../config/translation';
 import { fs } from '../../../const/app_const';
 import { HomeController } from '../../../controller/home/home_controller';
-import { NotificationController } from '../../../controller/notification/notification_controller';
 import { TaskController } from '../../../controller/task/task_controller';
 import { Get } from '@/route/navigation';
-import { registry } from '../../../core/registry';
 import { useController } from '../../../core/route_context';
 import type { Task } from '../../../model/home_res_model';
 import { TaskType } from '../../../utils/enum/enums';
@@ -67,16 +66,10 @@ function storedUserName(): string {
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const taskController = useController(TaskController);
-  const notifications = useController(NotificationController);
   useStatusBar(StatusBarStyles.lilac, StatusBarLevel.section);
-
-  const openNotifications = () => {
-    void Get.toNamed(AppRoutes.notification).then(() => {
-      // Leaving that screen may have replaced the controller; a new one loads by itself.
-      const current = registry.find(NotificationController);
-      if (current === notifications) void current.getNotifications();
-    });
-  };
+  useEffect(() => {
+    controller.showBell();
+  }, [controller]);
 
   return (
     <div className="home-screen" data-testid="home-screen">
@@ -92,11 +85,13 @@ export const HomeScreen = observer(function HomeScreen() {
           type="button"
           className="home-bell"
           aria-label={tr('notifications')}
-          onClick={openNotifications}
+          onClick={() => {
+            void controller.openNotifications();
+          }}
         >
           <CommonSvgIcon
             src={
-              notifications.hasUnreadNotifications
+              controller.hasUnreadNotifications
                 ? 'assets/icons/ic_notification_new.svg'
                 : 'assets/icons/ic_notification.svg'
             }

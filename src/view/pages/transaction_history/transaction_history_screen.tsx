@@ -76,7 +76,9 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
             items={controller.transactions}
             className="transaction-list"
             estimateSize={fs(190)}
-            renderItem={(transaction) => <TransactionHistoryListTile transaction={transaction} />}
+            renderItem={(transaction) => (
+              <TransactionHistoryListTile transaction={transaction} controller={controller} />
+            )}
           />
         </PullToRefresh>
       )}

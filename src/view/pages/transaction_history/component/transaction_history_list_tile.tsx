@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/config/translation';
 import { cashTokenDialog } from '@/controller/payment/payment_dialogs';
-import { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
+import type { TransactionHistoryController } from '@/controller/transaction_history/transaction_history_controller';
 import {
   amountText,
   dateLine,
-  isPaidTransaction,
   methodLabel,
   statusLabel,
   transactionChild,
@@ -13,8 +12,6 @@ import {
   type Transaction,
 } from '@/controller/transaction_history/transaction_fields';
 import { overlays } from '@/core/overlay';
-import { registry } from '@/core/registry';
-import { textFormOf } from '@/model/codec/kinds';
 import { copyToken } from '@/view/pages/payment/cash_token_dialog';
 import { a11yLabel } from '@/view/widgets/a11y_labels';
 import { CommonImageWidget } from '@/view/widgets/common_image_widget';
@@ -28,24 +25,21 @@ const OPEN = '#FF8A00';
 /** The open badge's text: the orange darkened so small bold text stays readable on its tint. */
 const OPEN_TEXT = '#A85A00';
 
-/** "View Detail": the receipt, through the registered history controller. */
-function openReceipt(id: string): void {
-  let controller: TransactionHistoryController;
-  try {
-    controller = registry.find(TransactionHistoryController);
-  } catch (error) {
-    console.error('Error finding controller: ', error);
-    return;
-  }
+/** "View Detail": the receipt, through the history screen's controller. */
+function openReceipt(controller: TransactionHistoryController, id: string): void {
   void controller.viewTransactionInvoice(id).catch((error: unknown) => {
     console.error('Error downloading receipt: ', error);
   });
 }
 
 /** "Share" under "View Detail" once this payment's receipt is the one saved last. */
-const ReceiptShare = observer(function ReceiptShare({ id }: { id: string }) {
-  if (!registry.isRegistered(TransactionHistoryController)) return null;
-  const controller = registry.find(TransactionHistoryController);
+const ReceiptShare = observer(function ReceiptShare({
+  controller,
+  id,
+}: {
+  controller: TransactionHistoryController;
+  id: string;
+}) {
   return (
     <ShareDocumentButton
       shown={controller.canShareReceipt(id)}
@@ -62,17 +56,20 @@ const ReceiptShare = observer(function ReceiptShare({ id }: { id: string }) {
 /** One payment: child, method, amount, date and status; its receipt or its cash token. */
 export const TransactionHistoryListTile = observer(function TransactionHistoryListTile({
   transaction,
+  controller,
 }: {
   transaction: Transaction;
+  /** The history screen's controller, which fetches and shares the receipts. */
+  controller: TransactionHistoryController;
 }) {
-  const paid = isPaidTransaction(transaction);
+  const { paid } = transaction;
   const colour = paid ? PAID : OPEN;
   const status = statusLabel(transaction);
   const child = transactionChild(transaction);
   const date = dateLine(transaction);
   const token = transactionToken(transaction);
   const tokenColour = token.expired ? '#D90000' : '#541388';
-  const id = transaction.id === undefined || transaction.id === null ? '' : textFormOf(transaction.id);
+  const id = transaction.id === null ? '' : String(transaction.id);
   return (
     <article className="transaction-tile" style={{ borderInlineStartColor: colour }}>
       {status !== '' ? (
@@ -108,12 +105,12 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
               type="button"
               className="transaction-detail"
               onClick={() => {
-                openReceipt(id);
+                openReceipt(controller, id);
               }}
             >
               {tr('view_detail')}
             </button>
-            <ReceiptShare id={id} />
+            <ReceiptShare controller={controller} id={id} />
           </div>
         ) : null}
       </div>
