@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { phone, route, tablet, watchErrors } from './pages/support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pauseClock, phone, route, runClockUntilVisible, tablet, watchErrors } from './pages/support';
 import { AppPage } from './pages/app_page';
 import { AccountPages } from './pages/account_pages';
 import { dashboardTab } from './pages/dashboard_tabs';
@@ -15,6 +15,15 @@ test.use({ viewport: phone, screen: phone });
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
 });
+
+/**
+ * Stops the page's clock, so the demo service's reply waits, and the loading
+ * placeholders stay, until the test runs the clock on.
+ */
+async function holdReplies(page: Page): Promise<void> {
+  await pauseClock(page);
+  await page.clock.setFixedTime(NOW);
+}
 
 async function width(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -48,14 +57,16 @@ test('the loading placeholders are as wide as the cards they stand for', async (
     ['Meeting', AppRoutes.meeting, '.meeting-card'],
     ['My Child', AppRoutes.myStudent, '.child-list > li'],
   ] as const) {
+    await holdReplies(page);
     await app.account.getByRole('button', { name: row, exact: true }).click();
     const screen = app.screen(name);
     const placeholder = screen.locator('.list-placeholder-card').first();
     await expect(placeholder).toBeVisible();
     const stand = await width(placeholder);
     const first = screen.locator(card).first();
-    await expect(first).toBeVisible();
+    await runClockUntilVisible(page, first);
     expect(stand, row).toBe(await width(first));
+    await page.clock.resume();
     await page.goBack();
     await expect(app.account).toBeVisible();
   }
@@ -68,21 +79,29 @@ test('the placeholders of the notifications and the attendance tab are as wide a
   const errors = watchErrors(page);
   await new AppPage(page).openDashboard();
   const dashboard = route(page, AppRoutes.dashboard);
+  await holdReplies(page);
   await dashboard
     .getByRole('button', { name: /^Notifications/ })
     .first()
     .click();
   const notifications = route(page, AppRoutes.notification);
-  const stand = await width(notifications.locator('.list-placeholder-card').first());
-  await expect(notifications.locator('.notification-list > li').first()).toBeVisible();
-  expect(stand, 'Notifications').toBe(await width(notifications.locator('.notification-list > li').first()));
+  const notice = notifications.locator('.list-placeholder-card').first();
+  await expect(notice).toBeVisible();
+  const stand = await width(notice);
+  const card = notifications.locator('.notification-list > li').first();
+  await runClockUntilVisible(page, card);
+  expect(stand, 'Notifications').toBe(await width(card));
+  await page.clock.resume();
   await page.goBack();
+  await holdReplies(page);
   await dashboardTab(page, 'Attendance').click();
   const placeholder = dashboard.locator('.list-placeholder-card').first();
   await expect(placeholder).toBeVisible();
   const lesson = await width(placeholder);
-  await expect(dashboard.locator('.class-day-card').first()).toBeVisible();
-  expect(lesson, 'Attendance').toBe(await width(dashboard.locator('.class-day-card').first()));
+  const day = dashboard.locator('.class-day-card').first();
+  await runClockUntilVisible(page, day);
+  expect(lesson, 'Attendance').toBe(await width(day));
+  await page.clock.resume();
   expect(errors).toEqual([]);
 });
 

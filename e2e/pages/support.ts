@@ -35,7 +35,10 @@ export async function seriousViolations(page: Page, scope: string[] | ScanScope 
   }
 }
 
-type TimerFunctions = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>;
+type TimerFunctions = Pick<
+  typeof globalThis,
+  'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'
+>;
 
 /** Puts the browser's own timer functions in place of the test clock's (`browser`), or back (`page`). */
 async function swapTimers(page: Page, to: 'browser' | 'page'): Promise<void> {
@@ -150,6 +153,20 @@ export async function holdClock(page: Page, time: Date): Promise<void> {
   // Pausing sets a moving time; the fixed one is put back on top of it.
   await page.clock.setFixedTime(time);
   heldPages.add(page);
+}
+
+/**
+ * Stops the page's running clock where it stands, without a jump that would fire
+ * timers early: its timers then fire only as the test runs the clock on, until
+ * `page.clock.resume()`. Pausing lets Date move with the clock; a test that fixed
+ * the time sets it again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => {
+    type Clocked = { __pwClock?: { controller: { now(): number } } };
+    return (globalThis as Clocked).__pwClock?.controller.now() ?? Date.now();
+  });
+  await page.clock.pauseAt(now + 1);
 }
 
 /** Lets a clock held by `holdClock` run at its own pace again. */
