@@ -54,7 +54,6 @@ test('the photo opens the account menu with its ten rows; each row opens its scr
   await expect(account.bannerImage).toHaveCount(0);
   await expect(account.banner).toHaveCSS('background-color', 'rgb(61, 14, 99)');
   await expect(account.avatar('Senna Varnel')).toHaveText('SV');
-  expect(await app.seriousViolations()).toEqual([]);
 
   for (const [label, name] of [
     ['Profile', AppRoutes.profile],

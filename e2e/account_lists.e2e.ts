@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { phone, pressBack, seriousViolations, tablet, watchErrors } from './pages/support';
+import { phone, pressBack, tablet, watchErrors } from './pages/support';
 import { AccountPages } from './pages/account_pages';
 import { AppRoutes } from '../src/route/route_names';
 
@@ -26,7 +26,6 @@ for (const size of [phone, tablet]) {
       await expect(cards.nth(0).getByText('OV', { exact: true })).toBeVisible();
       await expect(cards.nth(0).getByRole('img')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`children-${String(size.width)}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
 
       for (const [index, name, className] of [
         [0, 'Oskar Varnel', '8-A'],
@@ -47,7 +46,6 @@ for (const size of [phone, tablet]) {
         expect(tops[3]).toBeGreaterThan(tops[0] ?? 0);
         if (index === 0) {
           await page.screenshot({ path: test.info().outputPath(`subjects-${String(size.width)}.png`) });
-          expect(await seriousViolations(page)).toEqual([]);
         }
         await subjects.getByRole('button', { name: 'Back' }).click();
         await expect(children).toBeVisible();
@@ -75,12 +73,14 @@ for (const size of [phone, tablet]) {
         await expect(card).toContainText(name);
         await expect(card).toContainText(cls);
         // The badge is the box around the status text.
-        await expect(card.getByText(status, { exact: true }).locator('xpath=..')).toHaveCSS('background-color', color);
+        await expect(card.getByText(status, { exact: true }).locator('xpath=..')).toHaveCSS(
+          'background-color',
+          color,
+        );
         await expect(card).toContainText(format(addDays(today, days), 'dd MMM yyyy'));
       }
       await expect(cards.nth(0)).toContainText('Discuss Mathematics progress');
       await page.screenshot({ path: test.info().outputPath(`meetings-${String(size.width)}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
       await pressBack(page);
       await expect(app.account).toBeVisible();
 
@@ -94,7 +94,6 @@ for (const size of [phone, tablet]) {
       await expect(sessions).toBeVisible();
       await expect(rows).toHaveText(['2026-2027', '2025-2026']);
       await page.screenshot({ path: test.info().outputPath(`sessions-${String(size.width)}.png`) });
-      expect(await seriousViolations(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
   });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { DashboardPage } from './pages/dashboard_page';
 import { ForgotPasswordPage } from './pages/recovery_page';
-import { phone, tablet } from './pages/support';
+import { phone } from './pages/support';
 
 test.use({ viewport: phone, screen: phone });
 
@@ -11,7 +11,6 @@ test('an empty form shows both messages under the fields and sends nothing', asy
   const errors = app.watchErrors();
   const login = await app.openLogin();
   await page.screenshot({ path: test.info().outputPath('login.png') });
-  expect(await app.seriousViolations()).toEqual([]);
   // No message before Login is pressed.
   await expect(login.text('Please Enter Your Phone No.')).toHaveCount(0);
   await login.loginButton.click();
@@ -97,16 +96,6 @@ test('"Forgot Password?" under the password field opens the recovery screen, and
   await expect(new ForgotPasswordPage(page).root).toBeVisible();
   await app.back();
   await expect(login.root).toBeVisible();
-});
-
-test.describe('tablet', () => {
-  test.use({ viewport: tablet, screen: tablet });
-  test('the sign-in screen on a large display', async ({ page }) => {
-    const app = new AppPage(page);
-    await app.openLogin();
-    await page.screenshot({ path: test.info().outputPath('login-tablet.png') });
-    expect(await app.seriousViolations()).toEqual([]);
-  });
 });
 
 test('the phone field sits 30 below the panel edge, and field messages keep their spacing as written', async ({

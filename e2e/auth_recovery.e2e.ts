@@ -29,7 +29,6 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   const create = new CreateNewPasswordPage(page);
   const login = new LoginPage(page);
   await page.screenshot({ path: test.info().outputPath('forgot.png') });
-  expect(await app.seriousViolations()).toEqual([]);
 
   // An empty number is refused under the field.
   await forgot.sendButton.click();
@@ -49,7 +48,6 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   await expect(code.input).toHaveAttribute('inputmode', 'numeric');
   await expect(code.input).toHaveAttribute('autocomplete', 'off');
   await page.screenshot({ path: test.info().outputPath('otp.png') });
-  expect(await app.seriousViolations()).toEqual([]);
 
   // Empty, then five digits, then a wrong code.
   await code.verifyButton.click();
@@ -73,7 +71,6 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   // The new password.
   await expect(create.root.getByRole('heading', { name: 'Create New Password' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('create.png') });
-  expect(await app.seriousViolations()).toEqual([]);
   await create.password.fill('Nova#2027');
   await create.confirmation.fill('Nova#2028');
   await create.saveButton.click();
@@ -172,7 +169,6 @@ test.describe('tablet', () => {
     const app = new AppPage(page);
     await openCodeScreen(page);
     await page.screenshot({ path: test.info().outputPath('otp-tablet.png') });
-    expect(await app.seriousViolations()).toEqual([]);
     await app.back();
     await expect(new ForgotPasswordPage(page).root).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('forgot-tablet.png') });

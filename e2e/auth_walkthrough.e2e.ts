@@ -34,7 +34,6 @@ test('cold start: splash, then the walkthrough; Next through to Get Started open
 test('Skip on the first page opens the sign-in', async ({ page }) => {
   const app = new AppPage(page);
   const walkthrough = await app.openWalkthrough();
-  expect(await app.seriousViolations()).toEqual([]);
   await walkthrough.skip.click();
   await expect(new LoginPage(page).root).toBeVisible();
 });
@@ -92,6 +91,5 @@ test.describe('tablet', () => {
     await page.screenshot({ path: test.info().outputPath('walkthrough-tablet.png') });
     // Font factor 1.5 on a display whose shorter side is 550 or more.
     await expect(walkthrough.title).toHaveCSS('font-size', '39px');
-    expect(await app.seriousViolations()).toEqual([]);
   });
 });

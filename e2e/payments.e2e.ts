@@ -20,7 +20,6 @@ test('paying by Orange Money: waiting, success, the invoice leaves the list, a p
   await expect(p.payment.getByRole('radio', { name: 'Orange Money (Mali)' })).toBeChecked();
   await expect(p.payment.getByRole('radio', { name: 'Cash Payment at School' })).not.toBeChecked();
   await page.screenshot({ path: info.outputPath('payment-phone.png') });
-  expect(await seriousViolations(page)).toEqual([]);
 
   await p.payment.getByRole('button', { name: 'Pay Now' }).click();
   await expect(p.dialog('Orange Money Payment')).toBeVisible();

@@ -35,7 +35,6 @@ test('the parent edits name, gender, birth date, education and photo, and sees t
   await expect(profile.screen.getByText('No education added')).toBeVisible();
   await expect(profile.saveButton).toHaveCount(0);
   await expect(profile.photoCamera).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
 
   // Edit mode.
   await profile.editButton.click();

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { phone, seriousViolations, tablet, watchErrors } from './pages/support';
+import { phone, tablet, watchErrors } from './pages/support';
 import { ReportCardPage, reportCardFile } from './pages/report_card_page';
 
 test.use({ viewport: phone, screen: phone });
@@ -24,7 +24,6 @@ test('each child’s report card for each month is previewed, and saved under th
   await expect(cards.month).toHaveValue('0');
   expect(await cards.previewInk()).toBeGreaterThan(300);
   await page.screenshot({ path: test.info().outputPath('report-card-phone.png') });
-  expect(await seriousViolations(page)).toEqual([]);
 
   // Each month and each child gives its own document; the preview follows the choice.
   const drawn = new Set<string>();

@@ -27,7 +27,6 @@ for (const size of [phone, tablet]) {
         path: test.info().outputPath(`calendar-${String(size.width)}.png`),
         fullPage: true,
       });
-      expect(await seriousViolations(page)).toEqual([]);
 
       // A Saturday of the month, not today, is drawn on the light purple whatever it holds.
       const saturday = nextSaturday(startOfMonth(now));

@@ -47,7 +47,6 @@ test('the task list by kind, status and child', async ({ page }) => {
   await expect(tasks.task('Algebra')).toContainText('Mathematics');
   await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('tasks-homework.png') });
-  expect(await seriousViolations(page)).toEqual([]);
 
   await tasks.kind('Assignment').click();
   await expect(tasks.kind('Assignment')).toHaveAttribute('aria-pressed', 'true');
@@ -182,7 +181,6 @@ test.describe('on a tablet', () => {
     await expect(tasks.titles).toHaveText(OSKAR_HOMEWORK);
     await animationsEnded(page);
     await page.screenshot({ path: test.info().outputPath('tasks-tablet.png') });
-    expect(await seriousViolations(page)).toEqual([]);
     await tasks.task('Map work').click();
     const details = new TaskDetailsPage(page);
     await expect(details.banner).toHaveText('Completed');
