@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './pages/support';
 
 // The development gallery of the shared controls, in both languages and on a
 // phone and a tablet: it must render without console errors, with every asset
@@ -16,15 +16,6 @@ function watchConsole(page: Page): string[] {
   });
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
-}
-
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function openGallery(page: Page, lang: 'en' | 'fr'): Promise<void> {
@@ -86,7 +77,7 @@ test('the pickers, dialogs, sheet and banners open from the gallery', async ({ p
   await expect(picker).toBeVisible();
   await expect(picker.getByRole('button').first()).toContainText('United States');
   await expect(picker.getByRole('button', { name: /Saint Kitts/ })).toHaveCount(0);
-  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  expect(await seriousViolations(page, { include: '[role="dialog"]' })).toEqual([]);
   await picker.getByRole('searchbox').fill('mali');
   await picker.getByRole('button', { name: /Mali/ }).click();
   await expect(picker).toBeHidden();
@@ -96,7 +87,7 @@ test('the pickers, dialogs, sheet and banners open from the gallery', async ({ p
   await page.getByRole('button', { name: 'Open date picker' }).click();
   const calendar = page.getByRole('dialog', { name: 'Choose a date' });
   await expect(calendar).toBeVisible();
-  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  expect(await seriousViolations(page, { include: '[role="dialog"]' })).toEqual([]);
   await calendar.getByRole('button', { name: 'Cancel' }).click();
   await expect(calendar).toBeHidden();
 

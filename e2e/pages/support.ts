@@ -78,7 +78,8 @@ async function scan(page: Page, scope: string[] | ScanScope): Promise<string[]> 
     ]),
   );
   const { exclude = [], include } = Array.isArray(scope) ? { exclude: scope } : scope;
-  let builder = new AxeBuilder({ page });
+  // Only violations are read: axe then gathers one node, not all, for each rule passed.
+  let builder = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
   if (include) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
   const result = await builder.analyze();
