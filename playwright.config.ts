@@ -10,6 +10,8 @@ const galleryPort = Number(process.env.GALLERY_PORT ?? port + 2000);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser tests end in .e2e.ts; nothing else in e2e/ is a test file.
+  testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
@@ -41,12 +43,12 @@ export default defineConfig({
     {
       name: 'chromium',
       // Journeys over HTTP run with their own server and build (e2e/http.playwright.config.ts).
-      testIgnore: [/gallery\.spec\.ts$/, /\.http\.spec\.ts$/],
+      testIgnore: [/gallery\.e2e\.ts$/, /\.http\.e2e\.ts$/],
       use: { viewport: { width: 360, height: 800 }, screen: { width: 360, height: 800 } },
     },
     {
       name: 'gallery',
-      testMatch: /gallery\.spec\.ts$/,
+      testMatch: /gallery\.e2e\.ts$/,
       use: {
         viewport: { width: 360, height: 800 },
         screen: { width: 360, height: 800 },

@@ -13,7 +13,7 @@ const dist = process.env.HTTP_E2E_DIST ?? 'dist-over-http';
 export default defineConfig({
   ...base,
   testDir: '.',
-  testMatch: /\.http\.spec\.ts$/,
+  testMatch: /\.http\.e2e\.ts$/,
   // One service with one state: the journeys take turns.
   fullyParallel: false,
   workers: 1,

@@ -1,12 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route } from './support';
+import { route, runClockWhileLoading } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The account menu: banner, photo and name, then one row per place to go. */
 export class AccountPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_account_screen');
+    this.root = route(page, AppRoutes.account);
   }
 
   /** The parent's name under the photo. */
@@ -62,6 +63,7 @@ export class AccountPage {
     await this.row(label).click();
     const screen = route(this.page, routeName);
     await expect(screen).toBeVisible();
+    await runClockWhileLoading(this.page);
     return screen;
   }
 

@@ -1,12 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openDashboard, route } from '../auth_support';
+import { AppPage } from './app_page';
+import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The screens opened from the account menu: children and subjects, meetings, sessions. */
 export class AccountPages {
   constructor(readonly page: Page) {}
 
   get account(): Locator {
-    return route(this.page, '/route_account_screen');
+    return route(this.page, AppRoutes.account);
   }
 
   screen(name: string): Locator {
@@ -15,8 +17,8 @@ export class AccountPages {
 
   /** From a cold start through the parent's photo to the account menu. */
   async openAccount(): Promise<void> {
-    await openDashboard(this.page);
-    await route(this.page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
+    await new AppPage(this.page).openDashboard();
+    await route(this.page, AppRoutes.dashboard).getByRole('button', { name: 'Account' }).click();
     await expect(this.account.getByRole('button', { name: 'Help' })).toBeVisible();
   }
 

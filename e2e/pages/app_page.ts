@@ -1,8 +1,19 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DashboardPage } from './dashboard_page';
 import { LoginPage } from './login_page';
-import { pressBack, route, seriousViolations, stackNames, watchErrors, type ScanScope } from './support';
+import {
+  pressBack,
+  route,
+  runClockUntilVisible,
+  runClockWhileLoading,
+  seriousViolations,
+  stackNames,
+  startControlledClock,
+  watchErrors,
+  type ScanScope,
+} from './support';
 import { WalkthroughPage } from './walkthrough_page';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The whole app in the browser: starting it, the route stack, back, console and accessibility checks. */
 export class AppPage {
@@ -14,7 +25,7 @@ export class AppPage {
   }
 
   get splash(): Locator {
-    return this.route('/route_splash_screen');
+    return this.route(AppRoutes.splash);
   }
 
   /** The splash's logo card, the part that fades in. */
@@ -57,17 +68,24 @@ export class AppPage {
     return walkthrough;
   }
 
-  /** Cold start through the splash and the walkthrough's Skip to the sign-in screen. */
+  /**
+   * Cold start through the splash and the walkthrough's Skip to the sign-in screen.
+   * The page runs on a controlled clock, so the splash's time passes at once; the
+   * tests of the start itself use `openWalkthrough`, on real time.
+   */
   async openLogin(): Promise<LoginPage> {
+    await startControlledClock(this.page);
     await this.coldStart();
     const walkthrough = new WalkthroughPage(this.page);
-    await expect(walkthrough.skip).toBeVisible({ timeout: 8000 });
+    await runClockUntilVisible(this.page, walkthrough.skip);
     return walkthrough.pressSkip();
   }
 
   /** Cold start, then the demo credentials, to the dashboard with its bottom bar drawn. */
   async openDashboard(): Promise<DashboardPage> {
     const login = await this.openLogin();
-    return login.signInWithDemo();
+    const dashboard = await login.signInWithDemo();
+    await runClockWhileLoading(this.page);
+    return dashboard;
   }
 }

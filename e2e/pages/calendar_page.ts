@@ -1,16 +1,18 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openDashboard, route } from '../auth_support';
+import { AppPage } from './app_page';
+import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The school calendar screen and the two ways to it. */
 export class CalendarPage {
   constructor(readonly page: Page) {}
 
   get screen(): Locator {
-    return route(this.page, '/route_school_calendar_screen');
+    return route(this.page, AppRoutes.schoolCalendar);
   }
 
   get dashboard(): Locator {
-    return route(this.page, '/route_dashboard_screen');
+    return route(this.page, AppRoutes.dashboard);
   }
 
   /** The month grid, named after the month it shows. */
@@ -37,14 +39,14 @@ export class CalendarPage {
   }
 
   async fromMoreMenu(): Promise<void> {
-    await openDashboard(this.page);
+    await new AppPage(this.page).openDashboard();
     await this.dashboard.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
     await this.page.getByRole('menuitem', { name: 'School Calendar' }).click();
     await expect(this.screen).toBeVisible();
   }
 
   async fromHomeViewAll(): Promise<void> {
-    await openDashboard(this.page);
+    await new AppPage(this.page).openDashboard();
     await this.dashboard.getByRole('button', { name: 'View All' }).first().click();
     await expect(this.screen).toBeVisible();
   }

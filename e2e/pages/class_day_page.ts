@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The attendance tab, the timetable tab, or the timetable opened from the home page. */
 export class ClassDayPage {
@@ -7,7 +8,7 @@ export class ClassDayPage {
 
   constructor(
     readonly page: Page,
-    routeName = '/route_dashboard_screen',
+    routeName: string = AppRoutes.dashboard,
   ) {
     this.root = route(page, routeName);
   }

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ClassDayPage } from './class_day_page';
 import { HomePage } from './home_page';
-import { route } from './support';
+import { route, runClockWhileLoading } from './support';
 import { TaskPage } from './task_page';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The attendance tab: one child's classes of a day with their marks. */
 export { ClassDayPage as AttendancePage } from './class_day_page';
@@ -29,8 +30,8 @@ export const tabLabels: Readonly<Record<keyof TabPages, string>> = {
 
 /** The items of the More menu and the screens they open. */
 export const moreItems = {
-  'School Calendar': '/route_school_calendar_screen',
-  'Report Card': '/route_report_card_screen',
+  'School Calendar': AppRoutes.schoolCalendar,
+  'Report Card': AppRoutes.reportCard,
 } as const;
 
 /** The main screen: the selected tab's screen above the bottom bar with its More menu. */
@@ -41,7 +42,7 @@ export class DashboardPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_dashboard_screen');
+    this.root = route(page, AppRoutes.dashboard);
   }
 
   get bar(): Locator {
@@ -91,6 +92,7 @@ export class DashboardPage {
     const label = tabLabels[key];
     await this.tab(label).click();
     await expect(this.tab(label)).toHaveAttribute('aria-current', 'page');
+    await runClockWhileLoading(this.page);
     const pages: { [T in keyof TabPages]: () => TabPages[T] } = {
       home: () => new HomePage(this.page),
       attendance: () => new ClassDayPage(this.page),
@@ -113,6 +115,7 @@ export class DashboardPage {
     await expect(this.menu).toHaveCount(0);
     const screen = route(this.page, moreItems[item]);
     await expect(screen).toBeVisible();
+    await runClockWhileLoading(this.page);
     return screen;
   }
 }

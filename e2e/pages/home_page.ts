@@ -1,13 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AccountPage } from './account_page';
-import { route } from './support';
+import { route, runClockWhileLoading } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The home tab: the selected child's day. */
 export class HomePage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_dashboard_screen').getByTestId('home-screen');
+    this.root = route(page, AppRoutes.dashboard).getByTestId('home-screen');
   }
 
   /** The scrolling part under the top bar. */
@@ -114,6 +115,7 @@ export class HomePage {
     await this.root.getByRole('button', { name: 'Account' }).click();
     const account = new AccountPage(this.page);
     await expect(account.root).toBeVisible();
+    await runClockWhileLoading(this.page);
     return account;
   }
 }

@@ -1,16 +1,18 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openDashboard, route } from '../auth_support';
+import { AppPage } from './app_page';
+import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The invoice list and the invoice details, reached through the account menu. */
 export class InvoicePage {
   constructor(readonly page: Page) {}
 
   get list(): Locator {
-    return route(this.page, '/route_invoice_screen');
+    return route(this.page, AppRoutes.invoice);
   }
 
   get details(): Locator {
-    return route(this.page, '/route_invoice_details_screen');
+    return route(this.page, AppRoutes.invoiceDetails);
   }
 
   /** The card of the invoice with this number. */
@@ -20,9 +22,9 @@ export class InvoicePage {
   }
 
   async open(): Promise<void> {
-    await openDashboard(this.page);
-    await route(this.page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-    const account = route(this.page, '/route_account_screen');
+    await new AppPage(this.page).openDashboard();
+    await route(this.page, AppRoutes.dashboard).getByRole('button', { name: 'Account' }).click();
+    const account = route(this.page, AppRoutes.account);
     await account.getByRole('button', { name: 'Invoice' }).click();
     await expect(this.list.getByRole('listitem').first()).toBeVisible();
   }

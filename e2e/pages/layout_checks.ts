@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations } from './support';
+import { isClockControlled, runClockWhileLoading, seriousViolations } from './support';
+
+/** How long the demo service, which the built app talks to, takes to answer. */
+const DEMO_REPLY_MS = 700;
 
 /** Cells of service data (names) that are meant to end in an ellipsis when long, in any language. */
 const DATA_CELLS = '.home-lesson-line, .home-task-teacher, .child-tile-name, .home-lesson-subject';
@@ -23,7 +26,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     const width = document.documentElement.clientWidth;
     // The route shown: not hidden below the top, nor built ahead out of sight.
     const top =
-      Array.from(document.querySelectorAll('.route:not([hidden]):not(.route-prepared)')).at(-1) ??
+      Array.from(document.querySelectorAll('[data-route]:not([hidden]):not([data-prepared])')).at(-1) ??
       document.querySelector('[role="dialog"]:last-of-type');
     const scope =
       document.querySelectorAll('[role="dialog"]').length > 0 ? document.body : (top ?? document.body);
@@ -46,6 +49,46 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     }
     return found;
   }, DATA_CELLS);
+}
+
+/**
+ * Waits until no animation is running: the finite ones that run now have ended
+ * and none started in the two frames after them (a list that fades in row by row).
+ * Endless ones (a spinner) are not waited for.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // The browser's own frames: on a held test clock the page's would never come.
+    type Clocked = { __pwClock?: { builtins: { requestAnimationFrame?: typeof requestAnimationFrame } } };
+    const nextFrame = (globalThis as Clocked).__pwClock?.builtins.requestAnimationFrame ?? requestAnimationFrame;
+    const frame = () => new Promise<void>((resolve) => nextFrame(() => resolve()));
+    const running = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    for (let round = 0; round < 20; round++) {
+      const now = running();
+      if (now.length === 0) {
+        await frame();
+        await frame();
+        if (running().length === 0) return;
+        continue;
+      }
+      await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Lets the screen settle before it is checked: on a controlled clock the demo
+ * service's pause passes, and the clock runs on while a loading indicator shows
+ * (a reply that waits for another or for a file), for a few seconds at most;
+ * then animations end.
+ */
+export async function settledScreen(page: Page): Promise<void> {
+  if (isClockControlled(page)) await page.clock.runFor(DEMO_REPLY_MS);
+  await runClockWhileLoading(page);
+  await animationsEnded(page);
 }
 
 /**
@@ -74,7 +117,7 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
     const topDialog = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
     const scope =
       topDialog ??
-      Array.from(document.querySelectorAll('.route:not([hidden]):not(.route-prepared)')).at(-1) ??
+      Array.from(document.querySelectorAll('[data-route]:not([hidden]):not([data-prepared])')).at(-1) ??
       document.body;
     const layerOf = (el: Element): Element | null => {
       for (let p: Element | null = el.parentElement; p; p = p.parentElement) {

@@ -1,14 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DashboardPage } from './dashboard_page';
 import { ForgotPasswordPage } from './recovery_page';
-import { route } from './support';
+import { route, runClockUntilVisible } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The sign-in screen, found by roles and labels. */
 export class LoginPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_login_screen');
+    this.root = route(page, AppRoutes.login);
   }
 
   get phone(): Locator {
@@ -63,7 +64,7 @@ export class LoginPage {
     await this.demoButton.click();
     await this.loginButton.click();
     const dashboard = new DashboardPage(this.page);
-    await expect(dashboard.bar).toBeVisible();
+    await runClockUntilVisible(this.page, dashboard.bar);
     return dashboard;
   }
 

@@ -1,16 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The notifications screen, found by roles and names. */
 export class NotificationPage {
   readonly root: Locator;
   constructor(private readonly page: Page) {
-    this.root = route(page, '/route_notification_screen');
+    this.root = route(page, AppRoutes.notification);
   }
 
   /** The home screen's bell, on the dashboard. */
   static bell(page: Page): Locator {
-    return route(page, '/route_dashboard_screen').getByRole('button', { name: 'Notifications' });
+    return route(page, AppRoutes.dashboard).getByRole('button', { name: 'Notifications' });
   }
 
   static async bellIcon(page: Page): Promise<string | null> {

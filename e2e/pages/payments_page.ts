@@ -1,20 +1,22 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openDashboard, route } from '../auth_support';
+import { AppPage } from './app_page';
+import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The transaction history, the payment screen and their dialogs, located by role and label. */
 export class PaymentsPage {
   constructor(readonly page: Page) {}
 
   get history(): Locator {
-    return route(this.page, '/route_my_transaction_history_screen');
+    return route(this.page, AppRoutes.myTransactionHistory);
   }
 
   get payment(): Locator {
-    return route(this.page, '/route_payment_screen');
+    return route(this.page, AppRoutes.payment);
   }
 
   get card(): Locator {
-    return route(this.page, '/route_add_card_screen');
+    return route(this.page, AppRoutes.addCard);
   }
 
   get tiles(): Locator {
@@ -27,22 +29,20 @@ export class PaymentsPage {
 
   /** From a cold start through the account menu to the transaction history, loaded. */
   async openHistory(): Promise<void> {
-    await openDashboard(this.page);
+    await new AppPage(this.page).openDashboard();
     await this.openHistoryFromDashboard();
   }
 
   /** From the dashboard through the account menu (its labels in the current language) to the history. */
   async openHistoryFromDashboard(account = 'Account', label = 'Transaction History'): Promise<void> {
-    await route(this.page, '/route_dashboard_screen').getByRole('button', { name: account }).click();
-    await route(this.page, '/route_account_screen').getByRole('button', { name: label, exact: true }).click();
+    await route(this.page, AppRoutes.dashboard).getByRole('button', { name: account }).click();
+    await route(this.page, AppRoutes.account).getByRole('button', { name: label, exact: true }).click();
     await expect(this.tiles.first()).toBeVisible();
   }
 
   /** Back from the history to the account menu, then into the invoice list. */
   async openInvoicesFromHistory(): Promise<void> {
     await this.history.getByRole('button', { name: 'Back' }).click();
-    await route(this.page, '/route_account_screen')
-      .getByRole('button', { name: 'Invoice', exact: true })
-      .click();
+    await route(this.page, AppRoutes.account).getByRole('button', { name: 'Invoice', exact: true }).click();
   }
 }

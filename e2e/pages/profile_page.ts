@@ -1,18 +1,20 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openDashboard, route } from '../auth_support';
+import { AppPage } from './app_page';
+import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The profile screen and its sheets, found by role and label. */
 export class ProfilePage {
   readonly screen: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = route(page, '/route_profile_screen');
+    this.screen = route(page, AppRoutes.profile);
   }
 
   static async open(page: Page): Promise<ProfilePage> {
-    await openDashboard(page);
-    await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-    const account = route(page, '/route_account_screen');
+    await new AppPage(page).openDashboard();
+    await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Account' }).click();
+    const account = route(page, AppRoutes.account);
     await expect(account.getByText('Senna Varnel')).toBeVisible();
     await account.getByRole('button', { name: 'Profile', exact: true }).click();
     const profile = new ProfilePage(page);

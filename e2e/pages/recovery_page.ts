@@ -1,12 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The recovery screen: the phone number the code goes to. */
 export class ForgotPasswordPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_forgot_password_screen');
+    this.root = route(page, AppRoutes.forgotPassword);
   }
 
   get phone(): Locator {
@@ -52,7 +53,7 @@ export class OtpVerificationPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_otp_verification_screen');
+    this.root = route(page, AppRoutes.otpVerification);
   }
 
   get input(): Locator {
@@ -107,7 +108,7 @@ export class CreateNewPasswordPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_otp_create_new_password_screen');
+    this.root = route(page, AppRoutes.otpCreateNewPassword);
   }
 
   get password(): Locator {

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openDashboard, route } from '../auth_support';
+import { AppPage } from './app_page';
+import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The file a saved report card of `child` gets for the month `monthsAgo` before this one. */
 export function reportCardFile(child: string, monthsAgo = 1): string {
@@ -14,7 +16,7 @@ export class ReportCardPage {
   constructor(readonly page: Page) {}
 
   get screen(): Locator {
-    return route(this.page, '/route_report_card_screen');
+    return route(this.page, AppRoutes.reportCard);
   }
 
   get childButton(): Locator {
@@ -30,8 +32,8 @@ export class ReportCardPage {
   }
 
   async open(): Promise<void> {
-    await openDashboard(this.page);
-    const dashboard = route(this.page, '/route_dashboard_screen');
+    await new AppPage(this.page).openDashboard();
+    const dashboard = route(this.page, AppRoutes.dashboard);
     await dashboard.getByRole('navigation').getByRole('button', { name: 'More', exact: true }).click();
     await this.page.getByRole('menuitem', { name: 'Report Card' }).click();
     await expect(this.month).toBeVisible();

@@ -1,22 +1,23 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './app_page';
 import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The settings screen, its language sheet and the password change, found by roles and names. */
 export class SettingPage {
   readonly root: Locator;
   readonly password: Locator;
   constructor(private readonly page: Page) {
-    this.root = route(page, '/route_setting_screen');
-    this.password = route(page, '/route_change_password_screen');
+    this.root = route(page, AppRoutes.setting);
+    this.password = route(page, AppRoutes.changePassword);
   }
 
   /** From the dashboard's home tab through the account menu. */
   async open(settingsLabel = 'Settings'): Promise<void> {
-    await route(this.page, '/route_dashboard_screen')
+    await route(this.page, AppRoutes.dashboard)
       .getByRole('button', { name: /(^|, )(Account|Compte)$/ })
       .click();
-    await route(this.page, '/route_account_screen')
+    await route(this.page, AppRoutes.account)
       .getByRole('button', { name: settingsLabel, exact: true })
       .click();
     await expect(this.root).toBeVisible();
@@ -43,7 +44,7 @@ export class SettingPage {
   async chooseLanguage(button: string, rowLabel?: string): Promise<void> {
     await this.languageRow(rowLabel).click();
     await this.sheet.getByRole('button', { name: button, exact: true }).click();
-    await expect(route(this.page, '/route_dashboard_screen').getByRole('navigation')).toBeVisible();
+    await expect(route(this.page, AppRoutes.dashboard).getByRole('navigation')).toBeVisible();
   }
 
   field(label: string): Locator {

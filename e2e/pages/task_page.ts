@@ -1,12 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The Tasks tab of the dashboard. */
 export class TaskPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_dashboard_screen');
+    this.root = route(page, AppRoutes.dashboard);
   }
 
   get title(): Locator {
@@ -52,7 +53,7 @@ export class TaskDetailsPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_homework_screen');
+    this.root = route(page, AppRoutes.homework);
   }
 
   get title(): Locator {

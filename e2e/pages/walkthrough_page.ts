@@ -1,13 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { LoginPage } from './login_page';
 import { route } from './support';
+import { AppRoutes } from '../../src/route/route_names';
 
 /** The four-page walkthrough between the splash and the sign-in. */
 export class WalkthroughPage {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = route(page, '/route_on_boarding_screen');
+    this.root = route(page, AppRoutes.onBoarding);
   }
 
   /** The page in view: the only one screen readers reach. */

@@ -35,6 +35,7 @@ const RouteView = observer(function RouteView({
     <div
       className={prepared ? 'route route-prepared' : 'route'}
       data-route={entry.name}
+      data-prepared={prepared ? true : undefined}
       hidden={!isTop && !prepared}
       aria-hidden={covered ? true : undefined}
       inert={covered ? true : undefined}
@@ -48,7 +49,7 @@ const RouteView = observer(function RouteView({
         onRestart={restart}
       >
         <RouteContext.Provider value={entry}>
-          <Suspense fallback={<div className="route-loading" role="progressbar" aria-label="Loading" />}>
+          <Suspense fallback={<div className="route-loading" data-testid="route-loading" role="progressbar" aria-label="Loading" />}>
             <Page />
           </Suspense>
         </RouteContext.Provider>

@@ -21,6 +21,7 @@ describe('RouteHost', () => {
     });
     const built = container.querySelector('[data-route="/walk"]');
     expect(built?.className).toBe('route route-prepared');
+    expect(built?.hasAttribute('data-prepared')).toBe(true);
     expect(built?.hasAttribute('hidden')).toBe(false);
     expect(built?.getAttribute('aria-hidden')).toBe('true');
     expect(built?.hasAttribute('inert')).toBe(true);
@@ -33,6 +34,7 @@ describe('RouteHost', () => {
     expect(shown).toBe(built);
     expect(shown?.querySelector('p')).toBe(paragraph);
     expect(shown?.className).toBe('route');
+    expect(shown?.hasAttribute('data-prepared')).toBe(false);
     expect(shown?.hasAttribute('inert')).toBe(false);
     expect(container.querySelector('[data-route="/splash"]')).toBeNull();
   });

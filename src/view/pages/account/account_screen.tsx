@@ -58,7 +58,7 @@ export const AccountScreen = observer(function AccountScreen() {
           />
         </div>
       </div>
-      <p className="account-name">
+      <p className="account-name" data-testid="account-name">
         <NameText text={controller.userName} />
       </p>
       <ul className="account-options">

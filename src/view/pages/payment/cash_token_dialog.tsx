@@ -44,7 +44,7 @@ export function CashTokenDialog({ token, expiry, expired, onDone }: CashTokenArg
       <div className="cash-token-body">
         <p className="cash-token-note">{tr('present_secure_token')}</p>
         <div className="cash-token-box">
-          <span className="cash-token-value">{token}</span>
+          <span className="cash-token-value" data-testid="cash-token">{token}</span>
         </div>
         <button
           type="button"

@@ -62,7 +62,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   return (
     <div className="profile-screen" onPointerDown={closeKeyboardOutsideFields}>
-      <div className="profile-scroll">
+      <div className="profile-scroll" data-testid="profile-scroll">
         <div className="profile-header">
           <div className="profile-banner">
             <ProfileBanner controller={controller} />

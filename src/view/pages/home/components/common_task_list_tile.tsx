@@ -30,7 +30,7 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
   const teacherName = task.teacherInfo?.name ?? '';
   const due = task.endDate ? DateFormater.formatDateString(task.endDate) : '';
   return (
-    <button type="button" className="home-task-button" onClick={onTap}>
+    <button type="button" className="home-task-button" data-testid="home-task" onClick={onTap}>
       <span className="home-task-badge" style={{ background: kindColor ?? '#541388' }}>
         {kindTitle}
       </span>

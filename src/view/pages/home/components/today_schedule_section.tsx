@@ -57,7 +57,7 @@ export const TodayScheduleSection = observer(function TodayScheduleSection({
 function LessonCard({ lesson }: { lesson: Schedule }) {
   const teacherName = lesson.teacherDetails?.name ?? '';
   return (
-    <li className="home-lesson">
+    <li className="home-lesson" data-testid="home-lesson">
       <p className="home-lesson-subject">{lesson.subject?.name ?? ''}</p>
       {teacherName !== '' ? (
         <p className="home-lesson-line home-lesson-teacher">
