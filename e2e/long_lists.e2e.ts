@@ -135,16 +135,16 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
   }) => {
     const errors = watchErrors(page);
     await withLongLists(page, ['meetings']);
-    await openDashboard(page);
-    await route(page, '/route_dashboard_screen').getByRole('button', { name: 'Account' }).click();
-    await route(page, '/route_account_screen').getByRole('button', { name: 'Meeting', exact: true }).click();
-    const screen = route(page, '/route_meeting_screen');
+    await new AppPage(page).openDashboard();
+    await route(page, AppRoutes.dashboard).getByRole('button', { name: 'Account' }).click();
+    await route(page, AppRoutes.account).getByRole('button', { name: 'Meeting', exact: true }).click();
+    const screen = route(page, AppRoutes.meeting);
     const cards = screen.getByRole('listitem');
     await expect(cards.first()).toHaveAttribute('aria-setsize', String(LENGTH));
     const drawn = await cards.count();
     expect(drawn).toBeGreaterThan(2);
     expect(drawn).toBeLessThan(40);
-    expect(await positions(page, '[data-route="/route_meeting_screen"]')).toEqual(
+    expect(await positions(page, `[data-route="${AppRoutes.meeting}"]`)).toEqual(
       Array.from({ length: drawn }, (_, i) => i + 1),
     );
     const area = screen.locator('.bar-page-body');
