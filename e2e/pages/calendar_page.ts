@@ -22,10 +22,11 @@ export class CalendarPage {
 
   /** The entries listed under the grid. */
   get entries(): Locator {
-    return this.screen
-      .getByRole('list')
-      .filter({ has: this.page.getByRole('heading', { level: 3 }) })
-      .getByRole('listitem');
+    return this.entryList.getByRole('listitem');
+  }
+
+  private get entryList(): Locator {
+    return this.screen.getByTestId('calendar-entries');
   }
 
   /** The day numbers marked as event or holiday days, in grid order. */
@@ -59,8 +60,15 @@ export class CalendarPage {
     await this.screen.getByRole('button', { name: 'Previous month' }).click();
   }
 
-  /** Waits for the month's replies: the loading indicator gone. */
+  /**
+   * Waits for the month's replies: the loading indicator gone and, when the
+   * month has entries, the first of them drawn (the list draws its items once
+   * it knows its place on the page, a moment after it appears).
+   */
   async loaded(): Promise<void> {
     await expect(this.screen.getByRole('progressbar')).toHaveCount(0);
+    await expect
+      .poll(async () => (await this.entryList.count()) === 0 || (await this.entries.count()) > 0)
+      .toBe(true);
   }
 }

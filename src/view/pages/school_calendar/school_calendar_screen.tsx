@@ -55,6 +55,7 @@ const MonthList = observer(function MonthList({
   return (
     <VirtualList
       items={controller.calendarItemList}
+      testId="calendar-entries"
       className="plain-list calendar-list"
       itemClassName="event-tile"
       estimateSize={fs(170)}
