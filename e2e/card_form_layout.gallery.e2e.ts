@@ -31,8 +31,8 @@ for (const [device, size] of [
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const fields = form.getByRole('textbox');
       await expect(fields.first()).toBeVisible();
-      const expiry = form.locator('.add-card-expiry input');
-      const cvv = form.locator('.add-card-cvv input');
+      const expiry = form.getByTestId('add-card-expiry').getByRole('textbox');
+      const cvv = form.getByTestId('add-card-cvv').getByRole('textbox');
       expect(await overflow(expiry), 'expiry hint').toBe(0);
       expect(await overflow(cvv), 'security code hint').toBe(0);
       await cvv.fill('1234');

@@ -52,7 +52,7 @@ for (const [name, size] of [
       );
 
       // Far down the list, the cards there are drawn and the first ones are gone.
-      const area = n.root.locator('.notification-scroll');
+      const area = n.root.getByTestId('notification-scroll');
       await area.evaluate((element) => {
         element.scrollTop = element.scrollHeight / 2;
       });
@@ -110,7 +110,7 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
   }) => {
     await withLongLists(page, ['children']);
     await new AppPage(page).openDashboard();
-    const row = route(page, AppRoutes.dashboard).locator('.home-children-list');
+    const row = route(page, AppRoutes.dashboard).getByTestId('home-children-list');
     const children = row.getByRole('listitem');
     await expect(children.first()).toHaveAttribute('aria-setsize', String(LENGTH));
     expect(await children.count()).toBeLessThan(40);
@@ -147,7 +147,7 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
     expect(await positions(page, `[data-route="${AppRoutes.meeting}"]`)).toEqual(
       Array.from({ length: drawn }, (_, i) => i + 1),
     );
-    const area = screen.locator('.bar-page-body');
+    const area = screen.getByRole('main');
     await expect
       .poll(async () => {
         await area.evaluate((element) => {

@@ -36,7 +36,7 @@ test("the timetable keeps each class's time range on one line", async ({ page })
   await new AppPage(page).openDashboard();
   await dashboardTab(page, 'Schedule').click();
   const screen = route(page, AppRoutes.dashboard);
-  const ranges = screen.locator('.class-day-card-schedule .class-day-line span', { hasText: / - / });
+  const ranges = screen.getByTestId('class-day-card').getByTestId('class-time').filter({ hasText: / - / });
   await expect(ranges.first()).toBeVisible();
   const count = await ranges.count();
   expect(count).toBeGreaterThan(0);
@@ -54,16 +54,16 @@ test('the loading placeholders are as wide as the cards they stand for', async (
   const app = new AccountPages(page);
   await app.openAccount();
   for (const [row, name, card] of [
-    ['Meeting', AppRoutes.meeting, '.meeting-card'],
-    ['My Child', AppRoutes.myStudent, '.child-list > li'],
+    ['Meeting', AppRoutes.meeting, (s: Locator) => s.getByTestId('meeting-card')],
+    ['My Child', AppRoutes.myStudent, (s: Locator) => s.getByRole('listitem')],
   ] as const) {
     await holdReplies(page);
     await app.account.getByRole('button', { name: row, exact: true }).click();
     const screen = app.screen(name);
-    const placeholder = screen.locator('.list-placeholder-card').first();
+    const placeholder = screen.getByTestId('list-placeholder-card').first();
     await expect(placeholder).toBeVisible();
     const stand = await width(placeholder);
-    const first = screen.locator(card).first();
+    const first = card(screen).first();
     await runClockUntilVisible(page, first);
     expect(stand, row).toBe(await width(first));
     await page.clock.resume();
@@ -85,20 +85,20 @@ test('the placeholders of the notifications and the attendance tab are as wide a
     .first()
     .click();
   const notifications = route(page, AppRoutes.notification);
-  const notice = notifications.locator('.list-placeholder-card').first();
+  const notice = notifications.getByTestId('list-placeholder-card').first();
   await expect(notice).toBeVisible();
   const stand = await width(notice);
-  const card = notifications.locator('.notification-list > li').first();
+  const card = notifications.getByRole('listitem').first();
   await runClockUntilVisible(page, card);
   expect(stand, 'Notifications').toBe(await width(card));
   await page.clock.resume();
   await page.goBack();
   await holdReplies(page);
   await dashboardTab(page, 'Attendance').click();
-  const placeholder = dashboard.locator('.list-placeholder-card').first();
+  const placeholder = dashboard.getByTestId('list-placeholder-card').first();
   await expect(placeholder).toBeVisible();
   const lesson = await width(placeholder);
-  const day = dashboard.locator('.class-day-card').first();
+  const day = dashboard.getByTestId('class-day-card').first();
   await runClockUntilVisible(page, day);
   expect(lesson, 'Attendance').toBe(await width(day));
   await page.clock.resume();

@@ -40,7 +40,7 @@ async function touchedAt(control: Locator): Promise<string> {
 /** The screens end where the banner begins: it covers none of them. */
 async function expectBannerBelowScreens(page: Page, banner: Locator): Promise<void> {
   const bar = await banner.boundingBox();
-  const screens = await page.locator('.route-host').boundingBox();
+  const screens = await page.getByTestId('route-host').boundingBox();
   if (!bar || !screens) throw new Error('banner or screens not drawn');
   expect(screens.y + screens.height).toBeLessThanOrEqual(bar.y + 0.5);
 }

@@ -79,7 +79,14 @@ async function scan(page: Page, scope: string[] | ScanScope): Promise<string[]> 
   );
   const { exclude = [], include } = Array.isArray(scope) ? { exclude: scope } : scope;
   // Only violations are read: axe then gathers one node, not all, for each rule passed.
-  let builder = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
+  // The app draws no frames of another origin, so axe runs in the page itself
+  // rather than finishing each scan in a blank page opened for it. Axe's source
+  // is put into a document once: later scans of it give the builder a no-op
+  // script in its place.
+  const loaded = await page.evaluate(() => 'axe' in globalThis);
+  let builder = new AxeBuilder({ page, axeSource: loaded ? ';' : undefined })
+    .setLegacyMode()
+    .options({ resultTypes: ['violations'] });
   if (include) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
   const result = await builder.analyze();

@@ -115,5 +115,5 @@ export const RouteHost = observer(function RouteHost({
       />,
     );
   }
-  return <div className="route-host">{views}</div>;
+  return <div className="route-host" data-testid="route-host">{views}</div>;
 });

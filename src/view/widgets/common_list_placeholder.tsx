@@ -26,7 +26,7 @@ export function CommonListPlaceholder({
       aria-busy="true"
     >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} className="list-placeholder-card" style={{ height }} />
+        <div key={i} className="list-placeholder-card" data-testid="list-placeholder-card" style={{ height }} />
       ))}
     </div>
   );

@@ -18,10 +18,12 @@ export function PullToRefresh({
   onRefresh,
   children,
   className,
+  testId,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   className?: string;
+  testId?: string;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
@@ -77,6 +79,7 @@ export function PullToRefresh({
     <div
       ref={area}
       className={`pull-to-refresh${className ? ` ${className}` : ''}`}
+      data-testid={testId}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={finish}

@@ -325,8 +325,8 @@ const PlacedItem = memo(function PlacedItem<T>(props: PlacedItemProps<T>) {
  *   <VirtualRow items={children} estimateSize={80} className="home-children-list"
  *               itemClassName="child-tile" renderItem={(child) => <ChildsListTile … />} />
  */
-export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'>) {
-  const { items, renderItem, className, itemClassName, label } = props;
+export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'> & { testId?: string }) {
+  const { items, renderItem, className, itemClassName, label, testId } = props;
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [spacing, setSpacing] = useState({ gap: 0, start: 0, end: 0 });
@@ -358,6 +358,7 @@ export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'>) {
       ref={list}
       className={className}
       aria-label={label}
+      data-testid={testId}
       onFocus={(event) => {
         focused.current = focusedIndex(event);
       }}

@@ -70,7 +70,7 @@ export const AddCardScreen = observer(function AddCardScreen() {
             maxLength={cardNumberMaxLength(controller.cardNumberController.text)}
           />
           <div className="add-card-row">
-            <div className="add-card-expiry">
+            <div className="add-card-expiry" data-testid="add-card-expiry">
               <CommonInputFieldBorder
                 controller={controller.validThroughMmController}
                 hint="valid_through"
@@ -81,7 +81,7 @@ export const AddCardScreen = observer(function AddCardScreen() {
                 maxLength={5}
               />
             </div>
-            <div className="add-card-cvv">
+            <div className="add-card-cvv" data-testid="add-card-cvv">
               <CommonInputFieldBorder
                 controller={controller.cvvController}
                 hint="cvv"

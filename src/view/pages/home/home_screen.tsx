@@ -134,6 +134,7 @@ export const HomeScreen = observer(function HomeScreen() {
             <VirtualRow
               items={controller.childList}
               className="home-children-list"
+              testId="home-children-list"
               itemClassName="child-tile"
               estimateSize={fs(80)}
               renderItem={(child, index) => (

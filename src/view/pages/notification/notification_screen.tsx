@@ -44,13 +44,13 @@ export const NotificationScreen = observer(function NotificationScreen() {
     body = <CommonListPlaceholder />;
   } else if (all.length === 0) {
     body = (
-      <PullToRefresh className="notification-scroll" onRefresh={refresh}>
+      <PullToRefresh className="notification-scroll" testId="notification-scroll" onRefresh={refresh}>
         <EmptyStateWidget message="notification_not_found" height="75vh" />
       </PullToRefresh>
     );
   } else {
     body = (
-      <PullToRefresh className="notification-scroll" onRefresh={refresh}>
+      <PullToRefresh className="notification-scroll" testId="notification-scroll" onRefresh={refresh}>
         <div className="notification-filters">
           <div className="notification-chips" role="group" aria-label={tr('notifications')}>
             {(

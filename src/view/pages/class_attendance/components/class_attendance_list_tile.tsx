@@ -13,7 +13,7 @@ export const ClassAttendanceListTile = observer(function ClassAttendanceListTile
 }) {
   const badge = attendanceBadge(lesson);
   return (
-    <article className="class-day-card">
+    <article className="class-day-card" data-testid="class-day-card">
       <div className="class-day-card-row">
         <h3 className="class-day-subject">{lesson.subject?.name ?? ''}</h3>
         <span className="class-day-room">{roomLine(lesson.roomNo)}</span>

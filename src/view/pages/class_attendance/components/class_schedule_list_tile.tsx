@@ -14,7 +14,7 @@ export const ClassScheduleListTile = observer(function ClassScheduleListTile({
 }) {
   const teacher = lesson.teacherDetails?.name ?? '';
   return (
-    <article className="class-day-card class-day-card-schedule">
+    <article className="class-day-card class-day-card-schedule" data-testid="class-day-card">
       <div className="class-day-lines">
         <h3 className="class-day-subject">{lesson.subject?.name ?? ''}</h3>
         {teacher !== '' ? (
@@ -29,7 +29,7 @@ export const ClassScheduleListTile = observer(function ClassScheduleListTile({
         ) : null}
         <p className="class-day-line">
           <CommonSvgIcon src="assets/icons/ic_clock.svg" size={fs(16)} color="#541388" />
-          <span className="class-day-time">{timeRange(lesson.startTime, lesson.endTime)}</span>
+          <span className="class-day-time" data-testid="class-time">{timeRange(lesson.startTime, lesson.endTime)}</span>
         </p>
       </div>
       <div className="class-day-room-column">

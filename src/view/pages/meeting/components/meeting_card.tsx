@@ -33,7 +33,7 @@ export function MeetingCard({
   const color = getStatusColor(meeting.status ?? '');
   const notes = meeting.notes ?? '';
   return (
-    <div className="meeting-card">
+    <div className="meeting-card" data-testid="meeting-card">
       <ChildSummary
         avatar={student?.avatar}
         name={name}
