@@ -84,6 +84,8 @@ test('paying in cash: the token counts down, shows on the invoice and as a pendi
   await dialog.getByRole('button', { name: 'Copy Token' }).click();
   await expect(page.getByText('Token copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(token);
+  // The banner leaves on its own after 2.1 s; a later scan must not catch it half faded.
+  await expect(page.getByTestId('app-banner')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toHaveCount(0);
 
