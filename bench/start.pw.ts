@@ -57,6 +57,17 @@ async function slowCpu(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
+/** A link with a 150 ms round trip, 1.6 Mbit/s down and 750 kbit/s up. */
+async function slowLink(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
 /**
  * Records in the page every animation frame, the long animation frames and
  * the moment the walkthrough is first shown (not merely built).
@@ -227,13 +238,7 @@ test('the walkthrough’s text seen after the hand-over, at 4x CPU on a slow lin
     requestAnimationFrame(look);
   });
   const cdp = await slowCpu(page, 4);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await slowLink(cdp);
   const runs = [];
   for (let run = 0; run < 3; run++) {
     await page.goto('/');
@@ -310,13 +315,7 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
 
 test('first opening of My Child on a slow link', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await slowLink(cdp);
   const account = await openAccountMenu(page);
   // The parent reads the menu for a moment (the idle time the app may use).
   await page.waitForTimeout(5000);

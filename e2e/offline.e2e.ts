@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { AppPage } from './pages/app_page';
 import { phone, route, seriousViolations, watchErrors } from './pages/support';
-import { deployments, startUnderServiceWorker, untilControlled } from './deployment_support';
+import { deployments, startUnderServiceWorker } from './deployment_support';
 import { AccountPages } from './pages/account_pages';
 import { CalendarPage } from './pages/calendar_page';
 import { InvoicePage } from './pages/invoice_page';
@@ -18,11 +18,8 @@ test('after one visit the app starts, signs in and opens its screens with the ne
   context,
 }) => {
   const errors = watchErrors(page);
-  await page.goto('/');
   // The first visit installs the offline copy; the reload runs under it.
-  await page.evaluate(async () => navigator.serviceWorker.ready);
-  await page.reload();
-  await untilControlled(page);
+  await startUnderServiceWorker(page, '/');
 
   await context.setOffline(true);
   await page.reload();
@@ -53,10 +50,7 @@ test('the offline copy leaves the PDF engine out until a document needs it, then
   context,
 }) => {
   const errors = watchErrors(page);
-  await page.goto('/');
-  await page.evaluate(async () => navigator.serviceWorker.ready);
-  await page.reload();
-  await untilControlled(page);
+  await startUnderServiceWorker(page, '/');
   const engineKept = () =>
     page.evaluate(async () => {
       const names = await caches.keys();
@@ -141,10 +135,7 @@ test('Chromium finds the app installable once its service worker controls the pa
 /** The manifest parses as written and Chromium names no reason the app could not be installed. */
 async function expectInstallable(page: Page): Promise<void> {
   const errors = watchErrors(page);
-  await page.goto('/');
-  await page.evaluate(async () => navigator.serviceWorker.ready);
-  await page.reload();
-  await untilControlled(page);
+  await startUnderServiceWorker(page, '/');
   const devtools = await page.context().newCDPSession(page);
 
   // The browser reads the manifest some time after the page has loaded: until then it names none.
