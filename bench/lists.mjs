@@ -15,14 +15,19 @@
 //
 // Usage: npm run build && node bench/lists.mjs [--dist dist] [--port 4998]
 //          [--sizes 10,100,1000,3000,10000] [--screens notifications,invoices] [--viewports 360x800,800x1280]
-//          [--label text] [--runs 3] [--profile folder]
+//          [--label text] [--runs 3] [--profile folder] [--trace folder]
+//          [--scale 2] [--css 'a style sheet to add']
 // With --profile, a CPU profile of each opening (tap to settled list) is written
 // to the folder as <screen>-<items>-<viewport>.cpuprofile (open it in Chrome's
-// performance panel), and the functions that took the most time are printed.
+// performance panel), and one of the scrolling as …-scroll.cpuprofile; the
+// functions that took the most time are printed.
+// With --trace, a Chromium trace of the scrolling is written to the folder as
+// <screen>-<items>-<viewport>.trace.json, and the time the page's main thread
+// spent in each kind of work while scrolling is printed.
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
 import { startPreview } from './preview_server.mjs';
 
-import { appendFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { execSync } from 'node:child_process';
@@ -48,6 +53,9 @@ const label = option('label', '');
 // Each measure is taken this many times in a row (the machine may be shared: compare medians).
 const runs = Math.max(1, Number(option('runs', '1')));
 const profileDir = option('profile', '');
+const traceDir = option('trace', '');
+// A style sheet added to the page, to try a change of look without a build.
+const extraCss = option('css', '');
 
 const route = (name) => `[data-route="${name}"]`;
 const dashboard = route('/route_dashboard_screen');
@@ -56,7 +64,7 @@ const dashboard = route('/route_dashboard_screen');
 const SCREENS = {
   notifications: {
     lists: ['notifications'],
-    open: (page) => page.locator(dashboard).getByRole('button', { name: 'Notifications' }).click(),
+    open: (page) => page.locator(dashboard).getByRole('button', { name: 'Notifications' }).tap(),
     item: `${route('/route_notification_screen')} li`,
   },
   invoices: {
@@ -66,7 +74,7 @@ const SCREENS = {
       page
         .locator(route('/route_account_screen'))
         .getByRole('button', { name: 'Invoice', exact: true })
-        .click(),
+        .tap(),
     item: `${route('/route_invoice_screen')} li`,
   },
   transactions: {
@@ -76,7 +84,7 @@ const SCREENS = {
       page
         .locator(route('/route_account_screen'))
         .getByRole('button', { name: 'Transaction History', exact: true })
-        .click(),
+        .tap(),
     item: `${route('/route_my_transaction_history_screen')} li`,
   },
   tasks: {
@@ -86,13 +94,13 @@ const SCREENS = {
         .locator(dashboard)
         .getByRole('navigation')
         .getByRole('button', { name: 'Tasks', exact: true })
-        .click(),
+        .tap(),
     item: `${dashboard} .task-list li`,
   },
   home: {
     lists: ['children', 'tasks'],
     signIn: false,
-    open: (page) => page.getByRole('button', { name: 'Login', exact: true }).click(),
+    open: (page) => page.getByRole('button', { name: 'Login', exact: true }).tap(),
     item: `${dashboard} .home-task-list li`,
   },
   children: {
@@ -102,7 +110,7 @@ const SCREENS = {
       page
         .locator(route('/route_account_screen'))
         .getByRole('button', { name: 'My Child', exact: true })
-        .click(),
+        .tap(),
     item: `${route('/route_my_student_screen')} li`,
   },
   meetings: {
@@ -112,7 +120,7 @@ const SCREENS = {
       page
         .locator(route('/route_account_screen'))
         .getByRole('button', { name: 'Meeting', exact: true })
-        .click(),
+        .tap(),
     item: `${route('/route_meeting_screen')} li`,
   },
   calendar: {
@@ -122,9 +130,9 @@ const SCREENS = {
         .locator(dashboard)
         .getByRole('navigation')
         .getByRole('button', { name: 'More', exact: true })
-        .click();
+        .tap();
     },
-    open: (page) => page.getByRole('menuitem', { name: 'School Calendar' }).click(),
+    open: (page) => page.getByRole('menuitem', { name: 'School Calendar' }).tap(),
     item: `${route('/route_school_calendar_screen')} .calendar-list li`,
   },
   help: {
@@ -135,7 +143,7 @@ const SCREENS = {
       await page
         .locator(route('/route_account_screen'))
         .getByRole('button', { name: 'Help', exact: true })
-        .click();
+        .tap();
       await page
         .locator(`${route('/route_help_screen')} .help-category-title`)
         .first()
@@ -145,7 +153,7 @@ const SCREENS = {
       page
         .locator(`${route('/route_help_screen')} .help-category-title`)
         .first()
-        .click(),
+        .tap(),
     item: `${route('/route_help_screen')} .help-items li`,
   },
 };
@@ -172,8 +180,30 @@ function printHeaviest(profile, file) {
   for (const [key, ms] of top) console.log(`${ms.toFixed(1).padStart(9)} ms  ${key}`);
 }
 
+/** The main thread's time in a trace by kind of event (nested events counted in each), busiest first. */
+function printMainThreadWork(file) {
+  const { traceEvents } = JSON.parse(readFileSync(file, 'utf8'));
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const byName = new Map();
+  let frames = 0;
+  for (const e of traceEvents) {
+    if (e.name === 'BeginFrame' || e.name === 'DrawFrame') frames += e.name === 'DrawFrame' ? 1 : 0;
+    if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+    const entry = byName.get(e.name) ?? { ms: 0, count: 0, longest: 0 };
+    entry.ms += e.dur / 1000;
+    entry.count += 1;
+    entry.longest = Math.max(entry.longest, e.dur / 1000);
+    byName.set(e.name, entry);
+  }
+  console.log(`\n${file}: ${String(frames)} frames drawn`);
+  for (const [key, { ms, count, longest }] of [...byName].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25))
+    console.log(
+      `${ms.toFixed(1).padStart(9)} ms  ${String(count).padStart(5)}x  longest ${longest.toFixed(1).padStart(6)}  ${key}`,
+    );
+}
+
 async function openAccount(page) {
-  await page.locator(dashboard).getByRole('button', { name: 'Account' }).click();
+  await page.locator(dashboard).getByRole('button', { name: 'Account' }).tap();
   await page
     .locator(route('/route_account_screen'))
     .getByRole('button', { name: 'Help', exact: true })
@@ -207,6 +237,7 @@ async function measure(browser, name, screen, size, [width, height]) {
   const context = await browser.newContext({
     viewport: { width, height },
     screen: { width, height },
+    deviceScaleFactor: Number(option('scale', '1')),
     hasTouch: true,
     serviceWorkers: 'block',
   });
@@ -215,13 +246,21 @@ async function measure(browser, name, screen, size, [width, height]) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.addInitScript(pageProbe, { length: size, lists: screen.lists, delay: DEMO_DELAY_MS });
+  if (extraCss)
+    await page.addInitScript((css) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = css;
+        document.head.append(style);
+      });
+    }, extraCss);
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(url);
-    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'Use Demo Credentials' }).click();
+    await page.getByRole('button', { name: 'Skip' }).tap({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Use Demo Credentials' }).tap();
     if (screen.signIn !== false) {
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).tap();
       await page.locator(dashboard).getByRole('navigation').waitFor();
       await page.waitForTimeout(2500); // the home tab's own requests
     }
@@ -282,6 +321,19 @@ async function measure(browser, name, screen, size, [width, height]) {
       },
       { tapAt, selector: screen.item },
     );
+    const traceFile = traceDir
+      ? join(traceDir, `${name}-${String(size)}-${String(width)}x${String(height)}.trace.json`)
+      : '';
+    if (profileDir) {
+      await cdp.send('Profiler.start');
+    }
+    if (traceFile) {
+      mkdirSync(traceDir, { recursive: true });
+      await browser.startTracing(page, {
+        path: traceFile,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'],
+      });
+    }
     const scroll = await page.evaluate(async (selector) => {
       const item = document.querySelector(selector);
       let area = item?.parentElement ?? null;
@@ -309,6 +361,19 @@ async function measure(browser, name, screen, size, [width, height]) {
         domNodesAfterScroll: document.getElementsByTagName('*').length,
       };
     }, screen.item);
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const file = join(
+        profileDir,
+        `${name}-${String(size)}-${String(width)}x${String(height)}-scroll.cpuprofile`,
+      );
+      writeFileSync(file, JSON.stringify(profile));
+      printHeaviest(profile, file);
+    }
+    if (traceFile) {
+      await browser.stopTracing();
+      printMainThreadWork(traceFile);
+    }
     return { ...opened, ...scroll, errors: errors.slice(0, 3) };
   } catch (error) {
     return { error: String(error).split('\n')[0], errors: errors.slice(0, 3) };
@@ -354,24 +419,26 @@ try {
     const screen = SCREENS[name];
     if (!screen) continue;
     for (const viewport of viewports) {
-      for (const size of sizes) for (let run = 0; run < runs; run++) {
-        const result = await measure(browser, name, screen, size, viewport);
-        const record = {
-          date: new Date().toISOString(),
-          commit,
-          dist,
-          label,
-          screen: name,
-          items: size,
-          viewport: viewport.join('x'),
-          cpuSlowdown: CPU_SLOWDOWN,
-          load: loadavg().map((n) => Math.round(n * 100) / 100),
-          ...result,
-        };
-        // Profiled openings are slower than plain ones: they are not kept with the figures.
-        if (!profileDir) appendFileSync('bench/results/lists.jsonl', `${JSON.stringify(record)}\n`);
-        console.log(JSON.stringify(record));
-      }
+      for (const size of sizes)
+        for (let run = 0; run < runs; run++) {
+          const result = await measure(browser, name, screen, size, viewport);
+          const record = {
+            date: new Date().toISOString(),
+            commit,
+            dist,
+            label,
+            screen: name,
+            items: size,
+            viewport: viewport.join('x'),
+            cpuSlowdown: CPU_SLOWDOWN,
+            load: loadavg().map((n) => Math.round(n * 100) / 100),
+            ...result,
+          };
+          // Profiled openings are slower than plain ones: they are not kept with the figures.
+          if (!profileDir && !traceDir)
+            appendFileSync('bench/results/lists.jsonl', `${JSON.stringify(record)}\n`);
+          console.log(JSON.stringify(record));
+        }
     }
   }
 } finally {

@@ -43,10 +43,13 @@ describe('parseJsonExact', () => {
     expect(Object.keys(value)).toEqual(['__proto__']);
   });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', "{'a':1}", 'NaN', '01', '"\u0001"', '{"a":1} x'])('refuses %j', (text) => {
-    expect(() => parseJsonExact(text)).toThrow();
-    expect(() => parseJson(text)).toThrow();
-  });
+  it.each(['', '{', '[1,]', '{"a":1,}', "{'a':1}", 'NaN', '01', '"\u0001"', '{"a":1} x'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseJsonExact(text)).toThrow();
+      expect(() => parseJson(text)).toThrow();
+    },
+  );
 });
 
 describe('parseJson', () => {
@@ -98,6 +101,93 @@ describe('parseJson', () => {
         expect(plainJson(parsed)).toEqual(JSON.parse(text));
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+describe('parsesExactly', () => {
+  // Literals as a service may spell them, and whether a reader could misread
+  // each: always, only when whole digits count ('#'), or never.
+  const LITERALS: [spelling: string, misread: 'always' | 'digits' | 'never'][] = [
+    ['5.0', 'always'],
+    ['-0.0', 'always'],
+    ['1e2', 'always'],
+    ['1.5e1', 'always'],
+    ['15E-0', 'always'],
+    ['4503599627370497.5', 'always'],
+    ['12345678901234567', 'digits'],
+    ['7', 'never'],
+    ['-3', 'never'],
+    ['12.5', 'never'],
+    ['0.000000000000001', 'never'],
+  ];
+  // Texts holding points and colons between digits, as times do.
+  const PLAIN_TEXTS = ['"10:00:00.000"', '"2026-12-21T03:08:13.877"', '"Period 1.5"', 'null', 'true'];
+  // Texts that look like a list or a member holding a literal: taken for one (the exact parser then reads them right).
+  const LOOK_ALIKES = ['"a, 5.0, b"', '"note: 1e5]"'];
+  const KEYS = ['a', 'b', 'id'];
+  const blank = fc.constantFrom('', ' ', '\n  ', '\t');
+
+  interface Written {
+    text: string;
+    /** Where a literal that could be misread stands: under a key, or in a list. */
+    misread: { under: string | null; digits: boolean }[];
+  }
+  const literal = fc
+    .constantFrom(...LITERALS)
+    .map(([spelling, misread]): Written & { spelling: string; kind: typeof misread } => ({
+      text: spelling,
+      spelling,
+      kind: misread,
+      misread: [],
+    }));
+  const valueWith = (texts: string[]) =>
+    fc.letrec<{ value: Written }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        fc.constantFrom(...texts).map((text): Written => ({ text, misread: [] })),
+        literal,
+        fc.array(fc.tuple(blank, tie('value')), { maxLength: 4 }).map((items): Written => ({
+          text: `[${items.map(([b, v]) => `${b}${v.text}${b}`).join(',')}]`,
+          misread: items.flatMap(([, v]) => [
+            ...('kind' in v && v.kind !== 'never' ? [{ under: null, digits: v.kind === 'digits' }] : []),
+            ...v.misread,
+          ]),
+        })),
+        fc
+          .array(fc.tuple(fc.constantFrom(...KEYS), blank, tie('value')), { maxLength: 4 })
+          .map((members): Written => ({
+            text: `{${members.map(([k, b, v]) => `"${k}"${b}:${b}${v.text}${b}`).join(',')}}`,
+            misread: members.flatMap(([k, , v]) => [
+              ...('kind' in v && v.kind !== 'never' ? [{ under: k, digits: v.kind === 'digits' }] : []),
+              ...v.misread,
+            ]),
+          })),
+      ),
+    })).value;
+  const exactKeys = fc.subarray(['a', 'id', '[]', '#']).map((keys) => new Set(keys));
+
+  const misreadFor = (written: Written, keys: ReadonlySet<string>) =>
+    written.misread.some(
+      ({ under, digits }) =>
+        (!digits || keys.has('#')) && (under === null ? keys.has('[]') : keys.has(under)),
+    );
+
+  it('finds every literal that could be misread under an exact key, and no other', () => {
+    fc.assert(
+      fc.property(valueWith(PLAIN_TEXTS), exactKeys, (written, keys) => {
+        expect(parsesExactly(written.text, keys)).toBe(misreadFor(written, keys));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('misses none among texts that look like literals', () => {
+    fc.assert(
+      fc.property(valueWith([...PLAIN_TEXTS, ...LOOK_ALIKES]), exactKeys, (written, keys) => {
+        if (misreadFor(written, keys)) expect(parsesExactly(written.text, keys)).toBe(true);
+      }),
+      { numRuns: 2000 },
     );
   });
 });

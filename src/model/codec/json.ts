@@ -1,4 +1,9 @@
-import { LosslessNumber, isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import {
+  LosslessNumber,
+  isLosslessNumber,
+  parse as parseLossless,
+  stringify as stringifyLossless,
+} from 'lossless-json';
 
 /**
  * A JSON value as the records read it. Numbers are plain JS numbers, except
@@ -153,26 +158,82 @@ function ambiguousRun(text: string, start: number, end: number, longDigits: bool
 /** Characters searched between two pauses of `parsesExactlyInSlices`. */
 export const SCAN_SLICE = 250_000;
 
+// A reader with exact keys cares only about number literals that are JSON
+// values: after a colon, a bracket or a comma, and ending where a value ends.
+// The search looks for those alone, with a point or an exponent (or sixteen
+// digits), in one pass of the regular expression engine, rather than
+// stopping at every point between digits in the texts (times such as
+// "10:00:00.000" hold one each). The match is what comes before the literal.
+const VALUE_END = '[ \\t\\n\\r]*(?:[,}\\]]|$)';
+const REAL_VALUE = `-?\\d+(?:\\.\\d+(?:[eE][+-]?\\d+)?|[eE][+-]?\\d+)${VALUE_END}`;
+const VALUE_START = '[:,[][ \\t\\n\\r]*';
+const VALUE_CANDIDATES = new RegExp(`${VALUE_START}(?=${REAL_VALUE})`, 'g');
+const VALUE_CANDIDATES_OR_DIGITS = new RegExp(`${VALUE_START}(?=${REAL_VALUE}|-?\\d{16,}${VALUE_END})`, 'g');
+
+/** Whether the literal starting at `start` could be misread, and matters to `exactKeys`; and where it ends. */
+function ambiguousAt(
+  text: string,
+  at: number,
+  longDigits: boolean,
+  exactKeys: ReadonlySet<string> | undefined,
+): [ambiguous: boolean, end: number] {
+  const [start, end, endsValue] = literalAround(text, at);
+  const ambiguous =
+    endsValue &&
+    ambiguousRun(text, start, end, longDigits) &&
+    (exactKeys === undefined || literalMatters(text, start, exactKeys));
+  return [ambiguous, end];
+}
+
+/**
+ * The end of the slice of `text` searched from `from`: the first quote at
+ * least `SCAN_SLICE` characters on (no literal nor what comes before it
+ * holds a quote, so none lies across the end), or the end of the text.
+ */
+function sliceEnd(text: string, from: number): number {
+  if (from + SCAN_SLICE >= text.length) return text.length;
+  const quote = text.indexOf('"', from + SCAN_SLICE);
+  return quote < 0 ? text.length : quote;
+}
+
 /**
  * The search of `needsExactParse`, stopping (`yield`) each time it has gone
  * `SCAN_SLICE` characters further; it returns the answer.
  */
-function* searchForAmbiguous(text: string, exactKeys: ReadonlySet<string> | undefined): Generator<void, boolean> {
+function* searchForAmbiguous(
+  text: string,
+  exactKeys: ReadonlySet<string> | undefined,
+): Generator<void, boolean> {
   const longDigits = exactKeys === undefined || exactKeys.has(EXACT_DIGITS);
-  // A search of its own: another may be paused half-way.
+  if (exactKeys !== undefined) {
+    for (let from = 0; from < text.length;) {
+      const to = sliceEnd(text, from);
+      const slice = text.slice(from, to);
+      // A search of its own: another may be paused half-way.
+      const values = new RegExp(longDigits ? VALUE_CANDIDATES_OR_DIGITS : VALUE_CANDIDATES);
+      for (let found = values.exec(slice); found !== null; found = values.exec(slice)) {
+        const [ambiguous, end] = ambiguousAt(
+          text,
+          from + found.index + found[0].length,
+          longDigits,
+          exactKeys,
+        );
+        if (ambiguous) return true;
+        values.lastIndex = Math.max(end - from, found.index + 1);
+      }
+      from = to;
+      if (from < text.length) yield;
+    }
+    return false;
+  }
+  // Any literal matters, wherever it stands (even a whole text "5.0").
   const candidates = new RegExp(longDigits ? CANDIDATES_OR_DIGITS : CANDIDATES);
   let nextStop = SCAN_SLICE;
   // Each search goes on after the run just examined, so every character is
   // looked at a bounded number of times whatever the text.
   for (let found = candidates.exec(text); found !== null; found = candidates.exec(text)) {
-    const [start, end, endsValue] = literalAround(text, found.index);
-    if (
-      endsValue &&
-      ambiguousRun(text, start, end, longDigits) &&
-      (exactKeys === undefined || literalMatters(text, start, exactKeys))
-    ) {
-      return true;
-    }
+    const [ambiguous, end] = ambiguousAt(text, found.index, longDigits, exactKeys);
+    if (ambiguous) return true;
     candidates.lastIndex = Math.max(end, found.index + 1);
     if (candidates.lastIndex >= nextStop) {
       nextStop = candidates.lastIndex + SCAN_SLICE;

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rangeWithFocus, rowKey, VirtualList, VirtualRow } from './virtual_list';
+import { rangeWithFocus, rowKey, VIRTUAL_OVERSCAN, VirtualList, VirtualRow } from './virtual_list';
 
 const VIEW_HEIGHT = 400;
 const ROW_HEIGHT = 50;
@@ -122,23 +122,33 @@ describe('VirtualList work', () => {
     );
   }
 
-  it("makes each item's key once, however often the list is placed", async () => {
+  it('makes keys only for the items drawn, however often the list is placed', async () => {
     const keyed: number[] = [];
-    render(<Counted drawnRows={[]} keyed={keyed} />);
+    const drawnRows: number[] = [];
+    render(<Counted drawnRows={drawnRows} keyed={keyed} />);
     await scrollTo(200 * ROW_HEIGHT);
     await scrollTo(400 * ROW_HEIGHT);
     await waitFor(() => {
       expect(positions()).toContain(401);
     });
-    expect(keyed.length).toBe(long.length);
-    expect(new Set(keyed).size).toBe(long.length);
+    expect(new Set(keyed)).toEqual(new Set(drawnRows.map((index) => index + 1)));
+    expect(keyed.length).toBeLessThan(long.length / 100);
+  });
+
+  it('draws the visible rows first and the margin beyond them a frame later', async () => {
+    render(<Counted drawnRows={[]} keyed={[]} />);
+    const visible = VIEW_HEIGHT / ROW_HEIGHT;
+    expect(Math.max(...positions())).toBeLessThan(visible + VIRTUAL_OVERSCAN);
+    await waitFor(() => {
+      expect(Math.max(...positions())).toBeGreaterThanOrEqual(visible + VIRTUAL_OVERSCAN);
+    });
   });
 
   it('while scrolling draws only the rows coming into view, not again the ones already drawn', async () => {
     const drawnRows: number[] = [];
     render(<Counted drawnRows={drawnRows} keyed={[]} />);
     await waitFor(() => {
-      expect(positions()[0]).toBe(1);
+      expect(Math.max(...positions())).toBeGreaterThanOrEqual(VIEW_HEIGHT / ROW_HEIGHT + VIRTUAL_OVERSCAN);
     });
     const before = new Set(positions());
     drawnRows.length = 0;

@@ -6,10 +6,9 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
-  useCallback,
   memo,
+  useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -124,34 +123,55 @@ type ScrollerOptions = Pick<
   'horizontal' | 'getScrollElement' | 'scrollMargin' | 'gap' | 'paddingStart' | 'paddingEnd'
 >;
 
-/** The virtualiser both list shapes share: keys, the focused item kept, the size before layout. */
+/** The items drawn beyond each edge of the visible part on the first draw of a long list. */
+const FIRST_DRAW_OVERSCAN = 1;
+/** Lists longer than this draw their visible items first, the margin beyond them a frame later. */
+const LEAN_FIRST_DRAW_FROM = 100;
+
+/**
+ * How many items to draw beyond the visible ones: few on the first draw of
+ * a long list (and of each new long list it is given), so that it shows as
+ * soon as it can, and the full margin from the next frame on, in a task of
+ * its own.
+ */
+function useOverscan(items: readonly unknown[]): number {
+  const [settled, setSettled] = useState<readonly unknown[] | null>(null);
+  const lean = settled !== items && items.length > LEAN_FIRST_DRAW_FROM;
+  useEffect(() => {
+    if (!lean) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setSettled(items);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [items, lean]);
+  return lean ? FIRST_DRAW_OVERSCAN : VIRTUAL_OVERSCAN;
+}
+
+// The virtualiser knows items by position, which costs nothing however long
+// the list; each drawn item's own key (its id) is made as it is drawn.
+const byPosition = (index: number): number => index;
+
+/** The virtualiser both list shapes share: the focused item kept, the size before layout. */
 function useItemVirtualizer<T>(
-  { items, getKey = rowKey, estimateSize }: Pick<ListProps<T>, 'items' | 'getKey' | 'estimateSize'>,
+  { items, estimateSize }: Pick<ListProps<T>, 'items' | 'estimateSize'>,
   focused: { readonly current: number | null },
   scroller: ScrollerOptions & { count?: number },
 ) {
-  // The virtualiser asks every item's key again whenever it places the
-  // items anew: each key is made once per list.
-  const keys = useMemo(() => new Array<Key | undefined>(items.length), [items]);
-  const keyAt = useCallback(
-    (index: number) => {
-      const known = keys[index];
-      if (known !== undefined) return known;
-      const item = items[index];
-      const key = item === undefined ? index : getKey(item, index);
-      keys[index] = key;
-      return key;
-    },
-    [items, getKey, keys],
-  );
+  const overscan = useOverscan(items);
   // The virtualiser hands back fresh functions on every draw, which the
   // compiler must not memoise; the lists using it are left as written.
   // eslint-disable-next-line react-hooks/incompatible-library
   return useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     estimateSize: () => estimateSize,
-    overscan: VIRTUAL_OVERSCAN,
-    getItemKey: keyAt,
+    overscan,
+    getItemKey: byPosition,
     rangeExtractor: (range) => rangeWithFocus(range, focused.current),
     initialRect: UNLAID_RECT,
     observeElementRect: observeRectOrScreen,
@@ -174,6 +194,7 @@ function useItemVirtualizer<T>(
  */
 export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
   const { items, renderItem, className, itemClassName, itemLabel, label, testId } = props;
+  const keyOf = props.getKey ?? rowKey;
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -260,7 +281,7 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
         if (item === undefined) return null;
         return (
           <PlacedItem
-            key={row.key}
+            key={keyOf(item, row.index)}
             item={item}
             index={row.index}
             top={row.start - margin}
@@ -299,7 +320,13 @@ interface PlacedItemProps<T> {
  */
 const PlacedItem = memo(function PlacedItem<T>(props: PlacedItemProps<T>) {
   const { item, index, top, left, right, length, className, label, measure, renderItem } = props;
-  const place: CSSProperties = { position: 'absolute', top: 0, left, right, transform: `translateY(${String(top)}px)` };
+  const place: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left,
+    right,
+    transform: `translateY(${String(top)}px)`,
+  };
   return (
     <li
       ref={measure}
@@ -327,6 +354,7 @@ const PlacedItem = memo(function PlacedItem<T>(props: PlacedItemProps<T>) {
  */
 export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'> & { testId?: string }) {
   const { items, renderItem, className, itemClassName, label, testId } = props;
+  const keyOf = props.getKey ?? rowKey;
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [spacing, setSpacing] = useState({ gap: 0, start: 0, end: 0 });
@@ -371,7 +399,7 @@ export function VirtualRow<T>(props: Omit<ListProps<T>, 'itemLabel'> & { testId?
         if (item === undefined) return null;
         return (
           <li
-            key={column.key}
+            key={keyOf(item, column.index)}
             ref={virtualizer.measureElement}
             data-index={column.index}
             className={itemClassName}
