@@ -10,8 +10,9 @@
 //   - longestTaskMs: the longest main-thread task from the tap to a settled
 //     screen (long tasks only: 0 means none reached 50 ms),
 //   - domNodes: elements in the page once the list is drawn,
-//   - scrollFrameP95Ms: the 95th percentile of frame intervals while the
-//     list's scrolling area is scrolled down step by step, one step a frame.
+//   - scrollFrameP95Ms (and scrollFrameMedianMs): the 95th percentile (and the
+//     median) of frame intervals while the list's scrolling area is scrolled
+//     down step by step, 240 pixels a frame.
 //
 // Usage: npm run build && node bench/lists.mjs [--dist dist] [--port 4998]
 //          [--sizes 10,100,1000,3000,10000] [--screens notifications,invoices] [--viewports 360x800,800x1280]
@@ -315,6 +316,8 @@ async function measure(browser, name, screen, size, [width, height]) {
           tapToListMs: Math.round(probe.drawnAt - tapAt),
           longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.ms))),
           longTasks: tasks.length,
+          // Each long task: when it began, from the reply, and how long it took.
+          longTaskTimes: tasks.map((t) => [Math.round(t.start - probe.replyReadyAt), Math.round(t.ms)]),
           domNodes: document.getElementsByTagName('*').length,
           itemsInPage: document.querySelectorAll(selector).length,
         };
@@ -355,8 +358,10 @@ async function measure(browser, name, screen, size, [width, height]) {
       });
       frames.sort((a, b) => a - b);
       const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? null;
+      const median = frames[Math.floor(frames.length / 2)] ?? null;
       return {
         scrollFrameP95Ms: p95 === null ? null : Math.round(p95 * 10) / 10,
+        scrollFrameMedianMs: median === null ? null : Math.round(median * 10) / 10,
         scrolledPx: Math.round(area.scrollTop - from),
         domNodesAfterScroll: document.getElementsByTagName('*').length,
       };

@@ -220,7 +220,8 @@ function idOf(t: JsonObject): number | null {
   return value;
 }
 
-function shownDateOf(t: JsonObject): DateTime | null {
+/** The shown date; `createdAt` is the time of making already read from `created_at`, reused when it is the one shown. */
+function shownDateOf(t: JsonObject, createdAt: DateTime | null): DateTime | null {
   let chosen = textOf(firstPresent(t, ['payment_date']));
   if (chosen === '' || chosen.includes('00:00:00')) {
     const made = textOf(firstPresent(t, ['created_at', 'cash_confirmed_at']));
@@ -228,7 +229,9 @@ function shownDateOf(t: JsonObject): DateTime | null {
     if (made !== '') chosen = made;
     else if (issued !== '') chosen = issued;
   }
-  return chosen === '' ? null : DateTime.tryParse(chosen.trim());
+  if (chosen === '') return null;
+  const shown = chosen.trim();
+  return shown === t.created_at ? createdAt : DateTime.tryParse(shown);
 }
 
 function studentOf(t: JsonObject): TransactionStudent {
@@ -248,6 +251,7 @@ export function transactionFromJson(item: JsonValue): Transaction {
   const currency = firstPresent(item, ['currency']);
   const amount = firstPresent(item, ['amount']);
   const invoiceId = firstPresent(item, ['invoice_id']);
+  const createdAt = createdAtOf(item);
   return {
     id: idOf(item),
     invoiceId: typeof invoiceId === 'number' && Number.isInteger(invoiceId) ? invoiceId : null,
@@ -258,8 +262,8 @@ export function transactionFromJson(item: JsonValue): Transaction {
     currency: currency === undefined ? null : textOf(currency),
     amount: amount === undefined ? null : textOf(amount),
     cashToken: cashTokenIn(item, CASH_TOKEN_KEYS),
-    createdAt: createdAtOf(item),
-    shownDate: shownDateOf(item),
+    createdAt,
+    shownDate: shownDateOf(item, createdAt),
   };
 }
 

@@ -165,13 +165,19 @@ describe('parsesExactly', () => {
           })),
       ),
     })).value;
-  const exactKeys = fc.subarray(['a', 'id', '[]', '#']).map((keys) => new Set(keys));
+  // No set: every number matters, wherever it stands.
+  const exactKeys = fc.option(
+    fc.subarray(['a', 'id', '[]', '#']).map((keys): ReadonlySet<string> => new Set(keys)),
+    { nil: undefined },
+  );
 
-  const misreadFor = (written: Written, keys: ReadonlySet<string>) =>
-    written.misread.some(
-      ({ under, digits }) =>
-        (!digits || keys.has('#')) && (under === null ? keys.has('[]') : keys.has(under)),
-    );
+  const misreadFor = (written: Written, keys: ReadonlySet<string> | undefined) =>
+    keys === undefined
+      ? written.misread.length > 0 || ('kind' in written && written.kind !== 'never')
+      : written.misread.some(
+          ({ under, digits }) =>
+            (!digits || keys.has('#')) && (under === null ? keys.has('[]') : keys.has(under)),
+        );
 
   it('finds every literal that could be misread under an exact key, and no other', () => {
     fc.assert(

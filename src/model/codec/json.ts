@@ -46,9 +46,9 @@ export function parseJsonExact(text: string): JsonValue {
 // exact parser, and gives the same values unless a number literal is
 // ambiguous: a real that JSON.parse turns into a plain number looking like an
 // integer (5.0, 1e2, 4503599627370497.5), or an integer of more digits than a
-// double keeps. Such literals are rare, so the text is searched for their
-// telling characters with indexOf and each find is checked by hand: it may be
-// inside a string, or under a key whose kind reads any number the same way.
+// double keeps. Such literals are rare, so the text is searched for them
+// (below) and each find is checked by hand: it may be under a key whose kind
+// reads any number the same way.
 
 /** In a set of exact keys: some list holds numbers whose spelling matters. */
 export const EXACT_ELEMENTS = '[]';
@@ -130,13 +130,6 @@ function ambiguousReal(text: string, start: number, end: number): boolean {
   return fractionZero || digits > 15;
 }
 
-// Where an ambiguous literal can be: a point between digits, an exponent
-// after a digit, sixteen digits in a row. One pass of the regular expression
-// engine finds them, rather than a pass per kind stepping through every "."
-// and "e" of the text, which in prose are many.
-const CANDIDATES = /\d(?:\.\d|[eE])/g;
-const CANDIDATES_OR_DIGITS = /\d(?:\.\d|[eE])|\d{16}/g;
-
 /** Whether the run of number characters `start`-`end` holds a literal that could be misread. */
 function ambiguousRun(text: string, start: number, end: number, longDigits: boolean): boolean {
   let point = false;
@@ -158,15 +151,16 @@ function ambiguousRun(text: string, start: number, end: number, longDigits: bool
 /** Characters searched between two pauses of `parsesExactlyInSlices`. */
 export const SCAN_SLICE = 250_000;
 
-// A reader with exact keys cares only about number literals that are JSON
-// values: after a colon, a bracket or a comma, and ending where a value ends.
-// The search looks for those alone, with a point or an exponent (or sixteen
-// digits), in one pass of the regular expression engine, rather than
-// stopping at every point between digits in the texts (times such as
-// "10:00:00.000" hold one each). The match is what comes before the literal.
+// Only number literals that are JSON values can be misread: at the start of
+// the text or after a colon, a bracket or a comma, and ending where a value
+// ends (a literal inside a string is text). The search looks for those
+// alone, with a point or an exponent (or sixteen digits), in one pass of the
+// regular expression engine, rather than stopping at every point between
+// digits in the texts (times such as "10:00:00.000" hold one each). The match
+// is what comes before the literal.
 const VALUE_END = '[ \\t\\n\\r]*(?:[,}\\]]|$)';
 const REAL_VALUE = `-?\\d+(?:\\.\\d+(?:[eE][+-]?\\d+)?|[eE][+-]?\\d+)${VALUE_END}`;
-const VALUE_START = '[:,[][ \\t\\n\\r]*';
+const VALUE_START = '(?:^|[:,[])[ \\t\\n\\r]*';
 const VALUE_CANDIDATES = new RegExp(`${VALUE_START}(?=${REAL_VALUE})`, 'g');
 const VALUE_CANDIDATES_OR_DIGITS = new RegExp(`${VALUE_START}(?=${REAL_VALUE}|-?\\d{16,}${VALUE_END})`, 'g');
 
@@ -205,40 +199,20 @@ function* searchForAmbiguous(
   exactKeys: ReadonlySet<string> | undefined,
 ): Generator<void, boolean> {
   const longDigits = exactKeys === undefined || exactKeys.has(EXACT_DIGITS);
-  if (exactKeys !== undefined) {
-    for (let from = 0; from < text.length;) {
-      const to = sliceEnd(text, from);
-      const slice = text.slice(from, to);
-      // A search of its own: another may be paused half-way.
-      const values = new RegExp(longDigits ? VALUE_CANDIDATES_OR_DIGITS : VALUE_CANDIDATES);
-      for (let found = values.exec(slice); found !== null; found = values.exec(slice)) {
-        const [ambiguous, end] = ambiguousAt(
-          text,
-          from + found.index + found[0].length,
-          longDigits,
-          exactKeys,
-        );
-        if (ambiguous) return true;
-        values.lastIndex = Math.max(end - from, found.index + 1);
-      }
-      from = to;
-      if (from < text.length) yield;
+  for (let from = 0; from < text.length;) {
+    const to = sliceEnd(text, from);
+    const slice = text.slice(from, to);
+    // A search of its own: another may be paused half-way.
+    const values = new RegExp(longDigits ? VALUE_CANDIDATES_OR_DIGITS : VALUE_CANDIDATES);
+    // Each search goes on after the run just examined, so every character is
+    // looked at a bounded number of times whatever the text.
+    for (let found = values.exec(slice); found !== null; found = values.exec(slice)) {
+      const [ambiguous, end] = ambiguousAt(text, from + found.index + found[0].length, longDigits, exactKeys);
+      if (ambiguous) return true;
+      values.lastIndex = Math.max(end - from, found.index + 1);
     }
-    return false;
-  }
-  // Any literal matters, wherever it stands (even a whole text "5.0").
-  const candidates = new RegExp(longDigits ? CANDIDATES_OR_DIGITS : CANDIDATES);
-  let nextStop = SCAN_SLICE;
-  // Each search goes on after the run just examined, so every character is
-  // looked at a bounded number of times whatever the text.
-  for (let found = candidates.exec(text); found !== null; found = candidates.exec(text)) {
-    const [ambiguous, end] = ambiguousAt(text, found.index, longDigits, exactKeys);
-    if (ambiguous) return true;
-    candidates.lastIndex = Math.max(end, found.index + 1);
-    if (candidates.lastIndex >= nextStop) {
-      nextStop = candidates.lastIndex + SCAN_SLICE;
-      yield;
-    }
+    from = to;
+    if (from < text.length) yield;
   }
   return false;
 }

@@ -124,7 +124,7 @@ type ScrollerOptions = Pick<
 >;
 
 /** The items drawn beyond each edge of the visible part on the first draw of a long list. */
-const FIRST_DRAW_OVERSCAN = 1;
+const FIRST_DRAW_OVERSCAN = 0;
 /** Lists longer than this draw their visible items first, the margin beyond them a frame later. */
 const LEAN_FIRST_DRAW_FROM = 100;
 
