@@ -55,6 +55,18 @@ describe('the days an entry covers', () => {
     expect(coveredDays(entry(start, end), 'events', today, range)).toEqual(days);
   });
 
+  it('writes every day of the grid as the service does', () => {
+    const all = coveredDays(entry('2024-12-05T00:00:00', '2027-06-05T00:00:00'), 'events', today, range);
+    const expected: string[] = [];
+    for (
+      let d = range.firstDay;
+      d <= range.lastDay;
+      d = day(d.getFullYear(), d.getMonth() + 1, d.getDate() + 1)
+    )
+      expected.push(format(d, 'dd-MM-yyyy'));
+    expect(all).toEqual(expected);
+  });
+
   it.each([
     { kind: 'events' as const, end: null, days: ['05-03-2026'] },
     { kind: 'events' as const, end: '2026-03-20T00:00:00', days: ['05-03-2026'] },

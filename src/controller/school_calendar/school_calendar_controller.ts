@@ -39,6 +39,18 @@ export function calendarRange(today: Date): { firstDay: Date; lastDay: Date } {
   };
 }
 
+const twoDigits = (n: number): string => (n < 10 ? `0${String(n)}` : String(n));
+
+/**
+ * A day as "dd-MM-yyyy", written by hand for the years of four digits (a
+ * long calendar writes tens of thousands of them), by the pattern otherwise.
+ */
+function dayText(day: Date): string {
+  const year = day.getFullYear();
+  if (year < 1000 || year > 9999) return format(day, SERVICE_DAY_PATTERN);
+  return `${twoDigits(day.getDate())}-${twoDigits(day.getMonth() + 1)}-${String(year)}`;
+}
+
 /**
  * The days an entry covers, as "dd-MM-yyyy", from its first day to its last,
  * one calendar day at a time (so a daylight-saving change neither skips nor
@@ -55,7 +67,7 @@ export function coveredDays(
   const start = entry.startDate;
   if (!start) {
     const only = kind === 'holidays' && entry.endDate ? midnightOf(entry.endDate) : today;
-    return [format(only, SERVICE_DAY_PATTERN)];
+    return [dayText(only)];
   }
   const first = midnightOf(start);
   const last = midnightOf(entry.endDate ?? start);
@@ -63,7 +75,7 @@ export function coveredDays(
   const to = last > range.lastDay ? range.lastDay : last;
   const days: string[] = [];
   for (let day = from; day <= to; day = dayAt(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
-    days.push(format(day, SERVICE_DAY_PATTERN));
+    days.push(dayText(day));
   }
   return days;
 }
