@@ -228,25 +228,31 @@ export function writeJsonInSlices(value: JsonValue, pause: () => Promise<void>):
 
 async function writeSliced(value: JsonValue, pause: () => Promise<void>, depth: number): Promise<string> {
   if (!holdsLongArray(value, depth)) return writeJson(value);
+  // The pieces are joined at the end, into one flat text as a reply read
+  // from the network is (text added piece by piece would be read through
+  // its pieces, or copied whole the first time it is searched).
+  const parts: string[] = [];
   if (Array.isArray(value)) {
-    let out = '[';
+    parts.push('[');
     for (let start = 0; start < value.length; start += WRITE_SLICE) {
       if (start > 0) {
         await pause();
-        out += ',';
+        parts.push(',');
       }
       // The slice's elements without its brackets.
-      out += writeJson(value.slice(start, start + WRITE_SLICE)).slice(1, -1);
+      parts.push(writeJson(value.slice(start, start + WRITE_SLICE)).slice(1, -1));
     }
-    return out + ']';
+    parts.push(']');
+    return parts.join('');
   }
   const map = value as JsonMap;
-  let out = '{';
+  parts.push('{');
   for (const key of Object.keys(map)) {
     const item = map[key];
     if (item === undefined) continue;
-    if (out.length > 1) out += ',';
-    out += writeString(key) + ':' + (await writeSliced(item, pause, depth - 1));
+    if (parts.length > 1) parts.push(',');
+    parts.push(writeString(key), ':', await writeSliced(item, pause, depth - 1));
   }
-  return out + '}';
+  parts.push('}');
+  return parts.join('');
 }
