@@ -42,6 +42,25 @@ async function addFonts(fonts: TFontDictionary): Promise<WorkerPdfMake> {
   return made;
 }
 
+/**
+ * Lays out a short document of plain and bold text and a table, so the first
+ * real one finds those fonts parsed and the layout's code compiled.
+ */
+async function warmUp(made: WorkerPdfMake, fonts: TFontDictionary): Promise<void> {
+  const [font] = Object.keys(fonts);
+  if (font === undefined) return;
+  await made
+    .createPdf({
+      content: [
+        { text: 'Invoice', bold: true },
+        'Total',
+        { table: { body: [[{ text: 'Item', bold: true }, 'Amount']] } },
+      ],
+      defaultStyle: { font },
+    })
+    .getBuffer();
+}
+
 scope.onmessage = (event: MessageEvent<PdfWorkerRequest>) => {
   const request = event.data;
   const reply = (message: PdfWorkerReply, transfer: Transferable[] = []) => {
@@ -51,6 +70,7 @@ scope.onmessage = (event: MessageEvent<PdfWorkerRequest>) => {
     try {
       const made = await addFonts(request.fonts);
       if (request.kind === 'warm') {
+        await warmUp(made, request.fonts);
         reply({ id: request.id });
         return;
       }
