@@ -14,7 +14,7 @@ interface LaidOut {
 }
 
 interface PdfMakeWithFiles {
-  sharedVirtualfs: { writeFileSync(name: string, content: Uint8Array): void };
+  sharedVirtualfs: { writeFileSync(name: string, content: Uint8Array | ArrayBuffer): void };
   setFonts(fonts: object): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   setLocalAccessPolicy(policy: (path: string) => boolean): void;
@@ -27,7 +27,9 @@ let pdfmake: PdfMakeWithFiles;
 beforeAll(async () => {
   pdfmake = require('pdfmake') as PdfMakeWithFiles;
   const dir = dirname(require.resolve('pdfmake/build/fonts/Roboto/Roboto-Regular.ttf'));
-  pdfmake.sharedVirtualfs.writeFileSync('regular.ttf', readFileSync(`${dir}/Roboto-Regular.ttf`));
+  // A fetched file is kept as the response's buffer; a file given by the app may be a byte array.
+  const regular = readFileSync(`${dir}/Roboto-Regular.ttf`);
+  pdfmake.sharedVirtualfs.writeFileSync('regular.ttf', new Uint8Array(regular).buffer);
   pdfmake.sharedVirtualfs.writeFileSync('medium.ttf', readFileSync(`${dir}/Roboto-Medium.ttf`));
   pdfmake.setFonts({
     Roboto: { normal: 'regular.ttf', bold: 'medium.ttf', italics: 'regular.ttf', bolditalics: 'medium.ttf' },

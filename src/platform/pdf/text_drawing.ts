@@ -139,14 +139,16 @@ function patchDocument(proto: PdfKitDocument): void {
 
 /**
  * `font(file)` with the font parsed from the same bytes before, where there is
- * one (pdfkit takes a parsed font as well as a file). A file named with a
+ * one (pdfkit takes a parsed font as well as a file). pdfmake keeps a file it
+ * fetched as one buffer, so the same bytes come back as the same object. A file named with a
  * family (one font of a collection) is parsed as pdfkit does it.
  */
 function reuseParsedFonts(proto: PdfKitDocument): void {
   const font = proto.font;
-  const parsed = new WeakMap<Uint8Array, object>();
+  const parsed = new WeakMap<Uint8Array | ArrayBuffer, object>();
   proto.font = function (this: PdfKitDocument, src: unknown, ...rest: unknown[]) {
-    if (!(src instanceof Uint8Array) || typeof rest[0] === 'string') return font.call(this, src, ...rest);
+    const bytes = src instanceof Uint8Array || src instanceof ArrayBuffer;
+    if (!bytes || typeof rest[0] === 'string') return font.call(this, src, ...rest);
     const known = parsed.get(src);
     if (known) return font.call(this, known, ...rest);
     const result = font.call(this, src, ...rest);
