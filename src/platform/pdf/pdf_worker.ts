@@ -44,12 +44,13 @@ async function addFonts(fonts: TFontDictionary): Promise<WorkerPdfMake> {
 
 /**
  * Lays out a short document of plain and bold text and a table, so the first
- * real one finds those fonts parsed and the layout's code compiled.
+ * real one finds those fonts parsed and the layout's code compiled; the page
+ * may draw the result to ready its preview the same way.
  */
-async function warmUp(made: WorkerPdfMake, fonts: TFontDictionary): Promise<void> {
+async function warmUp(made: WorkerPdfMake, fonts: TFontDictionary): Promise<Uint8Array | null> {
   const [font] = Object.keys(fonts);
-  if (font === undefined) return;
-  await made
+  if (font === undefined) return null;
+  return made
     .createPdf({
       content: [
         { text: 'Invoice', bold: true },
@@ -70,8 +71,13 @@ scope.onmessage = (event: MessageEvent<PdfWorkerRequest>) => {
     try {
       const made = await addFonts(request.fonts);
       if (request.kind === 'warm') {
-        await warmUp(made, request.fonts);
-        reply({ id: request.id });
+        const sample = await warmUp(made, request.fonts);
+        if (!sample) {
+          reply({ id: request.id });
+          return;
+        }
+        const copy = sample.slice().buffer;
+        reply({ id: request.id, bytes: copy }, [copy]);
         return;
       }
       const bytes = await made.createPdf(withTableLayouts(request.definition)).getBuffer();
