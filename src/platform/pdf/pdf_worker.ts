@@ -42,10 +42,13 @@ async function addFonts(fonts: TFontDictionary): Promise<WorkerPdfMake> {
   return made;
 }
 
+/** Every printable ASCII character: the glyphs most documents are made of, read once here. */
+const LATIN_SAMPLE = Array.from({ length: 94 }, (_, i) => String.fromCharCode(33 + i)).join(' ');
+
 /**
  * Lays out a short document of plain and bold text and a table, so the first
- * real one finds those fonts parsed and the layout's code compiled; the page
- * may draw the result to ready its preview the same way.
+ * real one finds those fonts and their common glyphs read and the layout's
+ * code compiled; the page may draw the result to ready its preview the same way.
  */
 async function warmUp(made: WorkerPdfMake, fonts: TFontDictionary): Promise<Uint8Array | null> {
   const [font] = Object.keys(fonts);
@@ -53,8 +56,8 @@ async function warmUp(made: WorkerPdfMake, fonts: TFontDictionary): Promise<Uint
   return made
     .createPdf({
       content: [
-        { text: 'Invoice', bold: true },
-        'Total',
+        { text: LATIN_SAMPLE, bold: true },
+        LATIN_SAMPLE,
         { table: { body: [[{ text: 'Item', bold: true }, 'Amount']] } },
       ],
       defaultStyle: { font },
