@@ -13,7 +13,8 @@ import { InvoicePage } from '../e2e/pages/invoice_page';
 // (`waitedMs`, kept beside them) is the page's time rounded up to its next poll.
 // The longest task counts every task from just before the tap until the
 // page is read (long-task entries carry a time origin of their own here,
-// so they are not compared with the tap's time).
+// so they are not compared with the tap's time); 0 means no task of 50 ms
+// or more, the shortest the browser reports.
 
 const RUNS = Number(process.env.FIRST_PDF_RUNS ?? 3);
 
