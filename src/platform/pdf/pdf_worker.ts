@@ -70,22 +70,20 @@ scope.onmessage = (event: MessageEvent<PdfWorkerRequest>) => {
   const reply = (message: PdfWorkerReply, transfer: Transferable[] = []) => {
     scope.postMessage(message, transfer);
   };
+  /** Hands the page a copy of `bytes` (a copy's buffer is the document's alone, so it can move). */
+  const replyWith = (bytes: Uint8Array | null) => {
+    if (!bytes) {
+      reply({ id: request.id });
+      return;
+    }
+    const copy = bytes.slice().buffer;
+    reply({ id: request.id, bytes: copy }, [copy]);
+  };
   void (async () => {
     try {
       const made = await addFonts(request.fonts);
-      if (request.kind === 'warm') {
-        const sample = await warmUp(made, request.fonts);
-        if (!sample) {
-          reply({ id: request.id });
-          return;
-        }
-        const copy = sample.slice().buffer;
-        reply({ id: request.id, bytes: copy }, [copy]);
-        return;
-      }
-      const bytes = await made.createPdf(withTableLayouts(request.definition)).getBuffer();
-      const copy = bytes.slice().buffer;
-      reply({ id: request.id, bytes: copy }, [copy]);
+      if (request.kind === 'warm') replyWith(await warmUp(made, request.fonts));
+      else replyWith(await made.createPdf(withTableLayouts(request.definition)).getBuffer());
     } catch (error) {
       reply({ id: request.id, error: error instanceof Error ? error.message : String(error) });
     }
