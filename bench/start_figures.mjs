@@ -75,5 +75,7 @@ table('First PDF at 4x CPU (bench/first_pdf.pw.ts)', records('first_pdf.jsonl'),
   ['tap to page ms', (r) => r.medianTapToPageMs],
   ['longest task ms', (r) => r.medianLongestTaskMs],
   ['second document ms', (r) => r.medianSecondTapToPageMs],
+  ['timed', (r) => (r.timing ? 'in page' : 'by the test runner')],
+  ['runner waited ms', (r) => r.medianWaitedMs],
 ]);
 console.log(rows.join('\n'));

@@ -20,8 +20,13 @@ import { bundledSettingsFile } from './settings_file';
 import { browserImagePicker } from './browser_images';
 import { isSafeExternalUrl } from './url_policy';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
-import { browserPdfDetails, loadBrowserPdfEngine, schoolPictures } from './pdf/browser_engine';
-import { browserPdfPreview, loadPdfJs } from './pdf/browser_preview';
+import {
+  browserPdfDetails,
+  engineSampleDocument,
+  loadBrowserPdfEngine,
+  schoolPictures,
+} from './pdf/browser_engine';
+import { browserPdfPreview, readyPdfJs } from './pdf/browser_preview';
 
 const PREFIX = 'qm.pref.';
 
@@ -324,7 +329,13 @@ export function createBrowserPlatform(): Platform {
     notifications: new BrowserNotifier(),
     reminders: new BrowserReminders(),
     files,
-    htmlToPdf: createHtmlToPdf(files, loadBrowserPdfEngine, browserPdfDetails, loadPdfJs, schoolPictures),
+    htmlToPdf: createHtmlToPdf(
+      files,
+      loadBrowserPdfEngine,
+      browserPdfDetails,
+      () => readyPdfJs(engineSampleDocument),
+      schoolPictures,
+    ),
     pdfPreview: browserPdfPreview,
     fileOpener: { open: (path, mimeType) => files.openInNewTab(path, mimeType) },
     clipboard: browserClipboard,

@@ -7,8 +7,13 @@ import { saveToDownloads } from './documents';
 import { StoragePermissionDeniedError } from './storage_permission';
 import { CapacitorReminders } from './reminders_capacitor';
 import { createHtmlToPdf } from './pdf/html_to_pdf';
-import { browserPdfDetails, loadBrowserPdfEngine, schoolPictures } from './pdf/browser_engine';
-import { loadPdfJs } from './pdf/browser_preview';
+import {
+  browserPdfDetails,
+  engineSampleDocument,
+  loadBrowserPdfEngine,
+  schoolPictures,
+} from './pdf/browser_engine';
+import { readyPdfJs } from './pdf/browser_preview';
 
 /** Preferences in the Android Keystore-backed secure storage. */
 class SecureStorageStore implements SecureKeyValueStore {
@@ -119,7 +124,7 @@ export function createCapacitorPlatform(): Platform {
       capacitorFiles,
       loadBrowserPdfEngine,
       browserPdfDetails,
-      loadPdfJs,
+      () => readyPdfJs(engineSampleDocument),
       schoolPictures,
     ),
     fileOpener: {

@@ -18,6 +18,8 @@ function moduleDefault<T>(module: { default?: unknown }): T {
 }
 
 let engine: Promise<PdfEngine> | null = null;
+/** The layout worker's warm-up document, once the engine has loaded. */
+let sample: Promise<Uint8Array | null> = Promise.resolve(null);
 
 /** The addresses of a family's faces, or null for a family the build has no files of. */
 async function faceUrls(family: string): Promise<ScriptFaces | null> {
@@ -85,15 +87,13 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     };
     if (!layoutWorker) return { ...base, pdfmake: pdfmake ?? undefined };
     // The worker loads pdfmake and the Latin fonts now, before the first document.
-    layoutWorker.warm(fonts).catch((error: unknown) => {
+    sample = layoutWorker.warm(fonts).catch((error: unknown) => {
       console.error('The PDF layout worker could not start: ', error);
+      return null;
     });
     return {
       ...base,
-      pause: () =>
-        new Promise<void>((resolve) => {
-          setTimeout(resolve, 0);
-        }),
+      pause: yieldToPage,
       renderData: (definition: TDocumentDefinitions, signal?: AbortSignal) =>
         layoutWorker.render(definition, fonts, signal),
     };
@@ -102,6 +102,34 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     engine = null; // a failed load (offline chunk, for instance) is tried again next time
   });
   return engine;
+}
+
+/**
+ * A short document the layout worker made while it warmed up (null where
+ * there is no worker or it failed): something to draw before the first
+ * real document. Loads the engine if it has not loaded.
+ */
+export async function engineSampleDocument(): Promise<Uint8Array | null> {
+  await loadBrowserPdfEngine();
+  return sample;
+}
+
+/**
+ * Gives the page's thread back between two steps of a conversion. Not a
+ * timer: a timer set from a timer's callback waits at least 4 ms after a few
+ * levels, and a conversion is a chain of them.
+ */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** pdfmake in the page itself, where no worker can be started. */

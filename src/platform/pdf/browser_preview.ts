@@ -26,6 +26,33 @@ export function loadPdfJs(): Promise<Library> {
   return library;
 }
 
+let readied: Promise<void> | null = null;
+
+/**
+ * pdf.js loaded and its worker started, then `sample` (a short document)
+ * opened and drawn off screen once, so the first preview finds pdf.js's
+ * code compiled on both sides. Failing to draw it changes nothing.
+ */
+export function readyPdfJs(sample: () => Promise<Uint8Array | null>): Promise<void> {
+  readied ??= (async () => {
+    const [, bytes] = await Promise.all([loadPdfJs(), sample()]);
+    if (!bytes) return;
+    const view = await browserPdfPreview.open(bytes);
+    try {
+      await view.renderPage(1, document.createElement('canvas'), SAMPLE_WIDTH);
+    } finally {
+      view.destroy();
+    }
+  })();
+  readied.catch(() => {
+    readied = null;
+  });
+  return readied;
+}
+
+/** The width the sample document is drawn at, in CSS pixels. */
+const SAMPLE_WIDTH = 160;
+
 /** Draws PDF pages with pdf.js (the browser and the Android WebView). */
 export const browserPdfPreview: PdfPreview = {
   async open(data) {

@@ -50,6 +50,21 @@ describe('the layout worker seen from the page', () => {
     ]);
   });
 
+  it.each([
+    ['the short document it laid out', new Uint8Array([37, 80, 68]).buffer, [37, 80, 68]],
+    ['nothing when it laid none out', undefined, null],
+  ])('warms up in the worker that lays out the documents, giving %s', async (_, bytes, given) => {
+    const layouts = client((r) => ({ id: r.id, bytes: r.kind === 'warm' ? bytes : new ArrayBuffer(2) }));
+    const warmed = layouts.warm(FONTS);
+    const laid = layouts.render(DOC, FONTS);
+    await vi.advanceTimersByTimeAsync(10);
+    const sample = await warmed;
+    expect(sample === null ? null : Array.from(sample)).toEqual(given);
+    await expect(laid).resolves.toHaveLength(2);
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0]?.sent.map((r) => r.kind)).toEqual(['warm', 'render']);
+  });
+
   it('reports the worker’s failure as the conversion’s', async () => {
     const layouts = client((r) => ({ id: r.id, error: 'Unknown font' }));
     const done = layouts.render(DOC, FONTS);

@@ -26,9 +26,13 @@ export class PdfWorkerClient {
     private readonly timeLimitMs = LAYOUT_TIME_LIMIT_MS,
   ) {}
 
-  /** Loads pdfmake and the fonts in the worker ahead of the first document. */
-  async warm(fonts: TFontDictionary): Promise<void> {
-    await this.send({ id: this.nextId++, kind: 'warm', fonts });
+  /**
+   * Loads pdfmake and the fonts in the worker ahead of the first document;
+   * gives the short document it laid out to warm up, if it made one.
+   */
+  async warm(fonts: TFontDictionary): Promise<Uint8Array | null> {
+    const reply = await this.send({ id: this.nextId++, kind: 'warm', fonts });
+    return reply.bytes ? new Uint8Array(reply.bytes) : null;
   }
 
   async render(

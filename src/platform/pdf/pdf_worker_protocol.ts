@@ -5,7 +5,7 @@ export type PdfWorkerRequest =
   | { id: number; kind: 'warm'; fonts: TFontDictionary }
   | { id: number; kind: 'render'; fonts: TFontDictionary; definition: TDocumentDefinitions };
 
-/** The worker's answer: the PDF bytes, nothing (warmed) or the failure's message. */
+/** The worker's answer: the PDF bytes (of the warm-up document when warmed), or the failure's message. */
 export interface PdfWorkerReply {
   id: number;
   bytes?: ArrayBuffer;

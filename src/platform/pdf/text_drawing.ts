@@ -19,6 +19,10 @@ import { hasRightToLeft, reorderLine, type PlacedWord } from './bidi_lines';
  *   letters (see `marksLast`).
  * - Right-to-left lines. Before the pages are drawn, the words of every
  *   laid-out line are put in visual order (see `reorderLine`).
+ * - Fonts parsed once. pdfkit parses a font file again for every document
+ *   (most of a short invoice's layout time); the parsed font of each file
+ *   is kept and handed to later documents, each still embedding its own
+ *   subset of it.
  *
  * The classes are reached through a one-line document the library lays out
  * once (the browser build of pdfmake exports neither), so the same code
@@ -55,7 +59,8 @@ interface LaidOutPage {
 }
 
 interface PdfKitDocument {
-  _font?: EmbeddedFont;
+  _font?: EmbeddedFont & { font?: object };
+  font: (this: PdfKitDocument, src: unknown, ...rest: unknown[]) => PdfKitDocument;
   _pdfMakePages?: LaidOutPage[];
   text: (this: PdfKitDocument, text: unknown, ...rest: unknown[]) => unknown;
   addPage: (this: PdfKitDocument, ...args: unknown[]) => unknown;
@@ -107,6 +112,7 @@ async function install(pdfmake: PdfMakeClasses): Promise<void> {
 }
 
 function patchDocument(proto: PdfKitDocument): void {
+  reuseParsedFonts(proto);
   const text = proto.text;
   const addPage = proto.addPage;
   const reordered = new WeakSet<object>();
@@ -128,6 +134,27 @@ function patchDocument(proto: PdfKitDocument): void {
       }
     }
     return addPage.apply(this, args);
+  };
+}
+
+/**
+ * `font(file)` with the font parsed from the same bytes before, where there is
+ * one (pdfkit takes a parsed font as well as a file). pdfmake keeps a file it
+ * fetched as one buffer, so the same bytes come back as the same object. A file named with a
+ * family (one font of a collection) is parsed as pdfkit does it.
+ */
+function reuseParsedFonts(proto: PdfKitDocument): void {
+  const font = proto.font;
+  const parsed = new WeakMap<Uint8Array | ArrayBuffer, object>();
+  proto.font = function (this: PdfKitDocument, src: unknown, ...rest: unknown[]) {
+    const bytes = src instanceof Uint8Array || src instanceof ArrayBuffer;
+    if (!bytes || typeof rest[0] === 'string') return font.call(this, src, ...rest);
+    const known = parsed.get(src);
+    if (known) return font.call(this, known, ...rest);
+    const result = font.call(this, src, ...rest);
+    const made = this._font?.font;
+    if (made) parsed.set(src, made);
+    return result;
   };
 }
 
