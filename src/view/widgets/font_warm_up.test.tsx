@@ -4,7 +4,7 @@ import { warmUpFonts, type FontSample } from './font_warm_up';
 const SAMPLES: readonly FontSample[] = [
   { weight: 400, text: 'Pick' },
   { weight: 600, text: 'Next' },
-  { weight: 700, text: 'One ₹' },
+  { weight: 700, text: 'One' },
 ];
 
 /** Animation frames run one at a time by the test, and the samples laid out in each. */

@@ -11,14 +11,15 @@ import { warmUpFonts, type FontSample } from '@/view/widgets/font_warm_up';
 export const SPLASH_DURATION_MS = 2400;
 
 /**
- * The faces the walkthrough draws in (its text, its buttons and pills, its
- * titles and the amount's rupee sign), readied while the logo shows so that
- * laying the walkthrough out beneath the splash decodes no font.
+ * The faces the walkthrough's first page draws in (its text, its buttons and
+ * pills, its titles), readied while the logo shows so that laying it out
+ * beneath the splash decodes no font. Latin letters only: loading a face for
+ * a sample loads every subset whose range holds one of its characters.
  */
 export const WALKTHROUGH_FONTS: readonly FontSample[] = [
   { weight: 400, text: 'Pick' },
   { weight: 600, text: 'Next' },
-  { weight: 700, text: 'One ₹' },
+  { weight: 700, text: 'One' },
 ];
 
 /**
