@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { warmUpFonts, type FontSample } from './font_warm_up';
 
 const SAMPLES: readonly FontSample[] = [
@@ -58,10 +58,6 @@ function watchProbes(doc: Document) {
   });
   return seen;
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('warmUpFonts', () => {
   it('lays out one sample per frame, out of sight, in order, and leaves nothing on the page', async () => {
