@@ -18,7 +18,7 @@
 // baseline the app's start is compared with. Both are kept in the record.
 //
 // Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--attempts 10]
-//          [--throttling simulate|devtools] [--static] [--no-lighthouse]
+//          [--throttling simulate|devtools] [--static] [--no-lighthouse] [--label 'what was measured']
 // Appends one JSON line per run to bench/results/first_screen.jsonl.
 import { startPreview } from './preview_server.mjs';
 import { spawnSync } from 'node:child_process';
@@ -200,6 +200,7 @@ const stopServer = startPreview(port, dist);
 const load = () => loadavg().map((n) => Math.round(n * 100) / 100);
 const record = {
   date: new Date().toISOString(),
+  ...(option('label', '') ? { label: option('label', '') } : {}),
   dist,
   page: staticPage ? STATIC_PAGE : '(the app)',
   throttling,

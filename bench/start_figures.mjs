@@ -2,8 +2,10 @@
 // Prints the start-up figures side by side from the records the benchmarks
 // appended (bench/results/*.jsonl), newest last, so a change can be read
 // against the builds recorded before it:
-//   hand-over frame and script until the walkthrough answers a tap, first
-//   opening on a slow link (start.jsonl); Lighthouse's TBT, TTI, LCP and
+//   hand-over frame, the longest frames near and after it, when the
+//   walkthrough's text is seen and when it is reported as the largest paint,
+//   script until the walkthrough answers a tap, first opening on a slow link
+//   (start.jsonl); Lighthouse's TBT, TTI, LCP and
 //   performance under simulated and applied throttling, the static page
 //   beside the app (first_screen.jsonl); the offline copy (precache.jsonl);
 //   the first PDF (first_pdf.jsonl).
@@ -23,6 +25,7 @@ function records(file) {
     .slice(-last);
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const load = (r) => (r.loadAverage ?? r.loadAtStart ?? r.load ?? []).join('/');
 const rows = [];
 const table = (title, list, columns) => {
@@ -44,6 +47,17 @@ table(
       'hand-over frame median/max ms',
       (r) => r.handOver && `${r.handOver.swapFrameMedianMs}/${r.handOver.swapFrameMaxMs}`,
     ],
+    [
+      'longest frame near/after it max ms',
+      (r) => r.handOver && `${r.handOver.longestFrameNearMaxMs}/${r.handOver.longestFrameAfterMaxMs}`,
+    ],
+    // Negative: the browser's largest paint was reported before the hand-over (the splash's logo).
+    [
+      'walkthrough text seen/reported as LCP after it ms',
+      (r) =>
+        r.walkthroughText &&
+        `${median(r.walkthroughText.runs.map((run) => run.textSeenAfterMs))}/${median(r.walkthroughText.runs.map((run) => run.largestPaintReportedAfterMs))}`,
+    ],
     ['script gzip until a tap', (r) => r.scriptGzipBeforeShown],
     [
       'My Child first/second opening ms',
@@ -56,7 +70,7 @@ table(
   'Lighthouse mobile, median of five (bench/first_screen.mjs)',
   records('first_screen.jsonl').map((r) => ({
     ...r,
-    label: `${r.dist} ${r.page} ${r.throttling ?? 'simulate'}`,
+    label: r.label ?? `${r.dist} ${r.page} ${r.throttling ?? 'simulate'}`,
   })),
   [
     ['performance', (r) => r.lighthouse?.performanceMedian],

@@ -5,9 +5,22 @@ import { routeAfterSplash } from '@/utils/start_route';
 import { AssetPicture } from '@/view/widgets/asset_picture';
 import { bootSplashLogo, takeOverBootSplash } from './boot_splash';
 import { StatusBarStyles, useStatusBar } from '@/view/widgets/status_bar';
+import { warmUpFonts, type FontSample } from '@/view/widgets/font_warm_up';
 
 /** How long the logo stays before the walkthrough takes over. */
 export const SPLASH_DURATION_MS = 2400;
+
+/**
+ * The faces the walkthrough's first page draws in (its text, its buttons and
+ * pills, its titles), readied while the logo shows so that laying it out
+ * beneath the splash decodes no font. Latin letters only: loading a face for
+ * a sample loads every subset whose range holds one of its characters.
+ */
+export const WALKTHROUGH_FONTS: readonly FontSample[] = [
+  { weight: 400, text: 'Pick' },
+  { weight: 600, text: 'Next' },
+  { weight: 700, text: 'One' },
+];
 
 /**
  * The first screen of every start: the logo on the brand gradient for a
@@ -23,6 +36,8 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     if (card.current) takeOverBootSplash(card.current);
   }, []);
+
+  useEffect(() => warmUpFonts(WALKTHROUGH_FONTS), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
