@@ -30,7 +30,7 @@ import { startPreview } from './preview_server.mjs';
 
 import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { execSync } from 'node:child_process';
 
 function option(name, fallback) {
@@ -203,6 +203,14 @@ function printMainThreadWork(file) {
     );
 }
 
+/** Stops the CPU profile under way, writes it to `file` and prints its heaviest functions. */
+async function saveProfile(cdp, file) {
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(profile));
+  printHeaviest(profile, file);
+}
+
 async function openAccount(page) {
   await page.locator(dashboard).getByRole('button', { name: 'Account' }).tap();
   await page
@@ -235,6 +243,8 @@ function pageProbe({ length, lists, delay }) {
 }
 
 async function measure(browser, name, screen, size, [width, height]) {
+  // What the profiles and traces of this run are named after.
+  const run = `${name}-${String(size)}-${String(width)}x${String(height)}`;
   const context = await browser.newContext({
     viewport: { width, height },
     screen: { width, height },
@@ -296,13 +306,7 @@ async function measure(browser, name, screen, size, [width, height]) {
       polling: 100,
     });
     await page.waitForTimeout(1500);
-    if (profileDir) {
-      const { profile } = await cdp.send('Profiler.stop');
-      mkdirSync(profileDir, { recursive: true });
-      const file = join(profileDir, `${name}-${String(size)}-${String(width)}x${String(height)}.cpuprofile`);
-      writeFileSync(file, JSON.stringify(profile));
-      printHeaviest(profile, file);
-    }
+    if (profileDir) await saveProfile(cdp, join(profileDir, `${run}.cpuprofile`));
     const opened = await page.evaluate(
       ({ tapAt, selector }) => {
         const probe = window.__listProbe;
@@ -324,9 +328,7 @@ async function measure(browser, name, screen, size, [width, height]) {
       },
       { tapAt, selector: screen.item },
     );
-    const traceFile = traceDir
-      ? join(traceDir, `${name}-${String(size)}-${String(width)}x${String(height)}.trace.json`)
-      : '';
+    const traceFile = traceDir ? join(traceDir, `${run}.trace.json`) : '';
     if (profileDir) {
       await cdp.send('Profiler.start');
     }
@@ -366,15 +368,7 @@ async function measure(browser, name, screen, size, [width, height]) {
         domNodesAfterScroll: document.getElementsByTagName('*').length,
       };
     }, screen.item);
-    if (profileDir) {
-      const { profile } = await cdp.send('Profiler.stop');
-      const file = join(
-        profileDir,
-        `${name}-${String(size)}-${String(width)}x${String(height)}-scroll.cpuprofile`,
-      );
-      writeFileSync(file, JSON.stringify(profile));
-      printHeaviest(profile, file);
-    }
+    if (profileDir) await saveProfile(cdp, join(profileDir, `${run}-scroll.cpuprofile`));
     if (traceFile) {
       await browser.stopTracing();
       printMainThreadWork(traceFile);

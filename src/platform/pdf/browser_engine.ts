@@ -1,4 +1,5 @@
 import { AppConsts } from '@/const/app_const';
+import { nextTaskUntimed } from '@/utils/next_task';
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import type { PdfEngine, PdfMakeLike, HtmlToPdfmake } from './html_to_pdf_core';
 import type { PictureSource } from './html_to_pdf';
@@ -93,7 +94,8 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
     });
     return {
       ...base,
-      pause: yieldToPage,
+      // Gives the page's thread back between two steps of a conversion.
+      pause: nextTaskUntimed,
       renderData: (definition: TDocumentDefinitions, signal?: AbortSignal) =>
         layoutWorker.render(definition, fonts, signal),
     };
@@ -112,24 +114,6 @@ export function loadBrowserPdfEngine(): Promise<PdfEngine> {
 export async function engineSampleDocument(): Promise<Uint8Array | null> {
   await loadBrowserPdfEngine();
   return sample;
-}
-
-/**
- * Gives the page's thread back between two steps of a conversion. Not a
- * timer: a timer set from a timer's callback waits at least 4 ms after a few
- * levels, and a conversion is a chain of them.
- */
-function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** pdfmake in the page itself, where no worker can be started. */
