@@ -87,6 +87,8 @@ test('the whole recovery ends in a sign-in with the new password and a refusal o
   const dialog = create.successDialog;
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Your password has been changed successfully.')).toBeVisible();
+  // The wrong code's banner leaves on its own after 2.1 s; the scan must not catch it half faded.
+  await expect(page.getByTestId('app-banner')).toHaveCount(0);
   await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('create-success.png') });
   expect(await app.seriousViolations()).toEqual([]);
