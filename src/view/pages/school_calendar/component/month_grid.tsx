@@ -1,4 +1,3 @@
-import { format, isSameDay, isSameMonth } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { DayPicker, type ChevronProps, type DayProps } from 'react-day-picker';
@@ -6,7 +5,7 @@ import { fr } from 'react-day-picker/locale/fr';
 import 'react-day-picker/style.css';
 import { tr, translations } from '@/config/translation';
 import type { SchoolCalendarController } from '@/controller/school_calendar/school_calendar_controller';
-import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
+import { dayNumberOf } from '@/controller/school_calendar/covered_days';
 import { a11yLabel } from '@/view/widgets/a11y_labels';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 
@@ -50,16 +49,29 @@ export const MonthGrid = observer(function MonthGrid({
   today: Date;
 }) {
   const shown = controller.focusedDay;
-  const events = controller.eventDateSet;
-  const holidays = controller.holidayDateSet;
+  // Read here so that a reply's marks draw the grid again.
+  const events = controller.eventDaysShown;
+  const holidays = controller.holidayDaysShown;
   const french = translations.locale === 'fr';
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const firstNumber = dayNumberOf(controller.firstDay);
+  const lastNumber = dayNumberOf(controller.lastDay);
 
-  const plain = (day: Date) => !isSameMonth(day, shown) || isSameDay(day, today);
+  // The grid asks these of each of its days: plain field reads, no date patterns.
+  const plain = (day: Date) =>
+    day.getMonth() !== shown.getMonth() ||
+    day.getFullYear() !== shown.getFullYear() ||
+    (day.getDate() === today.getDate() &&
+      day.getMonth() === today.getMonth() &&
+      day.getFullYear() === today.getFullYear());
   const weekend = (day: Date) => !plain(day) && controller.isSaturdayOrSunday(day);
-  const event = (day: Date) => !plain(day) && !weekend(day) && events.has(format(day, SERVICE_DAY_PATTERN));
-  const holiday = (day: Date) =>
-    !plain(day) && !weekend(day) && !event(day) && holidays.has(format(day, SERVICE_DAY_PATTERN));
+  const event = (day: Date) => !plain(day) && !weekend(day) && events[day.getDate()] === 1;
+  const holiday = (day: Date) => !plain(day) && !weekend(day) && !event(day) && holidays[day.getDate()] === 1;
+  // Days before the first or after the last day of the grid.
+  const outOfRange = (day: Date) => {
+    const n = dayNumberOf(day);
+    return n < firstNumber || n > lastNumber;
+  };
 
   const turn = (months: number) => {
     controller.onPageChanged(new Date(shown.getFullYear(), shown.getMonth() + months, 1));
@@ -91,7 +103,7 @@ export const MonthGrid = observer(function MonthGrid({
         }}
         startMonth={controller.firstDay}
         endMonth={controller.lastDay}
-        disabled={[{ before: controller.firstDay }, { after: controller.lastDay }]}
+        disabled={outOfRange}
         today={today}
         weekStartsOn={1}
         navLayout="around"
