@@ -360,10 +360,7 @@ export class DemoApi {
       if (e.start_date >= todayText && (next === undefined || e.start_date < next.start_date)) next = e;
     }
     const tasks = child
-      ? db
-          .tasksOfChild(String(child.id))
-          .filter((t) => t.task_status !== 'approved')
-          .map(taskItem)
+      ? db.taskItems(db.tasksOfChild(String(child.id)).filter((t) => t.task_status !== 'approved'))
       : [];
     return ok({
       events: next ?? null,
@@ -394,7 +391,7 @@ export class DemoApi {
     const tasks = DemoApi._db
       .tasksOfChild(childText)
       .filter((t) => t.type === type && (status === '' || t.task_status === status));
-    return ok(tasks.map(taskItem));
+    return ok(DemoApi._db.taskItems(tasks));
   }
 
   private static calendarMonth(list: 'events' | 'holidays', query: ReadonlyMap<string, string>): JsonMap {

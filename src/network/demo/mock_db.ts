@@ -11,6 +11,7 @@ import {
 } from './mock_data';
 import type { JsonMap } from './json_writer';
 import { isoYearMonth } from './demo_dates';
+import { taskItem } from './demo_generators';
 import {
   currentDemoScale,
   lengthFor,
@@ -22,6 +23,19 @@ import {
   type DemoScale,
   type Steps,
 } from './demo_scale';
+
+/** Rows filed by a key, for a list of `length` rows. */
+interface Index {
+  length: number;
+  byKey: Map<string, readonly unknown[]>;
+}
+
+/** Rows filed between two stops when indexes are built ahead. */
+const ROWS_PER_STEP = 2000;
+
+const notificationKey = (row: NotificationRow): string => String(row.id);
+const taskKey = (row: TaskRow): string => String(row.child_id);
+const childKey = (row: ChildRow): string => String(row.id);
 
 /** The dataset's lists as the demo state starts with them. */
 interface DemoDataset {
@@ -125,7 +139,7 @@ export class MockDb {
   private static async build(scale: DemoScale, pause: () => Promise<void>): Promise<MockDb> {
     const dataset = await runStepsWithPauses(datasetSteps(scale), pause);
     const db = new MockDb(scale, dataset);
-    await runStepsWithPauses(db.indexSteps(), pause);
+    await runStepsWithPauses(db.lookupSteps(), pause);
     return db;
   }
 
@@ -154,7 +168,7 @@ export class MockDb {
   /** The reset token of the last successful code check, until a password is created with it. */
   resetToken: string | null = null;
 
-  private readonly indexes = new Map<string, { length: number; byKey: Map<string, readonly unknown[]> }>();
+  private readonly indexes = new Map<string, Index>();
 
   /**
    * @param scale how long the lists are made, when a longer history was asked for (measurements only)
@@ -175,19 +189,6 @@ export class MockDb {
     this.transactions = dataset.transactions;
   }
 
-  /** Builds the indexes that requests on long lists look rows up by, one per step. */
-  private *indexSteps(): Steps<void> {
-    this.notificationsWithId('');
-    yield;
-    this.tasksOfChild('');
-    yield;
-    this.childWithId(-1);
-    yield;
-    this.calendarRowsIn('events', 1, 1);
-    yield;
-    this.calendarRowsIn('holidays', 1, 1);
-  }
-
   /**
    * The rows of `rows` whose `keyOf` is `key`, in list order. Requests that
    * look rows up by a key would otherwise scan the whole list each time ("Read
@@ -201,33 +202,70 @@ export class MockDb {
     key: string,
   ): readonly T[] {
     let index = this.indexes.get(name);
-    if (index?.length !== rows.length) {
-      const byKey = new Map<string, T[]>();
-      for (const row of rows) {
-        const k = keyOf(row);
-        const group = byKey.get(k);
-        if (group) group.push(row);
-        else byKey.set(k, [row]);
-      }
-      index = { length: rows.length, byKey };
-      this.indexes.set(name, index);
-    }
+    if (index?.length !== rows.length) index = runSteps(this.indexSteps(name, rows, keyOf));
     return (index.byKey.get(key) ?? []) as readonly T[];
+  }
+
+  /** Files `rows` by `keyOf` under `name`, stopping every `ROWS_PER_STEP` rows. */
+  private *indexSteps<T>(name: string, rows: readonly T[], keyOf: (row: T) => string): Steps<Index> {
+    const byKey = new Map<string, T[]>();
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i] as T;
+      const k = keyOf(row);
+      const group = byKey.get(k);
+      if (group) group.push(row);
+      else byKey.set(k, [row]);
+      if ((i + 1) % ROWS_PER_STEP === 0) yield;
+    }
+    const index = { length: rows.length, byKey };
+    this.indexes.set(name, index);
+    return index;
+  }
+
+  /**
+   * The rows of the task list as requests hand them out (without the child,
+   * grade and feedback). Made once per row: the tasks never change.
+   */
+  taskItems(rows: readonly TaskRow[]): JsonMap[] {
+    return rows.map((row) => {
+      let item = this.items.get(row);
+      if (!item) {
+        item = taskItem(row);
+        this.items.set(row, item);
+      }
+      return item;
+    });
+  }
+
+  private readonly items = new WeakMap<TaskRow, JsonMap>();
+
+  /** Builds ahead what requests on long lists look rows up by, and the task items, in steps. */
+  private *lookupSteps(): Steps<void> {
+    yield* this.indexSteps('notifications', this.notifications, notificationKey);
+    yield* this.indexSteps('tasks', this.tasks, taskKey);
+    yield* this.indexSteps('children', this.children, childKey);
+    for (let start = 0; start < this.tasks.length; start += ROWS_PER_STEP) {
+      this.taskItems(this.tasks.slice(start, start + ROWS_PER_STEP));
+      yield;
+    }
+    this.calendarRowsIn('events', 1, 1);
+    yield;
+    this.calendarRowsIn('holidays', 1, 1);
   }
 
   /** The notifications whose id has this text form. */
   notificationsWithId(id: string): readonly NotificationRow[] {
-    return this.rowsWith('notifications', this.notifications, (row) => String(row.id), id);
+    return this.rowsWith('notifications', this.notifications, notificationKey, id);
   }
 
   /** The tasks of the child whose id has this text form, in list order. */
   tasksOfChild(childId: string): readonly TaskRow[] {
-    return this.rowsWith('tasks', this.tasks, (row) => String(row.child_id), childId);
+    return this.rowsWith('tasks', this.tasks, taskKey, childId);
   }
 
   /** The first child with this id. */
   childWithId(id: number): ChildRow | null {
-    return this.rowsWith('children', this.children, (row) => String(row.id), String(id))[0] ?? null;
+    return this.rowsWith('children', this.children, childKey, String(id))[0] ?? null;
   }
 
   /**
