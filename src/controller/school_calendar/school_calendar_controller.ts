@@ -39,6 +39,20 @@ interface MonthEntries {
   readonly today: Date;
 }
 
+/** The days of one month (1–12) covered by one kind of entry: element d of `days` is 1 for day d. */
+export interface MonthMarks {
+  readonly year: number;
+  readonly month: number;
+  readonly days: Uint8Array;
+}
+
+/** Whether `day` is a day of the marks' month that they mark. */
+export function isMarked(marks: MonthMarks, day: Date): boolean {
+  return (
+    day.getFullYear() === marks.year && day.getMonth() + 1 === marks.month && marks.days[day.getDate()] === 1
+  );
+}
+
 const NO_ENTRIES: MonthEntries = { entries: [], spans: new Float64Array(0), today: new Date(0) };
 
 /**
@@ -109,38 +123,30 @@ export class SchoolCalendarController extends Controller {
     return this.datesOf(this.holidays, 'holidays');
   }
 
-  /** The days of the shown month that an event covers (element d for day d). */
-  get eventDaysShown(): Uint8Array {
+  /** The days of the shown month that an event covers. */
+  get eventDaysShown(): MonthMarks {
     return this.daysShown(this.events);
   }
 
-  /** The days of the shown month that a holiday covers (element d for day d). */
-  get holidayDaysShown(): Uint8Array {
+  /** The days of the shown month that a holiday covers. */
+  get holidayDaysShown(): MonthMarks {
     return this.daysShown(this.holidays);
   }
 
   /** Whether `day`, a day of the shown month, is covered by one of its events. */
   isEventDay(day: Date): boolean {
-    return this.isShownDayIn(this.eventDaysShown, day);
+    return isMarked(this.eventDaysShown, day);
   }
 
   /** Whether `day`, a day of the shown month, is covered by one of its holidays. */
   isHolidayDay(day: Date): boolean {
-    return this.isShownDayIn(this.holidayDaysShown, day);
+    return isMarked(this.holidayDaysShown, day);
   }
 
-  private isShownDayIn(days: Uint8Array, day: Date): boolean {
-    const shown = this.focusedDay;
-    return (
-      day.getFullYear() === shown.getFullYear() &&
-      day.getMonth() === shown.getMonth() &&
-      days[day.getDate()] === 1
-    );
-  }
-
-  private daysShown(month: MonthEntries): Uint8Array {
-    const shown = this.focusedDay;
-    return daysCoveredInMonth(month.spans, shown.getFullYear(), shown.getMonth() + 1);
+  private daysShown(entries: MonthEntries): MonthMarks {
+    const year = this.focusedDay.getFullYear();
+    const month = this.focusedDay.getMonth() + 1;
+    return { year, month, days: daysCoveredInMonth(entries.spans, year, month) };
   }
 
   private datesOf(month: MonthEntries, kind: Kind): string[] {
