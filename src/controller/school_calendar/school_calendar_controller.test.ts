@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 import { Event } from '@/model/school_calendar_event_res_model';
 import { recordingDemo } from '@/test/controller_test_support';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
-import { calendarRange, coveredDays, SchoolCalendarController } from './school_calendar_controller';
+import { calendarRange, SchoolCalendarController } from './school_calendar_controller';
+import { coveredDays, dayNumber, daySpans, daysCoveredInMonth, type CalendarKind } from './covered_days';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const text = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -271,6 +272,104 @@ describe('the school calendar', () => {
     const c = ready();
     await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
     expect(c.eventList).toHaveLength(500);
-    expect(c.eventDateSet.size).toBe(28);
+    // Every day from the 1st to the 28th is covered, the 29th to the 31st not.
+    expect(Array.from({ length: 31 }, (_, i) => c.isEventDay(day(2026, 3, i + 1)))).toEqual(
+      Array.from({ length: 31 }, (_, i) => i < 28),
+    );
+  });
+
+  it('marks the days of the shown month only, events and holidays apart', async () => {
+    demo.replies['api/parent/events?month=3&year=2026'] = reply([
+      { name: 'Long', start_date: at(27, 2), end_date: at(2) },
+    ]);
+    demo.replies['api/parent/holidays?month=3&year=2026'] = reply([
+      { name: 'Break', start_date: at(30), end_date: at(3, 4) },
+    ]);
+    const c = ready();
+    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
+    const marked = (test: (d: Date) => boolean) =>
+      [day(2026, 2, 28), day(2026, 3, 1), day(2026, 3, 2), day(2026, 3, 3), day(2026, 3, 31), day(2026, 4, 1)]
+        .filter(test)
+        .map(text);
+    expect(marked((d) => c.isEventDay(d))).toEqual(['2026-03-01', '2026-03-02']);
+    expect(marked((d) => c.isHolidayDay(d))).toEqual(['2026-03-31']);
+    // The lists of texts still hold every day covered within the grid's range.
+    expect(c.eventDates).toEqual(['27-02-2026', '28-02-2026', '01-03-2026', '02-03-2026']);
+    expect(c.holidayDates).toEqual(['30-03-2026', '31-03-2026', '01-04-2026', '02-04-2026', '03-04-2026']);
+  });
+});
+
+/** A small deterministic random source (tests must not depend on the run). */
+function randomSource(seed: number): (n: number) => number {
+  let state = seed >>> 0;
+  return (n) => {
+    state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+    return state % n;
+  };
+}
+
+describe('the days of many entries at once', () => {
+  it('numbers calendar days one apart, across month, year and leap-day ends, in any year', () => {
+    const from = [
+      [1969, 12, 25],
+      [2024, 2, 20],
+      [2100, 2, 20],
+      [2000, 2, 20],
+      [0, 12, 20],
+      [-1, 2, 20],
+      [9999, 12, 20],
+    ] as const;
+    for (const [y, m, d] of from) {
+      let date = new Date(2000, 0, 1);
+      date.setFullYear(y, m - 1, d);
+      const start = dayNumber(y, m, d);
+      for (let i = 0; i < 400; i++) {
+        expect(dayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate())).toBe(start + i);
+        const next = new Date(date.getTime());
+        next.setFullYear(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+        date = next;
+      }
+    }
+    expect(dayNumber(1970, 1, 1)).toBe(0);
+  });
+
+  it.each([
+    { tz: 'UTC', seed: 1 },
+    { tz: 'Europe/Paris', seed: 2 },
+    { tz: 'America/Santiago', seed: 3 },
+  ])('mark in each month exactly the days the entries cover, one by one ($tz)', ({ tz, seed }) => {
+    vi.stubEnv('TZ', tz);
+    const random = randomSource(seed);
+    const today = day(2026, 3, 5);
+    const range = calendarRange(today);
+    const iso = (d: Date) => `${format(d, 'yyyy-MM-dd')}T${String(random(24)).padStart(2, '0')}:00:00`;
+    for (let round = 0; round < 40; round++) {
+      const kind: CalendarKind = random(2) === 0 ? 'events' : 'holidays';
+      const entries = Array.from({ length: 1 + random(12) }, () => {
+        // Starts from well before the grid to well after it; some entries without dates.
+        const start = day(2024, 9 + random(40), 1 + random(31));
+        const end = day(start.getFullYear(), start.getMonth(), start.getDate() - 3 + random(70));
+        return Event.fromJson({
+          start_date: random(8) === 0 ? null : iso(start),
+          end_date: random(4) === 0 ? null : iso(end),
+        });
+      });
+      const spans = daySpans(entries, kind, today, range);
+      const expected = new Set(entries.flatMap((e) => coveredDays(e, kind, today, range)));
+      const marked: string[] = [];
+      const covered: string[] = [];
+      for (let month = 0; month < 36; month++) {
+        const first = day(2024, 11 + month, 1);
+        const marks = daysCoveredInMonth(spans, first.getFullYear(), first.getMonth() + 1);
+        const length = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+        expect(marks.subarray(length + 1).every((m) => m === 0)).toBe(true);
+        for (let d = 1; d <= length; d++) {
+          const name = format(day(first.getFullYear(), first.getMonth() + 1, d), 'dd-MM-yyyy');
+          if (marks[d] === 1) marked.push(name);
+          if (expected.has(name)) covered.push(name);
+        }
+      }
+      expect(marked).toEqual(covered);
+    }
   });
 });

@@ -1,34 +1,25 @@
-import { format } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, showProblem } from '@/core/controller';
-import type { DateTime } from '@/model/codec';
 import type { Event, SchoolCalendarEventResModel } from '@/model/school_calendar_event_res_model';
 import { GetRequests } from '@/network/get_requests';
 import type { ServiceResult } from '@/network/transport';
-import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
 import { logFailure } from '@/utils/log_failure';
 import { calendarItemOfSchoolDay, exportToCalendar } from '@/controller/shared/calendar_export';
 import { reminderRequests } from '@/reminders/reminder_requests';
+import {
+  coveredDays,
+  dayAt,
+  daySpans,
+  daysCoveredInMonth,
+  type CalendarKind as Kind,
+  type CalendarRange,
+} from './covered_days';
 
 /** How many months the grid reaches before and after today. */
 const REACH_MONTHS = 15;
 
-type Kind = 'events' | 'holidays';
-
-/** Midnight of a calendar day given by its fields; out-of-range fields roll over. */
-function dayAt(year: number, monthIndex: number, day: number): Date {
-  const date = new Date(year, monthIndex, day);
-  // Years 0–99 would otherwise be read as 1900–1999.
-  if (year >= 0 && year < 100) date.setFullYear(year, monthIndex, day);
-  return date;
-}
-
-function midnightOf(date: DateTime): Date {
-  return dayAt(date.year, date.month - 1, date.day);
-}
-
 /** The first and last day of the grid: today's day of the month fifteen months before and after. */
-export function calendarRange(today: Date): { firstDay: Date; lastDay: Date } {
+export function calendarRange(today: Date): CalendarRange {
   const y = today.getFullYear();
   const m = today.getMonth();
   const d = today.getDate();
@@ -39,46 +30,30 @@ export function calendarRange(today: Date): { firstDay: Date; lastDay: Date } {
   };
 }
 
-const twoDigits = (n: number): string => (n < 10 ? `0${String(n)}` : String(n));
-
-/**
- * A day as "dd-MM-yyyy", written by hand for the years of four digits (a
- * long calendar writes tens of thousands of them), by the pattern otherwise.
- */
-function dayText(day: Date): string {
-  const year = day.getFullYear();
-  if (year < 1000 || year > 9999) return format(day, SERVICE_DAY_PATTERN);
-  return `${twoDigits(day.getDate())}-${twoDigits(day.getMonth() + 1)}-${String(year)}`;
+/** One kind's entries of the month, with what was read from them once, when they arrived. */
+interface MonthEntries {
+  readonly entries: readonly Event[];
+  /** The days each entry covers (see `daySpans`). */
+  readonly spans: Float64Array;
+  /** The day the reply arrived: entries without dates mark it. */
+  readonly today: Date;
 }
 
-/**
- * The days an entry covers, as "dd-MM-yyyy", from its first day to its last,
- * one calendar day at a time (so a daylight-saving change neither skips nor
- * repeats a day). Without a start date: `today`, or for a holiday its end
- * date when it has one. An end before the start covers nothing. Days outside
- * `range` cannot be shown and are left out.
- */
-export function coveredDays(
-  entry: Pick<Event, 'startDate' | 'endDate'>,
-  kind: Kind,
-  today: Date,
-  range: { firstDay: Date; lastDay: Date },
-): string[] {
-  const start = entry.startDate;
-  if (!start) {
-    const only = kind === 'holidays' && entry.endDate ? midnightOf(entry.endDate) : today;
-    return [dayText(only)];
-  }
-  const first = midnightOf(start);
-  const last = midnightOf(entry.endDate ?? start);
-  const from = first < range.firstDay ? range.firstDay : first;
-  const to = last > range.lastDay ? range.lastDay : last;
-  const days: string[] = [];
-  for (let day = from; day <= to; day = dayAt(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
-    days.push(dayText(day));
-  }
-  return days;
+/** The days of one month (1–12) covered by one kind of entry: element d of `days` is 1 for day d. */
+export interface MonthMarks {
+  readonly year: number;
+  readonly month: number;
+  readonly days: Uint8Array;
 }
+
+/** Whether `day` is a day of the marks' month that they mark. */
+export function isMarked(marks: MonthMarks, day: Date): boolean {
+  return (
+    day.getFullYear() === marks.year && day.getMonth() + 1 === marks.month && marks.days[day.getDate()] === 1
+  );
+}
+
+const NO_ENTRIES: MonthEntries = { entries: [], spans: new Float64Array(0), today: new Date(0) };
 
 /**
  * The school calendar: one month at a time, with its events and holidays
@@ -89,11 +64,11 @@ export class SchoolCalendarController extends Controller {
   focusedDay: Date;
   readonly firstDay: Date;
   readonly lastDay: Date;
-  eventList: Event[] = [];
-  eventDates: string[] = [];
-  holidayList: Event[] = [];
-  holidayDates: string[] = [];
   isLoading = false;
+
+  /** The month's events and holidays as they arrived. */
+  private events: MonthEntries = NO_ENTRIES;
+  private holidays: MonthEntries = NO_ENTRIES;
 
   /** The latest request of each kind; older replies are dropped. */
   private readonly latest: Record<Kind, number> = { events: 0, holidays: 0 };
@@ -106,33 +81,77 @@ export class SchoolCalendarController extends Controller {
     const range = calendarRange(today);
     this.firstDay = range.firstDay;
     this.lastDay = range.lastDay;
-    makeObservable<SchoolCalendarController, 'begin' | 'apply'>(this, {
+    makeObservable<SchoolCalendarController, 'events' | 'holidays' | 'begin' | 'apply'>(this, {
       focusedDay: observable,
-      eventList: observableRef,
-      eventDates: observableRef,
-      holidayList: observableRef,
-      holidayDates: observableRef,
+      events: observableRef,
+      holidays: observableRef,
       isLoading: observable,
       calendarItemList: computed,
-      eventDateSet: computed,
-      holidayDateSet: computed,
+      // Written out only when read (the grid reads the marks of the month instead), then kept until the next reply.
+      eventDates: computed({ keepAlive: true }),
+      holidayDates: computed({ keepAlive: true }),
+      eventDaysShown: computed,
+      holidayDaysShown: computed,
       onPageChanged: action,
       begin: action,
       apply: action,
     });
   }
 
+  /** The month's events. */
+  get eventList(): readonly Event[] {
+    return this.events.entries;
+  }
+
+  /** The month's holidays. */
+  get holidayList(): readonly Event[] {
+    return this.holidays.entries;
+  }
+
   /** What the list under the grid shows: the month's events, then its holidays. */
   get calendarItemList(): Event[] {
-    return [...this.eventList, ...this.holidayList];
+    return [...this.events.entries, ...this.holidays.entries];
   }
 
-  get eventDateSet(): ReadonlySet<string> {
-    return new Set(this.eventDates);
+  /** Every day covered by an event, as "dd-MM-yyyy", entry after entry. */
+  get eventDates(): string[] {
+    return this.datesOf(this.events, 'events');
   }
 
-  get holidayDateSet(): ReadonlySet<string> {
-    return new Set(this.holidayDates);
+  /** Every day covered by a holiday, as "dd-MM-yyyy", entry after entry. */
+  get holidayDates(): string[] {
+    return this.datesOf(this.holidays, 'holidays');
+  }
+
+  /** The days of the shown month that an event covers. */
+  get eventDaysShown(): MonthMarks {
+    return this.daysShown(this.events);
+  }
+
+  /** The days of the shown month that a holiday covers. */
+  get holidayDaysShown(): MonthMarks {
+    return this.daysShown(this.holidays);
+  }
+
+  /** Whether `day`, a day of the shown month, is covered by one of its events. */
+  isEventDay(day: Date): boolean {
+    return isMarked(this.eventDaysShown, day);
+  }
+
+  /** Whether `day`, a day of the shown month, is covered by one of its holidays. */
+  isHolidayDay(day: Date): boolean {
+    return isMarked(this.holidayDaysShown, day);
+  }
+
+  private daysShown(entries: MonthEntries): MonthMarks {
+    const year = this.focusedDay.getFullYear();
+    const month = this.focusedDay.getMonth() + 1;
+    return { year, month, days: daysCoveredInMonth(entries.spans, year, month) };
+  }
+
+  private datesOf(month: MonthEntries, kind: Kind): string[] {
+    const range = { firstDay: this.firstDay, lastDay: this.lastDay };
+    return month.entries.flatMap((entry) => coveredDays(entry, kind, month.today, range));
   }
 
   override onReady(): void {
@@ -160,7 +179,7 @@ export class SchoolCalendarController extends Controller {
 
   /** Hands the entry to the parent's calendar app as an .ics file; one at a time. */
   async addToCalendar(entry: Event): Promise<void> {
-    const kind = this.holidayList.includes(entry) ? 'holiday' : 'event';
+    const kind = this.holidays.entries.includes(entry) ? 'holiday' : 'event';
     await this.exclusively('calendar', () => exportToCalendar(calendarItemOfSchoolDay(entry, kind)));
   }
 
@@ -202,25 +221,20 @@ export class SchoolCalendarController extends Controller {
 
   private begin(kind: Kind): void {
     this.isLoading = true;
-    if (kind === 'events') {
-      this.eventList = [];
-      this.eventDates = [];
-    } else {
-      this.holidayList = [];
-      this.holidayDates = [];
-    }
+    if (kind === 'events') this.events = NO_ENTRIES;
+    else this.holidays = NO_ENTRIES;
   }
 
-  private apply(kind: Kind, entries: Event[]): void {
+  /** Keeps a reply's entries with the days they cover, read once here. */
+  private apply(kind: Kind, entries: readonly Event[]): void {
     const today = this.now();
     const range = { firstDay: this.firstDay, lastDay: this.lastDay };
-    const dates = entries.flatMap((entry) => coveredDays(entry, kind, today, range));
-    if (kind === 'events') {
-      this.eventList = [...entries];
-      this.eventDates = dates;
-    } else {
-      this.holidayList = [...entries];
-      this.holidayDates = dates;
-    }
+    const month: MonthEntries = {
+      entries: [...entries],
+      spans: daySpans(entries, kind, today, range),
+      today,
+    };
+    if (kind === 'events') this.events = month;
+    else this.holidays = month;
   }
 }

@@ -1,6 +1,6 @@
 import { CommonResModel } from '../../model/common_res_model';
 import { demoDelay, demoNow, nextInt } from './demo_env';
-import { isoLocal, isoYearMonth, localDate } from './demo_dates';
+import { isoLocal, localDate } from './demo_dates';
 import { DemoFault, faultText } from './demo_fault';
 import { checkout, paymentStatus, settle } from './demo_checkout';
 import { schedulesFor, taskDetails, taskItem } from './demo_generators';
@@ -58,11 +58,6 @@ function readDay(text: string): number {
   return n;
 }
 
-function inMonth(text: string, month: number, year: number): boolean {
-  const parts = isoYearMonth(text);
-  return parts !== null && parts.month === month && parts.year === year;
-}
-
 /** Name of the performance mark set when the latest reply text is ready. */
 export const REPLY_READY_MARK = 'demo-reply-ready';
 
@@ -87,7 +82,8 @@ export class DemoApi {
 
   /** Answers one request after the demo pause. Never raises. */
   static async handle(method: string, path: string, body?: DemoBody | null): Promise<CommonResModel> {
-    await demoDelay();
+    // A lengthened demo state is built during the first pause, in short pieces.
+    await Promise.all([demoDelay(), MockDb.prepare(nextTask)]);
     const answer = DemoApi.answer(method, path, body);
     let text: string;
     try {
@@ -238,7 +234,7 @@ export class DemoApi {
     }
 
     if (path === 'api/parent/events' || path === 'api/parent/holidays') {
-      return DemoApi.calendarMonth(path.endsWith('events') ? db.events : db.holidays, query);
+      return DemoApi.calendarMonth(path.endsWith('events') ? 'events' : 'holidays', query);
     }
 
     if (begins('api/parent/student-subjects/')) {
@@ -358,14 +354,13 @@ export class DemoApi {
     const child = DemoApi._child(childText);
     const today = MockData.day(0);
     const todayText = isoLocal(today);
-    const next = [...db.events]
-      .sort((a, b) => (a.start_date === b.start_date ? 0 : a.start_date < b.start_date ? -1 : 1))
-      .find((e) => e.start_date >= todayText);
+    // The earliest event from today on; of equal ones, the first listed.
+    let next: CalendarRow | undefined;
+    for (const e of db.events) {
+      if (e.start_date >= todayText && (next === undefined || e.start_date < next.start_date)) next = e;
+    }
     const tasks = child
-      ? db
-          .tasksOfChild(String(child.id))
-          .filter((t) => t.task_status !== 'approved')
-          .map(taskItem)
+      ? db.taskItems(db.tasksOfChild(String(child.id)).filter((t) => t.task_status !== 'approved'))
       : [];
     return ok({
       events: next ?? null,
@@ -396,14 +391,14 @@ export class DemoApi {
     const tasks = DemoApi._db
       .tasksOfChild(childText)
       .filter((t) => t.type === type && (status === '' || t.task_status === status));
-    return ok(tasks.map(taskItem));
+    return ok(DemoApi._db.taskItems(tasks));
   }
 
-  private static calendarMonth(list: readonly CalendarRow[], query: ReadonlyMap<string, string>): JsonMap {
+  private static calendarMonth(list: 'events' | 'holidays', query: ReadonlyMap<string, string>): JsonMap {
     const now = demoNow();
     const month = readInt(query.get('month')) ?? now.getMonth() + 1;
     const year = readInt(query.get('year')) ?? now.getFullYear();
-    return ok(list.filter((e) => inMonth(e.start_date, month, year) || inMonth(e.end_date, month, year)));
+    return ok([...DemoApi._db.calendarRowsIn(list, month, year)]);
   }
 
   private static childSubjects(childText: string): JsonMap {

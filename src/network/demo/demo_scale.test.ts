@@ -162,8 +162,13 @@ describe('the demo state', () => {
     for (const child of [db.children[0], db.children[1], copied]) {
       const id = String(child?.id);
       for (const type of ['homework', 'assignment']) {
-        const expected = db.tasks.filter((t) => String(t.child_id) === id && t.type === type).map((t) => t.id);
-        const listed = dataOf<Row[]>('POST', `api/parent/get-task/${type}/${id}`, { status: '', start_date: '' });
+        const expected = db.tasks
+          .filter((t) => String(t.child_id) === id && t.type === type)
+          .map((t) => t.id);
+        const listed = dataOf<Row[]>('POST', `api/parent/get-task/${type}/${id}`, {
+          status: '',
+          start_date: '',
+        });
         expect(listed.map((t) => t.id)).toEqual(expected);
       }
     }
@@ -183,5 +188,81 @@ describe('the demo state', () => {
       dataOf<Row>('GET', `api/parent/task-details/${String(task?.child_id)}/${String(task?.id)}`),
     ).toBeTruthy();
     expect(typeof dataOf<string>('GET', `api/parent/invoice/${String(invoice?.id)}`)).toBe('string');
+  });
+});
+
+describe('a lengthened demo state built ahead', () => {
+  /** Builds the state through `prepare`, counting the pauses; the same as building it at once. */
+  async function prepared(length: number | null): Promise<{ db: MockDb; pauses: number }> {
+    demoScale.listLength = length;
+    MockDb.reset();
+    let pauses = 0;
+    await MockDb.prepare(() => {
+      pauses++;
+      return Promise.resolve();
+    });
+    return { db: MockDb.i, pauses };
+  }
+
+  it('gives the thread back between pieces and ends with the state built at once', async () => {
+    const { db, pauses } = await prepared(5000);
+    // The tasks alone are four lists of 5,000 rows, copied a thousand at a time.
+    expect(pauses).toBeGreaterThan(20);
+    const direct = scaled(5000);
+    expect(JSON.stringify(db)).toBe(JSON.stringify(direct));
+  });
+
+  it('has nothing to do with the dataset as it is', async () => {
+    const { db, pauses } = await prepared(null);
+    expect(pauses).toBe(0);
+    expect(db.tasks).toEqual(MockData.tasks());
+  });
+
+  it('is built once when requests come together', async () => {
+    demoScale.listLength = 200;
+    MockDb.reset();
+    const pause = () => Promise.resolve();
+    await Promise.all([MockDb.prepare(pause), MockDb.prepare(pause)]);
+    const first = MockDb.i;
+    await MockDb.prepare(pause);
+    expect(MockDb.i).toBe(first);
+    expect(first.children).toHaveLength(200);
+  });
+
+  it.each([{ length: null }, { length: 700 }])(
+    "answers a month's events and holidays as a filter of the whole list would (length $length)",
+    ({ length }) => {
+      const db = length === null ? MockDb.i : scaled(length);
+      const inMonth = (text: string, month: number, year: number) => {
+        const d = new Date(text);
+        return d.getMonth() + 1 === month && d.getFullYear() === year;
+      };
+      for (const list of ['events', 'holidays'] as const) {
+        for (let m = 0; m < 30; m++) {
+          const month = ((m + 9) % 12) + 1;
+          const year = 2025 + Math.floor((m + 9) / 12);
+          const expected = db[list]
+            .filter((e) => inMonth(e.start_date, month, year) || inMonth(e.end_date, month, year))
+            .map((e) => e.id);
+          const answered = dataOf<Row[]>(
+            'GET',
+            `api/parent/${list}?month=${String(month)}&year=${String(year)}`,
+          );
+          expect(answered.map((e) => e.id)).toEqual(expected);
+        }
+      }
+    },
+  );
+
+  it("names as the child's next event the earliest from today on, the first listed of equal ones", () => {
+    const db = scaled(60, ['calendar']);
+    const today = '2026-03-05T00:00:00';
+    const expected = [...db.events]
+      .sort((a, b) => (a.start_date === b.start_date ? 0 : a.start_date < b.start_date ? -1 : 1))
+      .find((e) => e.start_date >= today);
+    const home = dataOf<Row>('GET', `api/parent/home-data/${String(db.children[0]?.id)}`);
+    expect((home.events as Row | null)?.id).toBe(expected?.id);
+    // Copies keep their dates, so the earliest comes in several copies: the first listed is the original.
+    expect(db.events.filter((e) => e.start_date === expected?.start_date).length).toBeGreaterThan(1);
   });
 });

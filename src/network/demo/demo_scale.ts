@@ -12,14 +12,7 @@ import type {
 
 /** The lists the demo service can lengthen. */
 export type DemoList =
-  | 'notifications'
-  | 'invoices'
-  | 'transactions'
-  | 'tasks'
-  | 'children'
-  | 'calendar'
-  | 'help'
-  | 'meetings';
+  'notifications' | 'invoices' | 'transactions' | 'tasks' | 'children' | 'calendar' | 'help' | 'meetings';
 
 export const DEMO_LISTS: readonly DemoList[] = [
   'notifications',
@@ -84,17 +77,49 @@ export function resetDemoScale(): void {
 }
 
 /**
+ * Work done in steps: a generator that stops (yields) where the thread may be
+ * given back, and returns its result at the end.
+ */
+export type Steps<T> = Generator<void, T, void>;
+
+/** Copies made between two stops of a long list's building. */
+export const COPIES_PER_STEP = 1000;
+
+/** Runs `steps` to the end at once. */
+export function runSteps<T>(steps: Steps<T>): T {
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
+/** Runs `steps` to the end, awaiting `pause()` at each of their stops. */
+export async function runStepsWithPauses<T>(steps: Steps<T>, pause: () => Promise<void>): Promise<T> {
+  let step = steps.next();
+  while (!step.done) {
+    await pause();
+    step = steps.next();
+  }
+  return step.value;
+}
+
+/** `lengthened` in steps, stopping after every `COPIES_PER_STEP` copies. */
+function* lengthenedSteps<T>(rows: readonly T[], length: number, copy: (row: T, n: number) => T): Steps<T[]> {
+  if (rows.length === 0) return [];
+  const out = rows.slice(0, length);
+  for (let n = 1; out.length < length; n++) {
+    out.push(copy(rows[(n - 1) % rows.length] as T, n));
+    if (n % COPIES_PER_STEP === 0) yield;
+  }
+  return out;
+}
+
+/**
  * `rows` made exactly `length` long: the first rows as they are, then copies
  * made by `copy(row, n)` (n = 1, 2, … counts the copies made so far), cycling
  * through the originals in order. No rows give no copies.
  */
 export function lengthened<T>(rows: readonly T[], length: number, copy: (row: T, n: number) => T): T[] {
-  if (rows.length === 0) return [];
-  const out = rows.slice(0, length);
-  for (let n = 1; out.length < length; n++) {
-    out.push(copy(rows[(n - 1) % rows.length] as T, n));
-  }
-  return out;
+  return runSteps(lengthenedSteps(rows, length, copy));
 }
 
 /** The same local date-time `minutes` earlier (texts that cannot be read stay as they are). */
@@ -106,24 +131,25 @@ function minutesEarlier(text: string, minutes: number): string {
 /** Identifiers of copies start here, far above the dataset's and the run-time ones. */
 const COPY_ID_BASE = 1_000_000;
 
-export const scaledRows = {
-  notifications: (rows: readonly NotificationRow[], length: number): NotificationRow[] => {
-    return lengthened(rows, length, (row, n) => {
+/** How each list is lengthened, in steps (see `Steps`). */
+export const scaledRowSteps = {
+  notifications: (rows: readonly NotificationRow[], length: number): Steps<NotificationRow[]> => {
+    return lengthenedSteps(rows, length, (row, n) => {
       const at = minutesEarlier(row.created_at, n * 7);
       return { ...row, id: COPY_ID_BASE + n, created_at: at, updated_at: at };
     });
   },
 
-  invoices: (rows: readonly InvoiceRow[], length: number): InvoiceRow[] => {
-    return lengthened(rows, length, (row, n) => ({
+  invoices: (rows: readonly InvoiceRow[], length: number): Steps<InvoiceRow[]> => {
+    return lengthenedSteps(rows, length, (row, n) => ({
       ...row,
       id: COPY_ID_BASE + n,
       invoice_number: `${row.invoice_number}-${String(n)}`,
     }));
   },
 
-  transactions: (rows: readonly TransactionRow[], length: number): TransactionRow[] => {
-    return lengthened(rows, length, (row, n) => ({
+  transactions: (rows: readonly TransactionRow[], length: number): Steps<TransactionRow[]> => {
+    return lengthenedSteps(rows, length, (row, n) => ({
       ...row,
       id: COPY_ID_BASE + n,
       invoice_id: 2 * COPY_ID_BASE + n,
@@ -132,7 +158,7 @@ export const scaledRows = {
   },
 
   /** Every child's homework and assignment lists each `length` long. */
-  tasks: (rows: readonly TaskRow[], length: number): TaskRow[] => {
+  tasks: function* (rows: readonly TaskRow[], length: number): Steps<TaskRow[]> {
     const groups = new Map<string, TaskRow[]>();
     for (const row of rows) {
       const key = `${String(row.child_id)}/${row.type}`;
@@ -144,18 +170,18 @@ export const scaledRows = {
     const out: TaskRow[] = [];
     for (const group of groups.values()) {
       out.push(
-        ...lengthened(group, length, (row, n) => ({
+        ...(yield* lengthenedSteps(group, length, (row, n) => ({
           ...row,
           id: next++,
           title: `${row.title} ${String(n)}`,
-        })),
+        }))),
       );
     }
     return out;
   },
 
-  children: (rows: readonly ChildRow[], length: number): ChildRow[] => {
-    return lengthened(rows, length, (row, n) => ({
+  children: (rows: readonly ChildRow[], length: number): Steps<ChildRow[]> => {
+    return lengthenedSteps(rows, length, (row, n) => ({
       ...row,
       id: COPY_ID_BASE + n,
       user_id: 2 * COPY_ID_BASE + n,
@@ -165,8 +191,8 @@ export const scaledRows = {
   },
 
   /** Copies keep their dates, so every month with entries grows alike. */
-  calendar: (rows: readonly CalendarRow[], length: number, idBase: number): CalendarRow[] => {
-    return lengthened(rows, length, (row, n) => ({
+  calendar: (rows: readonly CalendarRow[], length: number, idBase: number): Steps<CalendarRow[]> => {
+    return lengthenedSteps(rows, length, (row, n) => ({
       ...row,
       id: idBase + n,
       name: `${row.name} ${String(n)}`,
@@ -174,26 +200,26 @@ export const scaledRows = {
   },
 
   /** Copies are scheduled a day apart, going forward from each original. */
-  meetings: (rows: readonly MeetingRow[], length: number): MeetingRow[] => {
-    return lengthened(rows, length, (row, n) => ({
+  meetings: (rows: readonly MeetingRow[], length: number): Steps<MeetingRow[]> => {
+    return lengthenedSteps(rows, length, (row, n) => ({
       ...row,
       id: COPY_ID_BASE + n,
       scheduled_at: minutesEarlier(row.scheduled_at, -n * 24 * 60),
     }));
   },
-
-  /** Every help category's questions made `length` long. */
-  help: (categories: readonly JsonMap[], length: number): JsonMap[] => {
-    return categories.map((category, c) => {
-      const items = Array.isArray(category.help) ? (category.help as JsonMap[]) : [];
-      return {
-        ...category,
-        help: lengthened(items, length, (item, n) => ({
-          ...item,
-          id: COPY_ID_BASE * (c + 1) + n,
-          question: `${typeof item.question === 'string' ? item.question : ''} (${String(n)})`,
-        })),
-      };
-    });
-  },
 };
+
+/** Every help category's questions made `length` long (built at each request: the categories are small). */
+export function scaledHelp(categories: readonly JsonMap[], length: number): JsonMap[] {
+  return categories.map((category, c) => {
+    const items = Array.isArray(category.help) ? (category.help as JsonMap[]) : [];
+    return {
+      ...category,
+      help: lengthened(items, length, (item, n) => ({
+        ...item,
+        id: COPY_ID_BASE * (c + 1) + n,
+        question: `${typeof item.question === 'string' ? item.question : ''} (${String(n)})`,
+      })),
+    };
+  });
+}

@@ -144,13 +144,17 @@ describe('writing in slices', () => {
     ['a long list inside a list, written at once', { data: [rows(WRITE_SLICE * 2)] }, 0],
     ['not an object', rows(WRITE_SLICE * 2), 0],
     ['a plain text', 'text', 0],
-  ])('writes %s as writeJson does, pausing between slices', async (_name, value, pauses) => {
-    let paused = 0;
-    const text = await writeJsonInSlices(value, () => {
-      paused++;
-      return Promise.resolve();
-    });
-    expect(text).toBe(writeJson(value));
-    expect(paused).toBe(pauses);
-  });
+  ])(
+    'writes %s as writeJson does, pausing between slices and before joining them',
+    async (_name, value, between) => {
+      let paused = 0;
+      const text = await writeJsonInSlices(value, () => {
+        paused++;
+        return Promise.resolve();
+      });
+      expect(text).toBe(writeJson(value));
+      // Sliced text is joined after a pause of its own.
+      expect(paused).toBe(between > 0 ? between + 1 : 0);
+    },
+  );
 });

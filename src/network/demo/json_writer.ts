@@ -222,16 +222,28 @@ function holdsLongArray(value: JsonValue | undefined, depth: number): boolean {
  * writing ten thousand rows does not hold the thread in one stretch. The text
  * is the one `writeJson` writes.
  */
-export function writeJsonInSlices(value: JsonValue, pause: () => Promise<void>): Promise<string> {
-  return isMap(value) ? writeSliced(value, pause, SLICED_DEPTH) : Promise.resolve(writeJson(value));
+export async function writeJsonInSlices(value: JsonValue, pause: () => Promise<void>): Promise<string> {
+  if (!isMap(value) || !holdsLongArray(value, SLICED_DEPTH)) return writeJson(value);
+  // Every piece goes into one list, joined once at the end, after a pause of
+  // its own: into one flat text as a reply read from the network is (text
+  // added piece by piece would be read through its pieces, or copied whole
+  // the first time it is searched), copied once rather than once per level.
+  const parts: string[] = [];
+  await writeSliced(value, pause, SLICED_DEPTH, parts);
+  await pause();
+  return parts.join('');
 }
 
-async function writeSliced(value: JsonValue, pause: () => Promise<void>, depth: number): Promise<string> {
-  if (!holdsLongArray(value, depth)) return writeJson(value);
-  // The pieces are joined at the end, into one flat text as a reply read
-  // from the network is (text added piece by piece would be read through
-  // its pieces, or copied whole the first time it is searched).
-  const parts: string[] = [];
+async function writeSliced(
+  value: JsonValue,
+  pause: () => Promise<void>,
+  depth: number,
+  parts: string[],
+): Promise<void> {
+  if (!holdsLongArray(value, depth)) {
+    parts.push(writeJson(value));
+    return;
+  }
   if (Array.isArray(value)) {
     parts.push('[');
     for (let start = 0; start < value.length; start += WRITE_SLICE) {
@@ -243,16 +255,18 @@ async function writeSliced(value: JsonValue, pause: () => Promise<void>, depth: 
       parts.push(writeJson(value.slice(start, start + WRITE_SLICE)).slice(1, -1));
     }
     parts.push(']');
-    return parts.join('');
+    return;
   }
   const map = value as JsonMap;
   parts.push('{');
+  let first = true;
   for (const key of Object.keys(map)) {
     const item = map[key];
     if (item === undefined) continue;
-    if (parts.length > 1) parts.push(',');
-    parts.push(writeString(key), ':', await writeSliced(item, pause, depth - 1));
+    if (!first) parts.push(',');
+    first = false;
+    parts.push(writeString(key), ':');
+    await writeSliced(item, pause, depth - 1, parts);
   }
   parts.push('}');
-  return parts.join('');
 }

@@ -19,7 +19,7 @@ export function BarPage({
   title: string;
   className?: string;
   scroll?: boolean;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   return (
     <div className={`bar-page${className ? ` ${className}` : ''}`}>

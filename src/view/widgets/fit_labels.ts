@@ -21,8 +21,13 @@ export function useFitLabels(container: RefObject<HTMLElement | null>, selector:
       }
       root.style.setProperty('--fit', String(Math.floor(factor * 100) / 100));
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer reports the container's first size once the page is laid
+    // out, before it is painted: fitting then reads a layout already made,
+    // rather than forcing one in the middle of the page's first render.
     const observer = new ResizeObserver(fit);
     observer.observe(root);
     return () => {

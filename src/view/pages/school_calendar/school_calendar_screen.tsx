@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { tr } from '@/config/translation';
 import { SchoolCalendarController } from '@/controller/school_calendar/school_calendar_controller';
 import { useController } from '@/core/route_context';
@@ -18,6 +18,11 @@ export const SchoolCalendarScreen = observer(function SchoolCalendarScreen() {
   const controller = useController(SchoolCalendarController);
   // The day the screen opened on: it is "today" for the grid and the list alike.
   const [today] = useState(() => new Date());
+  // The bar is drawn first and the body just after, in a render of its own
+  // that React can pause: the month grid's first drawing is the screen's
+  // longest step, and it no longer adds to the opening's.
+  const bodyShown = useDeferredValue(true, false);
+  if (!bodyShown) return <BarPage title="school_calendar" className="school-calendar-screen" />;
   return (
     <BarPage title="school_calendar" className="school-calendar-screen">
       <MonthGrid controller={controller} today={today} />

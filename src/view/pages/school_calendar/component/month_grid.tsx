@@ -1,12 +1,15 @@
-import { format, isSameDay, isSameMonth } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
+import { memo, useDeferredValue, useRef, type PointerEvent } from 'react';
 import { DayPicker, type ChevronProps, type DayProps } from 'react-day-picker';
 import { fr } from 'react-day-picker/locale/fr';
 import 'react-day-picker/style.css';
 import { tr, translations } from '@/config/translation';
-import type { SchoolCalendarController } from '@/controller/school_calendar/school_calendar_controller';
-import { SERVICE_DAY_PATTERN } from '@/utils/extension/extension';
+import {
+  isMarked,
+  type MonthMarks,
+  type SchoolCalendarController,
+} from '@/controller/school_calendar/school_calendar_controller';
+import { dayNumberOf } from '@/controller/school_calendar/covered_days';
 import { a11yLabel } from '@/view/widgets/a11y_labels';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 
@@ -50,20 +53,16 @@ export const MonthGrid = observer(function MonthGrid({
   today: Date;
 }) {
   const shown = controller.focusedDay;
-  const events = controller.eventDateSet;
-  const holidays = controller.holidayDateSet;
-  const french = translations.locale === 'fr';
+  const events = controller.eventDaysShown;
+  const holidays = controller.holidayDaysShown;
+  // A reply's marks are drawn in a render of their own, after the list's
+  // first drawing; a new month's are drawn at once with it.
+  const laterEvents = useDeferredValue(events);
+  const laterHolidays = useDeferredValue(holidays);
+  const ofShownMonth = (marks: MonthMarks) =>
+    marks.year === shown.getFullYear() && marks.month === shown.getMonth() + 1;
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
-  const plain = (day: Date) => !isSameMonth(day, shown) || isSameDay(day, today);
-  const weekend = (day: Date) => !plain(day) && controller.isSaturdayOrSunday(day);
-  const event = (day: Date) => !plain(day) && !weekend(day) && events.has(format(day, SERVICE_DAY_PATTERN));
-  const holiday = (day: Date) =>
-    !plain(day) && !weekend(day) && !event(day) && holidays.has(format(day, SERVICE_DAY_PATTERN));
-
-  const turn = (months: number) => {
-    controller.onPageChanged(new Date(shown.getFullYear(), shown.getMonth() + months, 1));
-  };
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = { x: e.clientX, y: e.clientY };
   };
@@ -74,7 +73,7 @@ export const MonthGrid = observer(function MonthGrid({
     const dx = e.clientX - start.x;
     const dy = e.clientY - start.y;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy)) return;
-    turn(dx < 0 ? 1 : -1);
+    controller.onPageChanged(new Date(shown.getFullYear(), shown.getMonth() + (dx < 0 ? 1 : -1), 1));
   };
 
   return (
@@ -84,35 +83,82 @@ export const MonthGrid = observer(function MonthGrid({
       onPointerUp={onPointerUp}
       onPointerCancel={() => (swipe.current = null)}
     >
-      <DayPicker
-        month={shown}
-        onMonthChange={(month) => {
-          controller.onPageChanged(month);
-        }}
-        startMonth={controller.firstDay}
-        endMonth={controller.lastDay}
-        disabled={[{ before: controller.firstDay }, { after: controller.lastDay }]}
+      <DayGrid
+        controller={controller}
+        shown={shown}
         today={today}
-        weekStartsOn={1}
-        navLayout="around"
-        showOutsideDays
-        locale={french ? fr : undefined}
-        components={components}
-        modifiers={{ weekend, event, holiday }}
-        modifiersClassNames={{ weekend: 'mark-weekend', event: 'mark-event', holiday: 'mark-holiday' }}
-        labels={{
-          labelPrevious: () => a11yLabel('previousMonth'),
-          labelNext: () => a11yLabel('nextMonth'),
-          // The marks are spoken too: "…, Events", "…, Holidays".
-          labelGridcell: (date, modifiers, _options, dateLib) => {
-            const day = dateLib ? dateLib.format(date, 'PPPP') : date.toDateString();
-            const parts = [modifiers?.today ? `${a11yLabel('today')}, ${day}` : day];
-            if (modifiers?.event) parts.push(tr('events'));
-            if (modifiers?.holiday) parts.push(tr('holidays'));
-            return parts.join(', ');
-          },
-        }}
+        events={ofShownMonth(laterEvents) ? laterEvents : events}
+        holidays={ofShownMonth(laterHolidays) ? laterHolidays : holidays}
+        french={translations.locale === 'fr'}
       />
     </div>
+  );
+});
+
+/** The grid itself, drawn again only when what it shows changes. */
+const DayGrid = memo(function DayGrid({
+  controller,
+  shown,
+  today,
+  events,
+  holidays,
+  french,
+}: {
+  controller: SchoolCalendarController;
+  shown: Date;
+  today: Date;
+  events: MonthMarks;
+  holidays: MonthMarks;
+  french: boolean;
+}) {
+  const firstNumber = dayNumberOf(controller.firstDay);
+  const lastNumber = dayNumberOf(controller.lastDay);
+
+  // The grid asks these of each of its days: plain field reads, no date patterns.
+  const plain = (day: Date) =>
+    day.getMonth() !== shown.getMonth() ||
+    day.getFullYear() !== shown.getFullYear() ||
+    (day.getDate() === today.getDate() &&
+      day.getMonth() === today.getMonth() &&
+      day.getFullYear() === today.getFullYear());
+  const weekend = (day: Date) => !plain(day) && controller.isSaturdayOrSunday(day);
+  const event = (day: Date) => !plain(day) && !weekend(day) && isMarked(events, day);
+  const holiday = (day: Date) => !plain(day) && !weekend(day) && !event(day) && isMarked(holidays, day);
+  // Days before the first or after the last day of the grid.
+  const outOfRange = (day: Date) => {
+    const n = dayNumberOf(day);
+    return n < firstNumber || n > lastNumber;
+  };
+
+  return (
+    <DayPicker
+      month={shown}
+      onMonthChange={(month) => {
+        controller.onPageChanged(month);
+      }}
+      startMonth={controller.firstDay}
+      endMonth={controller.lastDay}
+      disabled={outOfRange}
+      today={today}
+      weekStartsOn={1}
+      navLayout="around"
+      showOutsideDays
+      locale={french ? fr : undefined}
+      components={components}
+      modifiers={{ weekend, event, holiday }}
+      modifiersClassNames={{ weekend: 'mark-weekend', event: 'mark-event', holiday: 'mark-holiday' }}
+      labels={{
+        labelPrevious: () => a11yLabel('previousMonth'),
+        labelNext: () => a11yLabel('nextMonth'),
+        // The marks are spoken too: "…, Events", "…, Holidays".
+        labelGridcell: (date, modifiers, _options, dateLib) => {
+          const day = dateLib ? dateLib.format(date, 'PPPP') : date.toDateString();
+          const parts = [modifiers?.today ? `${a11yLabel('today')}, ${day}` : day];
+          if (modifiers?.event) parts.push(tr('events'));
+          if (modifiers?.holiday) parts.push(tr('holidays'));
+          return parts.join(', ');
+        },
+      }}
+    />
   );
 });
