@@ -28,8 +28,8 @@
 // performance panel), and one of the scrolling as …-scroll.cpuprofile; the
 // functions that took the most time are printed.
 // With --trace, a Chromium trace of the scrolling is written to the folder as
-// <screen>-<items>-<viewport>.trace.json, and the time the page's main thread
-// spent in each kind of work while scrolling is printed.
+// <screen>-<items>-<viewport>.trace.json (and of the fling as …-fling.trace.json),
+// and the time the page's main thread spent in each kind of work meanwhile is printed.
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
 import { startPreview } from './preview_server.mjs';
 
@@ -247,6 +247,8 @@ function pageProbe({ length, lists, delay }) {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'];
+
 /** The fastest fling measured, in pixels a second, and how it slows: v(t) = v0·e^(−t/τ). */
 const FLING = { fromPxPerS: 8000, timeConstantS: 0.6, forS: 2 };
 
@@ -378,10 +380,7 @@ async function measure(browser, name, screen, size, [width, height]) {
     }
     if (traceFile) {
       mkdirSync(traceDir, { recursive: true });
-      await browser.startTracing(page, {
-        path: traceFile,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'],
-      });
+      await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
     }
     const scroll = await page.evaluate(async (selector) => {
       const item = document.querySelector(selector);
@@ -419,7 +418,13 @@ async function measure(browser, name, screen, size, [width, height]) {
     }
     // The list settles after the stepped scrolling before it is flung.
     await page.waitForTimeout(500);
+    const flingTrace = traceDir ? join(traceDir, `${run}-fling.trace.json`) : '';
+    if (flingTrace) await browser.startTracing(page, { path: flingTrace, categories: TRACE_CATEGORIES });
     const fling = await page.evaluate(flingFrames, { selector: screen.item, ...FLING });
+    if (flingTrace) {
+      await browser.stopTracing();
+      printMainThreadWork(flingTrace);
+    }
     return { ...opened, ...scroll, ...fling, errors: errors.slice(0, 3) };
   } catch (error) {
     return { error: String(error).split('\n')[0], errors: errors.slice(0, 3) };
