@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  DRAWN_WHOLE_UP_TO,
   overscanFor,
   rangeWithFocus,
   rowKey,
@@ -121,6 +122,15 @@ describe('VirtualList', () => {
       }
     },
   );
+
+  it.each([
+    { count: DRAWN_WHOLE_UP_TO, whole: true },
+    { count: DRAWN_WHOLE_UP_TO + 1, whole: false },
+  ])('draws a list of $count rows of 100 px in a 400 px view whole: $whole', ({ count, whole }) => {
+    rowHeight = 100;
+    render(<List count={count} estimateSize={100} />);
+    expect(drawn().length === count).toBe(whole);
+  });
 
   it('has its scrolling area scrolled by the compositor while it is shown, the page left as it is', () => {
     const { unmount } = render(<List count={100} />);

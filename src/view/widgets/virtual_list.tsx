@@ -25,8 +25,15 @@ import {
  */
 export const VIRTUAL_MARGIN_PX = 400;
 
-/** The items drawn beyond each edge of the visible part, for items of about `estimateSize` pixels. */
-export function overscanFor(estimateSize: number): number {
+/** Lists of at most this many items are drawn whole, wherever they are scrolled. */
+export const DRAWN_WHOLE_UP_TO = 20;
+
+/**
+ * The items drawn beyond each edge of the visible part, for `count` items of
+ * about `estimateSize` pixels: all of a short list, the margin of a long one.
+ */
+export function overscanFor(estimateSize: number, count = Number.POSITIVE_INFINITY): number {
+  if (count <= DRAWN_WHOLE_UP_TO) return count;
   return Math.max(2, Math.ceil(VIRTUAL_MARGIN_PX / Math.max(1, estimateSize)));
 }
 
@@ -176,7 +183,7 @@ function useOverscan(items: readonly unknown[], estimateSize: number): number {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [items, lean]);
-  return lean ? FIRST_DRAW_OVERSCAN : overscanFor(estimateSize);
+  return lean ? FIRST_DRAW_OVERSCAN : overscanFor(estimateSize, items.length);
 }
 
 // The virtualiser knows items by position, which costs nothing however long
