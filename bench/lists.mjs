@@ -12,7 +12,12 @@
 //   - domNodes: elements in the page once the list is drawn,
 //   - scrollFrameP95Ms (and scrollFrameMedianMs): the 95th percentile (and the
 //     median) of frame intervals while the list's scrolling area is scrolled
-//     down step by step, 240 pixels a frame.
+//     down step by step, 240 pixels a frame (14,400 px/s, beyond any finger),
+//   - flingFrameP95Ms (and flingFrameMedianMs, flungPx): the same while the
+//     area is then flung on as a phone's fling runs: from 8,000 px/s (about
+//     the fastest fling a phone starts), slowing exponentially with a time
+//     constant of 0.6 s for 2 s, each frame moving by the time since the last
+//     (a late frame moves further, as a fling driven by the clock does).
 //
 // Usage: npm run build && node bench/lists.mjs [--dist dist] [--port 4998]
 //          [--sizes 10,100,1000,3000,10000] [--screens notifications,invoices] [--viewports 360x800,800x1280]
@@ -23,8 +28,8 @@
 // performance panel), and one of the scrolling as …-scroll.cpuprofile; the
 // functions that took the most time are printed.
 // With --trace, a Chromium trace of the scrolling is written to the folder as
-// <screen>-<items>-<viewport>.trace.json, and the time the page's main thread
-// spent in each kind of work while scrolling is printed.
+// <screen>-<items>-<viewport>.trace.json (and of the fling as …-fling.trace.json),
+// and the time the page's main thread spent in each kind of work meanwhile is printed.
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
 import { startPreview } from './preview_server.mjs';
 
@@ -242,6 +247,47 @@ function pageProbe({ length, lists, delay }) {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'];
+
+/** The fastest fling measured, in pixels a second, and how it slows: v(t) = v0·e^(−t/τ). */
+const FLING = { fromPxPerS: 8000, timeConstantS: 0.6, forS: 2 };
+
+// Runs in the page: flings the scrolling area of the list holding `selector`
+// down as `FLING` says, and gives the frame intervals meanwhile.
+function flingFrames({ selector, fromPxPerS, timeConstantS, forS }) {
+  const item = document.querySelector(selector);
+  let area = item?.parentElement ?? null;
+  while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+  if (!area) return Promise.resolve({ flingFrameP95Ms: null, flungPx: 0 });
+  const scroller = area;
+  // Where the fling has got to after t seconds: the integral of v0·e^(−t/τ).
+  const travelled = (t) => fromPxPerS * timeConstantS * (1 - Math.exp(-t / timeConstantS));
+  const from = scroller.scrollTop;
+  const frames = [];
+  return new Promise((done) => {
+    let began = 0;
+    let last = 0;
+    const tick = (now) => {
+      if (began === 0) began = now;
+      else frames.push(now - last);
+      last = now;
+      const t = Math.min(forS, (now - began) / 1000);
+      scroller.scrollTop = from + Math.round(travelled(t));
+      if (t < forS) requestAnimationFrame(tick);
+      else done();
+    };
+    requestAnimationFrame(tick);
+  }).then(() => {
+    frames.sort((a, b) => a - b);
+    const at = (q) => frames[Math.min(frames.length - 1, Math.floor(frames.length * q))];
+    return {
+      flingFrameP95Ms: frames.length ? Math.round(at(0.95) * 10) / 10 : null,
+      flingFrameMedianMs: frames.length ? Math.round(at(0.5) * 10) / 10 : null,
+      flungPx: Math.round(scroller.scrollTop - from),
+    };
+  });
+}
+
 async function measure(browser, name, screen, size, [width, height]) {
   // What the profiles and traces of this run are named after.
   const run = `${name}-${String(size)}-${String(width)}x${String(height)}`;
@@ -334,10 +380,7 @@ async function measure(browser, name, screen, size, [width, height]) {
     }
     if (traceFile) {
       mkdirSync(traceDir, { recursive: true });
-      await browser.startTracing(page, {
-        path: traceFile,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'],
-      });
+      await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES });
     }
     const scroll = await page.evaluate(async (selector) => {
       const item = document.querySelector(selector);
@@ -373,7 +416,16 @@ async function measure(browser, name, screen, size, [width, height]) {
       await browser.stopTracing();
       printMainThreadWork(traceFile);
     }
-    return { ...opened, ...scroll, errors: errors.slice(0, 3) };
+    // The list settles after the stepped scrolling before it is flung.
+    await page.waitForTimeout(500);
+    const flingTrace = traceDir ? join(traceDir, `${run}-fling.trace.json`) : '';
+    if (flingTrace) await browser.startTracing(page, { path: flingTrace, categories: TRACE_CATEGORIES });
+    const fling = await page.evaluate(flingFrames, { selector: screen.item, ...FLING });
+    if (flingTrace) {
+      await browser.stopTracing();
+      printMainThreadWork(flingTrace);
+    }
+    return { ...opened, ...scroll, ...fling, errors: errors.slice(0, 3) };
   } catch (error) {
     return { error: String(error).split('\n')[0], errors: errors.slice(0, 3) };
   } finally {

@@ -38,15 +38,19 @@ for (const r of records) {
   groups.set(key, group);
 }
 
-console.log('| label | screen | items | viewport | runs | open after reply ms | longest task ms | scroll frame p95 ms | DOM nodes | load |');
-console.log('|---|---|---|---|---|---|---|---|---|---|');
+console.log(
+  '| label | screen | items | viewport | runs | open after reply ms | longest task ms | scroll frame p95 ms | scroll frame median ms | fling frame p95 ms | fling frame median ms | DOM nodes | load |',
+);
+console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|');
 for (const group of groups.values()) {
   const [first] = group;
   const loads = group.map((r) => r.load?.[0]).filter((n) => typeof n === 'number');
   console.log(
     `| ${first.label} | ${first.screen} | ${first.items} | ${first.viewport} | ${group.length} | ` +
       `${median(group.map((r) => r.openAfterReplyMs))} | ${median(group.map((r) => r.longestTaskMs))} | ` +
-      `${median(group.map((r) => r.scrollFrameP95Ms))} | ${median(group.map((r) => r.domNodes))} | ` +
+      `${median(group.map((r) => r.scrollFrameP95Ms))} | ${median(group.map((r) => r.scrollFrameMedianMs))} | ` +
+      `${median(group.map((r) => r.flingFrameP95Ms))} | ${median(group.map((r) => r.flingFrameMedianMs))} | ` +
+      `${median(group.map((r) => r.domNodes))} | ` +
       `${loads.length ? `${Math.min(...loads)}–${Math.max(...loads)}` : '–'} |`,
   );
 }

@@ -1,13 +1,26 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rangeWithFocus, rowKey, VIRTUAL_OVERSCAN, VirtualList, VirtualRow } from './virtual_list';
+import {
+  DRAWN_WHOLE_UP_TO,
+  overscanFor,
+  rangeWithFocus,
+  rowKey,
+  VIRTUAL_MARGIN_PX,
+  VirtualList,
+  VirtualRow,
+} from './virtual_list';
 
 const VIEW_HEIGHT = 400;
 const ROW_HEIGHT = 50;
+/** The rows drawn beyond each edge of the visible part, for rows of ROW_HEIGHT. */
+const OVERSCAN = overscanFor(ROW_HEIGHT);
+/** The height every drawn row is given (ROW_HEIGHT unless a test says otherwise). */
+let rowHeight = ROW_HEIGHT;
 
 // jsdom lays nothing out: the scrolling area is given a height and every
 // drawn row a height, which is all the list reads.
 beforeEach(() => {
+  rowHeight = ROW_HEIGHT;
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'scroller' ? VIEW_HEIGHT : 0;
   });
@@ -15,19 +28,19 @@ beforeEach(() => {
     return this.dataset.testid === 'scroller' ? 360 : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? ROW_HEIGHT : 0;
+    return this.hasAttribute('data-index') ? rowHeight : 0;
   });
 });
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Row ${String(i + 1)}` }));
 
-function List({ count }: { count: number }) {
+function List({ count, estimateSize = ROW_HEIGHT }: { count: number; estimateSize?: number }) {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <VirtualList
         items={rows(count)}
-        estimateSize={ROW_HEIGHT}
+        estimateSize={estimateSize}
         className="rows"
         label="Rows"
         renderItem={(row) => <button type="button">{row.name}</button>}
@@ -84,6 +97,55 @@ describe('VirtualList', () => {
     }
   });
 
+  it.each([{ height: 50 }, { height: 100 }, { height: 150 }, { height: 300 }])(
+    'draws rows of $height px beyond each visible edge as far as the margin (two rows at least), and no further',
+    async ({ height }) => {
+      rowHeight = height;
+      render(<List count={10_000} estimateSize={height} />);
+      const top = 1_000 * height;
+      await scrollTo(top);
+      await waitFor(() => {
+        expect(positions()).toContain(1_001);
+      });
+      await waitFor(() => {
+        // Past the lean first draw: the margin is drawn.
+        expect(Math.min(...positions()) - 1).toBeLessThan(1_000);
+      });
+      const above = top - (Math.min(...positions()) - 1) * height;
+      // From the end of the last row that shows, even in part.
+      const shownEnd = Math.ceil((top + VIEW_HEIGHT) / height) * height;
+      const below = Math.max(...positions()) * height - shownEnd;
+      const least = Math.max(VIRTUAL_MARGIN_PX, 2 * height);
+      for (const margin of [above, below]) {
+        expect(margin).toBeGreaterThanOrEqual(least);
+        expect(margin).toBeLessThan(least + height);
+      }
+    },
+  );
+
+  it.each([
+    { count: DRAWN_WHOLE_UP_TO, whole: true },
+    { count: DRAWN_WHOLE_UP_TO + 1, whole: false },
+  ])('draws a list of $count rows of 100 px in a 400 px view whole: $whole', ({ count, whole }) => {
+    rowHeight = 100;
+    render(<List count={count} estimateSize={100} />);
+    expect(drawn().length === count).toBe(whole);
+  });
+
+  it('has its scrolling area scrolled by the compositor while it is shown, the page left as it is', () => {
+    const { unmount } = render(<List count={100} />);
+    const scroller = screen.getByTestId('scroller');
+    expect(scroller.style.willChange).toBe('scroll-position');
+    unmount();
+    expect(scroller.style.willChange).toBe('');
+
+    render(
+      <VirtualList items={rows(3)} estimateSize={ROW_HEIGHT} renderItem={(row) => <span>{row.name}</span>} />,
+    );
+    // Outside a scrolling area the list moves with the page, which the browser composites itself.
+    expect([document.documentElement.style.willChange, document.body.style.willChange]).toEqual(['', '']);
+  });
+
   it('keeps the focused row drawn when it scrolls far away, so the focus is not lost', async () => {
     render(<List count={10_000} />);
     const first = screen.getByRole('button', { name: 'Row 1' });
@@ -138,9 +200,9 @@ describe('VirtualList work', () => {
   it('draws the visible rows first and the margin beyond them a frame later', async () => {
     render(<Counted drawnRows={[]} keyed={[]} />);
     const visible = VIEW_HEIGHT / ROW_HEIGHT;
-    expect(Math.max(...positions())).toBeLessThan(visible + VIRTUAL_OVERSCAN);
+    expect(Math.max(...positions())).toBeLessThan(visible + OVERSCAN);
     await waitFor(() => {
-      expect(Math.max(...positions())).toBeGreaterThanOrEqual(visible + VIRTUAL_OVERSCAN);
+      expect(Math.max(...positions())).toBeGreaterThanOrEqual(visible + OVERSCAN);
     });
   });
 
@@ -148,7 +210,7 @@ describe('VirtualList work', () => {
     const drawnRows: number[] = [];
     render(<Counted drawnRows={drawnRows} keyed={[]} />);
     await waitFor(() => {
-      expect(Math.max(...positions())).toBeGreaterThanOrEqual(VIEW_HEIGHT / ROW_HEIGHT + VIRTUAL_OVERSCAN);
+      expect(Math.max(...positions())).toBeGreaterThanOrEqual(VIEW_HEIGHT / ROW_HEIGHT + OVERSCAN);
     });
     const before = new Set(positions());
     drawnRows.length = 0;

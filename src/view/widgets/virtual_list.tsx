@@ -17,8 +17,25 @@ import {
   type ReactNode,
 } from 'react';
 
-/** The items drawn beyond each edge of the visible part. */
-export const VIRTUAL_OVERSCAN = 8;
+/**
+ * How far beyond each edge of the visible part items are drawn, in pixels:
+ * more than the fastest scrolling moves in a frame (items come in a frame
+ * after the scrolling that shows them), and no more, since every drawn item
+ * is painted again whenever an item comes or goes.
+ */
+export const VIRTUAL_MARGIN_PX = 400;
+
+/** Lists of at most this many items are drawn whole, wherever they are scrolled. */
+export const DRAWN_WHOLE_UP_TO = 20;
+
+/**
+ * The items drawn beyond each edge of the visible part, for `count` items of
+ * about `estimateSize` pixels: all of a short list, the margin of a long one.
+ */
+export function overscanFor(estimateSize: number, count = Number.POSITIVE_INFINITY): number {
+  if (count <= DRAWN_WHOLE_UP_TO) return count;
+  return Math.max(2, Math.ceil(VIRTUAL_MARGIN_PX / Math.max(1, estimateSize)));
+}
 
 /** The nearest ancestor that scrolls vertically, or the page's own scrolling element. */
 export function scrollParentOf(element: Element | null): HTMLElement | null {
@@ -28,6 +45,22 @@ export function scrollParentOf(element: Element | null): HTMLElement | null {
   }
   const page = document.scrollingElement;
   return page instanceof HTMLElement ? page : null;
+}
+
+/**
+ * Asks the browser to scroll `scroller` on its compositor, as it already does
+ * the page itself. Otherwise (on a screen of low density, where text keeps its
+ * subpixel smoothing) every scrolled frame paints the drawn items again and
+ * sorts them into layers anew, even when no item comes or goes. Gives back
+ * what undoes it; the page's own scrolling element is left alone.
+ */
+function compositeScrolling(scroller: HTMLElement): (() => void) | undefined {
+  if (scroller === document.scrollingElement) return undefined;
+  const before = scroller.style.willChange;
+  scroller.style.willChange = 'scroll-position';
+  return () => {
+    scroller.style.willChange = before;
+  };
 }
 
 /** Where `list` begins inside the scrolled content of `scroller`, in pixels. */
@@ -134,7 +167,7 @@ const LEAN_FIRST_DRAW_FROM = 100;
  * soon as it can, and the full margin from the next frame on, in a task of
  * its own.
  */
-function useOverscan(items: readonly unknown[]): number {
+function useOverscan(items: readonly unknown[], estimateSize: number): number {
   const [settled, setSettled] = useState<readonly unknown[] | null>(null);
   const lean = settled !== items && items.length > LEAN_FIRST_DRAW_FROM;
   useEffect(() => {
@@ -150,7 +183,7 @@ function useOverscan(items: readonly unknown[]): number {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [items, lean]);
-  return lean ? FIRST_DRAW_OVERSCAN : VIRTUAL_OVERSCAN;
+  return lean ? FIRST_DRAW_OVERSCAN : overscanFor(estimateSize, items.length);
 }
 
 // The virtualiser knows items by position, which costs nothing however long
@@ -163,7 +196,7 @@ function useItemVirtualizer<T>(
   focused: { readonly current: number | null },
   scroller: ScrollerOptions & { count?: number },
 ) {
-  const overscan = useOverscan(items);
+  const overscan = useOverscan(items, estimateSize);
   // The virtualiser hands back fresh functions on every draw, which the
   // compiler must not memoise; the lists using it are left as written.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -218,6 +251,7 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
     if (!ul) return;
     const parent = scrollParentOf(ul);
     setScroller(parent);
+    const uncomposite = parent ? compositeScrolling(parent) : undefined;
     const measure = () => {
       if (parent) setMargin(offsetWithin(ul, parent));
       const style = getComputedStyle(ul);
@@ -232,12 +266,13 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
     };
     measure();
     setPlaced(true);
-    if (!parent || typeof ResizeObserver === 'undefined') return;
+    if (!parent || typeof ResizeObserver === 'undefined') return uncomposite;
     const observer = new ResizeObserver(measure);
     for (const child of Array.from(parent.children)) observer.observe(child);
     observer.observe(ul);
     return () => {
       observer.disconnect();
+      uncomposite?.();
     };
   }, []);
 
@@ -326,6 +361,8 @@ const PlacedItem = memo(function PlacedItem<T>(props: PlacedItemProps<T>) {
     left,
     right,
     transform: `translateY(${String(top)}px)`,
+    // An item coming in or growing lays out only itself, not the list around it.
+    contain: 'layout style',
   };
   return (
     <li
