@@ -204,10 +204,44 @@ function offlineApp(): Plugin[] {
   });
 }
 
+// The modules src/app_start.ts brings (its static imports, all the way down)
+// but not the page's script (src/main.ts, with what it imports itself): one
+// file, rather than one per set of later screens that also use a part of it.
+const appStart = fileURLToPath(new URL('./src/app_start.ts', import.meta.url));
+const appMain = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+const appStartModules = new Set<string>();
+// What the page's script imports itself, and the bundler's helpers, which the later files share.
+const pageModules = new Set<string>();
+const BUNDLER_RUNTIME = /^\0rolldown[\\/]runtime/;
+
+function appStartFile(): Plugin {
+  return {
+    name: 'app-start-file',
+    apply: 'build',
+    buildEnd() {
+      const closure = (root: string): Set<string> => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        visit(root);
+        return seen;
+      };
+      const page = closure(appMain);
+      pageModules.clear();
+      for (const id of page) if (id !== appMain) pageModules.add(id);
+      appStartModules.clear();
+      for (const id of closure(appStart)) if (!page.has(id)) appStartModules.add(id);
+    },
+  };
+}
+
 // The gallery page is a development aid: it is served by `npm start` at
 // /gallery.html but never part of the production build.
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
+  plugins: [react(), appStartFile(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
   base: './',
   // The PDF layout worker loads pdfmake on demand, which needs module workers.
   worker: { format: 'es' },
@@ -223,5 +257,18 @@ export default defineConfig({
     sourcemap: false,
     // pdfmake (loaded only by the document screens) is one 830 kB chunk.
     chunkSizeWarningLimit: 900,
+    rollupOptions: {
+      output: {
+        // React, the state library and the app's first code (see src/main.ts) are each one file.
+        codeSplitting: {
+          groups: [
+            { name: 'page_support', test: (id) => pageModules.has(id) || BUNDLER_RUNTIME.test(id), priority: 4 },
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'mobx', test: /[\\/]node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
+            { name: 'app_start', test: (id) => appStartModules.has(id), priority: 1 },
+          ],
+        },
+      },
+    },
   },
 });

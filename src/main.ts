@@ -4,45 +4,38 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './config/app_theme.css';
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './my_app';
-import { startUp } from './startup';
-import { preparePlatform } from './platform';
-import { afterPageSettled, registerServiceWorker } from './platform/service_worker';
-import { appUpdate } from './core/app_update';
+import { nextTask } from './utils/next_task';
 
 addEventListener('unhandledrejection', (event) => {
   console.error('Unhandled error: ', event.reason);
 });
 
-/** Hands the main thread back to the browser until its next task. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-// The start runs in short steps (the splash keeps animating meanwhile): the
-// modules are evaluated in one task, the start-up sequence in the next, and
-// the first render is interruptible, so no step holds the page for long.
+// The start runs in short steps (the splash keeps animating meanwhile). This
+// script holds almost nothing: React, the state library and the app's own
+// code are files of their own, each evaluated in a task of its own when it is
+// imported; the start-up sequence runs in the next task, and the first render
+// is interruptible, so no step holds the page for long.
 async function main(): Promise<void> {
   await nextTask();
-  await startUp(await preparePlatform());
+  const { createRoot } = await import('react-dom/client');
+  await nextTask();
+  await import('mobx');
+  await nextTask();
+  const [{ createElement, StrictMode, startTransition }, app] = [await import('react'), await import('./app_start')];
+  await nextTask();
+  await app.startUp(await app.preparePlatform());
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   startTransition(() => {
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
+    root.render(createElement(StrictMode, null, createElement(app.MyApp)));
   });
   // The offline copy is set up once the first screens have had the network to themselves.
-  afterPageSettled(() => {
-    void registerServiceWorker({
+  app.afterPageSettled(() => {
+    void app.registerServiceWorker({
       onUpdateReady: (apply) => {
-        appUpdate.offer(apply);
+        app.appUpdate.offer(apply);
       },
     });
   });
