@@ -241,7 +241,14 @@ function appStartFile(): Plugin {
 // The gallery page is a development aid: it is served by `npm start` at
 // /gallery.html but never part of the production build.
 export default defineConfig({
-  plugins: [react(), appStartFile(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
+  plugins: [
+    react(),
+    appStartFile(),
+    contentSecurityPolicy(),
+    firstScreenPreloads(),
+    offlineApp(),
+    firstPaintPage(),
+  ],
   base: './',
   // The PDF layout worker loads pdfmake on demand, which needs module workers.
   worker: { format: 'es' },
@@ -262,7 +269,11 @@ export default defineConfig({
         // React, the state library and the app's first code (see src/main.ts) are each one file.
         codeSplitting: {
           groups: [
-            { name: 'page_support', test: (id) => pageModules.has(id) || BUNDLER_RUNTIME.test(id), priority: 4 },
+            {
+              name: 'page_support',
+              test: (id) => pageModules.has(id) || BUNDLER_RUNTIME.test(id),
+              priority: 4,
+            },
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'mobx', test: /[\\/]node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
             { name: 'app_start', test: (id) => appStartModules.has(id), priority: 1 },

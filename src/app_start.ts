@@ -3,6 +3,6 @@
 // after React and the state library, see main.tsx).
 export { startUp } from './startup';
 export { preparePlatform } from './platform';
-export { MyApp } from './my_app';
+export { MyApp, openFirstScreen } from './my_app';
 export { afterPageSettled, registerServiceWorker } from './platform/service_worker';
 export { appUpdate } from './core/app_update';

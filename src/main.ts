@@ -21,12 +21,16 @@ async function main(): Promise<void> {
   await nextTask();
   await import('mobx');
   await nextTask();
-  const [{ createElement, StrictMode, startTransition }, app] = [await import('react'), await import('./app_start')];
+  const [{ createElement, StrictMode, startTransition }, app] = [
+    await import('react'),
+    await import('./app_start'),
+  ];
   await nextTask();
   await app.startUp(await app.preparePlatform());
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  app.openFirstScreen();
   const root = createRoot(container);
   startTransition(() => {
     root.render(createElement(StrictMode, null, createElement(app.MyApp)));
