@@ -11,6 +11,7 @@ import {
 import {
   aheadOfWalkthrough,
   deferUntilPainted,
+  startOfApp,
   inlineSplashLogo,
   inlineSplashStyle,
 } from './src/config/first_paint_page';
@@ -116,23 +117,23 @@ function firstPaintPage(): Plugin[] {
         const logo = readFileSync(
           fileURLToPath(new URL('./public/assets/images/img_logo.webp', import.meta.url)),
         );
-        const ahead = aheadOfWalkthrough(
-          files.flatMap((file) =>
-            file.type === 'chunk'
-              ? [
-                  {
-                    fileName: file.fileName,
-                    isEntry: file.isEntry,
-                    facadeModuleId: file.facadeModuleId,
-                    imports: file.imports,
-                    css: [...(file.viteMetadata?.importedCss ?? [])],
-                  },
-                ]
-              : [],
-          ),
-          WALKTHROUGH_MODULES,
+        const built = files.flatMap((file) =>
+          file.type === 'chunk'
+            ? [
+                {
+                  fileName: file.fileName,
+                  isEntry: file.isEntry,
+                  facadeModuleId: file.facadeModuleId,
+                  imports: file.imports,
+                  dynamicImports: file.dynamicImports,
+                  css: [...(file.viteMetadata?.importedCss ?? [])],
+                },
+              ]
+            : [],
         );
-        const html = String(page.source).replace('</head>', `${ahead.join('')}</head>`);
+        const atStart = startOfApp(built);
+        const ahead = aheadOfWalkthrough(built, WALKTHROUGH_MODULES);
+        const html = String(page.source).replace('</head>', `${atStart.join('')}${ahead.join('')}</head>`);
         page.source = inlineSplashLogo(deferUntilPainted(html, `./${start.fileName}`), logo);
       },
     },
@@ -213,6 +214,7 @@ const appStartModules = new Set<string>();
 // What the page's script imports itself, and the bundler's helpers, which the later files share.
 const pageModules = new Set<string>();
 const BUNDLER_RUNTIME = /^\0rolldown[\\/]runtime/;
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 function appStartFile(): Plugin {
   return {
@@ -231,7 +233,7 @@ function appStartFile(): Plugin {
       };
       const page = closure(appMain);
       pageModules.clear();
-      for (const id of page) if (id !== appMain) pageModules.add(id);
+      for (const id of page) if (id !== appMain && !/\.css($|\?)/.test(id)) pageModules.add(id);
       appStartModules.clear();
       for (const id of closure(appStart)) if (!page.has(id)) appStartModules.add(id);
     },
@@ -264,18 +266,19 @@ export default defineConfig({
     sourcemap: false,
     // pdfmake (loaded only by the document screens) is one 830 kB chunk.
     chunkSizeWarningLimit: 900,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
-        // React, the state library and the app's first code (see src/main.ts) are each one file.
+        // React (with the helpers the page's script and the later files share) and the app's first
+        // code, with the state library (see src/main.ts), are each one file.
         codeSplitting: {
           groups: [
             {
-              name: 'page_support',
-              test: (id) => pageModules.has(id) || BUNDLER_RUNTIME.test(id),
-              priority: 4,
+              name: 'react',
+              test: (id) => REACT.test(id) || pageModules.has(id) || BUNDLER_RUNTIME.test(id),
+              priority: 2,
             },
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'mobx', test: /[\\/]node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
             { name: 'app_start', test: (id) => appStartModules.has(id), priority: 1 },
           ],
         },

@@ -11,20 +11,18 @@ addEventListener('unhandledrejection', (event) => {
 });
 
 // The start runs in short steps (the splash keeps animating meanwhile). This
-// script holds almost nothing: React, the state library and the app's own
-// code are files of their own, each evaluated in a task of its own when it is
-// imported; the start-up sequence runs in the next task, and the first render
-// is interruptible, so no step holds the page for long.
+// script holds almost nothing and comes with React; the app's own code (with
+// the state library) is a file of its own, evaluated in a task of its own
+// when it is imported; the start-up sequence runs in the next task, and the
+// first render is interruptible, so no step holds the page for long.
 async function main(): Promise<void> {
   await nextTask();
-  const { createRoot } = await import('react-dom/client');
-  await nextTask();
-  await import('mobx');
-  await nextTask();
-  const [{ createElement, StrictMode, startTransition }, app] = [
+  const [{ createRoot }, { createElement, StrictMode, startTransition }] = [
+    await import('react-dom/client'),
     await import('react'),
-    await import('./app_start'),
   ];
+  await nextTask();
+  const app = await import('./app_start');
   await nextTask();
   await app.startUp(await app.preparePlatform());
   await nextTask();
