@@ -44,6 +44,10 @@ for (const [name, size] of [
       await n.waitLoaded();
       await expect(n.chip('All')).toHaveText(`All (${String(LENGTH)})`);
       await expect(n.cards.first()).toHaveAttribute('aria-setsize', String(LENGTH));
+      // The long reply was searched for misreadable numbers off the page's thread.
+      expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toContainEqual(
+        expect.stringMatching(/reply_search_worker/),
+      );
       const drawn = await n.cards.count();
       expect(drawn).toBeGreaterThan(3);
       expect(drawn).toBeLessThan(60);

@@ -2,6 +2,7 @@ import { slicedDecoderOf } from '../model/codec';
 import { nextTask } from '../utils/next_task';
 import { PreferenceManager } from '../utils/prefrence_manager';
 import type { Endpoint } from './endpoints';
+import { replySearch } from './reply_search';
 import type {
   ServiceProblem,
   ServiceResult,
@@ -141,7 +142,7 @@ function textOf(outcome: TransportOutcome): { text: string } | { problem: Servic
 /** For a long reply whose decoder can, its decoding in slices; null to decode at once. */
 function slicedDecoding<A, R>(endpoint: Endpoint<A, R>, text: string): (() => Promise<R>) | null {
   const inSlices = text.length >= LONG_REPLY_CHARS ? slicedDecoderOf(endpoint.decode) : null;
-  return inSlices ? () => inSlices(text, nextTask) : null;
+  return inSlices ? () => inSlices(text, nextTask, replySearch.search) : null;
 }
 
 /** Statuses with which a service may refuse a request, saying why in the usual reply. */
@@ -193,6 +194,8 @@ export async function callService<A, R>(
     ...(body === undefined ? {} : { body }),
     ...(files === undefined ? {} : { files }),
   };
+  // A list's reply may be long: the search for its misreadable numbers is readied meanwhile.
+  if (endpoint.method === 'GET' && slicedDecoderOf(endpoint.decode) !== null) replySearch.warm();
   let outcome: TransportOutcome;
   try {
     outcome = await transport(request);

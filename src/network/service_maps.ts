@@ -3,9 +3,11 @@ import {
   isJsonObject,
   parseJson,
   parseJsonExact,
-  parsesExactlyInSlices,
+  parseJsonInSlices,
+  readBesideSearch,
   type JsonObject,
   type JsonValue,
+  type SearchElsewhere,
 } from '../model/codec/json';
 import { textFormOf } from '../model/codec/kinds';
 
@@ -316,35 +318,38 @@ const ORDER_SLICE = 1000;
 
 /**
  * The same reading for a long history, giving the thread back (`await
- * pause()`) after the search for misreadable numbers, after parsing and
- * between slices of payments read. Anything that does not
- * read is read again at once, for the very error the reading at once raises.
+ * pause()`) between pieces of parsing and slices of payments read; the
+ * search for misreadable numbers is made beside it when it can be made
+ * elsewhere (`readBesideSearch`). Anything that does not read is read again
+ * at once, for the very error the reading at once raises.
  */
-async function decodeTransactionsInSlices(
+function decodeTransactionsInSlices(
   text: string,
   pause: () => Promise<void>,
+  searchElsewhere?: SearchElsewhere,
 ): Promise<TransactionsReply> {
-  const exact = await parsesExactlyInSlices(text, undefined, pause);
-  await pause();
-  let reply: JsonValue;
-  try {
-    reply = exact ? parseJsonExact(text) : (JSON.parse(text) as JsonValue);
-  } catch {
-    return decodeTransactionsAtOnce(text);
-  }
-  const data = isJsonObject(reply) ? reply.data : undefined;
-  if (!isJsonObject(reply) || !Array.isArray(data)) return decodeTransactionsAtOnce(text);
-  const keyed: ReturnType<typeof keyedOf>[] = [];
-  try {
-    for (let start = 0; start < data.length; start += ORDER_SLICE) {
-      await pause();
-      for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item));
+  return readBesideSearch(text, undefined, pause, searchElsewhere, async (exact) => {
+    await pause();
+    let reply: JsonValue;
+    try {
+      reply = exact ? parseJsonExact(text) : ((await parseJsonInSlices(text, pause)) as JsonValue);
+    } catch {
+      return decodeTransactionsAtOnce(text);
     }
-  } catch {
-    return decodeTransactionsAtOnce(text);
-  }
-  await pause();
-  return { ...envelopeOf(reply), transactions: inOrder(keyed) };
+    const data = isJsonObject(reply) ? reply.data : undefined;
+    if (!isJsonObject(reply) || !Array.isArray(data)) return decodeTransactionsAtOnce(text);
+    const keyed: ReturnType<typeof keyedOf>[] = [];
+    try {
+      for (let start = 0; start < data.length; start += ORDER_SLICE) {
+        await pause();
+        for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item));
+      }
+    } catch {
+      return decodeTransactionsAtOnce(text);
+    }
+    await pause();
+    return { ...envelopeOf(reply), transactions: inOrder(keyed) };
+  });
 }
 
 /** The payment history, newest first; a long one can be read in slices (`inSlices`). */

@@ -89,5 +89,6 @@ export {
   type RecordCodec,
   type RecordValue,
   type ReplyDecoder,
+  type SlicedDecoding,
   type ValueOf,
 } from './record';

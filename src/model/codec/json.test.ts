@@ -4,11 +4,14 @@ import {
   isLosslessNumber,
   parseJson,
   parseJsonExact,
+  parseJsonInSlices,
   parsesExactly,
   parsesExactlyInSlices,
   plainJson,
+  readBesideSearch,
   SCAN_SLICE,
   stringifyJson,
+  type SearchElsewhere,
 } from './json';
 
 describe('parseJsonExact', () => {
@@ -237,6 +240,131 @@ describe('parsesExactlyInSlices', () => {
       }),
     ]);
     expect(both).toEqual([true, false]);
+  });
+});
+
+/** What reading `text` gives: its value, or the error it raises. */
+async function readingOf(read: () => unknown): Promise<unknown> {
+  try {
+    return { value: await read() };
+  } catch (error) {
+    return { error: String(error) };
+  }
+}
+
+describe('parseJsonInSlices', () => {
+  const row = (i: number) => ({
+    id: i,
+    note: i % 7 === 0 ? 'a},{"b":1}' : `n${String(i)}`,
+    tags: [{ k: i }, { k: 2 }],
+  });
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i));
+  const counted = () => {
+    const seen = { pauses: 0 };
+    return { seen, pause: () => Promise.resolve().then(() => void seen.pauses++) };
+  };
+
+  it.each([
+    ['one long list of objects', { success: true, data: rows(400), after: [1] }, 5],
+    ['a long list under a record', { data: { items: rows(300), count: 300 } }, 5],
+    ['a top-level list', rows(300), 5],
+    ['texts that hold "},{"', { data: rows(50).map((r) => ({ ...r, note: 'x},{"id":'.repeat(40) })) }, 5],
+    // Cut between two lists, or between lists inside a list: parsed at once.
+    ['two long lists side by side', { a: rows(200), b: rows(200) }, 0],
+    ['a list of short lists of objects', { data: Array.from({ length: 60 }, () => rows(5)) }, 0],
+    ['a short text', { data: rows(2) }, 0],
+  ])('gives what JSON.parse gives: %s', async (_name, value, pausesAtLeast) => {
+    const text = JSON.stringify(value);
+    const { seen, pause } = counted();
+    expect(await parseJsonInSlices(text, pause, 500)).toEqual(JSON.parse(text));
+    // Parsed in pieces, the thread given back between them.
+    expect(seen.pauses).toBeGreaterThanOrEqual(pausesAtLeast);
+  });
+
+  it('agrees with JSON.parse on random replies, broken ones included, cut anywhere', async () => {
+    const value = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.constantFrom('},{', ']', '[', '"', 'x', '\uE000'),
+        fc.integer(),
+        fc.array(tie('node'), { maxLength: 6 }),
+        fc.dictionary(fc.constantFrom('v', 'b', '__proto__'), tie('node'), { maxKeys: 3 }),
+      ),
+    })).node;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(value, { minLength: 1, maxLength: 40 }),
+        fc.integer({ min: 1, max: 60 }),
+        fc.option(fc.nat(), { nil: undefined }),
+        async (list, slice, breakAt) => {
+          let text = JSON.stringify({ data: list.map((v) => ({ v })) });
+          // A text that is not JSON: one character dropped.
+          if (breakAt !== undefined)
+            text = text.slice(0, breakAt % text.length) + text.slice((breakAt % text.length) + 1);
+          const once = await readingOf(() => JSON.parse(text));
+          expect(await readingOf(() => parseJsonInSlices(text, () => Promise.resolve(), slice))).toEqual(
+            once,
+          );
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+});
+
+describe('readBesideSearch', () => {
+  const text = '{"data":[{"fee":5.0}]}';
+  const keys = new Set(['fee']);
+  /** A reading that records with which parser it was asked to read. */
+  const reader = (fail = false) => {
+    const asked: boolean[] = [];
+    const read = (exact: boolean) => {
+      asked.push(exact);
+      return fail && !exact
+        ? Promise.reject(new Error('quick reading failed'))
+        : Promise.resolve(exact ? 'exact' : 'quick');
+    };
+    return { asked, read };
+  };
+
+  it.each<[string, SearchElsewhere | undefined, string, boolean[]]>([
+    ['no search elsewhere: searched here first', undefined, 'exact', [true]],
+    ['no worker: searched here first', () => null, 'exact', [true]],
+    ['found elsewhere: read again exactly', () => Promise.resolve(true), 'exact', [false, true]],
+    ['nothing found elsewhere: the quick reading kept', () => Promise.resolve(false), 'quick', [false]],
+    [
+      'the search failed elsewhere: searched here',
+      () => Promise.reject(new Error('stopped')),
+      'exact',
+      [false, true],
+    ],
+  ])('%s', async (_name, elsewhere, value, asked) => {
+    const r = reader();
+    expect(await readBesideSearch(text, keys, () => Promise.resolve(), elsewhere, r.read)).toBe(value);
+    expect(r.asked).toEqual(asked);
+  });
+
+  it('waits for the search before telling a failed quick reading', async () => {
+    const found = reader(true);
+    expect(
+      await readBesideSearch(
+        text,
+        keys,
+        () => Promise.resolve(),
+        () => Promise.resolve(true),
+        found.read,
+      ),
+    ).toBe('exact');
+    const clean = reader(true);
+    await expect(
+      readBesideSearch(
+        '{"fee":5.5}',
+        keys,
+        () => Promise.resolve(),
+        () => Promise.resolve(false),
+        clean.read,
+      ),
+    ).rejects.toThrow('quick reading failed');
   });
 });
 

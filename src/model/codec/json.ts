@@ -244,6 +244,144 @@ export async function parsesExactlyInSlices(
 }
 
 /**
+ * Searches a long text for the literals `parsesExactly` looks for somewhere
+ * other than the page's thread (a worker), answering later; null when it
+ * cannot, and the search is made here.
+ */
+export type SearchElsewhere = (
+  text: string,
+  exactKeys: ReadonlySet<string> | undefined,
+) => Promise<boolean> | null;
+
+/**
+ * Reads a long reply with `read(exact)`, where `exact` says whether the
+ * exact parser must read it (`parsesExactly`). When the search can be made
+ * elsewhere, the quick reading runs beside it and is kept unless the search
+ * finds a literal that matters, in which case the reply is read again
+ * exactly; a search that fails elsewhere is made here. Otherwise the search
+ * is made here first, in slices.
+ */
+export async function readBesideSearch<T>(
+  text: string,
+  exactKeys: ReadonlySet<string> | undefined,
+  pause: () => Promise<void>,
+  searchElsewhere: SearchElsewhere | undefined,
+  read: (exact: boolean) => Promise<T>,
+): Promise<T> {
+  const elsewhere = searchElsewhere?.(text, exactKeys) ?? null;
+  if (elsewhere === null) return read(await parsesExactlyInSlices(text, exactKeys, pause));
+  let quick: { value: T } | { error: unknown };
+  try {
+    quick = { value: await read(false) };
+  } catch (error) {
+    quick = { error };
+  }
+  const exact = await elsewhere.catch(() => parsesExactlyInSlices(text, exactKeys, pause));
+  if (exact) return read(true);
+  if ('error' in quick) throw quick.error;
+  return quick.value;
+}
+
+/** Characters or so parsed between two pauses of `parseJsonInSlices`. */
+export const PARSE_SLICE = 400_000;
+
+/**
+ * `JSON.parse(text)` for a long reply, giving the thread back (`await
+ * pause()`) between pieces of about `slice` characters, so no single
+ * stretch of parsing holds the screen.
+ *
+ * A long reply is mostly one long list of objects: the text is cut where one
+ * of them ends and the next begins, every `slice` characters or so. The
+ * pieces between the first and the last cut are parsed each as a list of
+ * their own, then the rest with a marker where they were, whose place tells
+ * the list they belong to (a text can hold no quote unescaped, so no cut
+ * falls inside one). A cut inside another list, or between two lists, leaves
+ * a piece or the rest that does not parse: the text is then parsed at once, which
+ * also gives `JSON.parse`'s own error for text that is not JSON.
+ */
+export async function parseJsonInSlices(
+  text: string,
+  pause: () => Promise<void>,
+  slice: number = PARSE_SLICE,
+): Promise<unknown> {
+  const cuts: number[] = [];
+  const between = objectsBoundary(text);
+  for (let at = text.indexOf(between, slice); at >= 0 && at < text.length - slice;) {
+    cuts.push(at + 1);
+    at = text.indexOf(between, at + 1 + slice);
+  }
+  const first = cuts[0];
+  const last = cuts[cuts.length - 1];
+  if (cuts.length < 2 || first === undefined || last === undefined) return JSON.parse(text);
+  const pieces: unknown[][] = [];
+  for (let i = 0; i + 1 < cuts.length; i++) {
+    // Each piece runs from the comma at one cut to the next cut.
+    const piece = tryParse(`[${text.slice((cuts[i] as number) + 1, cuts[i + 1])}]`);
+    if (!Array.isArray(piece)) return parseAtOnce(text, pause);
+    pieces.push(piece);
+    await pause();
+  }
+  const marker = `\uE000${String(Math.random()).slice(2)}`;
+  const rest = tryParse(`${text.slice(0, first)},${JSON.stringify(marker)}${text.slice(last)}`);
+  const place = rest === INVALID_TEXT ? null : placeOf(rest, marker);
+  if (place === null) return parseAtOnce(text, pause);
+  const [list, index] = place;
+  const after = list.splice(index);
+  after.shift();
+  for (const piece of pieces) for (const item of piece) list.push(item);
+  for (const item of after) list.push(item);
+  return rest;
+}
+
+/**
+ * Where two objects of the text's first list of objects meet: "},{" and the
+ * first key its objects begin with (so that objects of lists inside them,
+ * beginning otherwise, are not cut), or "},{" alone when there is no such key.
+ */
+function objectsBoundary(text: string): string {
+  const start = text.indexOf('[{"');
+  const colon = start < 0 ? -1 : text.indexOf('":', start + 3);
+  if (colon < 0 || colon - start > 64) return '},{';
+  const key = text.slice(start + 1, colon + 2);
+  return key.includes('\\') ? '},{' : `},${key}`;
+}
+
+const INVALID_TEXT = Symbol('not JSON');
+
+function tryParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return INVALID_TEXT;
+  }
+}
+
+async function parseAtOnce(text: string, pause: () => Promise<void>): Promise<unknown> {
+  await pause();
+  return JSON.parse(text) as unknown;
+}
+
+/** The list holding `marker` as an element, and its index there; null when there is none. */
+function placeOf(value: unknown, marker: string): [list: unknown[], index: number] | null {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null) continue;
+    if (!Array.isArray(next)) {
+      for (const item of Object.values(next))
+        if (typeof item === 'object' && item !== null) pending.push(item);
+      continue;
+    }
+    for (let i = 0; i < next.length; i++) {
+      const item: unknown = next[i];
+      if (item === marker) return [next, i];
+      if (typeof item === 'object' && item !== null) pending.push(item);
+    }
+  }
+  return null;
+}
+
+/**
  * Parses reply text for a reader whose number-sensitive keys are `exactKeys`
  * (the keys whose kind tells 5 from 5.0). Uses the native parser when no
  * ambiguous literal sits under such a key, the exact parser otherwise; both

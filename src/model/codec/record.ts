@@ -5,8 +5,10 @@ import {
   isJsonObject,
   parseJson,
   parseJsonExact,
-  parsesExactlyInSlices,
+  parseJsonInSlices,
+  readBesideSearch,
   type JsonObject,
+  type SearchElsewhere,
 } from './json';
 import {
   INVALID,
@@ -333,26 +335,53 @@ export function exactKeysOf(codec: AnyCodec): ReadonlySet<string> {
   return codec[SHAPE].exactKeys;
 }
 
+function notText(codec: AnyCodec, text: unknown): DecodeError {
+  return new DecodeError(codec.recordName, null, 'JSON text', describeValue(text));
+}
+
+function notJson(codec: AnyCodec, error: unknown): DecodeError {
+  const reason = error instanceof Error ? error.message : String(error);
+  return new DecodeError(codec.recordName, null, 'JSON text', `text that is not JSON (${reason})`);
+}
+
+function topObject(codec: AnyCodec, parsed: unknown): JsonObject {
+  if (!isJsonObject(parsed)) {
+    throw new DecodeError(codec.recordName, null, 'a JSON object', describeValue(parsed));
+  }
+  return parsed;
+}
+
 /**
  * The reply text parsed into its top-level object, for `codec`; `exact` says
  * which parser to take, when that is known already. Throws DecodeError.
  */
 function parseReply(codec: AnyCodec, text: string, exact?: boolean): JsonObject {
-  if (typeof text !== 'string') {
-    throw new DecodeError(codec.recordName, null, 'JSON text', describeValue(text));
-  }
+  if (typeof text !== 'string') throw notText(codec, text);
   let parsed: unknown;
   try {
     if (exact === undefined) parsed = parseJson(text, codec[SHAPE].exactKeys);
     else parsed = exact ? parseJsonExact(text) : JSON.parse(text);
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new DecodeError(codec.recordName, null, 'JSON text', `text that is not JSON (${reason})`);
+    throw notJson(codec, error);
   }
-  if (!isJsonObject(parsed)) {
-    throw new DecodeError(codec.recordName, null, 'a JSON object', describeValue(parsed));
+  return topObject(codec, parsed);
+}
+
+/** `parseReply` for a long text, the quick parser's reading made in pieces (`parseJsonInSlices`). */
+async function parseReplyInSlices(
+  codec: AnyCodec,
+  text: string,
+  exact: boolean,
+  pause: () => Promise<void>,
+): Promise<JsonObject> {
+  if (exact) return parseReply(codec, text, true);
+  let parsed: unknown;
+  try {
+    parsed = await parseJsonInSlices(text, pause);
+  } catch (error) {
+    throw notJson(codec, error);
   }
-  return parsed;
+  return topObject(codec, parsed);
 }
 
 /**
@@ -409,25 +438,34 @@ function withEmptyList(json: JsonObject, keys: readonly string[]): JsonObject {
 
 /**
  * `decodeJsonText` for long replies, giving the thread back (`await pause()`)
- * after parsing and between slices of each long list, so that no single
+ * between pieces of parsing and slices of each long list, so that no single
  * stretch of work holds the screen: the long lists (top-level fields, or
  * fields of records under them) are decoded `DECODE_SLICE` elements at a time,
  * then the rest of the reply, into which they are put. Elements decode on
  * their own, so the value is the one `decodeJsonText` gives; when any slice
  * fails, the whole reply is decoded again at once, for the very error
- * `decodeJsonText` raises.
+ * `decodeJsonText` raises. The search for literals the quick parser could
+ * misread is made by `searchElsewhere` beside the decoding when it can, else
+ * here first (`readBesideSearch`).
  */
 export async function decodeJsonTextInSlices<T>(
   codec: RecordCodec<T>,
   text: string,
   pause: () => Promise<void>,
+  searchElsewhere?: SearchElsewhere,
 ): Promise<T> {
-  // The text is searched for literals the quick parser could misread, then
-  // parsed, each in its own stretch.
-  const exact =
-    typeof text === 'string' ? await parsesExactlyInSlices(text, codec[SHAPE].exactKeys, pause) : false;
-  await pause();
-  const parsed = parseReply(codec, text, exact);
+  if (typeof text !== 'string') throw notText(codec, text);
+  return readBesideSearch(text, codec[SHAPE].exactKeys, pause, searchElsewhere, async (exact) => {
+    await pause();
+    return decodeParsedInSlices(codec, await parseReplyInSlices(codec, text, exact, pause), pause);
+  });
+}
+
+async function decodeParsedInSlices<T>(
+  codec: RecordCodec<T>,
+  parsed: JsonObject,
+  pause: () => Promise<void>,
+): Promise<T> {
   const long = longListsIn(codec[SHAPE], parsed, 1);
   if (long.length === 0) return codec.fromJson(parsed);
   const decoded: unknown[][] = [];
@@ -458,11 +496,18 @@ export async function decodeJsonTextInSlices<T>(
   return value;
 }
 
+/** A long reply's decoding, giving the thread back (`await pause()`) as it goes. */
+export type SlicedDecoding<T> = (
+  text: string,
+  pause: () => Promise<void>,
+  searchElsewhere?: SearchElsewhere,
+) => Promise<T>;
+
 /** A reply's decoding function, with its sliced form for long replies. */
 export interface ReplyDecoder<T> {
   (text: string): T;
   /** The same decoding in slices (`decodeJsonTextInSlices`). */
-  readonly inSlices: (text: string, pause: () => Promise<void>) => Promise<T>;
+  readonly inSlices: SlicedDecoding<T>;
 }
 
 /**
@@ -478,10 +523,10 @@ export function replyDecoder<T>(codec: RecordCodec<T>, recover?: (error: unknown
       return recover(error);
     }
   };
-  const inSlices = async (text: string, pause: () => Promise<void>): Promise<T> => {
-    if (!recover) return decodeJsonTextInSlices(codec, text, pause);
+  const inSlices: SlicedDecoding<T> = async (text, pause, searchElsewhere) => {
+    if (!recover) return decodeJsonTextInSlices(codec, text, pause, searchElsewhere);
     try {
-      return await decodeJsonTextInSlices(codec, text, pause);
+      return await decodeJsonTextInSlices(codec, text, pause, searchElsewhere);
     } catch (error) {
       return recover(error);
     }
@@ -490,9 +535,7 @@ export function replyDecoder<T>(codec: RecordCodec<T>, recover?: (error: unknown
 }
 
 /** The sliced form of a decoding function, when it has one. */
-export function slicedDecoderOf<T>(
-  decode: (text: string) => T,
-): ((text: string, pause: () => Promise<void>) => Promise<T>) | null {
+export function slicedDecoderOf<T>(decode: (text: string) => T): SlicedDecoding<T> | null {
   const inSlices = (decode as Partial<ReplyDecoder<T>>).inSlices;
   return typeof inSlices === 'function' ? inSlices : null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decode_error';
+import { parsesExactly } from './json';
 import { int, looseInt, text, textForm } from './kinds';
 import {
   DECODE_SLICE,
@@ -76,13 +77,32 @@ describe('decoding a long reply in slices', () => {
     ['a field after a long list', { data: items(DECODE_SLICE + 1), after: 'late' }],
     ['text that is not JSON', '{"data": ['],
     // Read by the exact parser, which keeps 5.0 apart from 5.
-    ['an integer written as 5.0 after a long list', `{"data":${JSON.stringify(items(DECODE_SLICE + 1))},"after":5.0}`],
+    [
+      'an integer written as 5.0 after a long list',
+      `{"data":${JSON.stringify(items(DECODE_SLICE + 1))},"after":5.0}`,
+    ],
     ['a list that is a text', { data: 'none' }],
   ])('fails as decoding at once does: %s', async (_name, json) => {
     const textOf = typeof json === 'string' ? json : JSON.stringify(json);
     const once = await outcome(() => decodeJsonText(Reply, textOf));
     expect(once).toHaveProperty('error');
     expect(await outcome(() => decodeJsonTextInSlices(Reply, textOf, counter().pause))).toEqual(once);
+  });
+
+  it.each([
+    ['a long reply', JSON.stringify({ data: items(DECODE_SLICE * 2), extra: items(3), after: 2 })],
+    [
+      'an integer written as 5.0 after a long list',
+      `{"data":${JSON.stringify(items(DECODE_SLICE + 1))},"after":5.0}`,
+    ],
+    ['text that is not JSON', `{"data":${JSON.stringify(items(DECODE_SLICE + 1))}`],
+  ])('with the search made elsewhere, ends as decoding at once does: %s', async (_name, textOf) => {
+    const elsewhere = (text: string, keys: ReadonlySet<string> | undefined) =>
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(parsesExactly(text, keys)), 5));
+    const once = await outcome(() => decodeJsonText(Reply, textOf));
+    expect(await outcome(() => decodeJsonTextInSlices(Reply, textOf, counter().pause, elsewhere))).toEqual(
+      once,
+    );
   });
 
   it('a reply decoder with a way out takes it in both forms, and hands its sliced form on', async () => {

@@ -2,26 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { PdfWorkerClient } from './pdf_worker_client';
 import type { PdfWorkerReply, PdfWorkerRequest } from './pdf_worker_protocol';
+import { FakeWorker } from '../../test/fake_worker';
 
-/** A worker that answers as told, recording what it was sent and whether it was stopped. */
-class FakeWorker {
-  static made: FakeWorker[] = [];
-  onmessage: ((event: MessageEvent<PdfWorkerReply>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  sent: PdfWorkerRequest[] = [];
-  terminated = false;
-  constructor(readonly answer: (request: PdfWorkerRequest) => PdfWorkerReply | null) {
-    FakeWorker.made.push(this);
-  }
-  postMessage(request: PdfWorkerRequest): void {
-    this.sent.push(request);
-    const reply = this.answer(request);
-    if (reply) setTimeout(() => this.onmessage?.({ data: reply } as MessageEvent<PdfWorkerReply>), 5);
-  }
-  terminate(): void {
-    this.terminated = true;
-  }
-}
+type LayoutWorker = FakeWorker<PdfWorkerRequest, PdfWorkerReply>;
+const made = () => FakeWorker.made as LayoutWorker[];
 
 const DOC: TDocumentDefinitions = { content: 'x' };
 const FONTS = { Roboto: { normal: 'https://app.example/r.ttf' } };
@@ -44,7 +28,7 @@ describe('the layout worker seen from the page', () => {
     expect(Array.from(await first)).toEqual([37, 80, 1]);
     expect(Array.from(await second)).toEqual([37, 80, 2]);
     expect(FakeWorker.made).toHaveLength(1);
-    expect(FakeWorker.made[0]?.sent.map((r) => [r.kind, r.fonts])).toEqual([
+    expect(made()[0]?.sent.map((r) => [r.kind, r.fonts])).toEqual([
       ['render', FONTS],
       ['render', FONTS],
     ]);
@@ -62,7 +46,7 @@ describe('the layout worker seen from the page', () => {
     expect(sample === null ? null : Array.from(sample)).toEqual(given);
     await expect(laid).resolves.toHaveLength(2);
     expect(FakeWorker.made).toHaveLength(1);
-    expect(FakeWorker.made[0]?.sent.map((r) => r.kind)).toEqual(['warm', 'render']);
+    expect(made()[0]?.sent.map((r) => r.kind)).toEqual(['warm', 'render']);
   });
 
   it('reports the worker’s failure as the conversion’s', async () => {
@@ -80,7 +64,7 @@ describe('the layout worker seen from the page', () => {
     const checked = expect(slow).rejects.toThrow('took too long');
     await vi.advanceTimersByTimeAsync(1000);
     await checked;
-    expect(FakeWorker.made[0]?.terminated).toBe(true);
+    expect(made()[0]?.terminated).toBe(true);
     answering = true;
     const next = layouts.render(DOC, FONTS);
     await vi.advanceTimersByTimeAsync(10);
@@ -95,7 +79,7 @@ describe('the layout worker seen from the page', () => {
     const checked = expect(under).rejects.toThrow('cancelled');
     stop.abort();
     await checked;
-    expect(FakeWorker.made[0]?.terminated).toBe(true);
+    expect(made()[0]?.terminated).toBe(true);
     await expect(layouts.render(DOC, FONTS, stop.signal)).rejects.toThrow('cancelled');
     expect(FakeWorker.made).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(5000); // no timer of the stopped layout fires late
