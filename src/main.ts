@@ -24,7 +24,9 @@ async function main(): Promise<void> {
   await nextTask();
   const app = await import('./app_start');
   await nextTask();
-  await app.startUp(await app.preparePlatform());
+  const services = await app.preparePlatform();
+  await nextTask();
+  await app.startUp(services);
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
