@@ -11,6 +11,7 @@ import {
 import {
   aheadOfWalkthrough,
   deferUntilPainted,
+  startOfApp,
   inlineSplashLogo,
   inlineSplashStyle,
 } from './src/config/first_paint_page';
@@ -116,23 +117,23 @@ function firstPaintPage(): Plugin[] {
         const logo = readFileSync(
           fileURLToPath(new URL('./public/assets/images/img_logo.webp', import.meta.url)),
         );
-        const ahead = aheadOfWalkthrough(
-          files.flatMap((file) =>
-            file.type === 'chunk'
-              ? [
-                  {
-                    fileName: file.fileName,
-                    isEntry: file.isEntry,
-                    facadeModuleId: file.facadeModuleId,
-                    imports: file.imports,
-                    css: [...(file.viteMetadata?.importedCss ?? [])],
-                  },
-                ]
-              : [],
-          ),
-          WALKTHROUGH_MODULES,
+        const built = files.flatMap((file) =>
+          file.type === 'chunk'
+            ? [
+                {
+                  fileName: file.fileName,
+                  isEntry: file.isEntry,
+                  facadeModuleId: file.facadeModuleId,
+                  imports: file.imports,
+                  dynamicImports: file.dynamicImports,
+                  css: [...(file.viteMetadata?.importedCss ?? [])],
+                },
+              ]
+            : [],
         );
-        const html = String(page.source).replace('</head>', `${ahead.join('')}</head>`);
+        const atStart = startOfApp(built);
+        const ahead = aheadOfWalkthrough(built, WALKTHROUGH_MODULES);
+        const html = String(page.source).replace('</head>', `${atStart.join('')}${ahead.join('')}</head>`);
         page.source = inlineSplashLogo(deferUntilPainted(html, `./${start.fileName}`), logo);
       },
     },
@@ -204,10 +205,52 @@ function offlineApp(): Plugin[] {
   });
 }
 
+// The modules src/app_start.ts brings (its static imports, all the way down)
+// but not the page's script (src/main.ts, with what it imports itself): one
+// file, rather than one per set of later screens that also use a part of it.
+const appStart = fileURLToPath(new URL('./src/app_start.ts', import.meta.url));
+const appMain = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+const appStartModules = new Set<string>();
+// What the page's script imports itself, and the bundler's helpers, which the later files share.
+const pageModules = new Set<string>();
+const BUNDLER_RUNTIME = /^\0rolldown[\\/]runtime/;
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+function appStartFile(): Plugin {
+  return {
+    name: 'app-start-file',
+    apply: 'build',
+    buildEnd() {
+      const closure = (root: string): Set<string> => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        visit(root);
+        return seen;
+      };
+      const page = closure(appMain);
+      pageModules.clear();
+      for (const id of page) if (id !== appMain && !/\.css($|\?)/.test(id)) pageModules.add(id);
+      appStartModules.clear();
+      for (const id of closure(appStart)) if (!page.has(id)) appStartModules.add(id);
+    },
+  };
+}
+
 // The gallery page is a development aid: it is served by `npm start` at
 // /gallery.html but never part of the production build.
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), firstScreenPreloads(), offlineApp(), firstPaintPage()],
+  plugins: [
+    react(),
+    appStartFile(),
+    contentSecurityPolicy(),
+    firstScreenPreloads(),
+    offlineApp(),
+    firstPaintPage(),
+  ],
   base: './',
   // The PDF layout worker loads pdfmake on demand, which needs module workers.
   worker: { format: 'es' },
@@ -223,5 +266,23 @@ export default defineConfig({
     sourcemap: false,
     // pdfmake (loaded only by the document screens) is one 830 kB chunk.
     chunkSizeWarningLimit: 900,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // React (with the helpers the page's script and the later files share) and the app's first
+        // code, with the state library (see src/main.ts), are each one file.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: (id) => REACT.test(id) || pageModules.has(id) || BUNDLER_RUNTIME.test(id),
+              priority: 2,
+            },
+            { name: 'app_start', test: (id) => appStartModules.has(id), priority: 1 },
+          ],
+        },
+      },
+    },
   },
 });

@@ -17,8 +17,13 @@
 // without any script (the same splash, drawn by the page alone), the
 // baseline the app's start is compared with. Both are kept in the record.
 //
+// Each scored run keeps Lighthouse's long tasks (start and length in ms, as
+// Lighthouse counts them: simulated under simulated throttling) and the
+// script they ran; --keep DIR also saves each run's report and trace there.
+//
 // Usage: npm run build && node bench/first_screen.mjs [--dist dist] [--port 4999] [--runs 5] [--attempts 10]
 //          [--throttling simulate|devtools] [--static] [--no-lighthouse] [--label 'what was measured']
+//          [--keep DIR]
 // Appends one JSON line per run to bench/results/first_screen.jsonl.
 import { startPreview } from './preview_server.mjs';
 import { spawnSync } from 'node:child_process';
@@ -50,6 +55,7 @@ const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const wantLighthouse = !process.argv.includes('--no-lighthouse');
 const throttling = option('throttling', 'simulate');
 const staticPage = process.argv.includes('--static');
+const keepDir = option('keep', '');
 const STATIC_PAGE = 'static_splash.html';
 const url = `http://127.0.0.1:${port}/`;
 const pageUrl = staticPage ? `${url}${STATIC_PAGE}` : url;
@@ -125,9 +131,10 @@ async function fetchedBytes() {
   }
 }
 
-function lighthouseRun() {
+function lighthouseRun(run) {
   const dir = mkdtempSync(join(tmpdir(), 'lh-'));
-  const out = join(dir, 'report.json');
+  if (keepDir) mkdirSync(keepDir, { recursive: true });
+  const out = keepDir ? join(keepDir, `run${run}.report.json`) : join(dir, 'report.json');
   try {
     const result = spawnSync(
       'npx',
@@ -140,6 +147,7 @@ function lighthouseRun() {
         '--output=json',
         `--output-path=${out}`,
         '--only-categories=performance,accessibility,best-practices',
+        ...(keepDir ? ['--save-assets'] : []),
         '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
       ],
       { env: { ...process.env, CHROME_PATH: chromePath }, encoding: 'utf8', timeout: 180_000 },
@@ -175,7 +183,14 @@ function lighthouseRun() {
     // The element Lighthouse took as the largest paint (its selector), to tell the splash's logo from a later screen.
     const lcpItems = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
     const lcpNode = (lcpItems[0]?.items ?? lcpItems)[0]?.node;
+    // The long tasks Lighthouse counted, and the script each one ran (the page when none).
+    const longTasks = (report.audits['long-tasks']?.details?.items ?? []).map((task) => ({
+      startMs: Math.round(task.startTime),
+      durationMs: Math.round(task.duration),
+      script: String(task.url ?? '').replace(url, '') || '(the page)',
+    }));
     return {
+      longTasks,
       lcpElement: lcpNode ? (lcpNode.selector ?? lcpNode.snippet ?? null) : null,
       performance: score('performance'),
       accessibility: score('accessibility'),
@@ -219,7 +234,7 @@ try {
     let tried = 0;
     while (results.length < runs && tried < attempts) {
       tried++;
-      const r = lighthouseRun();
+      const r = lighthouseRun(tried);
       if (r.error) {
         record.lighthouse = `unavailable (${r.error}); bytes only`;
         break;
@@ -230,6 +245,9 @@ try {
         `run ${tried}: performance ${r.performance}, LCP ${r.lcpMs} ms, FCP ${r.fcpMs} ms, TBT ${r.tbtMs} ms, TTI ${r.ttiMs} ms, SI ${r.speedIndexMs} ms` +
           (r.performance === null ? ` (not scored: ${r.unscoredBecause})` : ''),
       );
+      for (const task of r.longTasks ?? []) {
+        console.log(`  long task at ${task.startMs} ms, ${task.durationMs} ms: ${task.script}`);
+      }
     }
     if (typeof record.lighthouse !== 'string' && results.length === 0) {
       record.lighthouse = `no run gave a performance score (${tried} tried: ${JSON.stringify(unscored)})`;
@@ -251,6 +269,7 @@ try {
         tbtRuns: of('tbtMs'),
         ttiMedianMs: median(of('ttiMs')),
         speedIndexMedianMs: median(of('speedIndexMs')),
+        longTaskRuns: of('longTasks'),
         accessibility: median(of('accessibility')),
         bestPractices: median(of('bestPractices')),
       };

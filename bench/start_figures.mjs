@@ -6,9 +6,9 @@
 //   walkthrough's text is seen and when it is reported as the largest paint,
 //   script until the walkthrough answers a tap, first opening on a slow link
 //   (start.jsonl); Lighthouse's TBT, TTI, LCP and
-//   performance under simulated and applied throttling, the static page
-//   beside the app (first_screen.jsonl); the offline copy (precache.jsonl);
-//   the first PDF (first_pdf.jsonl).
+//   performance under simulated and applied throttling, where each run's
+//   last long task ends, the static page beside the app (first_screen.jsonl);
+//   the offline copy (precache.jsonl); the first PDF (first_pdf.jsonl).
 // Usage: node bench/start_figures.mjs [--last 6]
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -77,6 +77,14 @@ table(
     ['TBT ms', (r) => r.lighthouse?.tbtMedianMs],
     ['TTI ms', (r) => r.lighthouse?.ttiMedianMs],
     ['LCP ms', (r) => r.lighthouse?.lcpMedianMs],
+    // Where each run's last long task (as Lighthouse counts them) ends: TTI is never before it.
+    [
+      'last long task ends ms (each run)',
+      (r) =>
+        r.lighthouse?.longTaskRuns
+          ?.map((tasks) => Math.max(0, ...tasks.map((t) => t.startMs + t.durationMs)))
+          .join('/'),
+    ],
     ['load', load],
   ],
 );

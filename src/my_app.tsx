@@ -33,6 +33,14 @@ function applySizes(width: number, height: number): void {
   style.setProperty('--hm', `${SizeConfig.heightMultiplier}px`);
 }
 
+/**
+ * Opens the first screen (the splash) unless a screen is open already. The
+ * start calls it before the first render, so that render draws the splash.
+ */
+export function openFirstScreen(): void {
+  if (appNavigator.stack.length === 0) void appNavigator.toNamed(AppRoutes.splash);
+}
+
 /** The application root: sizes, theme, locale, the route stack and the overlays above it. */
 export const MyApp = observer(function MyApp() {
   const root = useRef<HTMLDivElement>(null);
@@ -62,7 +70,7 @@ export const MyApp = observer(function MyApp() {
   // Before the first paint: the splash is drawn in the same frame as the
   // root, which would otherwise cover the page's own splash for a frame.
   useLayoutEffect(() => {
-    if (appNavigator.stack.length === 0) void appNavigator.toNamed(AppRoutes.splash);
+    openFirstScreen();
   }, []);
 
   const locale = translations.locale;

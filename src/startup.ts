@@ -10,6 +10,7 @@ import { refusalLine, serviceAddress } from './config/service_address';
 import { serviceSettings } from './config/service_settings';
 import { routeAfterSplash } from './utils/start_route';
 import { fetchWalkthroughCode } from './app/walkthrough_code';
+import { nextTask } from './utils/next_task';
 
 /** Registers a device service, reporting a failure without stopping start-up. */
 export function guardedRegistration(name: string, register: () => void): void {
@@ -24,7 +25,8 @@ export function guardedRegistration(name: string, register: () => void): void {
  * The start-up sequence, each step finished before the next: the settings
  * file (failure tolerated), the preference store opened and cleared, the
  * download service and the notification channels (failures tolerated),
- * then the route table.
+ * then the route table. The page gets its turn twice on the way (the splash
+ * keeps animating), so no part of it holds the page for long.
  */
 export async function startUp(services: Platform): Promise<void> {
   try {
@@ -45,6 +47,7 @@ export async function startUp(services: Platform): Promise<void> {
   // The saved language's texts are fetched alongside the next steps (French
   // is not part of the first script) and in place before the first screen.
   const language = applySavedLanguage();
+  await nextTask();
   try {
     await services.downloads.init();
   } catch (error) {
@@ -60,6 +63,7 @@ export async function startUp(services: Platform): Promise<void> {
   } catch (error) {
     console.warn('The notification channels were not registered. ', error);
   }
+  await nextTask();
   // The first screen is drawn at once; the rest of the route table (and the
   // controllers its bindings bring) loads while the splash is showing.
   void appNavigator

@@ -6,6 +6,10 @@ import type { AppNavigator } from '@/core/navigator';
 import { AppRoutes } from '@/route/route_names';
 import { ACCOUNT_ICONS, ACCOUNT_ROUTES, prefetchAhead, whenIdle } from './prefetch';
 
+// Whether the splash has readied the walkthrough's faces, as each test sets it.
+const faces = vi.hoisted(() => ({ ready: Promise.resolve() }));
+vi.mock('@/view/pages/splash/splash_screen', () => ({ walkthroughFacesReady: () => faces.ready }));
+
 describe('whenIdle', () => {
   it('waits for an idle moment, with a deadline, and can be cancelled', () => {
     const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 7);
@@ -150,6 +154,29 @@ describe('prefetchAhead', () => {
     for (let i = 0; i <= ACCOUNT_ROUTES.length; i++) await runAll();
     expect(fetched.length).toBe(asked + ACCOUNT_ROUTES.length);
     stop();
+  });
+
+  it('builds the walkthrough only once the splash has readied its faces', async () => {
+    const { navigator, fetched, prepared } = fakeNavigator();
+    const { idle, runAll } = manualIdle();
+    let readied = (): void => undefined;
+    faces.ready = new Promise((resolve) => {
+      readied = resolve;
+    });
+    try {
+      const stop = prefetchAhead(navigator, idle, () => Promise.resolve());
+      await runAll();
+      await runAll();
+      expect(fetched).toEqual([AppRoutes.onBoarding]);
+      expect(prepared).toEqual([]);
+      readied();
+      await vi.waitFor(() => {
+        expect(prepared).toEqual([AppRoutes.onBoarding]);
+      });
+      stop();
+    } finally {
+      faces.ready = Promise.resolve();
+    }
   });
 
   it('lets the walkthrough’s entrance play before the sign-in’s code is fetched, and only then', async () => {

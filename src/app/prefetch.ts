@@ -2,6 +2,7 @@ import { logFailure } from '@/utils/log_failure';
 import { reaction } from 'mobx';
 import { appNavigator, type AppNavigator } from '@/core/navigator';
 import { AppRoutes, type RouteName } from '@/route/route_names';
+import { walkthroughFacesReady } from '@/view/pages/splash/splash_screen';
 
 type IdleScope = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -112,6 +113,8 @@ interface Ahead {
   routes: readonly RouteName[];
   /** Built out of sight once fetched, when the route still shows: its opening is then a swap. */
   build?: RouteName;
+  /** What the build waits for besides the code. */
+  buildAfter?: () => Promise<void>;
   files?: readonly string[];
   also?: () => Promise<void>;
 }
@@ -126,7 +129,12 @@ const WALKTHROUGH_ENTRANCE_MS = 1300;
  * account screens with their icons.
  */
 const AHEAD: Partial<Record<string, Ahead>> = {
-  [AppRoutes.splash]: { routes: [AppRoutes.onBoarding], build: AppRoutes.onBoarding },
+  // The walkthrough is laid out once the splash has readied its faces, not in the same frames.
+  [AppRoutes.splash]: {
+    routes: [AppRoutes.onBoarding],
+    build: AppRoutes.onBoarding,
+    buildAfter: walkthroughFacesReady,
+  },
   [AppRoutes.onBoarding]: { routes: [AppRoutes.login], settle: WALKTHROUGH_ENTRANCE_MS },
   [AppRoutes.login]: { routes: [AppRoutes.dashboard], also: preloadDemoService },
   [AppRoutes.dashboard]: { routes: ACCOUNT_ROUTES, files: ACCOUNT_ICONS },
@@ -187,6 +195,7 @@ export function prefetchAhead(
             before.then(() => (index > 0 ? pause() : undefined)).then(() => navigator.prefetch(route, pause)),
           first,
         )
+        .then(() => (live ? ahead.buildAfter?.() : undefined))
         .then(() => {
           if (!live) return;
           if (ahead.build && navigator.current?.name === name) navigator.prepare(ahead.build);

@@ -5,6 +5,7 @@ import {
   inlineSplashLogo,
   inlineSplashStyle,
   LATER_LINKS_ID,
+  startOfApp,
   type BuiltChunk,
 } from './first_paint_page';
 
@@ -88,15 +89,17 @@ describe('inlineSplashLogo', () => {
   });
 });
 
+/** A built chunk as the build describes it. */
+const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: null,
+  imports: [],
+  css: [],
+  ...more,
+});
+
 describe('aheadOfWalkthrough', () => {
-  const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
-    fileName,
-    isEntry: false,
-    facadeModuleId: null,
-    imports: [],
-    css: [],
-    ...more,
-  });
   const chunks = [
     chunk('assets/index.js', {
       isEntry: true,
@@ -133,5 +136,45 @@ describe('aheadOfWalkthrough', () => {
 
   it('refuses a module no chunk is built from', () => {
     expect(() => aheadOfWalkthrough(chunks, ['src/gone.tsx'])).toThrow(/src\/gone\.tsx/);
+  });
+});
+
+describe('startOfApp', () => {
+  const chunks = [
+    chunk('assets/index.js', {
+      isEntry: true,
+      facadeModuleId: '/p/src/main.ts',
+      imports: ['assets/react.js'],
+      dynamicImports: ['assets/react.js', 'assets/app_start.js'],
+      css: ['assets/index.css'],
+    }),
+    chunk('assets/react.js'),
+    chunk('assets/app_start.js', {
+      imports: ['assets/react.js', 'assets/state.js'],
+      dynamicImports: ['assets/login.js'],
+      css: ['assets/app_start.css', 'assets/index.css'],
+    }),
+    chunk('assets/state.js'),
+    chunk('assets/walk.js', {
+      facadeModuleId: '/p/src/walk.tsx',
+      imports: ['assets/app_start.js', 'assets/state.js', 'assets/steps.js'],
+    }),
+    chunk('assets/steps.js'),
+    chunk('assets/login.js', { facadeModuleId: '/p/src/login.tsx' }),
+  ];
+
+  it('names what the app’s script imports as it starts, with what that imports and its styles, but nothing the script brings or later screens', () => {
+    expect(startOfApp(chunks)).toEqual([
+      '<link rel="modulepreload" crossorigin href="./assets/app_start.js">',
+      '<link rel="modulepreload" crossorigin href="./assets/state.js">',
+      '<link rel="stylesheet" crossorigin href="./assets/app_start.css">',
+    ]);
+  });
+
+  it('leaves those files out of what is fetched ahead for the walkthrough', () => {
+    expect(aheadOfWalkthrough(chunks, ['src/walk.tsx'])).toEqual([
+      '<link rel="modulepreload" crossorigin href="./assets/walk.js" data-ahead>',
+      '<link rel="modulepreload" crossorigin href="./assets/steps.js" data-ahead>',
+    ]);
   });
 });

@@ -63,6 +63,8 @@ export interface BuiltChunk {
   facadeModuleId: string | null;
   /** The chunks it imports statically. */
   imports: readonly string[];
+  /** The chunks it imports with `import()`. */
+  dynamicImports?: readonly string[];
   /** The stylesheets its modules import. */
   css: readonly string[];
 }
@@ -74,10 +76,47 @@ export const AHEAD_ATTRIBUTE = 'data-ahead';
  * The links that fetch, side by side with the app's script, the code of the
  * screens the splash leads to (the chunks whose module ends with one of
  * `modules`, with the chunks they import and their stylesheets), leaving out
- * what the app's script brings itself. Without them that code is asked for
+ * what the app's script brings itself or fetches as it starts
+ * (`startOfApp`). Without them that code is asked for
  * only once the app's script has run, one round trip later.
  */
 export function aheadOfWalkthrough(chunks: readonly BuiltChunk[], modules: readonly string[]): string[] {
+  const { closure, loaded } = chunkGraph(chunks);
+  const roots = modules.map((module) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`No chunk is built from ${module}`);
+    return chunk;
+  });
+  const fetched = new Set([...loaded, ...startFiles(chunks)]);
+  return links(
+    chunks,
+    [...closure(roots)].filter((name) => !fetched.has(name)),
+    AHEAD_ATTRIBUTE,
+  );
+}
+
+/**
+ * The links that fetch, side by side with the app's script, the files it
+ * imports as it starts (the chunks the entry imports with `import()`, with
+ * the chunks they import and their stylesheets), leaving out what the app's
+ * script brings itself. Without them each is asked for only once it is
+ * imported, a round trip later.
+ */
+export function startOfApp(chunks: readonly BuiltChunk[]): string[] {
+  return links(chunks, startFiles(chunks));
+}
+
+/** The chunks the entry imports with `import()`, and what they import, but not what the entry brings. */
+function startFiles(chunks: readonly BuiltChunk[]): string[] {
+  const { byName, closure, loaded } = chunkGraph(chunks);
+  const dynamic = chunks
+    .filter((chunk) => chunk.isEntry)
+    .flatMap((chunk) => chunk.dynamicImports ?? [])
+    .flatMap((name) => byName.get(name) ?? []);
+  return [...closure(dynamic)].filter((name) => !loaded.has(name));
+}
+
+function chunkGraph(chunks: readonly BuiltChunk[]) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (roots: readonly BuiltChunk[]): Set<string> => {
     const seen = new Set<string>();
@@ -90,16 +129,17 @@ export function aheadOfWalkthrough(chunks: readonly BuiltChunk[], modules: reado
     return seen;
   };
   const loaded = closure(chunks.filter((chunk) => chunk.isEntry));
-  const roots = modules.map((module) => {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
-    if (!chunk) throw new Error(`No chunk is built from ${module}`);
-    return chunk;
-  });
-  const scripts = [...closure(roots)].filter((name) => !loaded.has(name));
+  return { byName, closure, loaded };
+}
+
+/** Module preloads for `scripts` and stylesheet links for their styles, less the entry's styles. */
+function links(chunks: readonly BuiltChunk[], scripts: readonly string[], attribute?: string): string[] {
+  const { byName, loaded } = chunkGraph(chunks);
   const styles = new Set(scripts.flatMap((name) => byName.get(name)?.css ?? []));
   for (const name of loaded) for (const sheet of byName.get(name)?.css ?? []) styles.delete(sheet);
+  const mark = attribute ? ` ${attribute}` : '';
   return [
-    ...scripts.map((name) => `<link rel="modulepreload" crossorigin href="./${name}" ${AHEAD_ATTRIBUTE}>`),
-    ...[...styles].map((name) => `<link rel="stylesheet" crossorigin href="./${name}" ${AHEAD_ATTRIBUTE}>`),
+    ...scripts.map((name) => `<link rel="modulepreload" crossorigin href="./${name}"${mark}>`),
+    ...[...styles].map((name) => `<link rel="stylesheet" crossorigin href="./${name}"${mark}>`),
   ];
 }

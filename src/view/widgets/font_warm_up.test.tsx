@@ -37,7 +37,7 @@ function frames() {
 
 /** Records the samples appended to the page (each is removed in the frame that lays it out). */
 function watchProbes(doc: Document) {
-  const seen: { weight: string; text: string; hidden: boolean; gone: boolean }[] = [];
+  const seen: { weight: string; size: string; text: string; hidden: boolean; gone: boolean }[] = [];
   const append = doc.body.append.bind(doc.body);
   vi.spyOn(doc.body, 'append').mockImplementation((...nodes: (Node | string)[]) => {
     append(...nodes);
@@ -46,6 +46,7 @@ function watchProbes(doc: Document) {
       const node = item as HTMLElement;
       const entry = {
         weight: node.style.fontWeight,
+        size: node.style.fontSize,
         text: node.textContent,
         hidden: node.style.visibility === 'hidden' && node.getAttribute('aria-hidden') === 'true',
         gone: false,
@@ -73,6 +74,28 @@ describe('warmUpFonts', () => {
     expect(seen.every((s) => s.hidden && s.gone)).toBe(true);
     expect(document.body.children).toHaveLength(0);
     expect(frame.pending()).toBe(0);
+  });
+
+  it('lays a face out at each size its screen draws it, scaled by the text factor, in one frame', async () => {
+    const frame = frames();
+    const seen = watchProbes(document);
+    warmUpFonts(
+      [
+        { weight: 400, text: 'Pick', sizes: [12, 14] },
+        { weight: 700, text: 'One', sizes: [26] },
+      ],
+      document,
+      frame.scope,
+    );
+    await frame.run();
+    expect(seen.map((s) => `${s.weight} ${s.size}`)).toEqual([
+      '400 calc(12px * var(--ff-text, 1))',
+      '400 calc(14px * var(--ff-text, 1))',
+    ]);
+    await frame.run();
+    expect(seen.map((s) => `${s.weight} ${s.size}`).slice(2)).toEqual(['700 calc(26px * var(--ff-text, 1))']);
+    expect(seen.every((s) => s.hidden && s.gone)).toBe(true);
+    expect(document.body.children).toHaveLength(0);
   });
 
   it('waits for each face to load before laying it out', async () => {
@@ -105,6 +128,24 @@ describe('warmUpFonts', () => {
     } finally {
       Reflect.deleteProperty(document, 'fonts');
     }
+  });
+
+  it('says it is done once, after the last sample is laid out or when stopped before', async () => {
+    const frame = frames();
+    const done = vi.fn();
+    const stop = warmUpFonts(SAMPLES, document, frame.scope, done);
+    for (let i = 0; i < SAMPLES.length; i++) {
+      expect(done).not.toHaveBeenCalled();
+      await frame.run();
+    }
+    await frame.run();
+    expect(done).toHaveBeenCalledOnce();
+    stop();
+    expect(done).toHaveBeenCalledOnce();
+
+    const stoppedEarly = vi.fn();
+    warmUpFonts(SAMPLES, document, frames().scope, stoppedEarly)();
+    expect(stoppedEarly).toHaveBeenCalledOnce();
   });
 
   it('stops laying out what is left once stopped, with no frame left asked for', async () => {

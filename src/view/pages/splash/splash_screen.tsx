@@ -11,16 +11,32 @@ import { warmUpFonts, type FontSample } from '@/view/widgets/font_warm_up';
 export const SPLASH_DURATION_MS = 2400;
 
 /**
- * The faces the walkthrough's first page draws in (its text, its buttons and
- * pills, its titles), readied while the logo shows so that laying it out
- * beneath the splash decodes no font. Latin letters only: loading a face for
- * a sample loads every subset whose range holds one of its characters.
+ * The faces the walkthrough draws in (its text, its buttons and pills, its
+ * titles), at the sizes it draws them, readied while the logo shows so that
+ * laying it out beneath the splash readies no font. Latin letters only:
+ * loading a face for a sample loads every subset whose range holds one of
+ * its characters.
  */
 export const WALKTHROUGH_FONTS: readonly FontSample[] = [
-  { weight: 400, text: 'Pick' },
-  { weight: 600, text: 'Next' },
-  { weight: 700, text: 'One' },
+  { weight: 400, text: 'Pick', sizes: [12, 13, 14] },
+  { weight: 600, text: 'Next', sizes: [12, 13, 14, 15] },
+  { weight: 700, text: 'One', sizes: [15, 26] },
+  { weight: 800, text: '12,500', sizes: [18] },
 ];
+
+/** How long building the walkthrough waits at most for its faces (a slow link may bring them later). */
+export const FACES_WAIT_LIMIT_MS = 800;
+
+let facesReady: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the splash shown last has readied the walkthrough's faces
+ * (or stopped, or `FACES_WAIT_LIMIT_MS` after it began), so the walkthrough
+ * is built beneath it in frames of its own; at once when no splash began.
+ */
+export function walkthroughFacesReady(): Promise<void> {
+  return facesReady;
+}
 
 /**
  * The first screen of every start: the logo on the brand gradient for a
@@ -37,7 +53,21 @@ export function SplashScreen() {
     if (card.current) takeOverBootSplash(card.current);
   }, []);
 
-  useEffect(() => warmUpFonts(WALKTHROUGH_FONTS), []);
+  useEffect(() => {
+    let ready = (): void => undefined;
+    facesReady = new Promise((resolve) => {
+      ready = resolve;
+    });
+    const limit = setTimeout(ready, FACES_WAIT_LIMIT_MS);
+    const stop = warmUpFonts(WALKTHROUGH_FONTS, document, globalThis, () => {
+      clearTimeout(limit);
+      ready();
+    });
+    return () => {
+      clearTimeout(limit);
+      stop();
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

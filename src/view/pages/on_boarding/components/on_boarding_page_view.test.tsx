@@ -47,18 +47,26 @@ describe('OnBoardingPageView', () => {
     expect(state()).toEqual({ pages: walkthroughSteps.length, carousel: true });
   });
 
-  it('built ahead, draws one more page at each frame, sets the carousel up after the last one and says so', () => {
+  it('built ahead, draws one more page at each frame, then sets the carousel up in a task of its own and says so', () => {
     const { ahead, state, nextFrame } = drawPages(true);
     const seen = [{ ...state(), completed: ahead.completed }];
-    for (let frame = 0; frame < walkthroughSteps.length + 1; frame++) {
+    for (let frame = 0; frame < walkthroughSteps.length; frame++) {
       nextFrame();
       seen.push({ ...state(), completed: ahead.completed });
     }
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    seen.push({ ...state(), completed: ahead.completed });
+    nextFrame();
+    seen.push({ ...state(), completed: ahead.completed });
     expect(seen).toEqual([
       { pages: 1, carousel: false, completed: 0 },
       { pages: 2, carousel: false, completed: 0 },
       { pages: 3, carousel: false, completed: 0 },
       { pages: 4, carousel: false, completed: 0 },
+      // The frame that mounts the carousel's viewport hands it to the carousel in a later task.
+      { pages: 4, carousel: false, completed: 1 },
       { pages: 4, carousel: true, completed: 1 },
       { pages: 4, carousel: true, completed: 1 },
     ]);

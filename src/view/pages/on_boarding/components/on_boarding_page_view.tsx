@@ -324,6 +324,25 @@ export function OnBoardingPageView({
     skipSnaps: false,
   });
   const [replay, setReplay] = useState<number[]>(() => steps.map(() => 0));
+  // Built ahead, the carousel gets its viewport a task after the frame that
+  // drew its last step: setting it up measures the pages and draws the view
+  // again, work that task would otherwise carry as well.
+  const viewportRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node || !builtAhead.pending()) {
+        emblaRef(node);
+        return;
+      }
+      const timer = setTimeout(() => {
+        emblaRef(node);
+      }, 0);
+      return () => {
+        clearTimeout(timer);
+        emblaRef(null);
+      };
+    },
+    [emblaRef, builtAhead],
+  );
 
   const onSelect = useCallback(
     (api: EmblaCarouselType) => {
@@ -356,7 +375,7 @@ export function OnBoardingPageView({
   }, [emblaApi, pageController, reducedMotion]);
 
   return (
-    <div className="page-view" ref={carousel ? emblaRef : undefined}>
+    <div className="page-view" ref={carousel ? viewportRef : undefined}>
       <div className="page-view-track">
         {steps.map((step, index) => {
           const current = index === currentIndex;

@@ -4,45 +4,42 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './config/app_theme.css';
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './my_app';
-import { startUp } from './startup';
-import { preparePlatform } from './platform';
-import { afterPageSettled, registerServiceWorker } from './platform/service_worker';
-import { appUpdate } from './core/app_update';
+import { nextTask } from './utils/next_task';
 
 addEventListener('unhandledrejection', (event) => {
   console.error('Unhandled error: ', event.reason);
 });
 
-/** Hands the main thread back to the browser until its next task. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-// The start runs in short steps (the splash keeps animating meanwhile): the
-// modules are evaluated in one task, the start-up sequence in the next, and
-// the first render is interruptible, so no step holds the page for long.
+// The start runs in short steps (the splash keeps animating meanwhile). This
+// script holds almost nothing and comes with React; the app's own code (with
+// the state library) is a file of its own, evaluated in a task of its own
+// when it is imported; the start-up sequence runs in the next task, and the
+// first render is interruptible, so no step holds the page for long.
 async function main(): Promise<void> {
   await nextTask();
-  await startUp(await preparePlatform());
+  const [{ createRoot }, { createElement, StrictMode, startTransition }] = [
+    await import('react-dom/client'),
+    await import('react'),
+  ];
+  await nextTask();
+  const app = await import('./app_start');
+  await nextTask();
+  const services = await app.preparePlatform();
+  await nextTask();
+  await app.startUp(services);
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  app.openFirstScreen();
   const root = createRoot(container);
   startTransition(() => {
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
+    root.render(createElement(StrictMode, null, createElement(app.MyApp)));
   });
   // The offline copy is set up once the first screens have had the network to themselves.
-  afterPageSettled(() => {
-    void registerServiceWorker({
+  app.afterPageSettled(() => {
+    void app.registerServiceWorker({
       onUpdateReady: (apply) => {
-        appUpdate.offer(apply);
+        app.appUpdate.offer(apply);
       },
     });
   });
