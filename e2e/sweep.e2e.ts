@@ -128,7 +128,9 @@ const FRENCH_SHOWS: Readonly<Record<string, readonly Shown[]>> = {
 async function expectShown(page: Page, scope: Scope, shows: readonly Shown[]): Promise<void> {
   for (const shown of shows) {
     if ('role' in shown) {
-      await expect(scope.getByRole(shown.role, { name: shown.name, exact: shown.exact }).first()).toBeVisible();
+      await expect(
+        scope.getByRole(shown.role, { name: shown.name, exact: shown.exact }).first(),
+      ).toBeVisible();
     } else if ('text' in shown) {
       await expect(scope.getByText(shown.text, { exact: shown.exact }).first()).toBeVisible();
     } else if ('dialog' in shown) {
@@ -163,14 +165,32 @@ function topRoute(page: Page): Promise<string | null> {
  */
 const SWEEP_TIME = new Date('2026-03-18T09:30:00');
 
-/** The visible texts of the page (the shown route and any overlay), line by line. */
-async function visibleTexts(page: Page): Promise<string> {
-  const text = await page.locator('body').innerText();
+/** Text as lines, each line's blanks made one, empty lines left out. */
+function linesOf(text: string): string[] {
   return text
     .split('\n')
     .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter((line) => line !== '')
-    .join('\n');
+    .filter((line) => line !== '');
+}
+
+/**
+ * The visible texts of the page (the shown route and any overlay), line by
+ * line. A route built ahead out of sight (beneath the splash) is laid out
+ * like a shown one, so its lines, the last of the page, are left out.
+ */
+async function visibleTexts(page: Page): Promise<string> {
+  const { all, ahead } = await page.evaluate(() => ({
+    all: document.body.innerText,
+    ahead: Array.from(
+      document.querySelectorAll<HTMLElement>('[data-prepared]'),
+      (route) => route.innerText,
+    ).join('\n'),
+  }));
+  const lines = linesOf(all);
+  const hidden = linesOf(ahead);
+  const last = lines.slice(lines.length - hidden.length);
+  const endsWithHidden = hidden.length > 0 && last.every((line, i) => line === hidden[i]);
+  return (endsWithHidden ? lines.slice(0, lines.length - hidden.length) : lines).join('\n');
 }
 
 /** A text that is only a figure: digits with their signs and separators. */
@@ -472,7 +492,6 @@ async function openedRoute(page: Page, control: Locator): Promise<string> {
   return name;
 }
 
-
 /** The system's text size set to `scale` times the normal one, as the browser's text-size setting does. */
 async function withTextSize(page: Page, scale: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -546,7 +565,12 @@ const GROUPS: readonly {
   {
     name: 'menu',
     title: 'the More menu and the home links',
-    routes: () => [AppRoutes.schoolCalendar, AppRoutes.reportCard, AppRoutes.notification, AppRoutes.classSchedule],
+    routes: () => [
+      AppRoutes.schoolCalendar,
+      AppRoutes.reportCard,
+      AppRoutes.notification,
+      AppRoutes.classSchedule,
+    ],
     walk: async (sweep, language) => {
       await signIn(sweep.page, language);
       await menuAndLinks(sweep, language);
@@ -622,7 +646,9 @@ for (const [device, size, largeText] of [
           expect([...sweep.seen].sort()).toEqual([...group.routes(language)].sort());
           if (language === 'en' && !largeText) {
             // The English wording of every screen is kept as it was recorded.
-            expect(sweep.texts.join('\n\n') + '\n').toMatchSnapshot(`english-texts-${device}-${group.name}.txt`);
+            expect(sweep.texts.join('\n\n') + '\n').toMatchSnapshot(
+              `english-texts-${device}-${group.name}.txt`,
+            );
           }
         });
       }
