@@ -81,16 +81,16 @@ export const AHEAD_ATTRIBUTE = 'data-ahead';
  * only once the app's script has run, one round trip later.
  */
 export function aheadOfWalkthrough(chunks: readonly BuiltChunk[], modules: readonly string[]): string[] {
-  const { closure, loaded } = chunkGraph(chunks);
+  const graph = chunkGraph(chunks);
   const roots = modules.map((module) => {
     const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
     if (!chunk) throw new Error(`No chunk is built from ${module}`);
     return chunk;
   });
-  const fetched = new Set([...loaded, ...startFiles(chunks)]);
+  const fetched = new Set([...graph.loaded, ...startFiles(graph)]);
   return links(
-    chunks,
-    [...closure(roots)].filter((name) => !fetched.has(name)),
+    graph,
+    [...graph.closure(roots)].filter((name) => !fetched.has(name)),
     AHEAD_ATTRIBUTE,
   );
 }
@@ -103,12 +103,12 @@ export function aheadOfWalkthrough(chunks: readonly BuiltChunk[], modules: reado
  * imported, a round trip later.
  */
 export function startOfApp(chunks: readonly BuiltChunk[]): string[] {
-  return links(chunks, startFiles(chunks));
+  const graph = chunkGraph(chunks);
+  return links(graph, startFiles(graph));
 }
 
 /** The chunks the entry imports with `import()`, and what they import, but not what the entry brings. */
-function startFiles(chunks: readonly BuiltChunk[]): string[] {
-  const { byName, closure, loaded } = chunkGraph(chunks);
+function startFiles({ chunks, byName, closure, loaded }: ChunkGraph): string[] {
   const dynamic = chunks
     .filter((chunk) => chunk.isEntry)
     .flatMap((chunk) => chunk.dynamicImports ?? [])
@@ -116,7 +116,15 @@ function startFiles(chunks: readonly BuiltChunk[]): string[] {
   return [...closure(dynamic)].filter((name) => !loaded.has(name));
 }
 
-function chunkGraph(chunks: readonly BuiltChunk[]) {
+/** The built chunks by name, what a set of them brings with it, and what the entry brings. */
+interface ChunkGraph {
+  readonly chunks: readonly BuiltChunk[];
+  readonly byName: ReadonlyMap<string, BuiltChunk>;
+  readonly closure: (roots: readonly BuiltChunk[]) => Set<string>;
+  readonly loaded: ReadonlySet<string>;
+}
+
+function chunkGraph(chunks: readonly BuiltChunk[]): ChunkGraph {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (roots: readonly BuiltChunk[]): Set<string> => {
     const seen = new Set<string>();
@@ -129,12 +137,11 @@ function chunkGraph(chunks: readonly BuiltChunk[]) {
     return seen;
   };
   const loaded = closure(chunks.filter((chunk) => chunk.isEntry));
-  return { byName, closure, loaded };
+  return { chunks, byName, closure, loaded };
 }
 
 /** Module preloads for `scripts` and stylesheet links for their styles, less the entry's styles. */
-function links(chunks: readonly BuiltChunk[], scripts: readonly string[], attribute?: string): string[] {
-  const { byName, loaded } = chunkGraph(chunks);
+function links({ byName, loaded }: ChunkGraph, scripts: readonly string[], attribute?: string): string[] {
   const styles = new Set(scripts.flatMap((name) => byName.get(name)?.css ?? []));
   for (const name of loaded) for (const sheet of byName.get(name)?.css ?? []) styles.delete(sheet);
   const mark = attribute ? ` ${attribute}` : '';
