@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { Event } from '@/model/school_calendar_event_res_model';
 import { recordingDemo } from '@/test/controller_test_support';
 import { DEMO_DELAY_MS } from '@/network/demo/demo_env';
-import { calendarRange, SchoolCalendarController } from './school_calendar_controller';
+import { calendarRange, isMarked, SchoolCalendarController } from './school_calendar_controller';
 import { coveredDays, dayNumber, daySpans, daysCoveredInMonth, type CalendarKind } from './covered_days';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -273,7 +273,7 @@ describe('the school calendar', () => {
     await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
     expect(c.eventList).toHaveLength(500);
     // Every day from the 1st to the 28th is covered, the 29th to the 31st not.
-    expect(Array.from({ length: 31 }, (_, i) => c.isEventDay(day(2026, 3, i + 1)))).toEqual(
+    expect(Array.from({ length: 31 }, (_, i) => isMarked(c.eventDaysShown, day(2026, 3, i + 1)))).toEqual(
       Array.from({ length: 31 }, (_, i) => i < 28),
     );
   });
@@ -291,8 +291,8 @@ describe('the school calendar', () => {
       [day(2026, 2, 28), day(2026, 3, 1), day(2026, 3, 2), day(2026, 3, 3), day(2026, 3, 31), day(2026, 4, 1)]
         .filter(test)
         .map(text);
-    expect(marked((d) => c.isEventDay(d))).toEqual(['2026-03-01', '2026-03-02']);
-    expect(marked((d) => c.isHolidayDay(d))).toEqual(['2026-03-31']);
+    expect(marked((d) => isMarked(c.eventDaysShown, d))).toEqual(['2026-03-01', '2026-03-02']);
+    expect(marked((d) => isMarked(c.holidayDaysShown, d))).toEqual(['2026-03-31']);
     // The lists of texts still hold every day covered within the grid's range.
     expect(c.eventDates).toEqual(['27-02-2026', '28-02-2026', '01-03-2026', '02-03-2026']);
     expect(c.holidayDates).toEqual(['30-03-2026', '31-03-2026', '01-04-2026', '02-04-2026', '03-04-2026']);

@@ -133,16 +133,6 @@ export class SchoolCalendarController extends Controller {
     return this.daysShown(this.holidays);
   }
 
-  /** Whether `day`, a day of the shown month, is covered by one of its events. */
-  isEventDay(day: Date): boolean {
-    return isMarked(this.eventDaysShown, day);
-  }
-
-  /** Whether `day`, a day of the shown month, is covered by one of its holidays. */
-  isHolidayDay(day: Date): boolean {
-    return isMarked(this.holidayDaysShown, day);
-  }
-
   private daysShown(entries: MonthEntries): MonthMarks {
     const year = this.focusedDay.getFullYear();
     const month = this.focusedDay.getMonth() + 1;
