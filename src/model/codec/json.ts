@@ -294,10 +294,11 @@ export const PARSE_SLICE = 400_000;
  * of them ends and the next begins, every `slice` characters or so. The
  * pieces between the first and the last cut are parsed each as a list of
  * their own, then the rest with a marker where they were, whose place tells
- * the list they belong to (a text can hold no quote unescaped, so no cut
- * falls inside one). A cut inside another list, or between two lists, leaves
- * a piece or the rest that does not parse: the text is then parsed at once, which
- * also gives `JSON.parse`'s own error for text that is not JSON.
+ * the list they belong to. A cut inside a text, inside another list or
+ * between two lists leaves a piece or the rest that does not parse (with a
+ * key in the boundary, none falls inside a text, where every quote is
+ * escaped): the text is then parsed at once, which also gives `JSON.parse`'s
+ * own error for text that is not JSON.
  */
 export async function parseJsonInSlices(
   text: string,
