@@ -8,9 +8,10 @@
 //     (the sign-in's code is fetched ahead meanwhile), with the load average;
 //   - heap: used JS heap after each of CYCLES cycles of opening and closing
 //     every account screen (after a forced collection), and its growth
-//     after the first cycles; heapParts: what a heap snapshot after ten
-//     cycles and one at the end are made of (compiled code, the script's
-//     objects, native objects), and how much each part grew in between;
+//     after the first cycles, with the load average; heapParts: what a heap
+//     snapshot after ten cycles and one at the end are made of (compiled code
+//     of the app's scripts and of the harness's, the script's objects and
+//     their count, native objects), and how much each part grew in between;
 //   - walkthroughText: at 4x CPU on a slow link, when the walkthrough's text
 //     is first drawn after the hand-over, and when the browser reports it as
 //     the largest paint;
@@ -20,7 +21,7 @@
 //
 //   npx vite build --outDir dist-x && E2E_DIST=dist-x E2E_PORT=4999 BENCH_LABEL=after \
 //     npx playwright test -c bench/playwright.bench.config.ts
-import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
@@ -28,6 +29,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { AppPage } from '../e2e/pages/app_page';
 import { route } from '../e2e/pages/support';
 import { WalkthroughPage } from '../e2e/pages/walkthrough_page';
+import { heapPartsOf, type HeapSnapshot } from './heap_parts';
 
 const dist = process.env.E2E_DIST ?? 'dist';
 const label = process.env.BENCH_LABEL ?? dist;
@@ -185,36 +187,36 @@ test('the hand-over from the splash to the walkthrough at 4x CPU', async ({ page
 });
 
 /**
- * The objects of a heap snapshot (after a forced collection), in MB: V8's
- * compiled code and its feedback (which grows for a while as V8 optimises
- * the code that runs again and again), the script's own objects, and the
- * page's native objects the snapshot shows.
+ * The parts of a heap snapshot (after a forced collection), in MB (see
+ * heap_parts.ts): the app's compiled code and the harness's (which grow for a
+ * while as V8 compiles and optimises the functions that run again and again),
+ * the script's objects and their count, and the page's native objects. With
+ * BENCH_HEAP_SNAPSHOTS=dir the snapshot is also written there as `name`, for
+ * bench/heap_diff.mjs.
  */
-async function heapParts(cdp: CDPSession): Promise<{ codeMb: number; objectsMb: number; nativeMb: number }> {
+async function heapParts(cdp: CDPSession, origin: string, name: string) {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const bytes = { code: 0, objects: 0, native: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[snapshot.nodes[i + typeAt] ?? 0];
-    const size = snapshot.nodes[i + sizeAt] ?? 0;
-    if (type === 'code') bytes.code += size;
-    else if (type === 'native') bytes.native += size;
-    else bytes.objects += size;
+  const text = chunks.join('');
+  const folder = process.env.BENCH_HEAP_SNAPSHOTS;
+  if (folder) {
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${name}.heapsnapshot`), text);
   }
+  const parts = heapPartsOf(JSON.parse(text) as HeapSnapshot, origin);
   const mb = (n: number) => Math.round((n / 1048576) * 100) / 100;
-  return { codeMb: mb(bytes.code), objectsMb: mb(bytes.objects), nativeMb: mb(bytes.native) };
+  return {
+    codeMb: mb(parts.appCode + parts.harnessCode + parts.otherCode),
+    appCodeMb: mb(parts.appCode),
+    harnessCodeMb: mb(parts.harnessCode),
+    objectsMb: mb(parts.objects),
+    objectCount: parts.objectCount,
+    nativeMb: mb(parts.native),
+  };
 }
 
 test('the walkthrough’s text seen after the hand-over, at 4x CPU on a slow link', async ({ page }) => {
@@ -266,6 +268,7 @@ async function openAccountMenu(page: Page) {
 
 test('heap over cycles of opening and closing every account screen', async ({ page }) => {
   const account = await openAccountMenu(page);
+  const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const heapMb = async () => {
@@ -280,7 +283,7 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
   const PARTS_AFTER = 10;
   let partsAfterFirst: Awaited<ReturnType<typeof heapParts>> | null = null;
   for (let cycle = 0; cycle < CYCLES; cycle++) {
-    if (cycle === PARTS_AFTER) partsAfterFirst = await heapParts(cdp);
+    if (cycle === PARTS_AFTER) partsAfterFirst = await heapParts(cdp, origin, `after-${cycle}-cycles`);
     for (const [row, name] of ACCOUNT_ROWS) {
       await account.open(row, name);
       await page.evaluate(() => {
@@ -300,15 +303,21 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
     nodes: samples.map((s) => s.nodes),
     growthAfterFiveCyclesMb: growthAfter(5),
     growthAfterTenCyclesMb: growthAfter(10),
+    loadAverage: loadavg().map((n) => Math.round(n * 100) / 100),
   };
   if (partsAfterFirst) {
-    const partsAtEnd = await heapParts(cdp);
+    const partsAtEnd = await heapParts(cdp, origin, `after-${CYCLES}-cycles`);
+    const grown = (part: 'objectsMb' | 'codeMb' | 'appCodeMb' | 'harnessCodeMb') =>
+      Math.round((partsAtEnd[part] - (partsAfterFirst?.[part] ?? 0)) * 100) / 100;
     record.heapParts = {
       afterCycles: PARTS_AFTER,
       after: partsAfterFirst,
       atEnd: partsAtEnd,
-      objectsGrowthMb: Math.round((partsAtEnd.objectsMb - partsAfterFirst.objectsMb) * 100) / 100,
-      codeGrowthMb: Math.round((partsAtEnd.codeMb - partsAfterFirst.codeMb) * 100) / 100,
+      objectsGrowthMb: grown('objectsMb'),
+      objectCountGrowth: partsAtEnd.objectCount - partsAfterFirst.objectCount,
+      codeGrowthMb: grown('codeMb'),
+      appCodeGrowthMb: grown('appCodeMb'),
+      harnessCodeGrowthMb: grown('harnessCodeMb'),
     };
   }
 });
