@@ -267,6 +267,8 @@ async function openAccountMenu(page: Page) {
 }
 
 test('heap over cycles of opening and closing every account screen', async ({ page }) => {
+  // A cycle takes two to four seconds, longer on a loaded machine.
+  test.setTimeout(Math.max(600_000, CYCLES * 8_000));
   const account = await openAccountMenu(page);
   const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
