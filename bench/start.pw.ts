@@ -7,11 +7,12 @@
 //     before to 700 ms after it, and the longest from then to 3 s after it
 //     (the sign-in's code is fetched ahead meanwhile), with the load average;
 //   - heap: used JS heap after each of CYCLES cycles of opening and closing
-//     every account screen (after a forced collection), and its growth
-//     after the first cycles, with the load average; heapParts: what a heap
-//     snapshot after ten cycles and one at the end are made of (compiled code
-//     of the app's scripts and of the harness's, the script's objects and
-//     their count, native objects), and how much each part grew in between;
+//     every account screen (after a forced collection), with the page's DOM
+//     nodes and event listeners, and its growth after the first cycles, with
+//     the load average; heapParts: what a heap snapshot after ten cycles and
+//     one at the end are made of (compiled code of the app's scripts and of
+//     the harness's, the script's objects and their count, native objects),
+//     and how much each part grew in between;
 //   - walkthroughText: at 4x CPU on a slow link, when the walkthrough's text
 //     is first drawn after the hand-over, and when the browser reports it as
 //     the largest paint;
@@ -278,9 +279,10 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
     const { metrics } = await cdp.send('Performance.getMetrics');
     const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
-    return { mb: Math.round((used / 1048576) * 100) / 100, nodes };
+    const listeners = metrics.find((m) => m.name === 'JSEventListeners')?.value ?? 0;
+    return { mb: Math.round((used / 1048576) * 100) / 100, nodes, listeners };
   };
-  const samples: { mb: number; nodes: number }[] = [await heapMb()];
+  const samples: { mb: number; nodes: number; listeners: number }[] = [await heapMb()];
   // What the heap is made of after the first cycles and at the end.
   const PARTS_AFTER = 10;
   let partsAfterFirst: Awaited<ReturnType<typeof heapParts>> | null = null;
@@ -303,6 +305,7 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
     cycles: CYCLES,
     mb: samples.map((s) => s.mb),
     nodes: samples.map((s) => s.nodes),
+    listeners: samples.map((s) => s.listeners),
     growthAfterFiveCyclesMb: growthAfter(5),
     growthAfterTenCyclesMb: growthAfter(10),
     loadAverage: loadavg().map((n) => Math.round(n * 100) / 100),
