@@ -140,12 +140,21 @@ export function field<E extends Entry>(entry: E, options: FieldOptions): Field<E
 // ---------------------------------------------------------------------------
 // Records
 
-export interface RecordOptions {
+export interface RecordOptions<T> {
   /**
    * Lesson records: an inner object under this key (an object or null) whose
    * non-null values take precedence over the outer object's.
    */
   inner?: string;
+  /**
+   * A record that long replies hold by the thousand: its table written out
+   * once more as one object literal of the readers of `fast_read.ts`, which
+   * decodes a well-formed object several times faster than the table's
+   * checking decoder. It must give what the checking decoder gives; when it
+   * throws (a reader met something out of the common way), the checking
+   * decoder decodes the object again, for its value or its error.
+   */
+  fast?: (json: Readonly<Record<string, unknown>>) => T;
 }
 
 /**
@@ -156,7 +165,7 @@ export interface RecordOptions {
 export function defineRecord<const Table extends Record<string, Entry>>(
   recordName: string,
   table: Table,
-  options: RecordOptions = {},
+  options: RecordOptions<NoInfer<RecordValue<Table>>> = {},
 ): RecordCodec<RecordValue<Table>> {
   type T = RecordValue<Table>;
   const fields: FieldShape[] = Object.entries(table).map(([key, entry]) => {
@@ -277,7 +286,21 @@ export function defineRecord<const Table extends Record<string, Entry>>(
     return out as T;
   }
 
-  const decodeObject = plain ? decodePlain : decodeMerged;
+  const decodeChecked = plain ? decodePlain : decodeMerged;
+  const fast = options.fast;
+  const decodeObject =
+    fast === undefined
+      ? decodeChecked
+      : (json: Record<string, unknown>): T => {
+          if (fastPaths) {
+            try {
+              return fast(json);
+            } catch {
+              // Out of the common way: the checking decoder says what it is.
+            }
+          }
+          return decodeChecked(json);
+        };
 
   function encodeObject(value: T): JsonObject {
     const source = value as Record<string, unknown>;
@@ -323,6 +346,22 @@ export function defineRecord<const Table extends Record<string, Entry>>(
     toJson: encodeObject,
     [SHAPE]: shape,
   };
+}
+
+let fastPaths = true;
+
+/**
+ * Runs `run` with every record decoded by its table's checking decoder
+ * alone, for comparing the fast decoders with it.
+ */
+export function withoutFastPaths<T>(run: () => T): T {
+  const before = fastPaths;
+  fastPaths = false;
+  try {
+    return run();
+  } finally {
+    fastPaths = before;
+  }
 }
 
 /** The compiled table of a record (its fields, kinds and keys). */
