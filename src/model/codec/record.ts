@@ -331,6 +331,7 @@ export function defineRecord<const Table extends Record<string, Entry>>(
     encodeObject,
     fields,
     inner: innerKey,
+    fast,
   };
 
   return {
@@ -362,6 +363,11 @@ export function withoutFastPaths<T>(run: () => T): T {
   } finally {
     fastPaths = before;
   }
+}
+
+/** A record's fast decoder, as given to `defineRecord`; null for a record without one. */
+export function fastDecoderOf<T>(codec: RecordCodec<T>): ((json: Readonly<Record<string, unknown>>) => T) | null {
+  return (codec[SHAPE].fast as ((json: Readonly<Record<string, unknown>>) => T) | undefined) ?? null;
 }
 
 /** The compiled table of a record (its fields, kinds and keys). */
