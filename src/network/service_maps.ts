@@ -4,7 +4,9 @@ import {
   parseJson,
   parseJsonExact,
   parseJsonInSlices,
+  parseLongListRead,
   readBesideSearch,
+  type ItemsReader,
   type JsonObject,
   type JsonValue,
   type SearchElsewhere,
@@ -327,12 +329,26 @@ function decodeTransactionsAtOnce(text: string): TransactionsReply {
 /** Payments whose times are read between two pauses of a long history. */
 const ORDER_SLICE = 1000;
 
+/** How the payments of a long history are read as it is parsed: those of its `data` list, and no other list. */
+function paymentsReader(rest: unknown, list: readonly unknown[]): ItemsReader<ReturnType<typeof keyedOf>> | null {
+  if (!isJsonObject(rest) || rest.data !== list) return null;
+  return (items) => {
+    try {
+      return items.map((item) => keyedOf(item as JsonValue));
+    } catch {
+      return null;
+    }
+  };
+}
+
 /**
  * The same reading for a long history, giving the thread back (`await
- * pause()`) between pieces of parsing and slices of payments read; the
- * search for misreadable numbers is made beside it when it can be made
- * elsewhere (`readBesideSearch`). Anything that does not read is read again
- * at once, for the very error the reading at once raises.
+ * pause()`) as it goes: its payments are read piece by piece as the text is
+ * parsed (`parseLongListRead`) where it can be cut so, else the text is
+ * parsed in pieces and its payments read in slices. The search for
+ * misreadable numbers is made beside it when it can be made elsewhere
+ * (`readBesideSearch`). Anything that does not read is read again at once,
+ * for the very error the reading at once raises.
  */
 function decodeTransactionsInSlices(
   text: string,
@@ -341,6 +357,11 @@ function decodeTransactionsInSlices(
 ): Promise<TransactionsReply> {
   return readBesideSearch(text, undefined, pause, searchElsewhere, async (exact) => {
     await pause();
+    const piecewise = exact ? null : await parseLongListRead(text, pause, paymentsReader);
+    if (piecewise !== null) {
+      await pause();
+      return { ...envelopeOf(piecewise.rest as JsonObject), transactions: inOrder(piecewise.items) };
+    }
     let reply: JsonValue;
     try {
       reply = exact ? parseJsonExact(text) : ((await parseJsonInSlices(text, pause)) as JsonValue);

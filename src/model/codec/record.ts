@@ -5,7 +5,9 @@ import {
   isJsonObject,
   parseJson,
   parseJsonExact,
+  PARSE_SLICE,
   parseJsonInSlices,
+  parseLongListRead,
   readBesideSearch,
   type JsonObject,
   type SearchElsewhere,
@@ -484,26 +486,90 @@ function withEmptyList(json: JsonObject, keys: readonly string[]): JsonObject {
 /**
  * `decodeJsonText` for long replies, giving the thread back (`await pause()`)
  * between pieces of parsing and slices of each long list, so that no single
- * stretch of work holds the screen: the long lists (top-level fields, or
- * fields of records under them) are decoded `DECODE_SLICE` elements at a time,
- * then the rest of the reply, into which they are put. Elements decode on
- * their own, so the value is the one `decodeJsonText` gives; when any slice
- * fails, the whole reply is decoded again at once, for the very error
- * `decodeJsonText` raises. The search for literals the quick parser could
- * misread is made by `searchElsewhere` beside the decoding when it can, else
- * here first (`readBesideSearch`).
+ * stretch of work holds the screen. A reply the quick parser reads whose long
+ * list is cut into pieces of about `parseSlice` characters (see
+ * `parseJsonInSlices`) has each piece decoded as soon as it is parsed, then
+ * the rest of the reply, into which the list is put. Otherwise the reply is
+ * parsed, then its long lists (top-level fields, or fields of records under
+ * them) are decoded `DECODE_SLICE` elements at a time, then the rest. Elements
+ * decode on their own, so the value is the one `decodeJsonText` gives; when
+ * any piece or slice fails, the whole reply is decoded again at once, for the
+ * very error `decodeJsonText` raises. The search for literals the quick
+ * parser could misread is made by `searchElsewhere` beside the decoding when
+ * it can, else here first (`readBesideSearch`).
  */
 export async function decodeJsonTextInSlices<T>(
   codec: RecordCodec<T>,
   text: string,
   pause: () => Promise<void>,
   searchElsewhere?: SearchElsewhere,
+  parseSlice: number = PARSE_SLICE,
 ): Promise<T> {
   if (typeof text !== 'string') throw notText(codec, text);
   return readBesideSearch(text, codec[SHAPE].exactKeys, pause, searchElsewhere, async (exact) => {
     await pause();
+    const piecewise = exact ? null : await decodeLongListAsParsed(codec, text, pause, parseSlice);
+    if (piecewise !== null) return piecewise.value;
     return decodeParsedInSlices(codec, await parseReplyInSlices(codec, text, exact, pause), pause);
   });
+}
+
+/** The list field of `shape` (or of a record under it) whose array in `json` is `list`; null when none is. */
+function fieldHolding(
+  shape: RecordShape,
+  json: JsonObject,
+  list: readonly unknown[],
+  depth: number,
+): { names: string[]; kind: Kind<unknown> } | null {
+  if (shape.inner !== undefined) return null;
+  for (const f of shape.fields) {
+    const key = f.keys[0];
+    if (f.keys.length !== 1 || key === undefined) continue;
+    const raw = json[key];
+    const tag = f.kind.tag;
+    if ((tag === 'list' || tag === 'tolerantList') && raw === list) return { names: [f.name], kind: f.kind };
+    const nested = f.kind.nested?.[0];
+    if ((tag === 'record' || tag === 'objectOnly') && depth > 0 && nested && isJsonObject(raw)) {
+      const within = fieldHolding(nested, raw, list, depth - 1);
+      if (within) return { names: [f.name, ...within.names], kind: within.kind };
+    }
+  }
+  return null;
+}
+
+/**
+ * A long reply whose long list (a list field of the record, or of a record
+ * under it) is decoded piece by piece as it is parsed (`parseLongListRead`);
+ * null when it cannot be read so, for the caller to read it otherwise.
+ */
+async function decodeLongListAsParsed<T>(
+  codec: RecordCodec<T>,
+  text: string,
+  pause: () => Promise<void>,
+  parseSlice: number,
+): Promise<{ value: T } | null> {
+  let holder: { names: string[]; kind: Kind<unknown> } | null = null;
+  const read = await parseLongListRead(text, pause, (rest, list) => {
+    holder = isJsonObject(rest) ? fieldHolding(codec[SHAPE], rest, list, 1) : null;
+    const kind = holder?.kind;
+    if (kind === undefined) return null;
+    return (items) => {
+      try {
+        const values = kind.read(items);
+        return Array.isArray(values) ? (values as unknown[]) : null;
+      } catch {
+        return null;
+      }
+    };
+  }, parseSlice);
+  const at = holder as { names: string[] } | null;
+  if (read === null || at === null) return null;
+  await pause();
+  const value = codec.fromJson(read.rest as JsonObject);
+  let into = value as Record<string, unknown>;
+  for (const name of at.names.slice(0, -1)) into = into[name] as Record<string, unknown>;
+  into[at.names[at.names.length - 1] as string] = read.items;
+  return { value };
 }
 
 async function decodeParsedInSlices<T>(
