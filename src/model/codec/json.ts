@@ -324,14 +324,19 @@ export async function parseJsonInSlices(
   return rest;
 }
 
-/** Where `parseJsonInSlices` cuts `text`: every `slice` characters or so, where two objects meet; null for fewer than two cuts. */
+/**
+ * Where `parseJsonInSlices` cuts `text`, where two objects meet: at the first
+ * such place, then every `slice` characters or so, and at the last, so that
+ * the rest (before the first cut and after the last) is short; null for a
+ * text shorter than two slices, or with fewer than two such places.
+ */
 function cutsOf(text: string, slice: number): number[] | null {
-  const cuts: number[] = [];
+  if (text.length < 2 * slice) return null;
   const between = objectsBoundary(text);
-  for (let at = text.indexOf(between, slice); at >= 0 && at < text.length - slice;) {
-    cuts.push(at + 1);
-    at = text.indexOf(between, at + 1 + slice);
-  }
+  const cuts: number[] = [];
+  for (let at = text.indexOf(between); at >= 0; at = text.indexOf(between, at + 1 + slice)) cuts.push(at + 1);
+  const last = text.lastIndexOf(between) + 1;
+  if (cuts.length > 0 && last > (cuts[cuts.length - 1] as number)) cuts.push(last);
   return cuts.length < 2 ? null : cuts;
 }
 
