@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError, parseJsonExact, stringifyJson, type RecordCodec } from './codec';
-import { fastDecoderOf, withoutFastPaths } from './codec/record';
+import { decodeJsonTextInSlices, fastDecoderOf, withoutFastPaths } from './codec/record';
 import * as invoices from './invoice_res_model';
 import * as meetings from './meeting_res_model';
 import * as notifications from './notification_res_model';
@@ -23,26 +23,34 @@ const records: [string, RecordCodec<unknown>][] = [
   ['SubjectElement', tasks.SubjectElement],
   ['SubjectSubject', tasks.SubjectSubject],
 ];
-const replies: [string, RecordCodec<unknown>][] = [
-  ['NotificationResModel', notifications.NotificationResModel],
-  ['InvoiceResModel', invoices.InvoiceResModel],
-  ['MeetingResModel', meetings.MeetingResModel],
-  ['TaskResModel', tasks.TaskResModel],
+const replies: [string, RecordCodec<unknown>, RecordCodec<unknown>][] = [
+  ['NotificationResModel', notifications.NotificationResModel, notifications.Notification],
+  ['InvoiceResModel', invoices.InvoiceResModel, invoices.Invoice],
+  ['MeetingResModel', meetings.MeetingResModel, meetings.Meeting],
+  ['TaskResModel', tasks.TaskResModel, tasks.Task],
 ];
 
 type Outcome = { value: unknown } | { error: string };
 
-/** A decoding's value, or its error's class, text and path. */
-function outcome(run: () => unknown): Outcome {
+function failure(error: unknown): Outcome {
+  return {
+    error:
+      error instanceof DecodeError
+        ? `DecodeError ${error.message} at ${error.location}`
+        : `${String(error)} (not a DecodeError)`,
+  };
+}
+
+/** A decoding's value, or its error's class, text and path (for a decoding in slices, once it ends). */
+function outcome(run: () => Promise<unknown>): Promise<Outcome>;
+function outcome(run: () => unknown): Outcome;
+function outcome(run: () => unknown): Outcome | Promise<Outcome> {
   try {
-    return { value: run() };
+    const value = run();
+    if (value instanceof Promise) return value.then((v: unknown) => ({ value: v }), failure);
+    return { value };
   } catch (error) {
-    return {
-      error:
-        error instanceof DecodeError
-          ? `DecodeError ${error.message} at ${error.location}`
-          : `${String(error)} (not a DecodeError)`,
-    };
+    return failure(error);
   }
 }
 
@@ -114,7 +122,17 @@ describe.each(records)('%s with several keys for a field', (_name, codec) => {
   });
 });
 
-describe.each(replies)('a %s reply', (_name, codec) => {
+describe.each(replies)('a %s reply', (_name, codec, item) => {
+  it('read in pieces when long, decodes to the same value or error with the fast decoders and without', async () => {
+    // A few thousand items, one in twenty with a wrong value somewhere.
+    const data = fc.sample(jsonFor(item, { mutate: 0.005, maxList: 2 }), { numRuns: 4000, seed: 36 });
+    const text = stringifyJson({ success: true, message: 'm', data });
+    const pause = () => Promise.resolve();
+    const quick = await outcome(() => decodeJsonTextInSlices(codec, text, pause));
+    const checked = await outcome(() => withoutFastPaths(() => decodeJsonTextInSlices(codec, text, pause)));
+    expect(quick).toStrictEqual(checked);
+  });
+
   it('decodes to the same value or the same error with the fast decoders and without', () => {
     fc.assert(
       fc.property(jsonFor(codec, { mutate: 0.1, maxList: 4 }), fc.nat(), (json, seed) =>

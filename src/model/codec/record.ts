@@ -354,17 +354,24 @@ export function defineRecord<const Table extends Record<string, Entry>>(
 let fastPaths = true;
 
 /**
- * Runs `run` with every record decoded by its table's checking decoder
- * alone, for comparing the fast decoders with it.
+ * Runs `run` (or, when it gives a promise, until that settles) with every
+ * record decoded by its table's checking decoder alone, for comparing the
+ * fast decoders with it.
  */
 export function withoutFastPaths<T>(run: () => T): T {
   const before = fastPaths;
   fastPaths = false;
+  let result: T;
   try {
-    return run();
-  } finally {
+    result = run();
+  } catch (error) {
     fastPaths = before;
+    throw error;
   }
+  // A decoding in slices: the fast paths stay off until it ends.
+  if (result instanceof Promise) return result.finally(() => (fastPaths = before)) as T;
+  fastPaths = before;
+  return result;
 }
 
 /** A record's fast decoder, as given to `defineRecord`; null for a record without one. */
