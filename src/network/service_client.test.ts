@@ -546,11 +546,12 @@ describe('long replies', () => {
     ['a payment that is not a map', (rows: unknown[]) => [...rows, 5]],
     [
       'a time that is not a text',
-      (rows: unknown[]) => [...rows.slice(0, 1500), { id: 1, created_at: 7 }, ...rows.slice(1500)],
+      (rows: unknown[]) => [...rows.slice(0, 15000), { id: 1, created_at: 7 }, ...rows.slice(15000)],
     ],
     ['an identifier that is a fraction', (rows: unknown[]) => [...rows, { id: 1.5 }]],
   ])('a long payment history with %s fails in slices as it does at once', async (_name, spoil) => {
-    const rows = Array.from({ length: 2500 }, (_, i) => ({ id: i, created_at: '2026-03-01T10:00:00' }));
+    // Long enough (a million characters) to be parsed and read in pieces.
+    const rows = Array.from({ length: 25000 }, (_, i) => ({ id: i, created_at: '2026-03-01T10:00:00' }));
     const broken = JSON.stringify({ success: true, data: spoil(rows) });
     expect(() => decodeTransactionsReply(broken)).toThrow(TypeError);
     const once = (() => {

@@ -4,7 +4,9 @@ import {
   parseJson,
   parseJsonExact,
   parseJsonInSlices,
+  parseLongListRead,
   readBesideSearch,
+  type ItemsReader,
   type JsonObject,
   type JsonValue,
   type SearchElsewhere,
@@ -53,6 +55,13 @@ function firstPresent(map: JsonObject | undefined, keys: readonly string[]): Jso
   return undefined;
 }
 
+/** `firstPresent` of one key, for the maps read by the thousand (a long payment history). */
+function presentAt(map: JsonObject | undefined, key: string): JsonValue | undefined {
+  if (!map) return undefined;
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return value === null ? undefined : value;
+}
+
 function textOf(value: JsonValue | undefined): string {
   return value === undefined || value === null ? '' : textFormOf(value);
 }
@@ -88,13 +97,14 @@ export interface CheckoutReply extends MapReply {
 }
 
 const CASH_TOKEN_KEYS = ['cash_payment_token', 'cash_token'] as const;
+const EXPIRY_KEYS = ['cash_payment_token_expires_at', 'cash_token_expires_at'] as const;
 
 /** The cash token a map holds under one of `tokenKeys`, with its expiry and expired flag. */
 function cashTokenIn(map: JsonObject, tokenKeys: readonly string[]): CashToken {
   return {
     token: textOf(firstPresent(map, tokenKeys)),
-    expiry: lenientDate(firstPresent(map, ['cash_payment_token_expires_at', 'cash_token_expires_at'])),
-    expired: firstPresent(map, ['is_expired']) === undefined ? null : map.is_expired === true,
+    expiry: lenientDate(firstPresent(map, EXPIRY_KEYS)),
+    expired: presentAt(map, 'is_expired') === undefined ? null : map.is_expired === true,
   };
 }
 
@@ -142,7 +152,7 @@ export function decodePaymentStatusReply(text: string): PaymentStatusReply {
   const data = isJsonObject(reply.data) ? reply.data : null;
   // Status words are read trimmed and case-blind ("PAID", "paid ").
   const word = data === null ? '' : textOf(data.status).trim().toLowerCase();
-  const id = data === null ? undefined : firstPresent(data, ['payment_id']);
+  const id = data === null ? undefined : presentAt(data, 'payment_id');
   return {
     ...envelopeOf(reply),
     outcome: Object.hasOwn(OUTCOMES, word) ? (OUTCOMES[word] ?? null) : null,
@@ -201,20 +211,20 @@ const PAID_WORDS = new Set(['paid', 'completed', 'success', 'successful']);
 
 /** The map under `key`; none when it holds anything else. */
 function mapAt(map: JsonObject | undefined, key: string): JsonObject | undefined {
-  const value = firstPresent(map, [key]);
+  const value = presentAt(map, key);
   return isJsonObject(value) ? value : undefined;
 }
 
 /** A text, or nothing, for the key that orders the list; any other kind is an error. */
 function createdAtOf(t: JsonObject): DateTime | null {
-  const value = firstPresent(t, ['created_at']);
+  const value = presentAt(t, 'created_at');
   if (value === undefined) return null;
   if (typeof value !== 'string') throw new TypeError(`created_at is not a text: ${textFormOf(value)}`);
   return DateTime.tryParse(value);
 }
 
 function idOf(t: JsonObject): number | null {
-  const value = firstPresent(t, ['id']);
+  const value = presentAt(t, 'id');
   if (value === undefined) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`id is not an integer: ${textFormOf(value)}`);
@@ -222,12 +232,15 @@ function idOf(t: JsonObject): number | null {
   return value;
 }
 
+const MADE_KEYS = ['created_at', 'cash_confirmed_at'] as const;
+const ISSUED_KEYS = ['issue_date', 'created_at'] as const;
+
 /** The shown date; `createdAt` is the time of making already read from `created_at`, reused when it is the one shown. */
 function shownDateOf(t: JsonObject, createdAt: DateTime | null): DateTime | null {
-  let chosen = textOf(firstPresent(t, ['payment_date']));
+  let chosen = textOf(presentAt(t, 'payment_date'));
   if (chosen === '' || chosen.includes('00:00:00')) {
-    const made = textOf(firstPresent(t, ['created_at', 'cash_confirmed_at']));
-    const issued = textOf(firstPresent(mapAt(t, 'invoice'), ['issue_date', 'created_at']));
+    const made = textOf(firstPresent(t, MADE_KEYS));
+    const issued = textOf(firstPresent(mapAt(t, 'invoice'), ISSUED_KEYS));
     if (made !== '') chosen = made;
     else if (issued !== '') chosen = issued;
   }
@@ -238,28 +251,28 @@ function shownDateOf(t: JsonObject, createdAt: DateTime | null): DateTime | null
 
 function studentOf(t: JsonObject): TransactionStudent {
   const student = mapAt(t, 'student');
-  const className = textOf(firstPresent(student, ['class_name']));
+  const className = textOf(presentAt(student, 'class_name'));
   return {
-    name: textOf(firstPresent(student, ['name'])),
-    className: className || textOf(firstPresent(mapAt(student, 'class'), ['name'])),
-    avatar: textOf(firstPresent(student, ['avatar'])),
+    name: textOf(presentAt(student, 'name')),
+    className: className || textOf(presentAt(mapAt(student, 'class'), 'name')),
+    avatar: textOf(presentAt(student, 'avatar')),
   };
 }
 
 /** Reads one payment of the list. Throws when it is not a map, or its identifier or time of making is of another kind. */
 export function transactionFromJson(item: JsonValue): Transaction {
   if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
-  const status = textOf(firstPresent(item, ['status']));
-  const currency = firstPresent(item, ['currency']);
-  const amount = firstPresent(item, ['amount']);
-  const invoiceId = firstPresent(item, ['invoice_id']);
+  const status = textOf(presentAt(item, 'status'));
+  const currency = presentAt(item, 'currency');
+  const amount = presentAt(item, 'amount');
+  const invoiceId = presentAt(item, 'invoice_id');
   const createdAt = createdAtOf(item);
   return {
     id: idOf(item),
     invoiceId: typeof invoiceId === 'number' && Number.isInteger(invoiceId) ? invoiceId : null,
     status,
     paid: PAID_WORDS.has(status.toLowerCase()),
-    method: textOf(firstPresent(item, ['method'])),
+    method: textOf(presentAt(item, 'method')),
     student: studentOf(item),
     currency: currency === undefined ? null : textOf(currency),
     amount: amount === undefined ? null : textOf(amount),
@@ -316,12 +329,26 @@ function decodeTransactionsAtOnce(text: string): TransactionsReply {
 /** Payments whose times are read between two pauses of a long history. */
 const ORDER_SLICE = 1000;
 
+/** How the payments of a long history are read as it is parsed: those of its `data` list, and no other list. */
+function paymentsReader(rest: unknown, list: readonly unknown[]): ItemsReader<ReturnType<typeof keyedOf>> | null {
+  if (!isJsonObject(rest) || rest.data !== list) return null;
+  return (items) => {
+    try {
+      return items.map((item) => keyedOf(item as JsonValue));
+    } catch {
+      return null;
+    }
+  };
+}
+
 /**
  * The same reading for a long history, giving the thread back (`await
- * pause()`) between pieces of parsing and slices of payments read; the
- * search for misreadable numbers is made beside it when it can be made
- * elsewhere (`readBesideSearch`). Anything that does not read is read again
- * at once, for the very error the reading at once raises.
+ * pause()`) as it goes: its payments are read piece by piece as the text is
+ * parsed (`parseLongListRead`) where it can be cut so, else the text is
+ * parsed in pieces and its payments read in slices. The search for
+ * misreadable numbers is made beside it when it can be made elsewhere
+ * (`readBesideSearch`). Anything that does not read is read again at once,
+ * for the very error the reading at once raises.
  */
 function decodeTransactionsInSlices(
   text: string,
@@ -330,6 +357,11 @@ function decodeTransactionsInSlices(
 ): Promise<TransactionsReply> {
   return readBesideSearch(text, undefined, pause, searchElsewhere, async (exact) => {
     await pause();
+    const piecewise = exact ? null : await parseLongListRead(text, pause, paymentsReader);
+    if (piecewise !== null) {
+      await pause();
+      return { ...envelopeOf(piecewise.rest as JsonObject), transactions: inOrder(piecewise.items) };
+    }
     let reply: JsonValue;
     try {
       reply = exact ? parseJsonExact(text) : ((await parseJsonInSlices(text, pause)) as JsonValue);

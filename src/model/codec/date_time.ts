@@ -135,8 +135,9 @@ export class DateTime {
    * Digits of the fraction beyond microseconds are dropped.
    */
   static tryParse(text: string): DateTime | null {
-    const f = parseIso(text);
-    return f === null ? null : new DateTime(f[1], f[2], f[3], f[4], f[5], f[6], f[7], f[0]);
+    if (!parseIso(text)) return null;
+    const f = parsed;
+    return new DateTime(f.year, f.month, f.day, f.hour, f.minute, f.second, f.micros, f.utc);
   }
 
   /** As `tryParse`, but throws a `RangeError` on a text that does not parse. */
@@ -282,24 +283,47 @@ function digitsAt(text: string, at: number, count: number): number {
 const MIN_MS = -8.64e15;
 const MAX_MS = 8.64e15;
 
-type IsoFields = [utc: boolean, ...fields: [number, number, number, number, number, number, number]];
+/** The fields `parseIso` read last: one record reused, since replies carry thousands of dates. */
+const parsed = { utc: false, year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, micros: 0 };
 
-function parseIso(text: string): IsoFields | null {
+function setParsed(
+  utc: boolean,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  micros: number,
+): true {
+  parsed.utc = utc;
+  parsed.year = year;
+  parsed.month = month;
+  parsed.day = day;
+  parsed.hour = hour;
+  parsed.minute = minute;
+  parsed.second = second;
+  parsed.micros = micros;
+  return true;
+}
+
+/** Reads an ISO 8601 text into `parsed`; false when it is not one. */
+function parseIso(text: string): boolean {
   const length = text.length;
   let i: number;
   let year: number;
   const first = text.charCodeAt(0);
   if (first === 43 /* + */ || first === 45 /* - */) {
     year = digitsAt(text, 1, 6);
-    if (year < 0) return null;
+    if (year < 0) return false;
     if (first === 45) {
-      if (year === 0) return null;
+      if (year === 0) return false;
       year = -year;
     }
     i = 7;
   } else {
     year = digitsAt(text, 0, 4);
-    if (year < 0) return null;
+    if (year < 0) return false;
     i = 4;
   }
   const dashed = text.charCodeAt(i) === 45;
@@ -307,12 +331,12 @@ function parseIso(text: string): IsoFields | null {
   const month = digitsAt(text, i, 2);
   i += 2;
   if (dashed) {
-    if (text.charCodeAt(i) !== 45) return null;
+    if (text.charCodeAt(i) !== 45) return false;
     i++;
   }
   const day = digitsAt(text, i, 2);
   i += 2;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
 
   let hour = 0;
   let minute = 0;
@@ -323,29 +347,29 @@ function parseIso(text: string): IsoFields | null {
 
   if (i < length) {
     const sep = text.charCodeAt(i);
-    if (sep !== 84 /* T */ && sep !== 116 /* t */ && sep !== 32 /* space */) return null;
+    if (sep !== 84 /* T */ && sep !== 116 /* t */ && sep !== 32 /* space */) return false;
     i++;
     hour = digitsAt(text, i, 2);
-    if (hour < 0 || hour > 23) return null;
+    if (hour < 0 || hour > 23) return false;
     i += 2;
     let colon = text.charCodeAt(i) === 58;
     if (colon || isDigit(text, i)) {
       if (colon) i++;
       minute = digitsAt(text, i, 2);
-      if (minute < 0 || minute > 59) return null;
+      if (minute < 0 || minute > 59) return false;
       i += 2;
       colon = text.charCodeAt(i) === 58;
       if (colon || isDigit(text, i)) {
         if (colon) i++;
         second = digitsAt(text, i, 2);
-        if (second < 0 || second > 59) return null;
+        if (second < 0 || second > 59) return false;
         i += 2;
         const dot = text.charCodeAt(i);
         if (dot === 46 /* . */ || dot === 44 /* , */) {
           i++;
           const start = i;
           while (isDigit(text, i)) i++;
-          if (i === start) return null;
+          if (i === start) return false;
           for (let k = 0; k < 6; k++) {
             micros = micros * 10 + (start + k < i ? text.charCodeAt(start + k) - ZERO : 0);
           }
@@ -361,32 +385,32 @@ function parseIso(text: string): IsoFields | null {
       } else if (zone === 43 || zone === 45) {
         i++;
         const offsetHours = digitsAt(text, i, 2);
-        if (offsetHours < 0 || offsetHours > 23) return null;
+        if (offsetHours < 0 || offsetHours > 23) return false;
         i += 2;
         let offsetMins = 0;
         if (i < length) {
           if (text.charCodeAt(i) === 58) i++;
           offsetMins = digitsAt(text, i, 2);
-          if (offsetMins < 0 || offsetMins > 59) return null;
+          if (offsetMins < 0 || offsetMins > 59) return false;
           i += 2;
         }
         utc = true;
         offsetMinutes = (zone === 45 ? -1 : 1) * (offsetHours * 60 + offsetMins);
       } else {
-        return null;
+        return false;
       }
     }
-    if (i !== length) return null;
+    if (i !== length) return false;
   }
 
   // Four-digit years without an offset are always within the range of Date.
-  if (offsetMinutes === 0 && year >= 0 && year <= 9999) return [utc, year, month, day, hour, minute, second, micros];
+  if (offsetMinutes === 0 && year >= 0 && year <= 9999) return setParsed(utc, year, month, day, hour, minute, second, micros);
   const ms = Math.floor(micros / MICROS_PER_MS);
   const instant = dateAt(utc, year, month, day, hour, minute, second, ms).getTime() - offsetMinutes * 60_000;
-  if (!(instant >= MIN_MS && instant <= MAX_MS)) return null;
+  if (!(instant >= MIN_MS && instant <= MAX_MS)) return false;
   if (offsetMinutes !== 0) {
     const at = new Date(instant);
-    return [
+    return setParsed(
       true,
       at.getUTCFullYear(),
       at.getUTCMonth() + 1,
@@ -395,9 +419,9 @@ function parseIso(text: string): IsoFields | null {
       at.getUTCMinutes(),
       at.getUTCSeconds(),
       micros,
-    ];
+    );
   }
-  return [utc, year, month, day, hour, minute, second, micros];
+  return setParsed(utc, year, month, day, hour, minute, second, micros);
 }
 
 function isDigit(text: string, at: number): boolean {

@@ -305,33 +305,118 @@ export async function parseJsonInSlices(
   pause: () => Promise<void>,
   slice: number = PARSE_SLICE,
 ): Promise<unknown> {
-  const cuts: number[] = [];
-  const between = objectsBoundary(text);
-  for (let at = text.indexOf(between, slice); at >= 0 && at < text.length - slice;) {
-    cuts.push(at + 1);
-    at = text.indexOf(between, at + 1 + slice);
-  }
-  const first = cuts[0];
-  const last = cuts[cuts.length - 1];
-  if (cuts.length < 2 || first === undefined || last === undefined) return JSON.parse(text);
+  const cuts = cutsOf(text, slice);
+  if (cuts === null) return JSON.parse(text);
   const pieces: unknown[][] = [];
   for (let i = 0; i + 1 < cuts.length; i++) {
-    // Each piece runs from the comma at one cut to the next cut.
-    const piece = tryParse(`[${text.slice((cuts[i] as number) + 1, cuts[i + 1])}]`);
-    if (!Array.isArray(piece)) return parseAtOnce(text, pause);
+    const piece = pieceAt(text, cuts, i);
+    if (piece === null) return parseAtOnce(text, pause);
     pieces.push(piece);
     await pause();
   }
-  const marker = `\uE000${String(Math.random()).slice(2)}`;
-  const rest = tryParse(`${text.slice(0, first)},${JSON.stringify(marker)}${text.slice(last)}`);
-  const place = rest === INVALID_TEXT ? null : placeOf(rest, marker);
+  const place = restOf(text, cuts);
   if (place === null) return parseAtOnce(text, pause);
-  const [list, index] = place;
+  const { rest, list, index } = place;
   const after = list.splice(index);
   after.shift();
   for (const piece of pieces) for (const item of piece) list.push(item);
   for (const item of after) list.push(item);
   return rest;
+}
+
+/**
+ * Where `parseJsonInSlices` cuts `text`, where two objects meet: at the first
+ * such place, then every `slice` characters or so, and at the last, so that
+ * the rest (before the first cut and after the last) is short; null for a
+ * text shorter than two slices, or with fewer than two such places.
+ */
+function cutsOf(text: string, slice: number): number[] | null {
+  if (text.length < 2 * slice) return null;
+  const between = objectsBoundary(text);
+  const cuts: number[] = [];
+  for (let at = text.indexOf(between); at >= 0; at = text.indexOf(between, at + 1 + slice)) cuts.push(at + 1);
+  const last = text.lastIndexOf(between) + 1;
+  if (cuts.length > 0 && last > (cuts[cuts.length - 1] as number)) cuts.push(last);
+  return cuts.length < 2 ? null : cuts;
+}
+
+/** The objects between cut `i` and the next (from the comma at one cut to the next); null when they do not parse. */
+function pieceAt(text: string, cuts: readonly number[], i: number): unknown[] | null {
+  const piece = tryParse(`[${text.slice((cuts[i] as number) + 1, cuts[i + 1])}]`);
+  return Array.isArray(piece) ? (piece as unknown[]) : null;
+}
+
+/**
+ * The text without the pieces between its first and last cut, parsed with a
+ * marker in their place, and the list holding the marker; null when it does
+ * not parse or holds no marker (a cut fell elsewhere than between two
+ * objects of one list).
+ */
+function restOf(
+  text: string,
+  cuts: readonly number[],
+): { rest: unknown; list: unknown[]; index: number } | null {
+  const marker = `\uE000${String(Math.random()).slice(2)}`;
+  const rest = tryParse(`${text.slice(0, cuts[0])},${JSON.stringify(marker)}${text.slice(cuts[cuts.length - 1])}`);
+  const place = rest === INVALID_TEXT ? null : placeOf(rest, marker);
+  return place === null ? null : { rest, list: place[0], index: place[1] };
+}
+
+/** Reads the elements of a reply's long list into values; null when one does not read. */
+export type ItemsReader<T> = (items: readonly unknown[]) => T[] | null;
+
+/** A reply parsed by `parseLongListRead`: its value with the long list left empty, and that list's elements read. */
+export interface LongListRead<T> {
+  /** The reply's value, the long list's elements taken out of it. */
+  readonly rest: unknown;
+  /** The long list's array within `rest`, empty. */
+  readonly list: readonly unknown[];
+  /** Its elements read by the reader, in order. */
+  readonly items: T[];
+}
+
+/**
+ * `parseJsonInSlices` for a reply whose long list is read (decoded) as it is
+ * parsed: the text is cut as there; the rest (everything but the pieces
+ * between the first and the last cut) is parsed first, `readerFor` is asked
+ * how to read the elements of the list that held the pieces (null: it cannot
+ * say, and the caller reads the reply otherwise), then each piece is parsed
+ * and read at once, the thread given back (`await pause()`) after each. Each
+ * piece's objects are thus garbage before the next is parsed, rather than
+ * all of them being kept until the last is parsed.
+ *
+ * Gives null whenever the text is not cut so (too short, or a cut fell
+ * elsewhere than between two objects of one list), or any piece does not
+ * parse or read: the caller then reads the text otherwise, for its value or
+ * its error.
+ */
+export async function parseLongListRead<T>(
+  text: string,
+  pause: () => Promise<void>,
+  readerFor: (rest: unknown, list: readonly unknown[]) => ItemsReader<T> | null,
+  slice: number = PARSE_SLICE,
+): Promise<LongListRead<T> | null> {
+  const cuts = cutsOf(text, slice);
+  if (cuts === null) return null;
+  const place = restOf(text, cuts);
+  if (place === null) return null;
+  const { rest, list, index } = place;
+  const read = readerFor(rest, list);
+  if (read === null) return null;
+  const before = read(list.slice(0, index));
+  const after = read(list.slice(index + 1));
+  if (before === null || after === null) return null;
+  const items = before;
+  for (let i = 0; i + 1 < cuts.length; i++) {
+    await pause();
+    const piece = pieceAt(text, cuts, i);
+    const values = piece === null ? null : read(piece);
+    if (values === null) return null;
+    for (const value of values) items.push(value);
+  }
+  for (const value of after) items.push(value);
+  list.length = 0;
+  return { rest, list, items };
 }
 
 /**

@@ -72,6 +72,8 @@ export interface RecordShape {
   readonly fields: readonly FieldShape[];
   /** Key of the inner object whose values win (lesson records). */
   readonly inner: string | undefined;
+  /** The record's fast decoder, when it has one (it throws for what it does not decode). */
+  readonly fast?: (json: Readonly<Record<string, unknown>>) => unknown;
 }
 
 export type Presence = 'optional' | 'required' | 'default';

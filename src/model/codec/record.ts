@@ -5,7 +5,9 @@ import {
   isJsonObject,
   parseJson,
   parseJsonExact,
+  PARSE_SLICE,
   parseJsonInSlices,
+  parseLongListRead,
   readBesideSearch,
   type JsonObject,
   type SearchElsewhere,
@@ -140,12 +142,21 @@ export function field<E extends Entry>(entry: E, options: FieldOptions): Field<E
 // ---------------------------------------------------------------------------
 // Records
 
-export interface RecordOptions {
+export interface RecordOptions<T> {
   /**
    * Lesson records: an inner object under this key (an object or null) whose
    * non-null values take precedence over the outer object's.
    */
   inner?: string;
+  /**
+   * A record that long replies hold by the thousand: its table written out
+   * once more as one object literal of the readers of `fast_read.ts`, which
+   * decodes a well-formed object several times faster than the table's
+   * checking decoder. It must give what the checking decoder gives; when it
+   * throws (a reader met something out of the common way), the checking
+   * decoder decodes the object again, for its value or its error.
+   */
+  fast?: (json: Readonly<Record<string, unknown>>) => T;
 }
 
 /**
@@ -156,7 +167,7 @@ export interface RecordOptions {
 export function defineRecord<const Table extends Record<string, Entry>>(
   recordName: string,
   table: Table,
-  options: RecordOptions = {},
+  options: RecordOptions<NoInfer<RecordValue<Table>>> = {},
 ): RecordCodec<RecordValue<Table>> {
   type T = RecordValue<Table>;
   const fields: FieldShape[] = Object.entries(table).map(([key, entry]) => {
@@ -277,7 +288,21 @@ export function defineRecord<const Table extends Record<string, Entry>>(
     return out as T;
   }
 
-  const decodeObject = plain ? decodePlain : decodeMerged;
+  const decodeChecked = plain ? decodePlain : decodeMerged;
+  const fast = options.fast;
+  const decodeObject =
+    fast === undefined
+      ? decodeChecked
+      : (json: Record<string, unknown>): T => {
+          if (fastPaths) {
+            try {
+              return fast(json);
+            } catch {
+              // Out of the common way: the checking decoder says what it is.
+            }
+          }
+          return decodeChecked(json);
+        };
 
   function encodeObject(value: T): JsonObject {
     const source = value as Record<string, unknown>;
@@ -308,6 +333,7 @@ export function defineRecord<const Table extends Record<string, Entry>>(
     encodeObject,
     fields,
     inner: innerKey,
+    fast,
   };
 
   return {
@@ -323,6 +349,34 @@ export function defineRecord<const Table extends Record<string, Entry>>(
     toJson: encodeObject,
     [SHAPE]: shape,
   };
+}
+
+let fastPaths = true;
+
+/**
+ * Runs `run` (or, when it gives a promise, until that settles) with every
+ * record decoded by its table's checking decoder alone, for comparing the
+ * fast decoders with it.
+ */
+export function withoutFastPaths<T>(run: () => T): T {
+  const before = fastPaths;
+  fastPaths = false;
+  let result: T;
+  try {
+    result = run();
+  } catch (error) {
+    fastPaths = before;
+    throw error;
+  }
+  // A decoding in slices: the fast paths stay off until it ends.
+  if (result instanceof Promise) return result.finally(() => (fastPaths = before)) as T;
+  fastPaths = before;
+  return result;
+}
+
+/** A record's fast decoder, as given to `defineRecord`; null for a record without one. */
+export function fastDecoderOf<T>(codec: RecordCodec<T>): ((json: Readonly<Record<string, unknown>>) => T) | null {
+  return (codec[SHAPE].fast as ((json: Readonly<Record<string, unknown>>) => T) | undefined) ?? null;
 }
 
 /** The compiled table of a record (its fields, kinds and keys). */
@@ -439,26 +493,90 @@ function withEmptyList(json: JsonObject, keys: readonly string[]): JsonObject {
 /**
  * `decodeJsonText` for long replies, giving the thread back (`await pause()`)
  * between pieces of parsing and slices of each long list, so that no single
- * stretch of work holds the screen: the long lists (top-level fields, or
- * fields of records under them) are decoded `DECODE_SLICE` elements at a time,
- * then the rest of the reply, into which they are put. Elements decode on
- * their own, so the value is the one `decodeJsonText` gives; when any slice
- * fails, the whole reply is decoded again at once, for the very error
- * `decodeJsonText` raises. The search for literals the quick parser could
- * misread is made by `searchElsewhere` beside the decoding when it can, else
- * here first (`readBesideSearch`).
+ * stretch of work holds the screen. A reply the quick parser reads whose long
+ * list is cut into pieces of about `parseSlice` characters (see
+ * `parseJsonInSlices`) has each piece decoded as soon as it is parsed, then
+ * the rest of the reply, into which the list is put. Otherwise the reply is
+ * parsed, then its long lists (top-level fields, or fields of records under
+ * them) are decoded `DECODE_SLICE` elements at a time, then the rest. Elements
+ * decode on their own, so the value is the one `decodeJsonText` gives; when
+ * any piece or slice fails, the whole reply is decoded again at once, for the
+ * very error `decodeJsonText` raises. The search for literals the quick
+ * parser could misread is made by `searchElsewhere` beside the decoding when
+ * it can, else here first (`readBesideSearch`).
  */
 export async function decodeJsonTextInSlices<T>(
   codec: RecordCodec<T>,
   text: string,
   pause: () => Promise<void>,
   searchElsewhere?: SearchElsewhere,
+  parseSlice: number = PARSE_SLICE,
 ): Promise<T> {
   if (typeof text !== 'string') throw notText(codec, text);
   return readBesideSearch(text, codec[SHAPE].exactKeys, pause, searchElsewhere, async (exact) => {
     await pause();
+    const piecewise = exact ? null : await decodeLongListAsParsed(codec, text, pause, parseSlice);
+    if (piecewise !== null) return piecewise.value;
     return decodeParsedInSlices(codec, await parseReplyInSlices(codec, text, exact, pause), pause);
   });
+}
+
+/** The list field of `shape` (or of a record under it) whose array in `json` is `list`; null when none is. */
+function fieldHolding(
+  shape: RecordShape,
+  json: JsonObject,
+  list: readonly unknown[],
+  depth: number,
+): { names: string[]; kind: Kind<unknown> } | null {
+  if (shape.inner !== undefined) return null;
+  for (const f of shape.fields) {
+    const key = f.keys[0];
+    if (f.keys.length !== 1 || key === undefined) continue;
+    const raw = json[key];
+    const tag = f.kind.tag;
+    if ((tag === 'list' || tag === 'tolerantList') && raw === list) return { names: [f.name], kind: f.kind };
+    const nested = f.kind.nested?.[0];
+    if ((tag === 'record' || tag === 'objectOnly') && depth > 0 && nested && isJsonObject(raw)) {
+      const within = fieldHolding(nested, raw, list, depth - 1);
+      if (within) return { names: [f.name, ...within.names], kind: within.kind };
+    }
+  }
+  return null;
+}
+
+/**
+ * A long reply whose long list (a list field of the record, or of a record
+ * under it) is decoded piece by piece as it is parsed (`parseLongListRead`);
+ * null when it cannot be read so, for the caller to read it otherwise.
+ */
+async function decodeLongListAsParsed<T>(
+  codec: RecordCodec<T>,
+  text: string,
+  pause: () => Promise<void>,
+  parseSlice: number,
+): Promise<{ value: T } | null> {
+  let holder: { names: string[]; kind: Kind<unknown> } | null = null;
+  const read = await parseLongListRead(text, pause, (rest, list) => {
+    holder = isJsonObject(rest) ? fieldHolding(codec[SHAPE], rest, list, 1) : null;
+    const kind = holder?.kind;
+    if (kind === undefined) return null;
+    return (items) => {
+      try {
+        const values = kind.read(items);
+        return Array.isArray(values) ? (values as unknown[]) : null;
+      } catch {
+        return null;
+      }
+    };
+  }, parseSlice);
+  const at = holder as { names: string[] } | null;
+  if (read === null || at === null) return null;
+  await pause();
+  const value = codec.fromJson(read.rest as JsonObject);
+  let into = value as Record<string, unknown>;
+  for (const name of at.names.slice(0, -1)) into = into[name] as Record<string, unknown>;
+  into[at.names[at.names.length - 1] as string] = read.items;
+  return { value };
 }
 
 async function decodeParsedInSlices<T>(

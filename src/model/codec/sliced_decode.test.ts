@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decode_error';
 import { parsesExactly } from './json';
@@ -114,3 +115,49 @@ describe('decoding a long reply in slices', () => {
     expect(slicedDecoderOf((t: string) => t)).toBeNull();
   });
 });
+
+describe('decoding a long reply piece by piece as it is parsed', () => {
+  // Pieces of about 60 characters: two or three objects each.
+  const slice = 60;
+  const element = fc.oneof(
+    { weight: 12, arbitrary: fc.record({ id: fc.integer({ min: -9, max: 999 }), name: fc.constantFrom('a', 'b},{"id":1', '') }) },
+    // Elements that do not decode, or that the tolerant list drops.
+    { weight: 1, arbitrary: fc.constantFrom<unknown>({ id: 'seven' }, { name: 3 }, 5, null, 'x', [], {}) },
+  );
+  const replies = fc.oneof(
+    fc.record({ success: fc.constantFrom('yes', null), data: fc.array(element, { maxLength: 30 }), after: fc.constantFrom(1, 'late', null) }, { requiredKeys: ['data'] }).map((json) => [Reply, json] as const),
+    fc.record({ extra: fc.array(element, { maxLength: 30 }), data: fc.array(element, { maxLength: 2 }) }).map((json) => [Reply, json] as const),
+    fc.record({ data: fc.record({ title: fc.constant('t'), items: fc.array(element, { maxLength: 30 }), count: fc.constantFrom(2, 2.5) }), note: fc.constant('n') }).map((json) => [Nested, json] as const),
+  );
+
+  it('gives the value or the error decoding at once gives, whatever the elements, the text cut or not', async () => {
+    await fc.assert(
+      fc.asyncProperty(replies, fc.option(fc.nat(), { nil: undefined }), async ([codec, json], breakAt) => {
+        let text = JSON.stringify(json);
+        // A text that is not JSON: one character dropped.
+        if (breakAt !== undefined) text = text.slice(0, breakAt % text.length) + text.slice((breakAt % text.length) + 1);
+        const once = await outcome(() => decodeJsonText(codec as typeof Reply, text));
+        const pieces = await outcome(() =>
+          decodeJsonTextInSlices(codec as typeof Reply, text, () => Promise.resolve(), undefined, slice),
+        );
+        expect(pieces).toEqual(once);
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it.each([
+    ['a list at the top', Reply, { data: items(200), after: 2 }],
+    ['a tolerant list', Reply, { data: [], extra: [...items(100), 5, { id: 'z' }, ...items(100)] }],
+    ['a list inside a record', Nested, { data: { title: 't', items: items(200), count: 1 }, note: 'n' }],
+  ] as const)('parses and decodes %s a piece at a time', async (_name, codec, json) => {
+    const text = JSON.stringify(json);
+    const { seen, pause } = counter();
+    expect(await decodeJsonTextInSlices(codec as typeof Reply, text, pause, undefined, 500)).toEqual(
+      decodeJsonText(codec as typeof Reply, text),
+    );
+    // One pause for each piece of about 500 characters at least.
+    expect(seen.pauses).toBeGreaterThanOrEqual(Math.floor(text.length / 500) - 1);
+  });
+});
+
