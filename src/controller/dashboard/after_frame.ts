@@ -1,25 +1,30 @@
+import { logFailure } from '@/utils/log_failure';
+import { nextTask } from '@/utils/next_task';
+
 /**
  * Runs `run` in a task of its own once the page has drawn its next frame
- * (where there are no frames, as in tests, after a zero timer). Gives a
+ * (where there are no frames, as in tests, in the next task). The task goes
+ * before other queued ones where the browser can say so (`nextTask`), so that
+ * long work sliced into many tasks elsewhere does not hold it back. Gives a
  * function that cancels it if it has not run yet.
  */
 export function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
   let frame: number | undefined;
   const later = () => {
     frame = undefined;
-    timer = setTimeout(() => {
-      timer = undefined;
-      run();
-    }, 0);
+    nextTask()
+      .then(() => {
+        if (!cancelled) run();
+      })
+      .catch(logFailure('work after a frame'));
   };
   if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(later);
   else later();
   return () => {
+    cancelled = true;
     if (frame !== undefined) cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
     frame = undefined;
-    timer = undefined;
   };
 }
 
