@@ -20,7 +20,8 @@ import { SessionStores } from '@/store/session_stores';
  */
 const PLAIN: Record<string, readonly string[]> = {
   Controller: ['isClosed', 'running'],
-  LoginController: [],
+  // Whether the parent is stored and the dashboard about to replace the form (read through the loading flag).
+  LoginController: ['openingDashboard'],
   OtpVerificationController: [
     'routeArgs',
     'resendTimer',
@@ -35,8 +36,9 @@ const PLAIN: Record<string, readonly string[]> = {
   OnBoardingController: ['pageController'],
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
   DashBoardController: ['routeArgs', 'bottomNavItems', 'cancelPdfPreparation'],
-  // Whether the bell's notifications were asked for once; the bell draws from the store.
-  HomeController: ['bellShown'],
+  // Whether the bell's notifications were asked for once; the bell draws from the store. The work put
+  // off to a later task, and the count of summaries that tells an overtaken one's tasks apart.
+  HomeController: ['bellShown', 'later', 'summaries'],
   AccountController: ['signOutTimer'],
   // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
   ProfileController: ['keptPictures'],
