@@ -226,6 +226,20 @@ describe('VirtualList work', () => {
     expect(inFrame.map((text) => now.get(text.split(':')[0]))).toEqual(inFrame);
   });
 
+  it('places the rows that come in as it scrolls at their real heights, one after the other', async () => {
+    rowHeight = 70;
+    render(<Counted drawnRows={[]} keyed={[]} />);
+    await scrollTo(300 * ROW_HEIGHT);
+    await waitFor(() => {
+      expect(Math.min(...positions())).toBeGreaterThan(100);
+    });
+    await nextFrame();
+    const tops = drawn()
+      .map((li) => Number(/translateY\((-?[\d.]+)px\)/.exec(li.style.transform)?.[1]))
+      .sort((a, b) => a - b);
+    expect(tops.slice(1).map((top, i) => top - (tops[i] ?? 0))).toEqual(tops.slice(1).map(() => rowHeight));
+  });
+
   it('makes keys only for the items drawn, however often the list is placed', async () => {
     const keyed: number[] = [];
     const drawnRows: number[] = [];

@@ -185,6 +185,29 @@ function drawnSizes(
   return sizes.sort((a, b) => a.index - b.index);
 }
 
+/** Puts each item drawn in `ul` where the virtualiser places it, if it is elsewhere. */
+function keepPlaces(
+  virtualizer: Virtualizer<HTMLElement, HTMLLIElement>,
+  ul: HTMLUListElement,
+  margin: number,
+): void {
+  for (const li of Array.from(ul.children)) {
+    if (!(li instanceof HTMLLIElement)) continue;
+    const item = virtualizer.measurementsCache[virtualizer.indexFromElement(li)];
+    const place = item ? `translateY(${String(item.start - margin)}px)` : li.style.transform;
+    if (li.style.transform !== place) li.style.transform = place;
+  }
+}
+
+/** True when an item drawn in `ul` has not been measured yet. */
+function hasUnmeasured(virtualizer: Virtualizer<HTMLElement, HTMLLIElement>, ul: HTMLUListElement): boolean {
+  for (const li of Array.from(ul.children)) {
+    if (li instanceof HTMLLIElement && !virtualizer.itemSizeCache.has(virtualizer.indexFromElement(li)))
+      return true;
+  }
+  return false;
+}
+
 /**
  * Moves the drawn items, one after the other from the first, to where their
  * measured sizes and the list's `spacing` put them, as the virtualiser will
@@ -329,6 +352,8 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Whether the list has been placed in its scrolling area (in the frame after its first draw).
+  const placed = useRef(false);
   const [margin, setMargin] = useState(0);
   const [spacing, setSpacing] = useState<Spacing>({
     gap: 0,
@@ -368,6 +393,7 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
     const parent = scrollParentOf(ul);
     const next = spacingOf(ul);
     const place = () => {
+      placed.current = true;
       uncomposite = parent ? compositeScrolling(parent) : undefined;
       const sizes = drawnSizes(virtualizer, ul, next);
       const top = parent ? offsetWithin(ul, parent) : 0;
@@ -395,6 +421,26 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
       uncomposite?.();
     };
   }, [virtualizer]);
+
+  // Items drawn later (as the list scrolls, or when it is given other items)
+  // are read and moved in the same way in the frame after they are drawn,
+  // rather than a frame after the browser first shows them.
+  useLayoutEffect(() => {
+    const ul = list.current;
+    if (!ul || !placed.current || typeof ResizeObserver === 'undefined') return;
+    // An item moved ahead of the virtualiser and then drawn where it was
+    // before is moved back (drawing it again would not, its place being unchanged).
+    keepPlaces(virtualizer, ul, margin);
+    if (!hasUnmeasured(virtualizer, ul)) return;
+    const frame = requestAnimationFrame(() => {
+      const sizes = drawnSizes(virtualizer, ul, spacing);
+      showPlaced(virtualizer, sizes, spacing);
+      for (const { index, size } of sizes) virtualizer.resizeItem(index, size);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     focused.current = focusedIndex(event);
