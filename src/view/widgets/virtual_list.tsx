@@ -382,8 +382,9 @@ const byPosition = (index: number): number => index;
  * report once the browser has laid the item out, and, when the item is just
  * drawn, the size known so far. Reading its size then would lay the page out
  * in the middle of the draw, only for the browser to lay it out again before
- * the frame; the observer reports the real size after that layout, before
- * paint. Where there is no size observer, the item is read as it is drawn.
+ * the frame; the list reads it at the start of the next frame instead (see
+ * `VirtualList`). Where there is no size observer, the item is read as it is
+ * drawn.
  */
 function measuredSize(
   element: HTMLLIElement,
