@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  AHEAD_STEP,
   aheadAfterPause,
-  aheadStep,
   DRAWN_AHEAD_PX,
   DRAWN_WHOLE_UP_TO,
   drawnIndexes,
@@ -262,7 +262,7 @@ describe('VirtualList work', () => {
         { timeout: 5000 },
       );
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(Math.max(...positions())).toBeLessThanOrEqual(reach + OVERSCAN + aheadStep(ROW_HEIGHT));
+      expect(Math.max(...positions())).toBeLessThanOrEqual(reach + OVERSCAN + AHEAD_STEP);
       expect(Math.min(...positions())).toBe(1);
 
       const before = new Set(positions());
@@ -415,21 +415,10 @@ describe('drawnIndexes', () => {
   });
 });
 
-describe('aheadStep', () => {
-  it.each([
-    { size: 50, step: 6 },
-    { size: 112, step: 2 },
-    { size: 250, step: 1 },
-    { size: 400, step: 1 },
-  ])('draws $step items of $size px ahead in a pause', ({ size, step }) => {
-    expect(aheadStep(size)).toBe(step);
-  });
-});
-
 describe('aheadAfterPause', () => {
   const ITEM = 100;
   const list = (count: number) => ({
-    options: { count, overscan: 2, estimateSize: () => ITEM } as never,
+    options: { count, overscan: 2 } as never,
     measurementsCache: Array.from({ length: count }, (_, index) => ({
       index,
       key: index,
@@ -442,27 +431,26 @@ describe('aheadAfterPause', () => {
   // The view shows items 20 to 27; the margin reaches 18 to 29.
   const view = { startIndex: 20, endIndex: 27 };
   const reach = DRAWN_AHEAD_PX / ITEM;
-  const STEP = aheadStep(ITEM);
   it.each([
-    { name: 'first pause, forward', ahead: null, way: 'forward', next: { from: 18, to: 29 + STEP } },
-    { name: 'first pause, backward', ahead: null, way: 'backward', next: { from: 18 - STEP, to: 29 } },
+    { name: 'first pause, forward', ahead: null, way: 'forward', next: { from: 18, to: 29 + AHEAD_STEP } },
+    { name: 'first pause, backward', ahead: null, way: 'backward', next: { from: 18 - AHEAD_STEP, to: 29 } },
     {
       name: 'further forward',
       ahead: { from: 18, to: 40 },
       way: 'forward',
-      next: { from: 18, to: 40 + STEP },
+      next: { from: 18, to: 40 + AHEAD_STEP },
     },
     {
       name: 'forward again after a fling: those behind let go',
       ahead: { from: 2, to: 40 },
       way: 'forward',
-      next: { from: 18, to: 40 + STEP },
+      next: { from: 18, to: 40 + AHEAD_STEP },
     },
     {
       name: 'turned back: those ahead let go',
       ahead: { from: 18, to: 40 },
       way: 'backward',
-      next: { from: 18 - STEP, to: 29 },
+      next: { from: 14, to: 29 },
     },
     { name: 'far enough ahead', ahead: { from: 18, to: 27 + reach }, way: 'forward', same: true },
     {
@@ -483,7 +471,7 @@ describe('aheadAfterPause', () => {
       name: 'scrolled away',
       ahead: { from: 60, to: 80 },
       way: 'forward',
-      next: { from: 18, to: 29 + STEP },
+      next: { from: 18, to: 29 + AHEAD_STEP },
     },
   ] as const)('$name', (row) => {
     const ahead = row.ahead === null ? null : { ...row.ahead };

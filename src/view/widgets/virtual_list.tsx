@@ -172,20 +172,12 @@ export function drawnIndexes(range: Range, focused: number | null, ahead: DrawnA
  * fling carries it, so that a fling finds its items drawn.
  */
 export const DRAWN_AHEAD_PX = 4800;
-/**
- * About how many pixels of items are drawn ahead in each pause: few enough
- * that drawing them stays a short task even on a slow phone.
- */
-export const AHEAD_STEP_PX = 300;
-
-/** The items drawn ahead in each pause, for items of about `estimateSize` pixels: one at least. */
-export function aheadStep(estimateSize: number): number {
-  return Math.max(1, Math.floor(AHEAD_STEP_PX / Math.max(1, estimateSize)));
-}
+/** The items drawn ahead in each pause. */
+export const AHEAD_STEP = 4;
 
 /**
  * The items drawn ahead after one more pause: those of the margin behind
- * the view let go, `aheadStep` more in `direction`, until they reach
+ * the view let go, `AHEAD_STEP` more in `direction`, until they reach
  * `DRAWN_AHEAD_PX` past the view or the end. The same `ahead` when there is
  * nothing more to draw.
  */
@@ -195,8 +187,7 @@ export function aheadAfterPause(
   ahead: DrawnAhead | null,
   direction: 'forward' | 'backward',
 ): DrawnAhead | null {
-  const { count, overscan, estimateSize } = virtualizer.options;
-  const step = aheadStep(estimateSize(0));
+  const { count, overscan } = virtualizer.options;
   const items = virtualizer.measurementsCache;
   const near = {
     from: Math.max(0, range.startIndex - overscan),
@@ -209,9 +200,9 @@ export function aheadAfterPause(
   const viewEnd = items[range.endIndex]?.end ?? 0;
   const viewStart = items[range.startIndex]?.start ?? 0;
   if (direction === 'forward' && to < count - 1 && (items[to]?.end ?? 0) - viewEnd < DRAWN_AHEAD_PX)
-    to = Math.min(count - 1, to + step);
+    to = Math.min(count - 1, to + AHEAD_STEP);
   if (direction === 'backward' && from > 0 && viewStart - (items[from]?.start ?? 0) < DRAWN_AHEAD_PX)
-    from = Math.max(0, from - step);
+    from = Math.max(0, from - AHEAD_STEP);
   return ahead && ahead.from === from && ahead.to === to ? ahead : { from, to };
 }
 
