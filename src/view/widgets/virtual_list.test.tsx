@@ -1,11 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  AHEAD_STEP,
-  aheadAfterPause,
-  DRAWN_AHEAD_PX,
   DRAWN_WHOLE_UP_TO,
-  drawnIndexes,
   overscanFor,
   rangeWithFocus,
   rowKey,
@@ -244,42 +240,6 @@ describe('VirtualList work', () => {
     expect(tops.slice(1).map((top, i) => top - (tops[i] ?? 0))).toEqual(tops.slice(1).map(() => rowHeight));
   });
 
-  it('while it rests draws rows ahead, as far as a fling goes and no further, and a scroll finds them drawn', async () => {
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
-    vi.stubGlobal('cancelIdleCallback', (timer: number) => {
-      clearTimeout(timer);
-    });
-    let stop = () => undefined as void;
-    try {
-      const drawnRows: number[] = [];
-      const { unmount } = render(<Counted drawnRows={drawnRows} keyed={[]} />);
-      stop = unmount;
-      const reach = (VIEW_HEIGHT + DRAWN_AHEAD_PX) / ROW_HEIGHT;
-      await waitFor(
-        () => {
-          expect(Math.max(...positions())).toBeGreaterThanOrEqual(reach);
-        },
-        { timeout: 5000 },
-      );
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(Math.max(...positions())).toBeLessThanOrEqual(reach + OVERSCAN + AHEAD_STEP);
-      expect(Math.min(...positions())).toBe(1);
-
-      const before = new Set(positions());
-      drawnRows.length = 0;
-      await scrollTo(40 * ROW_HEIGHT);
-      await waitFor(() => {
-        expect(Math.min(...positions())).toBeGreaterThan(1);
-      });
-      // The rows now in view were drawn before the scroll, and none was drawn again.
-      for (let row = 41; row <= 41 + VIEW_HEIGHT / ROW_HEIGHT; row++) expect(before.has(row)).toBe(true);
-      expect(drawnRows.filter((index) => before.has(index + 1))).toEqual([]);
-    } finally {
-      stop();
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('makes keys only for the items drawn, however often the list is placed', async () => {
     const keyed: number[] = [];
     const drawnRows: number[] = [];
@@ -391,93 +351,6 @@ describe('rangeWithFocus', () => {
     { name: 'focus past the end of a list that shrank', focused: 100, shown: [9, 10, 11, 12, 13] },
   ])('$name', ({ focused, shown }) => {
     expect(rangeWithFocus(range, focused)).toEqual(shown);
-  });
-});
-
-describe('drawnIndexes', () => {
-  const range = { startIndex: 10, endIndex: 12, overscan: 1, count: 100 };
-  const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  it.each([
-    { name: 'nothing drawn ahead', ahead: null, focused: null, shown: span(9, 13) },
-    { name: 'drawn ahead from the view on', ahead: { from: 9, to: 40 }, focused: null, shown: span(9, 40) },
-    { name: 'drawn ahead behind the view', ahead: { from: 0, to: 11 }, focused: null, shown: span(0, 13) },
-    {
-      name: 'drawn ahead just past the margin',
-      ahead: { from: 14, to: 20 },
-      focused: null,
-      shown: span(9, 20),
-    },
-    { name: 'drawn ahead elsewhere', ahead: { from: 40, to: 60 }, focused: null, shown: span(9, 13) },
-    { name: 'drawn ahead past the end', ahead: { from: 9, to: 140 }, focused: null, shown: span(9, 99) },
-    { name: 'the focus beyond', ahead: { from: 9, to: 20 }, focused: 50, shown: [...span(9, 20), 50] },
-  ])('$name', ({ ahead, focused, shown }) => {
-    expect(drawnIndexes(range, focused, ahead)).toEqual(shown);
-  });
-});
-
-describe('aheadAfterPause', () => {
-  const ITEM = 100;
-  const list = (count: number) => ({
-    options: { count, overscan: 2 } as never,
-    measurementsCache: Array.from({ length: count }, (_, index) => ({
-      index,
-      key: index,
-      start: index * ITEM,
-      end: (index + 1) * ITEM,
-      size: ITEM,
-      lane: 0,
-    })),
-  });
-  // The view shows items 20 to 27; the margin reaches 18 to 29.
-  const view = { startIndex: 20, endIndex: 27 };
-  const reach = DRAWN_AHEAD_PX / ITEM;
-  it.each([
-    { name: 'first pause, forward', ahead: null, way: 'forward', next: { from: 18, to: 29 + AHEAD_STEP } },
-    { name: 'first pause, backward', ahead: null, way: 'backward', next: { from: 18 - AHEAD_STEP, to: 29 } },
-    {
-      name: 'further forward',
-      ahead: { from: 18, to: 40 },
-      way: 'forward',
-      next: { from: 18, to: 40 + AHEAD_STEP },
-    },
-    {
-      name: 'forward again after a fling: those behind let go',
-      ahead: { from: 2, to: 40 },
-      way: 'forward',
-      next: { from: 18, to: 40 + AHEAD_STEP },
-    },
-    {
-      name: 'turned back: those ahead let go',
-      ahead: { from: 18, to: 40 },
-      way: 'backward',
-      next: { from: 14, to: 29 },
-    },
-    { name: 'far enough ahead', ahead: { from: 18, to: 27 + reach }, way: 'forward', same: true },
-    {
-      name: 'at the start',
-      ahead: { from: 0, to: 9 },
-      way: 'backward',
-      view: { startIndex: 0, endIndex: 7 },
-      same: true,
-    },
-    {
-      name: 'at the end',
-      ahead: { from: 90, to: 99 },
-      way: 'forward',
-      view: { startIndex: 92, endIndex: 99 },
-      same: true,
-    },
-    {
-      name: 'scrolled away',
-      ahead: { from: 60, to: 80 },
-      way: 'forward',
-      next: { from: 18, to: 29 + AHEAD_STEP },
-    },
-  ] as const)('$name', (row) => {
-    const ahead = row.ahead === null ? null : { ...row.ahead };
-    const next = aheadAfterPause(list(100), 'view' in row && row.view ? row.view : view, ahead, row.way);
-    if ('same' in row) expect(next).toBe(ahead);
-    else expect(next).toEqual(row.next);
   });
 });
 

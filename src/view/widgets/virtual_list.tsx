@@ -9,7 +9,6 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -140,82 +139,9 @@ export function rowKey(item: unknown, index: number): string {
 
 /** The visible range, plus the item that holds the focus so that it is never taken out of the page. */
 export function rangeWithFocus(range: Range, focused: number | null): number[] {
-  return drawnIndexes(range, focused, null);
-}
-
-/** The items a resting list has drawn ahead of its view, from `from` to `to`. */
-export interface DrawnAhead {
-  from: number;
-  to: number;
-}
-
-/**
- * The items to draw: the visible range with its margin, joined by the items
- * drawn ahead while they meet it, and the item that holds the focus.
- */
-export function drawnIndexes(range: Range, focused: number | null, ahead: DrawnAhead | null): number[] {
-  let indexes = defaultRangeExtractor(range);
-  const first = indexes[0];
-  const last = indexes[indexes.length - 1];
-  if (ahead && first !== undefined && last !== undefined && ahead.from <= last + 1 && ahead.to >= first - 1) {
-    const from = Math.max(0, Math.min(first, ahead.from));
-    const to = Math.min(range.count - 1, Math.max(last, ahead.to));
-    indexes = Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  }
+  const indexes = defaultRangeExtractor(range);
   if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
   return [...indexes, focused].sort((a, b) => a - b);
-}
-
-/**
- * How far past its view, in pixels, a resting long list draws items in the
- * page's pauses, in the way it last scrolled: about as far as the fastest
- * fling carries it, so that a fling finds its items drawn.
- */
-export const DRAWN_AHEAD_PX = 4800;
-/** The items drawn ahead in each pause. */
-export const AHEAD_STEP = 4;
-
-/**
- * The items drawn ahead after one more pause: those of the margin behind
- * the view let go, `AHEAD_STEP` more in `direction`, until they reach
- * `DRAWN_AHEAD_PX` past the view or the end. The same `ahead` when there is
- * nothing more to draw.
- */
-export function aheadAfterPause(
-  virtualizer: Pick<Virtualizer<HTMLElement, HTMLLIElement>, 'options' | 'measurementsCache'>,
-  range: { startIndex: number; endIndex: number },
-  ahead: DrawnAhead | null,
-  direction: 'forward' | 'backward',
-): DrawnAhead | null {
-  const { count, overscan } = virtualizer.options;
-  const items = virtualizer.measurementsCache;
-  const near = {
-    from: Math.max(0, range.startIndex - overscan),
-    to: Math.min(count - 1, range.endIndex + overscan),
-  };
-  const meets = ahead !== null && ahead.from <= near.to + 1 && ahead.to >= near.from - 1;
-  let { from, to } = near;
-  if (meets && direction === 'forward') to = Math.min(count - 1, Math.max(to, ahead.to));
-  if (meets && direction === 'backward') from = Math.max(0, Math.min(from, ahead.from));
-  const viewEnd = items[range.endIndex]?.end ?? 0;
-  const viewStart = items[range.startIndex]?.start ?? 0;
-  if (direction === 'forward' && to < count - 1 && (items[to]?.end ?? 0) - viewEnd < DRAWN_AHEAD_PX)
-    to = Math.min(count - 1, to + AHEAD_STEP);
-  if (direction === 'backward' && from > 0 && viewStart - (items[from]?.start ?? 0) < DRAWN_AHEAD_PX)
-    from = Math.max(0, from - AHEAD_STEP);
-  return ahead && ahead.from === from && ahead.to === to ? ahead : { from, to };
-}
-
-/**
- * Runs `work` when the page next pauses; gives back what cancels it. Where
- * the page cannot tell its pauses, nothing is run.
- */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const handle = requestIdleCallback(work);
-  return () => {
-    cancelIdleCallback(handle);
-  };
 }
 
 /** The list's padding and row gap, which the placed items keep. */
@@ -325,13 +251,7 @@ interface ListProps<T> {
 
 type ScrollerOptions = Pick<
   Parameters<typeof useVirtualizer<HTMLElement, HTMLLIElement>>[0],
-  | 'horizontal'
-  | 'getScrollElement'
-  | 'scrollMargin'
-  | 'gap'
-  | 'paddingStart'
-  | 'paddingEnd'
-  | 'rangeExtractor'
+  'horizontal' | 'getScrollElement' | 'scrollMargin' | 'gap' | 'paddingStart' | 'paddingEnd'
 >;
 
 /** The items drawn beyond each edge of the visible part on the first draw of a long list. */
@@ -444,12 +364,7 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
     paddingRight: 0,
   });
 
-  // The items drawn ahead while the list rests, and the way it last scrolled.
-  const ahead = useRef<DrawnAhead | null>(null);
-  const direction = useRef<'forward' | 'backward'>('forward');
-  const [, drawAhead] = useReducer((n: number) => n + 1, 0);
   const virtualizer = useItemVirtualizer(props, focused, {
-    rangeExtractor: (range) => drawnIndexes(range, focused.current, ahead.current),
     getScrollElement: () => scroller,
     scrollMargin: margin,
     gap: spacing.gap,
@@ -526,25 +441,6 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
     return () => {
       cancelAnimationFrame(frame);
     };
-  });
-
-  // While a long list rests, each pause of the page draws a few more items
-  // ahead of its view, in the way it last scrolled; scrolling keeps them
-  // drawn while they meet the view, so a fling moves through items already
-  // drawn. Given other items, it starts again from its view.
-  useEffect(() => {
-    ahead.current = null;
-  }, [items]);
-  useEffect(() => {
-    if (virtualizer.scrollDirection) direction.current = virtualizer.scrollDirection;
-    const range = virtualizer.range;
-    if (!placed.current || virtualizer.isScrolling || !range || items.length <= DRAWN_WHOLE_UP_TO) return;
-    return whenIdle(() => {
-      const next = aheadAfterPause(virtualizer, range, ahead.current, direction.current);
-      if (next === ahead.current) return;
-      ahead.current = next;
-      drawAhead();
-    });
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
