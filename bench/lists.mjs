@@ -29,7 +29,9 @@
 // functions that took the most time are printed.
 // With --trace, a Chromium trace of the scrolling is written to the folder as
 // <screen>-<items>-<viewport>.trace.json (and of the fling as …-fling.trace.json),
-// and the time the page's main thread spent in each kind of work meanwhile is printed.
+// and the time the page's main thread spent in each kind of work meanwhile is printed;
+// a trace of the opening goes to …-open.trace.json, and its longest tasks are printed
+// with the kinds of work in each.
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
 import { startPreview } from './preview_server.mjs';
 
@@ -208,6 +210,33 @@ function printMainThreadWork(file) {
     );
 }
 
+/** The main thread's longest tasks in a trace, each with the kinds of work inside it (nested events counted in each). */
+function printLongestTasks(file, count = 4) {
+  const { traceEvents } = JSON.parse(readFileSync(file, 'utf8'));
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const onMain = traceEvents
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur).slice(0, count);
+  const first = onMain[0]?.ts ?? 0;
+  console.log(`\n${file}: the longest tasks`);
+  for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
+    const byName = new Map();
+    for (const e of onMain) {
+      if (e === task || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    const parts = [...byName]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`);
+    console.log(
+      `${((task.ts - first) / 1000).toFixed(0).padStart(7)} ms  ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${parts.join(', ')}`,
+    );
+  }
+}
+
 /** Stops the CPU profile under way, writes it to `file` and prints its heaviest functions. */
 async function saveProfile(cdp, file) {
   const { profile } = await cdp.send('Profiler.stop');
@@ -341,6 +370,11 @@ async function measure(browser, name, screen, size, [width, height]) {
       requestAnimationFrame(watch);
       return performance.now();
     }, screen.item);
+    const openTrace = traceDir ? join(traceDir, `${run}-open.trace.json`) : '';
+    if (openTrace) {
+      mkdirSync(traceDir, { recursive: true });
+      await browser.startTracing(page, { path: openTrace, categories: TRACE_CATEGORIES });
+    }
     if (profileDir) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -353,6 +387,10 @@ async function measure(browser, name, screen, size, [width, height]) {
     });
     await page.waitForTimeout(1500);
     if (profileDir) await saveProfile(cdp, join(profileDir, `${run}.cpuprofile`));
+    if (openTrace) {
+      await browser.stopTracing();
+      printLongestTasks(openTrace);
+    }
     const opened = await page.evaluate(
       ({ tapAt, selector }) => {
         const probe = window.__listProbe;
