@@ -48,7 +48,7 @@ function InvoiceIconButton({
 }) {
   return (
     <button type="button" className="invoice-icon-button" aria-label={label} onClick={onTap}>
-      <CommonSvgIcon src={icon} size={size} color="#541388" />
+      <CommonSvgIcon src={icon} size={size} color="#541388" bitmap />
     </button>
   );
 }
@@ -104,7 +104,7 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       </div>
       {token !== null ? (
         <div className="invoice-token">
-          <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color="#541388" />
+          <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color="#541388" bitmap />
           <span className="invoice-token-text">
             <span className="invoice-token-label">{tr('cash_token_label')}</span>
             {token}
