@@ -35,7 +35,8 @@ export function CommonSvgIcon({
   const w = width ?? size;
   const h = height ?? size;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
-  const drawn = color !== undefined && bitmap ? tintedIconBitmap({ src, color, width: w, height: h }) : undefined;
+  const drawn =
+    color !== undefined && bitmap ? tintedIconBitmap({ src, color, width: w, height: h }) : undefined;
   if (color === undefined || drawn !== undefined) {
     return (
       <img

@@ -100,7 +100,9 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       </div>
       <div className="invoice-row">
         <span className="invoice-label">{tr('total_amount')}</span>
-        <span className="invoice-value invoice-amount" data-testid="invoice-amount">{amountText(invoice)}</span>
+        <span className="invoice-value invoice-amount" data-testid="invoice-amount">
+          {amountText(invoice)}
+        </span>
       </div>
       {token !== null ? (
         <div className="invoice-token">
