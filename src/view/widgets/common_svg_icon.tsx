@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { tintedIconBitmap } from './tinted_icon_bitmaps';
+import { iconBitmap } from './icon_bitmaps';
 import './widgets.css';
 
 /**
@@ -7,9 +7,9 @@ import './widgets.css';
  * colour (the file is used as a mask); without it the file shows as drawn.
  * With `label` it is announced as an image of that name, otherwise hidden
  * from screen readers (the control around it carries the name). With
- * `bitmap`, a tinted icon is shown from a bitmap drawn once for its file,
- * colour and size (cheap to paint many times over, as in a long list's cards)
- * as soon as that is drawn; its size must then be the size it is shown at.
+ * `bitmap`, the icon is shown from a bitmap drawn once for its file, colour
+ * and size (cheap to paint many times over, as in a long list's cards) as
+ * soon as that is drawn; its size must then be the size it is shown at.
  *
  *   <CommonSvgIcon src="assets/icons/ic_back.svg" size={24} color="#fff" />
  */
@@ -35,8 +35,7 @@ export function CommonSvgIcon({
   const w = width ?? size;
   const h = height ?? size;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
-  const drawn =
-    color !== undefined && bitmap ? tintedIconBitmap({ src, color, width: w, height: h }) : undefined;
+  const drawn = bitmap ? iconBitmap({ src, color, width: w, height: h }) : undefined;
   if (color === undefined || drawn !== undefined) {
     return (
       <img

@@ -31,6 +31,7 @@ export const TaskListTile = observer(function TaskListTile({
           src={icon}
           size={fs(28)}
           label={tr(statusLabelKeys[status])}
+          bitmap
         />
       ) : null}
     </button>

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonSvgIcon } from './common_svg_icon';
-import { forgetTintedIconBitmaps } from './tinted_icon_bitmaps';
+import { forgetIconBitmaps } from './icon_bitmaps';
 
 /** What the icon's canvas was asked to draw. */
 interface Drawn {
@@ -36,7 +36,7 @@ function canvasThatRecords(): void {
       },
       fillRect: () => undefined,
     } as unknown as CanvasRenderingContext2D;
-  } as typeof HTMLCanvasElement.prototype.getContext);
+  });
   HTMLCanvasElement.prototype.toBlob = function (done: BlobCallback) {
     done(new Blob(['png']));
   };
@@ -52,12 +52,12 @@ describe('a tinted icon drawn as a bitmap', () => {
   beforeEach(() => {
     drawn = [];
     failDecode = false;
-    forgetTintedIconBitmaps();
+    forgetIconBitmaps();
     canvasThatRecords();
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    forgetTintedIconBitmaps();
+    forgetIconBitmaps();
   });
 
   it.each([
@@ -111,6 +111,18 @@ describe('a tinted icon drawn as a bitmap', () => {
     render(<CommonSvgIcon src="assets/icons/ic_eye.svg" size={20} color="#000000" />);
     await settle();
     expect(drawn.map((d) => d.fill)).toEqual(['#541388', '#D90000', '#541388']);
+  });
+
+  it('draws an icon without a colour as the file shows it, and shows the bitmap once drawn', async () => {
+    const icon = <CommonSvgIcon src="assets/icons/ic_pending.svg" size={28} label="Pending" bitmap />;
+    const first = render(icon);
+    expect(first.getByRole('img', { name: 'Pending' })).toHaveAttribute('src', 'assets/icons/ic_pending.svg');
+    await settle();
+    first.unmount();
+    expect(render(icon).getByRole('img', { name: 'Pending' })).toHaveAttribute('src', 'blob:icon-bitmap');
+    expect(drawn.map(({ image, composite, fill }) => [image, composite, fill])).toEqual([
+      [[0, 0, 28, 28], '', ''],
+    ]);
   });
 
   it('stays a mask when the file cannot be drawn', async () => {

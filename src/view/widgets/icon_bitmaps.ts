@@ -1,21 +1,23 @@
 /**
- * Bitmaps of tinted icons, drawn once for each file, colour, size and pixel
- * density and then shown as plain images. A tinted icon drawn as a mask is
- * painted anew, file and all, by every element that shows it; a bitmap is
- * painted as a copy, which keeps long lists cheap to scroll. A bitmap is the
- * mask's own result: the colour wherever the file is drawn, as opaque as the
- * file is there, the file fitted into the box and centred.
+ * Bitmaps of icons, drawn once for each file, colour, size and pixel density
+ * and then shown as plain images. An icon drawn from its file (as a mask when
+ * tinted, or as a picture) is painted anew, file and all, by every element
+ * that shows it; a bitmap is painted as a copy, which keeps long lists cheap
+ * to scroll. A tinted bitmap is the mask's own result: the colour wherever the
+ * file is drawn, as opaque as the file is there, the file fitted into the box
+ * and centred; an untinted one is the file as drawn.
  *
- * Until a bitmap is ready (and where none can be drawn), `tintedIconBitmap`
- * gives nothing and the icon is shown as a mask, which looks the same.
+ * Until a bitmap is ready (and where none can be drawn), `iconBitmap` gives
+ * nothing and the icon is shown from its file, which looks the same.
  */
 
 /** The image address of each bitmap drawn, by `bitmapKey`; `null` while drawing, or when it failed. */
 const bitmaps = new Map<string, string | null>();
 
-export interface TintedIcon {
+export interface BitmapIcon {
   src: string;
-  color: string;
+  /** The colour the icon is painted in; without one, the file's own colours. */
+  color?: string;
   width: number;
   height: number;
 }
@@ -26,8 +28,8 @@ function density(): number {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
 }
 
-export function bitmapKey({ src, color, width, height }: TintedIcon, scale: number): string {
-  return `${src}|${color}|${String(width)}x${String(height)}@${String(scale)}`;
+export function bitmapKey({ src, color, width, height }: BitmapIcon, scale: number): string {
+  return `${src}|${color ?? ''}|${String(width)}x${String(height)}@${String(scale)}`;
 }
 
 /** True where images can be decoded and drawn onto a canvas (not in a document without layout). */
@@ -43,8 +45,8 @@ function canDraw(): boolean {
   );
 }
 
-/** Draws the icon tinted onto a canvas of its size in device pixels and gives the canvas as an image address. */
-async function drawBitmap(icon: TintedIcon, scale: number): Promise<string> {
+/** Draws the icon (tinted, when it has a colour) onto a canvas of its size in device pixels and gives the canvas as an image address. */
+async function drawBitmap(icon: BitmapIcon, scale: number): Promise<string> {
   const image = new Image();
   image.src = icon.src;
   await image.decode();
@@ -59,10 +61,12 @@ async function drawBitmap(icon: TintedIcon, scale: number): Promise<string> {
   const w = natural.width * fit;
   const h = natural.height * fit;
   context.drawImage(image, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
-  // Keep the drawing's opacity, take the colour.
-  context.globalCompositeOperation = 'source-in';
-  context.fillStyle = icon.color;
-  context.fillRect(0, 0, canvas.width, canvas.height);
+  if (icon.color !== undefined) {
+    // Keep the drawing's opacity, take the colour.
+    context.globalCompositeOperation = 'source-in';
+    context.fillStyle = icon.color;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
   const blob = await new Promise<Blob | null>((resolve) => {
     canvas.toBlob(resolve, 'image/png');
   });
@@ -75,7 +79,7 @@ async function drawBitmap(icon: TintedIcon, scale: number): Promise<string> {
  * drawing it (once) and gives `undefined`, so that icons made from then on
  * show the bitmap.
  */
-export function tintedIconBitmap(icon: TintedIcon): string | undefined {
+export function iconBitmap(icon: BitmapIcon): string | undefined {
   const scale = density();
   const key = bitmapKey(icon, scale);
   const known = bitmaps.get(key);
@@ -87,13 +91,13 @@ export function tintedIconBitmap(icon: TintedIcon): string | undefined {
       bitmaps.set(key, address);
     },
     () => {
-      // Left as a mask.
+      // Left as drawn from the file.
     },
   );
   return undefined;
 }
 
 /** Forgets the bitmaps drawn (tests only). */
-export function forgetTintedIconBitmaps(): void {
+export function forgetIconBitmaps(): void {
   bitmaps.clear();
 }
