@@ -17,7 +17,7 @@ const args = process.argv.slice(2);
 const labelAt = args.indexOf('--label');
 const label = labelAt >= 0 ? (args[labelAt + 1] ?? '') : '';
 const append = args.includes('--append');
-const files = args.filter((a, i) => a.endsWith('.json') && i !== labelAt + 1);
+const files = args.filter((a, i) => a.endsWith('.json') && (labelAt < 0 || i !== labelAt + 1));
 
 /** A newly drawn item paints its own display items; a kept one replays them. */
 const NEW_ITEM_PAINT_US = 250;
