@@ -56,7 +56,6 @@ describe('a tinted icon drawn as a bitmap', () => {
     canvasThatRecords();
   });
   afterEach(() => {
-    vi.restoreAllMocks();
     forgetIconBitmaps();
   });
 
