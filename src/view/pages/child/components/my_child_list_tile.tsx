@@ -19,7 +19,9 @@ export const ChildListTile = observer(function ChildListTile({
         name={child.name ?? ''}
         detail={child.className ?? ''}
         size={65}
-        trailing={<CommonSvgIcon src="assets/icons/ic_arrow-right.svg" size={fs(20)} color="#541388" />}
+        trailing={
+          <CommonSvgIcon src="assets/icons/ic_arrow-right.svg" size={fs(20)} color="#541388" bitmap />
+        }
       />
     </button>
   );
