@@ -20,8 +20,7 @@ import { SessionStores } from '@/store/session_stores';
  */
 const PLAIN: Record<string, readonly string[]> = {
   Controller: ['isClosed', 'running'],
-  // Whether the parent is stored and the dashboard about to replace the form (read through the loading flag).
-  LoginController: ['openingDashboard'],
+  LoginController: [],
   OtpVerificationController: [
     'routeArgs',
     'resendTimer',
@@ -36,9 +35,8 @@ const PLAIN: Record<string, readonly string[]> = {
   OnBoardingController: ['pageController'],
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
   DashBoardController: ['routeArgs', 'bottomNavItems', 'cancelPdfPreparation'],
-  // Whether the bell's notifications were asked for once; the bell draws from the store. The work put
-  // off to a later task, and the count of summaries that tells an overtaken one's tasks apart.
-  HomeController: ['bellShown', 'later', 'summaries'],
+  // Whether the bell's notifications were asked for once; the bell draws from the store.
+  HomeController: ['bellShown'],
   AccountController: ['signOutTimer'],
   // Pictures kept on the device, released when the screen closes; the screen draws the picked ones.
   ProfileController: ['keptPictures'],

@@ -101,8 +101,6 @@ describe('ChangePasswordController', () => {
       const done = login.login();
       await vi.advanceTimersByTimeAsync(700);
       await done;
-      // The dashboard opens in the task after the reply's.
-      await vi.advanceTimersByTimeAsync(1);
       return stackNames();
     };
     expect(await reply('Kite#904')).toEqual(['/route_login_screen']);

@@ -8,9 +8,6 @@ import { setPlatform } from '../../platform';
 import { ClassAttendanceController } from '../class_attendance/class_attendance_controller';
 import { HomeController } from '../home/home_controller';
 import { setUpAuthApp } from '@/test/controller_test_support';
-import { FakeReminders } from '@/platform/reminders_fake';
-import { Reminders, reminders, resetReminders } from '@/reminders/reminders';
-import { PreferenceManager } from '@/utils/prefrence_manager';
 import { DashBoardController } from './dashboard_controller';
 
 /** Records the reloads the dashboard asks for instead of sending them. */
@@ -81,25 +78,6 @@ describe('DashBoardController', () => {
     expect(fake.idlePreparations).toBe(0);
     c.onClose();
     expect(fake.idlePreparations).toBe(0);
-  });
-
-  it('builds the reminders of a signed-in parent in a task after the one that made it, not before', async () => {
-    PreferenceManager.userToken = 'token';
-    resetReminders(new Reminders(new FakeReminders()));
-    vi.useFakeTimers();
-    open();
-    expect(reminders().active).toBe(false);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(reminders().active).toBe(true);
-  });
-
-  it('builds no reminders when it closes before their task', async () => {
-    PreferenceManager.userToken = 'token';
-    resetReminders(new Reminders(new FakeReminders()));
-    vi.useFakeTimers();
-    open().onClose();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(reminders().active).toBe(false);
   });
 
   it('comes with the home and attendance controllers and starts on Home without loading anything itself', () => {

@@ -7,7 +7,6 @@ import { alertDialog, overlays } from '@/core/overlay';
 import { beginReminders } from '@/reminders/reminder_session';
 import { sessionStores } from '@/store/session_stores';
 import type { ReloadedTab } from '@/store/tab_reloads';
-import { afterNextFrame } from './after_frame';
 
 /** One tab of the bottom bar. */
 export interface BottomNavItem {
@@ -58,19 +57,10 @@ export class DashBoardController extends Controller {
     });
   }
 
-  /** Cancels the reminders' start while the dashboard's first frame is still to come. */
-  private cancelRemindersStart: (() => void) | null = null;
-
-  /**
-   * A tab index given as the route's argument selects the starting tab. The
-   * dashboard opens once the parent is signed in: the reminders are built
-   * once its first frame is drawn, in a task of their own.
-   */
+  /** A tab index given as the route's argument selects the starting tab. */
   override onInit(): void {
-    this.cancelRemindersStart = afterNextFrame(() => {
-      this.cancelRemindersStart = null;
-      beginReminders();
-    });
+    // The dashboard opens once the parent is signed in.
+    beginReminders();
     const tab = this.routeArgs;
     if (tab !== null && tab < TAB_COUNT) this.changeBottomNavBarItem(tab);
   }
@@ -83,8 +73,6 @@ export class DashBoardController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelRemindersStart?.();
-    this.cancelRemindersStart = null;
     this.cancelPdfPreparation?.();
     this.cancelPdfPreparation = null;
   }

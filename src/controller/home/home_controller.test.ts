@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../core/overlay';
 import { DEMO_DELAY_MS } from '../../network/demo/demo_env';
@@ -38,31 +37,23 @@ beforeEach(async () => {
   replacedDelay = DEMO_DELAY_MS;
 });
 
-/** A controller as the dashboard makes it: created, then started; its first loads go out in the next task. */
+/** A controller as the dashboard makes it: created, then started. */
 function started(): HomeController {
   const controller = new HomeController();
   controller.onInit();
   return controller;
 }
 
-/**
- * Lets every reply under way arrive (each waits one demo pause), and the
- * work each puts off to the next task (a zero timer set from a timer's
- * callback is due 1 ms later on the fake clock).
- */
+/** Lets every reply under way arrive (each waits one demo pause). */
 async function replies(rounds = 1): Promise<void> {
-  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS + 1);
+  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
 }
-
-/** Lets the work put off to the next task run. */
-const nextTask = () => vi.advanceTimersByTimeAsync(1);
 
 const titles = (c: HomeController) => c.taskList.map((t) => t.title);
 
 describe('HomeController start-up', () => {
   it('asks for the children and the profile, then the first child’s summary and totals for today', async () => {
     const c = started();
-    await nextTask();
     expect(requests()).toEqual(['GET api/parent/my-childs', 'GET api/parent/profile']);
     expect(c.selectedDate).toBe(TODAY);
     expect(c.isChildLoading).toBe(true);
@@ -105,77 +96,6 @@ describe('HomeController start-up', () => {
     ]);
     expect(c.attendanceCount).toEqual({ present: 21, absent: 1 });
     expect(bannerMessages()).toEqual([]);
-  });
-});
-
-describe('start-up in several tasks', () => {
-  it('sends nothing in the task that makes it: the first loads go out in the next', async () => {
-    const c = started();
-    expect(requests()).toEqual([]);
-    expect(c.selectedDate).toBe(TODAY);
-    await nextTask();
-    expect(requests()).toEqual(['GET api/parent/my-childs', 'GET api/parent/profile']);
-  });
-
-  it('shows the children with the first selected at once, and asks for its summary and totals in the next task', async () => {
-    const c = started();
-    // The children's reply arrives at the end of the pause.
-    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
-    expect(c.childList).toHaveLength(2);
-    expect([c.selectedIndex, c.selectedChildId]).toEqual([0, '101']);
-    expect(requests()).toHaveLength(2);
-    await nextTask();
-    expect(requests().slice(2)).toEqual(['GET api/parent/home-data/101', 'POST api/parent/attendance-count']);
-  });
-
-  it('shows a summary’s event and lessons at once, and its tasks in the next task', async () => {
-    const c = started();
-    await replies();
-    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
-    expect(c.todayEvent?.name).toBe('Annual Sports Day');
-    expect(c.scheduleList).toHaveLength(6);
-    expect(titles(c)).toEqual([]);
-    await nextTask();
-    expect(titles(c)).toHaveLength(9);
-  });
-
-  it('asks for no summary of the first child when another was chosen before the next task, and the totals of the other', async () => {
-    const c = started();
-    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
-    c.setSelectedIndex(1, 102);
-    await nextTask();
-    expect(requests().slice(2)).toEqual(['GET api/parent/home-data/102', 'POST api/parent/attendance-count']);
-    expect(sent.at(-1)?.body).toEqual({ student_id: '102', date: TODAY });
-  });
-
-  it('shows no tasks of a summary overtaken by a newer one before the next task', async () => {
-    replaced.set(
-      'api/parent/home-data/102',
-      JSON.stringify({ success: true, message: 'ok', data: { events: null, task: [{ title: 'newer' }] } }),
-    );
-    replacedDelay = 0;
-    const c = started();
-    const shown: ReturnType<typeof titles>[] = [];
-    const stop = reaction(
-      () => c.taskList,
-      () => shown.push(titles(c)),
-    );
-    await replies();
-    // The first child's summary arrives; before its tasks are shown, the second child's answers at once.
-    await vi.advanceTimersByTimeAsync(DEMO_DELAY_MS);
-    c.setSelectedIndex(1, 102);
-    await vi.advanceTimersByTimeAsync(0);
-    await nextTask();
-    stop();
-    expect(shown).toEqual([['newer']]);
-  });
-
-  it('puts nothing off past closing', async () => {
-    const c = started();
-    c.isClosed = true;
-    c.onClose();
-    await replies(2);
-    expect(requests()).toEqual([]);
   });
 });
 
@@ -319,7 +239,6 @@ describe('failed replies', () => {
 describe('after the dashboard is gone', () => {
   it('writes nothing from replies that arrive after closing', async () => {
     const c = started();
-    await nextTask();
     c.isClosed = true;
     c.onClose();
     await replies(2);

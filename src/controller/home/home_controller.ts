@@ -15,7 +15,6 @@ import { calendarItemOfSchoolDay, exportToCalendar } from '../shared/calendar_ex
 import { showNotificationsProblem } from '../shared/notifications_problem';
 import { AppRoutes } from '@/route/app_routes';
 import { Get } from '@/route/navigation';
-import { FrameDeferrals } from '../dashboard/after_frame';
 
 /**
  * The home tab: the parent's name and photo, the children to choose from, and
@@ -28,8 +27,7 @@ export class HomeController extends Controller {
   private readonly session = sessionStores();
   readonly children = new ChildSelection(this.session.children);
   scheduleList: Schedule[] = [];
-  /** Replaced whole by each summary, never changed in place. */
-  taskList: readonly Task[] = [];
+  taskList: Task[] = [];
   todayEvent: Events | null = null;
   attendanceCount: AttendanceCount | null = null;
   selectedDate = '';
@@ -38,16 +36,11 @@ export class HomeController extends Controller {
     super();
     makeObservable<
       HomeController,
-      | 'setChildLoading'
-      | 'applyChildren'
-      | 'applyProfile'
-      | 'applyHomeData'
-      | 'applyTasks'
-      | 'applyAttendanceCount'
+      'setChildLoading' | 'applyChildren' | 'applyProfile' | 'applyHomeData' | 'applyAttendanceCount'
     >(this, {
       isChildLoading: observable,
       scheduleList: observableShallow,
-      taskList: observableRef,
+      taskList: observableShallow,
       todayEvent: observableRef,
       attendanceCount: observableRef,
       selectedDate: observable,
@@ -59,7 +52,6 @@ export class HomeController extends Controller {
       applyChildren: action,
       applyProfile: action,
       applyHomeData: action,
-      applyTasks: action,
       applyAttendanceCount: action,
     });
   }
@@ -107,25 +99,12 @@ export class HomeController extends Controller {
     this.loadParentAndChildren();
   });
 
-  /**
-   * Work put off to a later task so that no one task draws everything: the
-   * first loads (after the dashboard's first frame), the first child's
-   * summary and totals (after the children's row is drawn) and a summary's
-   * tasks (after its event and lessons are drawn).
-   */
-  private readonly later = new FrameDeferrals();
-  /** Counts the summaries applied, so that the tasks of an older one are not shown after a newer one. */
-  private summaries = 0;
-
   override onInit(): void {
+    this.loadParentAndChildren();
     this.currentDateResult();
-    this.later.defer(() => {
-      this.loadParentAndChildren();
-    });
   }
 
   override onClose(): void {
-    this.later.cancelAll();
     this.stopWatchingParent();
     this.stopKeepingNotifications();
     this.stopTabReloads();
@@ -220,38 +199,22 @@ export class HomeController extends Controller {
     this.isChildLoading = value;
   }
 
-  /** Shows the children with the first one selected; its summary and totals are asked for once the row is drawn. */
   private applyChildren(children: readonly Child[]): void {
     this.children.setChildren(children);
     const first = this.childList[0];
     if (first === undefined) return;
-    this.children.setIndex(0);
-    this.selectedChildId = String(first.id ?? 0);
-    const childId = this.selectedChildId;
-    this.later.defer(() => {
-      // Another child chosen meanwhile has asked for its own summary; the totals are the shown child's.
-      if (childId === this.selectedChildId) void this.getHomeData(childId).catch(logFailure('getHomeData'));
-      this.showFilterCalenderResult(this.selectedDate);
-    });
+    this.setSelectedIndex(0, first.id ?? 0);
+    this.showFilterCalenderResult(this.selectedDate);
   }
 
   private applyProfile(user: User | null): void {
     this.session.parent.setProfile(user);
   }
 
-  /** The day's event and lessons now; the tasks, the longest part, once those are drawn. */
   private applyHomeData(data: HomeData | null): void {
     this.todayEvent = data?.events ?? null;
     this.scheduleList = [...(data?.schedules ?? [])];
-    const summary = ++this.summaries;
-    const tasks = data?.task ?? [];
-    this.later.defer(() => {
-      if (summary === this.summaries) this.applyTasks(tasks);
-    });
-  }
-
-  private applyTasks(tasks: readonly Task[]): void {
-    this.taskList = tasks;
+    this.taskList = [...(data?.task ?? [])];
   }
 
   private applyAttendanceCount(count: AttendanceCount | null): void {

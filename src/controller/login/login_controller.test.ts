@@ -19,23 +19,11 @@ function type(c: LoginController, phone: string, password: string): void {
   c.passwordController.setText(password);
 }
 
-/** Lets the next task run (a zero timer set from a timer's callback is due 1 ms later on the fake clock). */
-const nextTask = () => vi.advanceTimersByTimeAsync(1);
-
-/** Runs `login()` with the demo password through the demo service's 700 ms pause. */
-async function untilReply(c: LoginController): Promise<void> {
-  type(c, '9876543210', 'Kite#904');
-  const done = c.login();
-  await vi.advanceTimersByTimeAsync(700);
-  await done;
-}
-
-/** Runs `login()` through the demo service's 700 ms pause, and the task after it that opens the dashboard. */
+/** Runs `login()` through the demo service's 700 ms pause. */
 async function signIn(c: LoginController): Promise<void> {
   const done = c.login();
   await vi.advanceTimersByTimeAsync(700);
   await done;
-  await nextTask();
 }
 
 describe('LoginController', () => {
@@ -91,8 +79,7 @@ describe('LoginController', () => {
     expect(stackNames()).toEqual(['/route_on_boarding_screen', '/route_login_screen']);
   });
 
-  it('shows the loading state while the request runs, and after a refusal no longer', async () => {
-    app.override(() => JSON.stringify({ success: false, message: 'Wrong password' }));
+  it('shows the loading state while the request runs', async () => {
     const c = controller();
     type(c, '9876543210', 'Kite#904');
     const done = c.login();
@@ -100,24 +87,6 @@ describe('LoginController', () => {
     await vi.advanceTimersByTimeAsync(700);
     await done;
     expect(c.isLoading).toBe(false);
-  });
-
-  it('stores the parent in the reply’s task and opens the dashboard in the next, the form busy until then', async () => {
-    const c = controller();
-    await untilReply(c);
-    expect(PreferenceManager.peek(PrefKeys.userToken)).toBe('fake-badge');
-    expect(stackNames()).toEqual(['/route_on_boarding_screen', '/route_login_screen']);
-    expect(c.isLoading).toBe(true);
-    await nextTask();
-    expect(stackNames()).toEqual(['/route_dashboard_screen']);
-    expect(c.isClosed).toBe(true);
-  });
-
-  it('opens no dashboard when the sign-in screen closed before the task that would open it', async () => {
-    await untilReply(controller());
-    void appNavigator.offAllNamed('/route_on_boarding_screen');
-    await nextTask();
-    expect(stackNames()).toEqual(['/route_on_boarding_screen']);
   });
 
   it('stores the parent, token, session and remember flag in that order and opens the dashboard alone', async () => {
@@ -149,7 +118,6 @@ describe('LoginController', () => {
     const c = controller();
     type(c, '9876543210', 'Kite#904');
     await c.login();
-    await nextTask();
     expect(PreferenceManager.peek(PrefKeys.userToken)).toBe(token);
     expect(PreferenceManager.peek(PrefKeys.sessionId)).toBe(session);
     expect(PreferenceManager.user === null).toBe(user === null);

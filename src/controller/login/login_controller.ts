@@ -12,8 +12,6 @@ import type { Country } from '@/model/country';
 import { defaultSignInCountry, demoCountry, plusCode } from './sign_in_countries';
 import { AppRoutes } from '@/route/app_routes';
 import { startSession } from '@/store/session_stores';
-import { nextTask } from '@/utils/next_task';
-import { logFailure } from '@/utils/log_failure';
 
 /** The sign-in body, all texts. */
 export type LoginBody = {
@@ -36,8 +34,6 @@ export class LoginController extends Controller {
   readonly formKey = new FormKey();
   /** Stored with the parent; no control on the screen changes it. */
   isRemembered = false;
-  /** Set once the parent is stored: the form stays busy until the dashboard replaces it. */
-  private openingDashboard = false;
 
   constructor() {
     super();
@@ -99,16 +95,12 @@ export class LoginController extends Controller {
     const body = this.loginBody();
     await this.request(() => PostRequests.loginUser(body), {
       exclusive: LOGIN,
-      loading: (v) => this.setLoading(v || this.openingDashboard),
+      loading: (v) => this.setLoading(v),
       onSuccess: (reply) => this.saveDataToPref(reply.data ?? null),
     });
   }
 
-  /**
-   * Stores the parent, token, session and remember flag, in this order, then
-   * opens the dashboard in the next task, so that the reply's task does not
-   * also make and draw the dashboard; the form stays busy meanwhile.
-   */
+  /** Stores the parent, token, session and remember flag, in this order, then opens the dashboard. */
   saveDataToPref(user: User | null): void {
     startSession();
     PreferenceManager.user = user;
@@ -116,13 +108,7 @@ export class LoginController extends Controller {
     const sessionId = user?.schoolSessionId;
     PreferenceManager.sessionId = sessionId === undefined || sessionId === null ? null : String(sessionId);
     PreferenceManager.isUserRemembered = this.isRemembered;
-    this.openingDashboard = true;
-    void nextTask()
-      .then(() => {
-        if (this.isClosed) return;
-        this.moveToDashBoard();
-      })
-      .catch(logFailure('moveToDashBoard'));
+    this.moveToDashBoard();
   }
 
   moveToDashBoard(): void {

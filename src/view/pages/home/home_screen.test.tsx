@@ -71,8 +71,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     expect(await screen.findByText('21 jours')).toBeInTheDocument();
     expect(screen.getByText('1 jour')).toBeInTheDocument();
-    // The tasks come a frame after the rest of the day's summary.
-    expect((await screen.findAllByText(/^Échéance le \d{2} [a-zéû]+\.?$/)).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^Échéance le \d{2} [a-zéû]+\.?$/).length).toBeGreaterThan(0);
   });
 
   it('opens the timetable with the home-screen flag', async () => {

@@ -70,8 +70,6 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     controller.showBell();
   }, [controller]);
-  // The stored record is decoded on each reading: read once per draw.
-  const photoName = storedUserName() || controller.userName;
 
   return (
     <div className="home-screen" data-testid="home-screen">
@@ -110,14 +108,14 @@ export const HomeScreen = observer(function HomeScreen() {
             type="button"
             className="home-photo"
             // Named with the initials it may show, so it can be asked for by what it reads.
-            aria-label={`${initialsOf(photoName)}, ${tr('account')}`}
+            aria-label={`${initialsOf(storedUserName() || controller.userName)}, ${tr('account')}`}
             onClick={() => {
               void Get.toNamed(AppRoutes.account);
             }}
           >
             <CommonImageWidget
               url={profilePictures.photoOr(controller.userAvatar)}
-              name={photoName}
+              name={storedUserName() || controller.userName}
               width={fs(47)}
               height={fs(47)}
               radius="50%"

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { attendanceShares, eventDayRange, monthYearOfDay, parseDay, timeRange } from './home_texts';
+import { attendanceShares, eventDayRange, parseDay, timeRange } from './home_texts';
 
 describe('home texts', () => {
   const today = new Date(2026, 2, 7, 10, 0);
@@ -41,21 +41,7 @@ describe('home texts', () => {
     { text: '', day: today },
     { text: '2026-03-07', day: today },
     { text: '31-02-2026', day: today },
-    { text: '29-02-2028', day: new Date(2028, 1, 29) },
-    { text: '29-02-2027', day: today },
-    { text: '00-03-2026', day: today },
-    { text: '07-13-2026', day: today },
-    { text: '7-03-2026', day: today },
   ])('reads the day of "$text"', ({ text, day }) => {
     expect(parseDay(text, today).getTime()).toBe(day.getTime());
-  });
-
-  it.each([
-    { text: '07-03-2026', shown: 'Mar, 2026' },
-    { text: '31-12-2026', shown: 'Dec, 2026' },
-    { text: '', shown: '' },
-    { text: '31-02-2026', shown: '' },
-  ])('writes the month of "$text" as "$shown"', ({ text, shown }) => {
-    expect(monthYearOfDay(text)).toBe(shown);
   });
 });

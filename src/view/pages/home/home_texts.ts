@@ -1,7 +1,8 @@
+import { isValid, parse } from 'date-fns';
 import { DateFormater } from '../../../utils/date_formater';
-import { dateText } from '../../../utils/date_text';
 import {
   convertTo12HourFormat,
+  SERVICE_DAY_PATTERN,
   type DateLike,
 } from '../../../utils/extension/extension';
 
@@ -32,25 +33,9 @@ export function attendanceShares(count: { present: number | null; absent: number
   return { present: present / total, absent: absent / total };
 }
 
-/**
- * The day a "dd-MM-yyyy" text names, at midnight, or `fallback` when it
- * names none. Read by hand: the general date parser costs a first draw of
- * the home screen several milliseconds on a slow phone.
- */
+/** The day a "dd-MM-yyyy" text names, or `fallback` when it names none. */
 export function parseDay(text: string, fallback: Date = new Date()): Date {
-  const parts = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  if (!parts) return fallback;
-  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const date = new Date(year, month - 1, day);
-  // A day or month out of range rolls over into another date: such a text names none.
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : fallback;
-}
-
-/** "MMM, yyyy" of a "dd-MM-yyyy" text (the attendance totals' month); "" for none. */
-export function monthYearOfDay(text: string): string {
-  const none = new Date(Number.NaN);
-  const day = parseDay(text, none);
-  return Number.isNaN(day.getTime()) ? '' : dateText(day, 'MMM, yyyy');
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(text)) return fallback;
+  const day = parse(text, SERVICE_DAY_PATTERN, fallback);
+  return isValid(day) ? day : fallback;
 }

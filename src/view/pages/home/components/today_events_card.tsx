@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../config/translation';
 import { fs } from '../../../../const/app_const';
 import type { HomeController } from '../../../../controller/home/home_controller';
+import { formatDateToMonthYear } from '../../../../utils/extension/extension';
 import { CommonDatePicker } from '../../../widgets/common_date_picker';
 import { CommonSvgIcon } from '../../../widgets/common_svg_icon';
 import { a11yLabel } from '../../../widgets/a11y_labels';
-import { attendanceShares, eventDayRange, monthYearOfDay, parseDay, timeRange } from '../home_texts';
+import { attendanceShares, eventDayRange, parseDay, timeRange } from '../home_texts';
 import { AttendanceRing } from './attendance_ring';
 import { AddToCalendarButton } from '@/view/widgets/add_to_calendar_button';
 import { logFailure } from '@/utils/log_failure';
@@ -23,7 +24,7 @@ export const TodayEventsCard = observer(function TodayEventsCard({
   const eventName = event?.name ?? '';
   const count = controller.attendanceCount;
   const shares = attendanceShares(count);
-  const monthYear = monthYearOfDay(controller.selectedDate);
+  const monthYear = controller.selectedDate === '' ? '' : formatDateToMonthYear(controller.selectedDate);
 
   const pickDate = () => {
     void CommonDatePicker.showPicker(parseDay(controller.selectedDate), (date) => {
