@@ -226,28 +226,6 @@ describe('VirtualList work', () => {
     expect(inFrame.map((text) => now.get(text.split(':')[0]))).toEqual(inFrame);
   });
 
-  it('draws its rows as wide as the side padding of the list leaves them, before any frame places them', () => {
-    const sheet = document.createElement('style');
-    sheet.textContent = '.padded { padding: 0 16px; }';
-    document.head.append(sheet);
-    try {
-      render(
-        <div style={{ overflowY: 'auto' }}>
-          <VirtualList
-            items={long}
-            estimateSize={ROW_HEIGHT}
-            className="padded"
-            renderItem={(row) => <span>{row.name}</span>}
-          />
-        </div>,
-      );
-      expect(drawn().length).toBeGreaterThan(0);
-      for (const li of drawn()) expect([li.style.left, li.style.right]).toEqual(['16px', '16px']);
-    } finally {
-      sheet.remove();
-    }
-  });
-
   it('places the rows that come in as it scrolls at their real heights, one after the other', async () => {
     rowHeight = 70;
     render(<Counted drawnRows={[]} keyed={[]} />);

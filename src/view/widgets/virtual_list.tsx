@@ -162,16 +162,6 @@ interface DrawnSize {
   size: number;
 }
 
-/** Gives each item drawn in `ul` the list's side padding (a style change only: nothing is laid out). */
-function fitWidths(ul: HTMLUListElement, spacing: Spacing): HTMLLIElement[] {
-  const drawn = Array.from(ul.children).filter((li) => li instanceof HTMLLIElement);
-  for (const li of drawn) {
-    li.style.left = `${String(spacing.paddingLeft)}px`;
-    li.style.right = `${String(spacing.paddingRight)}px`;
-  }
-  return drawn;
-}
-
 /**
  * The position and height of each item drawn in `ul`, in order, read in one
  * layout of the page once each is as wide as `spacing` will draw it. Items
@@ -182,7 +172,11 @@ function drawnSizes(
   ul: HTMLUListElement,
   spacing: Spacing,
 ): DrawnSize[] {
-  const drawn = fitWidths(ul, spacing);
+  const drawn = Array.from(ul.children).filter((li) => li instanceof HTMLLIElement);
+  for (const li of drawn) {
+    li.style.left = `${String(spacing.paddingLeft)}px`;
+    li.style.right = `${String(spacing.paddingRight)}px`;
+  }
   const sizes: DrawnSize[] = [];
   for (const li of drawn) {
     const size = li.offsetHeight;
@@ -399,9 +393,6 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
     // now, which leaves the next frame only the layout to do.
     const parent = scrollParentOf(ul);
     const next = spacingOf(ul);
-    // The drawn items are as wide as they will stay from the first frame on,
-    // whenever the next frame's placing comes.
-    fitWidths(ul, next);
     const place = () => {
       placed.current = true;
       uncomposite = parent ? compositeScrolling(parent) : undefined;
