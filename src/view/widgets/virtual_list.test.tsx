@@ -27,8 +27,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'scroller' ? 360 : 0;
   });
-  // The window holds just the scrolling area.
-  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(VIEW_HEIGHT);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-index') ? rowHeight : 0;
   });
@@ -54,16 +52,8 @@ function List({ count, estimateSize = ROW_HEIGHT }: { count: number; estimateSiz
 const drawn = () => screen.getAllByRole('listitem');
 const positions = () => drawn().map((li) => Number(li.getAttribute('aria-posinset')));
 
-/** The next frame, in which a list drawn just before is placed. */
-const nextFrame = () =>
-  act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  });
-
 async function scrollTo(top: number) {
   const scroller = screen.getByTestId('scroller');
-  // A list is scrolled once it shows, from the frame after it is drawn.
-  await nextFrame();
   await act(async () => {
     scroller.scrollTop = top;
     scroller.dispatchEvent(new Event('scroll'));
@@ -142,10 +132,9 @@ describe('VirtualList', () => {
     expect(drawn().length === count).toBe(whole);
   });
 
-  it('has its scrolling area scrolled by the compositor while it is shown, the page left as it is', async () => {
+  it('has its scrolling area scrolled by the compositor while it is shown, the page left as it is', () => {
     const { unmount } = render(<List count={100} />);
     const scroller = screen.getByTestId('scroller');
-    await nextFrame();
     expect(scroller.style.willChange).toBe('scroll-position');
     unmount();
     expect(scroller.style.willChange).toBe('');
@@ -153,7 +142,6 @@ describe('VirtualList', () => {
     render(
       <VirtualList items={rows(3)} estimateSize={ROW_HEIGHT} renderItem={(row) => <span>{row.name}</span>} />,
     );
-    await nextFrame();
     // Outside a scrolling area the list moves with the page, which the browser composites itself.
     expect([document.documentElement.style.willChange, document.body.style.willChange]).toEqual(['', '']);
   });
@@ -195,50 +183,6 @@ describe('VirtualList work', () => {
       </div>
     );
   }
-
-  it('draws a long list without laying out the page, and places its rows at their real heights in the next frame', async () => {
-    rowHeight = 70;
-    const reads = [
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
-      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
-    ];
-    render(<Counted drawnRows={[]} keyed={[]} />);
-    // Drawn where their estimated heights put them, no size or place read.
-    for (const read of reads) expect(read).not.toHaveBeenCalled();
-    expect(drawn().length).toBeGreaterThan(0);
-    for (const li of drawn())
-      expect(li.style.transform).toBe(`translateY(${String(Number(li.dataset.index) * ROW_HEIGHT)}px)`);
-
-    // In the frame itself, before any later task draws the list again.
-    const shown = (li: HTMLElement) => `${li.dataset.index ?? ''}: ${li.style.transform}`;
-    const inFrame = await new Promise<string[]>((resolve) => {
-      requestAnimationFrame(() => {
-        resolve(drawn().map(shown));
-      });
-    });
-    const placed = (li: HTMLElement) =>
-      `${li.dataset.index ?? ''}: translateY(${String(Number(li.dataset.index) * rowHeight)}px)`;
-    expect(inFrame).toEqual(drawn().map(placed));
-    expect(reads[0]).toHaveBeenCalled();
-    // Drawn again by the list, they stay where the frame showed them.
-    await nextFrame();
-    const now = new Map(drawn().map((li) => [li.dataset.index, shown(li)]));
-    expect(inFrame.map((text) => now.get(text.split(':')[0]))).toEqual(inFrame);
-  });
-
-  it('places the rows that come in as it scrolls at their real heights, one after the other', async () => {
-    rowHeight = 70;
-    render(<Counted drawnRows={[]} keyed={[]} />);
-    await scrollTo(300 * ROW_HEIGHT);
-    await waitFor(() => {
-      expect(Math.min(...positions())).toBeGreaterThan(100);
-    });
-    await nextFrame();
-    const tops = drawn()
-      .map((li) => Number(/translateY\((-?[\d.]+)px\)/.exec(li.style.transform)?.[1]))
-      .sort((a, b) => a - b);
-    expect(tops.slice(1).map((top, i) => top - (tops[i] ?? 0))).toEqual(tops.slice(1).map(() => rowHeight));
-  });
 
   it('makes keys only for the items drawn, however often the list is placed', async () => {
     const keyed: number[] = [];

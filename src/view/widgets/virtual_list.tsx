@@ -107,15 +107,6 @@ function leavesList(event: FocusEvent<HTMLUListElement>): boolean {
 const UNLAID_RECT = { width: 360, height: 800 };
 
 /**
- * The size assumed for the scrolling area on the first draw, before the list
- * has found it: the window's, which holds it (read without laying out the page).
- */
-function firstRect(): { width: number; height: number } {
-  const { innerWidth: width, innerHeight: height } = window;
-  return width > 0 && height > 0 ? { width, height } : UNLAID_RECT;
-}
-
-/**
  * Follows the scrolling area's size; while it has none (not laid out yet, or
  * hidden), the first items are drawn as if it were a phone's screen rather
  * than none at all.
@@ -142,95 +133,6 @@ export function rangeWithFocus(range: Range, focused: number | null): number[] {
   const indexes = defaultRangeExtractor(range);
   if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
   return [...indexes, focused].sort((a, b) => a - b);
-}
-
-/** The list's padding and row gap, which the placed items keep. */
-function spacingOf(ul: HTMLUListElement): Spacing {
-  const style = getComputedStyle(ul);
-  return {
-    gap: px(style.rowGap),
-    paddingStart: px(style.paddingTop),
-    paddingEnd: px(style.paddingBottom),
-    paddingLeft: px(style.paddingLeft),
-    paddingRight: px(style.paddingRight),
-  };
-}
-
-interface DrawnSize {
-  li: HTMLLIElement;
-  index: number;
-  size: number;
-}
-
-/**
- * The position and height of each item drawn in `ul`, in order, read in one
- * layout of the page once each is as wide as `spacing` will draw it. Items
- * not laid out (in a hidden list) are left out.
- */
-function drawnSizes(
-  virtualizer: Virtualizer<HTMLElement, HTMLLIElement>,
-  ul: HTMLUListElement,
-  spacing: Spacing,
-): DrawnSize[] {
-  const drawn = Array.from(ul.children).filter((li) => li instanceof HTMLLIElement);
-  for (const li of drawn) {
-    li.style.left = `${String(spacing.paddingLeft)}px`;
-    li.style.right = `${String(spacing.paddingRight)}px`;
-  }
-  const sizes: DrawnSize[] = [];
-  for (const li of drawn) {
-    const size = li.offsetHeight;
-    if (size > 0) sizes.push({ li, index: virtualizer.indexFromElement(li), size });
-  }
-  return sizes.sort((a, b) => a.index - b.index);
-}
-
-/** Puts each item drawn in `ul` where the virtualiser places it, if it is elsewhere. */
-function keepPlaces(
-  virtualizer: Virtualizer<HTMLElement, HTMLLIElement>,
-  ul: HTMLUListElement,
-  margin: number,
-): void {
-  for (const li of Array.from(ul.children)) {
-    if (!(li instanceof HTMLLIElement)) continue;
-    const item = virtualizer.measurementsCache[virtualizer.indexFromElement(li)];
-    const place = item ? `translateY(${String(item.start - margin)}px)` : li.style.transform;
-    if (li.style.transform !== place) li.style.transform = place;
-  }
-}
-
-/** True when an item drawn in `ul` has not been measured yet. */
-function hasUnmeasured(virtualizer: Virtualizer<HTMLElement, HTMLLIElement>, ul: HTMLUListElement): boolean {
-  for (const li of Array.from(ul.children)) {
-    if (li instanceof HTMLLIElement && !virtualizer.itemSizeCache.has(virtualizer.indexFromElement(li)))
-      return true;
-  }
-  return false;
-}
-
-/**
- * Moves the drawn items, one after the other from the first, to where their
- * measured sizes and the list's `spacing` put them, as the virtualiser will
- * once it has them: the frame under way shows them there.
- */
-function showPlaced(
-  virtualizer: Virtualizer<HTMLElement, HTMLLIElement>,
-  sizes: readonly DrawnSize[],
-  spacing: Spacing,
-): void {
-  const first = sizes[0];
-  const item = first ? virtualizer.measurementsCache[first.index] : undefined;
-  if (!first || !item) return;
-  const { gap, paddingStart, scrollMargin } = virtualizer.options;
-  let top =
-    item.start - scrollMargin + spacing.paddingStart - paddingStart + first.index * (spacing.gap - gap);
-  let expected = first.index;
-  for (const { li, index, size } of sizes) {
-    if (index !== expected) return;
-    li.style.transform = `translateY(${String(top)}px)`;
-    top += size + spacing.gap;
-    expected += 1;
-  }
 }
 
 /** What both list shapes take. */
@@ -288,29 +190,6 @@ function useOverscan(items: readonly unknown[], estimateSize: number): number {
 // the list; each drawn item's own key (its id) is made as it is drawn.
 const byPosition = (index: number): number => index;
 
-/**
- * An item's size as the virtualiser asks for it: from the size observer's
- * report once the browser has laid the item out, and, when the item is just
- * drawn, the size known so far. Reading its size then would lay the page out
- * in the middle of the draw, only for the browser to lay it out again before
- * the frame; the list reads it at the start of the next frame instead (see
- * `VirtualList`). Where there is no size observer, the item is read as it is
- * drawn.
- */
-function measuredSize(
-  element: HTMLLIElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, HTMLLIElement>,
-): number {
-  const horizontal = instance.options.horizontal;
-  const box = entry?.borderBoxSize[0];
-  if (box) return Math.round(horizontal ? box.inlineSize : box.blockSize);
-  if (entry || typeof ResizeObserver === 'undefined')
-    return horizontal ? element.offsetWidth : element.offsetHeight;
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(index) ?? instance.options.estimateSize(index);
-}
-
 /** The virtualiser both list shapes share: the focused item kept, the size before layout. */
 function useItemVirtualizer<T>(
   { items, estimateSize }: Pick<ListProps<T>, 'items' | 'estimateSize'>,
@@ -327,9 +206,8 @@ function useItemVirtualizer<T>(
     overscan,
     getItemKey: byPosition,
     rangeExtractor: (range) => rangeWithFocus(range, focused.current),
-    initialRect: firstRect(),
+    initialRect: UNLAID_RECT,
     observeElementRect: observeRectOrScreen,
-    measureElement: measuredSize,
     useFlushSync: false,
     ...scroller,
   });
@@ -353,8 +231,9 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  // Whether the list has been placed in its scrolling area (in the frame after its first draw).
-  const placed = useRef(false);
+  // The items are placed once the list's place and spacing are known, so
+  // that a long list is not placed a second time with them.
+  const [placed, setPlaced] = useState(false);
   const [margin, setMargin] = useState(0);
   const [spacing, setSpacing] = useState<Spacing>({
     gap: 0,
@@ -364,83 +243,46 @@ export function VirtualList<T>(props: ListProps<T> & { testId?: string }) {
     paddingRight: 0,
   });
 
+  // The scrolling ancestor and the list's place in it, read again whenever
+  // the list or what stands beside it in the scrolling area changes size
+  // (filters, headers or sections above it that finish loading).
+  useLayoutEffect(() => {
+    const ul = list.current;
+    if (!ul) return;
+    const parent = scrollParentOf(ul);
+    setScroller(parent);
+    const uncomposite = parent ? compositeScrolling(parent) : undefined;
+    const measure = () => {
+      if (parent) setMargin(offsetWithin(ul, parent));
+      const style = getComputedStyle(ul);
+      const next = {
+        gap: px(style.rowGap),
+        paddingStart: px(style.paddingTop),
+        paddingEnd: px(style.paddingBottom),
+        paddingLeft: px(style.paddingLeft),
+        paddingRight: px(style.paddingRight),
+      };
+      setSpacing((now) => (sameSpacing(now, next) ? now : next));
+    };
+    measure();
+    setPlaced(true);
+    if (!parent || typeof ResizeObserver === 'undefined') return uncomposite;
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(parent.children)) observer.observe(child);
+    observer.observe(ul);
+    return () => {
+      observer.disconnect();
+      uncomposite?.();
+    };
+  }, []);
+
   const virtualizer = useItemVirtualizer(props, focused, {
+    count: placed ? items.length : 0,
     getScrollElement: () => scroller,
     scrollMargin: margin,
     gap: spacing.gap,
     paddingStart: spacing.paddingStart,
     paddingEnd: spacing.paddingEnd,
-  });
-
-  // The first draw lays nothing out: the visible items are drawn where their
-  // estimated sizes put them, from the top, and only the styles the list
-  // needs are worked out (its scrolling ancestor, its spacing). In the next
-  // frame, before the browser lays the page out, the list reads its place in
-  // the scrolling area and the drawn items' sizes in one layout, and moves
-  // the items where they belong, so that the frame shows them there. Its
-  // place and spacing are read again whenever the list or what stands beside
-  // it in the scrolling area changes size (filters, headers or sections
-  // above it that finish loading).
-  useLayoutEffect(() => {
-    const ul = list.current;
-    if (!ul) return;
-    let uncomposite: (() => void) | undefined;
-    let observer: ResizeObserver | undefined;
-    const keep = (next: Spacing) => {
-      setSpacing((now) => (sameSpacing(now, next) ? now : next));
-    };
-    // Styles are worked out for the scrolling ancestor and the list's spacing
-    // now, which leaves the next frame only the layout to do.
-    const parent = scrollParentOf(ul);
-    const next = spacingOf(ul);
-    const place = () => {
-      placed.current = true;
-      uncomposite = parent ? compositeScrolling(parent) : undefined;
-      const sizes = drawnSizes(virtualizer, ul, next);
-      const top = parent ? offsetWithin(ul, parent) : 0;
-      // This frame shows the drawn items where they belong; the virtualiser,
-      // told what was read, places them the same way when the list is next
-      // drawn, in a task after this frame (placing every item anew once).
-      showPlaced(virtualizer, sizes, next);
-      setScroller(parent);
-      setMargin(top);
-      keep(next);
-      for (const { index, size } of sizes) virtualizer.resizeItem(index, size);
-      if (!parent || typeof ResizeObserver === 'undefined') return;
-      // Its first report, of what was just read, changes nothing.
-      observer = new ResizeObserver(() => {
-        setMargin(offsetWithin(ul, parent));
-        keep(spacingOf(ul));
-      });
-      for (const child of Array.from(parent.children)) observer.observe(child);
-      observer.observe(ul);
-    };
-    const frame = requestAnimationFrame(place);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-      uncomposite?.();
-    };
-  }, [virtualizer]);
-
-  // Items drawn later (as the list scrolls, or when it is given other items)
-  // are read and moved in the same way in the frame after they are drawn,
-  // rather than a frame after the browser first shows them.
-  useLayoutEffect(() => {
-    const ul = list.current;
-    if (!ul || !placed.current || typeof ResizeObserver === 'undefined') return;
-    // An item moved ahead of the virtualiser and then drawn where it was
-    // before is moved back (drawing it again would not, its place being unchanged).
-    keepPlaces(virtualizer, ul, margin);
-    if (!hasUnmeasured(virtualizer, ul)) return;
-    const frame = requestAnimationFrame(() => {
-      const sizes = drawnSizes(virtualizer, ul, spacing);
-      showPlaced(virtualizer, sizes, spacing);
-      for (const { index, size } of sizes) virtualizer.resizeItem(index, size);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
   });
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
