@@ -269,6 +269,9 @@ describe('parseJsonInSlices', () => {
     ['a long list under a record', { data: { items: rows(300), count: 300 } }, 5],
     ['a top-level list', rows(300), 5],
     ['texts that hold "},{"', { data: rows(50).map((r) => ({ ...r, note: 'x},{"id":'.repeat(40) })) }, 5],
+    // Short lists whose objects begin with the same key do not keep the long one from being cut.
+    ['a short list of the same objects before the long one', { lessons: rows(2), tasks: rows(400) }, 5],
+    ['a short list of the same objects after the long one', { tasks: rows(400), lessons: rows(2) }, 5],
     // Cut between two lists, or between lists inside a list: parsed at once.
     ['two long lists side by side', { a: rows(200), b: rows(200) }, 0],
     ['a list of short lists of objects', { data: Array.from({ length: 60 }, () => rows(5)) }, 0],

@@ -305,17 +305,31 @@ export async function parseJsonInSlices(
   pause: () => Promise<void>,
   slice: number = PARSE_SLICE,
 ): Promise<unknown> {
-  const cuts = cutsOf(text, slice);
-  if (cuts === null) return JSON.parse(text);
+  if (cutsOf(text, slice, true) === null) return JSON.parse(text);
+  for (const fromEdges of [true, false]) {
+    const cuts = cutsOf(text, slice, fromEdges);
+    const parsed = cuts === null ? INVALID_TEXT : await parseBetweenCuts(text, cuts, pause);
+    if (parsed !== INVALID_TEXT) return parsed;
+  }
+  return parseAtOnce(text, pause);
+}
+
+/** `text` parsed as `parseJsonInSlices` does between `cuts`, or INVALID_TEXT when a piece or the rest does not parse. */
+async function parseBetweenCuts(
+  text: string,
+  cuts: readonly number[],
+  pause: () => Promise<void>,
+): Promise<unknown> {
+  // The rest first: a cut that fell elsewhere than in one list is found before any piece is parsed.
+  const place = restOf(text, cuts);
+  if (place === null) return INVALID_TEXT;
   const pieces: unknown[][] = [];
   for (let i = 0; i + 1 < cuts.length; i++) {
-    const piece = pieceAt(text, cuts, i);
-    if (piece === null) return parseAtOnce(text, pause);
-    pieces.push(piece);
     await pause();
+    const piece = pieceAt(text, cuts, i);
+    if (piece === null) return INVALID_TEXT;
+    pieces.push(piece);
   }
-  const place = restOf(text, cuts);
-  if (place === null) return parseAtOnce(text, pause);
   const { rest, list, index } = place;
   const after = list.splice(index);
   after.shift();
@@ -325,18 +339,29 @@ export async function parseJsonInSlices(
 }
 
 /**
- * Where `parseJsonInSlices` cuts `text`, where two objects meet: at the first
- * such place, then every `slice` characters or so, and at the last, so that
- * the rest (before the first cut and after the last) is short; null for a
- * text shorter than two slices, or with fewer than two such places.
+ * Where `parseJsonInSlices` cuts `text`, where two objects meet, about every
+ * `slice` characters; null for a text shorter than two slices, or with fewer
+ * than two such places. `fromEdges`: from the first such place to the last,
+ * so that the rest (before the first cut and after the last) is short;
+ * otherwise only at least `slice` characters from either end, which keeps
+ * the cuts in the long list when a short list before or after it has
+ * objects that begin with the same key.
  */
-function cutsOf(text: string, slice: number): number[] | null {
+function cutsOf(text: string, slice: number, fromEdges: boolean): number[] | null {
   if (text.length < 2 * slice) return null;
   const between = objectsBoundary(text);
   const cuts: number[] = [];
-  for (let at = text.indexOf(between); at >= 0; at = text.indexOf(between, at + 1 + slice)) cuts.push(at + 1);
-  const last = text.lastIndexOf(between) + 1;
-  if (cuts.length > 0 && last > (cuts[cuts.length - 1] as number)) cuts.push(last);
+  if (fromEdges) {
+    for (let at = text.indexOf(between); at >= 0; at = text.indexOf(between, at + 1 + slice))
+      cuts.push(at + 1);
+    const last = text.lastIndexOf(between) + 1;
+    if (cuts.length > 0 && last > (cuts[cuts.length - 1] as number)) cuts.push(last);
+  } else {
+    for (let at = text.indexOf(between, slice); at >= 0 && at < text.length - slice;) {
+      cuts.push(at + 1);
+      at = text.indexOf(between, at + 1 + slice);
+    }
+  }
   return cuts.length < 2 ? null : cuts;
 }
 
@@ -357,7 +382,9 @@ function restOf(
   cuts: readonly number[],
 ): { rest: unknown; list: unknown[]; index: number } | null {
   const marker = `\uE000${String(Math.random()).slice(2)}`;
-  const rest = tryParse(`${text.slice(0, cuts[0])},${JSON.stringify(marker)}${text.slice(cuts[cuts.length - 1])}`);
+  const rest = tryParse(
+    `${text.slice(0, cuts[0])},${JSON.stringify(marker)}${text.slice(cuts[cuts.length - 1])}`,
+  );
   const place = rest === INVALID_TEXT ? null : placeOf(rest, marker);
   return place === null ? null : { rest, list: place[0], index: place[1] };
 }
@@ -396,8 +423,21 @@ export async function parseLongListRead<T>(
   readerFor: (rest: unknown, list: readonly unknown[]) => ItemsReader<T> | null,
   slice: number = PARSE_SLICE,
 ): Promise<LongListRead<T> | null> {
-  const cuts = cutsOf(text, slice);
-  if (cuts === null) return null;
+  for (const fromEdges of [true, false]) {
+    const cuts = cutsOf(text, slice, fromEdges);
+    const read = cuts === null ? null : await readBetweenCuts(text, cuts, pause, readerFor);
+    if (read !== null) return read;
+  }
+  return null;
+}
+
+/** `text` parsed and read as `parseLongListRead` does between `cuts`; null when it is not read so. */
+async function readBetweenCuts<T>(
+  text: string,
+  cuts: readonly number[],
+  pause: () => Promise<void>,
+  readerFor: (rest: unknown, list: readonly unknown[]) => ItemsReader<T> | null,
+): Promise<LongListRead<T> | null> {
   const place = restOf(text, cuts);
   if (place === null) return null;
   const { rest, list, index } = place;
