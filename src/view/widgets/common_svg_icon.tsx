@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
-import { iconBitmap } from './icon_bitmaps';
 import './widgets.css';
 
 /**
  * An icon from assets/icons. With `color` the icon's shape is painted in that
  * colour (the file is used as a mask); without it the file shows as drawn.
  * With `label` it is announced as an image of that name, otherwise hidden
- * from screen readers (the control around it carries the name). With
- * `bitmap`, the icon is shown from a bitmap drawn once for its file, colour
- * and size (cheap to paint many times over, as in a long list's cards) as
- * soon as that is drawn; its size must then be the size it is shown at.
+ * from screen readers (the control around it carries the name).
  *
  *   <CommonSvgIcon src="assets/icons/ic_back.svg" size={24} color="#fff" />
  */
@@ -21,7 +17,6 @@ export function CommonSvgIcon({
   color,
   label,
   className,
-  bitmap = false,
 }: {
   src: string;
   size?: number;
@@ -30,17 +25,15 @@ export function CommonSvgIcon({
   color?: string;
   label?: string;
   className?: string;
-  bitmap?: boolean;
 }) {
   const w = width ?? size;
   const h = height ?? size;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
-  const drawn = bitmap ? iconBitmap({ src, color, width: w, height: h }) : undefined;
-  if (color === undefined || drawn !== undefined) {
+  if (color === undefined) {
     return (
       <img
         className={`svg-icon${className ? ` ${className}` : ''}`}
-        src={drawn ?? src}
+        src={src}
         width={w}
         height={h}
         alt={label ?? ''}

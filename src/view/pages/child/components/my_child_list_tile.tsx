@@ -19,9 +19,7 @@ export const ChildListTile = observer(function ChildListTile({
         name={child.name ?? ''}
         detail={child.className ?? ''}
         size={65}
-        trailing={
-          <CommonSvgIcon src="assets/icons/ic_arrow-right.svg" size={fs(20)} color="#541388" bitmap />
-        }
+        trailing={<CommonSvgIcon src="assets/icons/ic_arrow-right.svg" size={fs(20)} color="#541388" />}
       />
     </button>
   );

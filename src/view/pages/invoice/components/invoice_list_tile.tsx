@@ -48,7 +48,7 @@ function InvoiceIconButton({
 }) {
   return (
     <button type="button" className="invoice-icon-button" aria-label={label} onClick={onTap}>
-      <CommonSvgIcon src={icon} size={size} color="#541388" bitmap />
+      <CommonSvgIcon src={icon} size={size} color="#541388" />
     </button>
   );
 }
@@ -100,13 +100,11 @@ export const InvoiceListTile = observer(function InvoiceListTile({
       </div>
       <div className="invoice-row">
         <span className="invoice-label">{tr('total_amount')}</span>
-        <span className="invoice-value invoice-amount" data-testid="invoice-amount">
-          {amountText(invoice)}
-        </span>
+        <span className="invoice-value invoice-amount" data-testid="invoice-amount">{amountText(invoice)}</span>
       </div>
       {token !== null ? (
         <div className="invoice-token">
-          <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color="#541388" bitmap />
+          <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color="#541388" />
           <span className="invoice-token-text">
             <span className="invoice-token-label">{tr('cash_token_label')}</span>
             {token}

@@ -47,7 +47,7 @@ export function MeetingCard({
         }
       />
       <div className="meeting-card-when">
-        <CommonSvgIcon src="assets/icons/ic_clock.svg" size={fs(16)} color="#9CA3AF" bitmap />
+        <CommonSvgIcon src="assets/icons/ic_clock.svg" size={fs(16)} color="#9CA3AF" />
         <span>{scheduledText(meeting)}</span>
       </div>
       {notes !== '' ? <p className="meeting-card-notes">{notes}</p> : null}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { isUnread } from '@/controller/notification/notification_controller';
 import type { Notification } from '@/model/notification_res_model';
-import { fs } from '@/const/app_const';
 import { Helpers } from '@/utils/helpers';
 import { CommonSvgIcon } from '@/view/widgets/common_svg_icon';
 import { hasNetworkHost } from '@/view/widgets/network_address';
@@ -41,13 +40,7 @@ function NotificationLeading({
   }
   return (
     <span className="notification-icon-tile">
-      <CommonSvgIcon
-        src={icon}
-        size={fs(22)}
-        color={unread ? color : READ_GREY}
-        className="notification-icon"
-        bitmap
-      />
+      <CommonSvgIcon src={icon} size={22} color={unread ? color : READ_GREY} className="notification-icon" />
     </span>
   );
 }
@@ -79,7 +72,7 @@ export const NotificationListTile = observer(function NotificationListTile({
         <span className="notification-head">
           <span className="notification-chip">{category.label}</span>
           <span className="notification-time">
-            <CommonSvgIcon src="assets/icons/ic_clock.svg" size={13} color="#6B7280" bitmap />
+            <CommonSvgIcon src="assets/icons/ic_clock.svg" size={13} color="#6B7280" />
             {notificationTime(notification)}
           </span>
         </span>
@@ -90,21 +83,22 @@ export const NotificationListTile = observer(function NotificationListTile({
     </>
   );
   const className = `notification-card ${unread ? 'unread' : 'read'}`;
-  return id === null ? (
-    <div className={className} style={style}>
-      {content}
+  return (
+    <div className="notification-item" style={style}>
+      {id === null ? (
+        <div className={className}>{content}</div>
+      ) : (
+        <button
+          type="button"
+          className={className}
+          data-unread={unread || undefined}
+          onClick={() => {
+            onTap(String(id));
+          }}
+        >
+          {content}
+        </button>
+      )}
     </div>
-  ) : (
-    <button
-      type="button"
-      className={className}
-      style={style}
-      data-unread={unread || undefined}
-      onClick={() => {
-        onTap(String(id));
-      }}
-    >
-      {content}
-    </button>
   );
 });

@@ -119,7 +119,7 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
           className={`transaction-token${token.expired ? ' expired' : ''}`}
           style={{ borderColor: tokenColour }}
         >
-          <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color={tokenColour} bitmap />
+          <CommonSvgIcon src="assets/icons/ic_ticket.svg" size={20} color={tokenColour} />
           <span className="transaction-token-text">
             <span className="transaction-token-label">{tr('cash_token_label')}</span>
             <span style={{ color: tokenColour }}>{token.token}</span>
@@ -132,7 +132,7 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
               copyToken(token.token, 'cash_token_copied');
             }}
           >
-            <CommonSvgIcon src="assets/icons/ic_copy.svg" size={20} color={tokenColour} bitmap />
+            <CommonSvgIcon src="assets/icons/ic_copy.svg" size={20} color={tokenColour} />
           </button>
           <button
             type="button"
@@ -146,7 +146,7 @@ export const TransactionHistoryListTile = observer(function TransactionHistoryLi
               });
             }}
           >
-            <CommonSvgIcon src="assets/icons/ic_eye.svg" size={20} color={tokenColour} bitmap />
+            <CommonSvgIcon src="assets/icons/ic_eye.svg" size={20} color={tokenColour} />
           </button>
         </div>
       ) : null}
