@@ -33,12 +33,11 @@
 // a trace of the opening goes to …-open.trace.json, and its longest tasks are printed
 // with the kinds of work in each.
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
-import { startPreview } from './preview_server.mjs';
+import { serveBuild, shortCommit } from './preview_server.mjs';
 
-import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
-import { execSync } from 'node:child_process';
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
@@ -218,7 +217,10 @@ function printLongestTasks(file, count = 4) {
   const onMain = traceEvents
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
     .sort((a, b) => a.ts - b.ts);
-  const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur).slice(0, count);
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask')
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, count);
   const first = onMain[0]?.ts ?? 0;
   console.log(`\n${file}: the longest tasks`);
   for (const task of tasks.sort((a, b) => a.ts - b.ts)) {
@@ -471,34 +473,8 @@ async function measure(browser, name, screen, size, [width, height]) {
   }
 }
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No build in ${dist}: run npm run build first.`);
-  process.exit(1);
-}
-
-const stopServer = startPreview(port, dist);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopServer();
-    process.exit(1);
-  });
-}
-
-for (let i = 0; i < 300; i++) {
-  try {
-    if ((await fetch(url)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 200));
-}
-
-let commit = '';
-try {
-  commit = execSync('git rev-parse --short HEAD', { encoding: 'utf8' }).trim();
-} catch {
-  // not a checkout
-}
+const stopServer = await serveBuild(port, dist);
+const commit = shortCommit();
 
 const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({ executablePath: chromePath });

@@ -14,12 +14,11 @@
 // Usage: npm run build && node bench/signin_tasks.mjs [--dist dist] [--port 4997]
 //          [--size 10000] [--runs 1] [--label text]
 // Appends one JSON line per run to bench/results/signin_tasks.jsonl.
-import { startPreview } from './preview_server.mjs';
+import { serveBuild, shortCommit } from './preview_server.mjs';
 
-import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { execSync } from 'node:child_process';
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
@@ -145,31 +144,8 @@ async function measure(browser, traceFile) {
   }
 }
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No build in ${dist}: run npm run build first.`);
-  process.exit(1);
-}
-const stopServer = startPreview(port, dist);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopServer();
-    process.exit(1);
-  });
-}
-for (let i = 0; i < 300; i++) {
-  try {
-    if ((await fetch(url)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 200));
-}
-let commit = '';
-try {
-  commit = execSync('git rev-parse --short HEAD', { encoding: 'utf8' }).trim();
-} catch {
-  // not a checkout
-}
+const stopServer = await serveBuild(port, dist);
+const commit = shortCommit();
 
 const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({ executablePath: chromePath });
