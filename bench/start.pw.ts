@@ -12,7 +12,8 @@
 //     the load average; heapParts: what a heap snapshot after ten cycles and
 //     one at the end are made of (compiled code of the app's scripts and of
 //     the harness's, the script's objects and their count, native objects),
-//     and how much each part grew in between;
+//     how much each part grew in between, and what the app's own part of the
+//     script heap grew (appHeapGrowthMb: all but the harness's code);
 //   - walkthroughText: at 4x CPU on a slow link, when the walkthrough's text
 //     is first drawn after the hand-over, and when the browser reports it as
 //     the largest paint;
@@ -323,6 +324,10 @@ test('heap over cycles of opening and closing every account screen', async ({ pa
       codeGrowthMb: grown('codeMb'),
       appCodeGrowthMb: grown('appCodeMb'),
       harnessCodeGrowthMb: grown('harnessCodeMb'),
+      // What the app adds to the script heap: all of it but the code of the
+      // scripts the harness puts into the page (no phone runs those).
+      appHeapGrowthMb:
+        Math.round((grown('codeMb') - grown('harnessCodeMb') + grown('objectsMb')) * 100) / 100,
     };
   }
 });
