@@ -3,8 +3,13 @@
 // the CPU slowed four times, with the demo service's lists made longer (the
 // page globals the demo service reads when its state is first built):
 //   - openAfterReplyMs: from the moment the last demo reply left the demo
-//     service (its "demo-reply-ready" mark) to the first frame that shows the
-//     list: decoding, the controller and drawing,
+//     service (its "demo-reply-ready" mark) to the start of the frame after
+//     the first frame in which the list is seen in a frame's callback:
+//     decoding, the controller and drawing (a list put in the page by a frame's
+//     own callback is counted a frame late),
+//   - paintedAfterReplyMs: the same, the list seen as it is put in the page:
+//     to the start of the frame after the first frame painted with it, wherever
+//     it was drawn (in a task or in a frame's callback),
 //   - demoServiceMs: the demo service's own time building that reply after its
 //     700 ms pause (what a school's service and the network would take),
 //   - longestTaskMs: the longest main-thread task from the tap to a settled
@@ -260,8 +265,32 @@ async function openAccount(page) {
 function pageProbe({ length, lists, delay }) {
   window.__quillmarkDemoListLength = length;
   window.__quillmarkDemoLongLists = lists;
-  const probe = { longTasks: [], lastReplyAt: 0, replyBeforeDraw: 0, replyReadyAt: 0, drawnAt: 0 };
+  const probe = {
+    longTasks: [],
+    lastReplyAt: 0,
+    replyBeforeDraw: 0,
+    replyReadyAt: 0,
+    drawnAt: 0,
+    paintedAt: 0,
+    paintedReplyAt: 0,
+    // Above 0 while a frame's callback runs, and until the page's changes made
+    // in it have been observed (the count falls in a microtask queued after
+    // theirs): what is drawn meanwhile shows in that frame, not the next.
+    inFrame: 0,
+  };
   window.__listProbe = probe;
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      probe.inFrame += 1;
+      try {
+        callback(time);
+      } finally {
+        queueMicrotask(() => {
+          probe.inFrame -= 1;
+        });
+      }
+    });
   const setTimer = window.setTimeout.bind(window);
   window.setTimeout = (fn, ms, ...rest) => {
     if (ms === delay && typeof fn === 'function') {
@@ -370,6 +399,24 @@ async function measure(browser, name, screen, size, [width, height]) {
         requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
+      // The start of the frame after the first frame painted with the list:
+      // the list is seen as it is put in the page, and the frame it shows in
+      // is the one under way (when it was drawn in a frame's callback) or the next.
+      probe.paintedAt = 0;
+      const painted = () => {
+        probe.paintedAt = performance.now();
+        probe.paintedReplyAt = performance.getEntriesByName('demo-reply-ready').at(-1)?.startTime ?? 0;
+      };
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        seen.disconnect();
+        if (probe.inFrame > 0) requestAnimationFrame(painted);
+        else
+          requestAnimationFrame(() => {
+            requestAnimationFrame(painted);
+          });
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
       return performance.now();
     }, screen.item);
     const openTrace = traceDir ? join(traceDir, `${run}-open.trace.json`) : '';
@@ -399,6 +446,8 @@ async function measure(browser, name, screen, size, [width, height]) {
         const tasks = probe.longTasks.filter((t) => t.start >= tapAt);
         return {
           openAfterReplyMs: Math.round(probe.drawnAt - Math.max(probe.replyReadyAt, tapAt)),
+          paintedAfterReplyMs:
+            probe.paintedAt > 0 ? Math.round(probe.paintedAt - Math.max(probe.paintedReplyAt, tapAt)) : null,
           demoServiceMs:
             probe.replyReadyAt > tapAt && probe.replyBeforeDraw > tapAt
               ? Math.round(probe.replyReadyAt - probe.replyBeforeDraw)
