@@ -89,25 +89,21 @@ describe('DashBoardController', () => {
 
   it('begins the reminders only once it is ready and the page is idle, and not at all when closed before', () => {
     vi.useFakeTimers();
-    try {
-      reminderStarts.count = 0;
-      const c = open();
-      expect(reminderStarts.count).toBe(0);
-      // Ready after its first frame; begun once the page is idle (here: a short wait).
-      vi.advanceTimersByTime(1);
-      expect(reminderStarts.count).toBe(0);
-      vi.advanceTimersByTime(1000);
-      expect(reminderStarts.count).toBe(1);
-      c.onClose();
+    reminderStarts.count = 0;
+    const c = open();
+    expect(reminderStarts.count).toBe(0);
+    // Ready after its first frame; begun once the page is idle (here: a short wait).
+    vi.advanceTimersByTime(1);
+    expect(reminderStarts.count).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(reminderStarts.count).toBe(1);
+    c.onClose();
 
-      const closedFirst = open();
-      vi.advanceTimersByTime(1);
-      closedFirst.onClose();
-      vi.runAllTimers();
-      expect(reminderStarts.count).toBe(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    const closedFirst = open();
+    vi.advanceTimersByTime(1);
+    closedFirst.onClose();
+    vi.runAllTimers();
+    expect(reminderStarts.count).toBe(1);
   });
 
   it('comes with the home and attendance controllers and starts on Home without loading anything itself', () => {
