@@ -34,7 +34,7 @@ const PLAIN: Record<string, readonly string[]> = {
   // A handle the page view attaches to; the shown page is the view's own state.
   OnBoardingController: ['pageController'],
   CreateNewPasswordController: ['routeArgs', 'phoneNumber'],
-  DashBoardController: ['routeArgs', 'bottomNavItems', 'cancelPdfPreparation'],
+  DashBoardController: ['routeArgs', 'bottomNavItems', 'cancelPdfPreparation', 'cancelReminderStart'],
   // Whether the bell's notifications were asked for once; the bell draws from the store.
   HomeController: ['bellShown'],
   AccountController: ['signOutTimer'],

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { startTransition, Suspense, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { appNavigator, type RouteStackEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { overlays } from './overlay';
@@ -49,7 +49,16 @@ const RouteView = observer(function RouteView({
         onRestart={restart}
       >
         <RouteContext.Provider value={entry}>
-          <Suspense fallback={<div className="route-loading" data-testid="route-loading" role="progressbar" aria-label="Loading" />}>
+          <Suspense
+            fallback={
+              <div
+                className="route-loading"
+                data-testid="route-loading"
+                role="progressbar"
+                aria-label="Loading"
+              />
+            }
+          >
             <Page />
           </Suspense>
         </RouteContext.Provider>
@@ -58,26 +67,55 @@ const RouteView = observer(function RouteView({
   );
 });
 
+/** What the host draws: the stack, and the route built ahead out of sight. */
+interface Drawn {
+  stack: readonly RouteStackEntry[];
+  prepared: RouteStackEntry | null;
+}
+
+function sameDrawn(a: Drawn, b: Drawn): boolean {
+  return (
+    a.prepared === b.prepared &&
+    a.stack.length === b.stack.length &&
+    a.stack.every((e, i) => e === b.stack[i])
+  );
+}
+
 /**
- * The route built ahead, drawn in a transition: React builds it in short
- * slices between the frames of the screen shown, instead of one long task.
+ * The navigator's stack and built-ahead route as drawn. A screen that is not
+ * drawn yet (a route pushed, or one built ahead) is drawn in a transition:
+ * React builds it in short slices, the screen shown stays until the new one
+ * is complete, and the two change places in one frame. Anything else (going
+ * back, a route built ahead opened or dropped) is drawn at once.
  */
-function usePreparedRoute(): RouteStackEntry | null {
-  const [prepared, setPrepared] = useState<RouteStackEntry | null>(null);
+function useDrawnRoutes(): Drawn {
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    stack: appNavigator.stack.slice(),
+    prepared: appNavigator.prepared,
+  }));
+  const latest = useRef(drawn);
   useEffect(
     () =>
       reaction(
-        () => appNavigator.prepared,
-        (entry) => {
-          startTransition(() => {
-            setPrepared(entry);
-          });
+        () => ({ stack: appNavigator.stack.slice(), prepared: appNavigator.prepared }),
+        (next) => {
+          const before = latest.current;
+          latest.current = next;
+          const isNew = (e: RouteStackEntry | null) =>
+            e !== null && e !== before.prepared && !before.stack.includes(e);
+          if (isNew(next.prepared) || next.stack.some(isNew)) {
+            startTransition(() => {
+              setDrawn(next);
+            });
+          } else {
+            setDrawn(next);
+          }
         },
-        { fireImmediately: true },
+        { fireImmediately: true, equals: sameDrawn },
       ),
     [],
   );
-  return prepared;
+  return drawn;
 }
 
 /**
@@ -85,14 +123,13 @@ function usePreparedRoute(): RouteStackEntry | null {
  * reachable. A route built ahead comes last, where it stays when it is
  * opened, so showing it changes no element but its own class.
  */
-export const RouteHost = observer(function RouteHost({
+export function RouteHost({
   restart = reloadApp,
 }: {
   /** Starts the app afresh: the way out of a failed screen with none below it. */
   restart?: () => void;
 }) {
-  const stack = appNavigator.stack;
-  const prepared = usePreparedRoute();
+  const { stack, prepared } = useDrawnRoutes();
   // One list, so that a route built ahead keeps its element when it joins the stack.
   const views = stack.map((entry, index) => (
     <RouteView
@@ -103,7 +140,7 @@ export const RouteHost = observer(function RouteHost({
       restart={restart}
     />
   ));
-  if (prepared && !stack.includes(prepared) && appNavigator.prepared === prepared) {
+  if (prepared && !stack.includes(prepared)) {
     views.push(
       <RouteView
         key={prepared.key}
@@ -115,5 +152,9 @@ export const RouteHost = observer(function RouteHost({
       />,
     );
   }
-  return <div className="route-host" data-testid="route-host">{views}</div>;
-});
+  return (
+    <div className="route-host" data-testid="route-host">
+      {views}
+    </div>
+  );
+}

@@ -10,6 +10,13 @@ import { HomeController } from '../home/home_controller';
 import { setUpAuthApp } from '@/test/controller_test_support';
 import { DashBoardController } from './dashboard_controller';
 
+const reminderStarts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/reminders/reminder_session', () => ({
+  beginReminders: () => {
+    reminderStarts.count++;
+  },
+}));
+
 /** Records the reloads the dashboard asks for instead of sending them. */
 class RecordingHome extends HomeController {
   readonly asked: string[] = [];
@@ -78,6 +85,25 @@ describe('DashBoardController', () => {
     expect(fake.idlePreparations).toBe(0);
     c.onClose();
     expect(fake.idlePreparations).toBe(0);
+  });
+
+  it('begins the reminders only once it is ready and the page is idle, and not at all when closed before', () => {
+    vi.useFakeTimers();
+    reminderStarts.count = 0;
+    const c = open();
+    expect(reminderStarts.count).toBe(0);
+    // Ready after its first frame; begun once the page is idle (here: a short wait).
+    vi.advanceTimersByTime(1);
+    expect(reminderStarts.count).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(reminderStarts.count).toBe(1);
+    c.onClose();
+
+    const closedFirst = open();
+    vi.advanceTimersByTime(1);
+    closedFirst.onClose();
+    vi.runAllTimers();
+    expect(reminderStarts.count).toBe(1);
   });
 
   it('comes with the home and attendance controllers and starts on Home without loading anything itself', () => {

@@ -5,6 +5,7 @@ import { tr } from '../../config/translation';
 import { platform } from '../../platform';
 import { alertDialog, overlays } from '@/core/overlay';
 import { beginReminders } from '@/reminders/reminder_session';
+import { whenIdle } from '@/core/idle';
 import { sessionStores } from '@/store/session_stores';
 import type { ReloadedTab } from '@/store/tab_reloads';
 
@@ -17,6 +18,9 @@ export interface BottomNavItem {
 
 /** Number of tabs; More is a button, not a tab. */
 export const TAB_COUNT = 4;
+
+/** The reminders begin at the latest this long after the dashboard is ready, idle or not. */
+const REMINDER_START_TIMEOUT_MS = 3000;
 
 /** The tabs, by index, whose controllers load again when they are selected. */
 const RELOADED_TABS: readonly (ReloadedTab | null)[] = ['home', 'attendance', null, null];
@@ -59,20 +63,30 @@ export class DashBoardController extends Controller {
 
   /** A tab index given as the route's argument selects the starting tab. */
   override onInit(): void {
-    // The dashboard opens once the parent is signed in.
-    beginReminders();
     const tab = this.routeArgs;
     if (tab !== null && tab < TAB_COUNT) this.changeBottomNavBarItem(tab);
   }
 
   private cancelPdfPreparation: (() => void) | null = null;
+  private cancelReminderStart: (() => void) | null = null;
 
-  /** Once the dashboard is idle, the document converter loads (and is kept for offline use). */
+  /**
+   * Once the dashboard is drawn and the page is idle, the parent's reminders
+   * are built (the dashboard opens once the parent is signed in; nothing of
+   * them shows on its first screen) and the document converter loads (and is
+   * kept for offline use).
+   */
   override onReady(): void {
+    this.cancelReminderStart = whenIdle(() => {
+      this.cancelReminderStart = null;
+      beginReminders();
+    }, REMINDER_START_TIMEOUT_MS);
     this.cancelPdfPreparation = platform().htmlToPdf.prepareWhenIdle();
   }
 
   override onClose(): void {
+    this.cancelReminderStart?.();
+    this.cancelReminderStart = null;
     this.cancelPdfPreparation?.();
     this.cancelPdfPreparation = null;
   }

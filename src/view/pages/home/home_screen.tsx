@@ -70,6 +70,8 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     controller.showBell();
   }, [controller]);
+  // Read from the stored parent once a drawing: reading it decodes the stored record.
+  const photoName = storedUserName() || controller.userName;
 
   return (
     <div className="home-screen" data-testid="home-screen">
@@ -108,14 +110,14 @@ export const HomeScreen = observer(function HomeScreen() {
             type="button"
             className="home-photo"
             // Named with the initials it may show, so it can be asked for by what it reads.
-            aria-label={`${initialsOf(storedUserName() || controller.userName)}, ${tr('account')}`}
+            aria-label={`${initialsOf(photoName)}, ${tr('account')}`}
             onClick={() => {
               void Get.toNamed(AppRoutes.account);
             }}
           >
             <CommonImageWidget
               url={profilePictures.photoOr(controller.userAvatar)}
-              name={storedUserName() || controller.userName}
+              name={photoName}
               width={fs(47)}
               height={fs(47)}
               radius="50%"

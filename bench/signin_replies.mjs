@@ -1,0 +1,136 @@
+#!/usr/bin/env node
+// Records, from the sign-in tap to the home screen's first drawn task, which
+// demo replies were ready before that draw, on the production build in
+// Chromium with the CPU slowed four times and the demo's children and tasks
+// made longer:
+//   - tapToListMs: from the Login tap to the first frame showing a home task,
+//   - homeReplyToListMs: from the home summary's reply (the one carrying the
+//     task list, "api/parent/home-data/…") being ready to that frame,
+//   - lastReplyToListMs and lastReply: the same from the last reply of any
+//     kind ready before the draw (what bench/lists.mjs reads as the list's
+//     reply: its "demo-reply-ready" mark does not say which request it ends),
+//   - repliesBeforeList: how many replies were ready between the tap and the draw.
+// The demo service's chunk is rewritten as it is served so that each reply,
+// when it is marked ready, also records its path for this page; the build
+// itself is not changed. The rewrite reads the minified chunk's shape: it
+// stops with an error when that shape is not found.
+// Usage: npm run build && node bench/signin_replies.mjs [--dist dist] [--port 4996]
+//          [--size 10000] [--runs 1] [--label text]
+// Appends one JSON line per run to bench/results/signin_replies.jsonl.
+import { serveBuild, shortCommit } from './preview_server.mjs';
+
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const dist = option('dist', 'dist');
+const port = Number(option('port', '4996'));
+const size = Number(option('size', '10000'));
+const runs = Math.max(1, Number(option('runs', '1')));
+const label = option('label', '');
+const url = `http://127.0.0.1:${String(port)}/`;
+const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const homeTask = '[data-route="/route_dashboard_screen"] .home-task-list li';
+
+/** The demo chunk with each reply's path recorded where the reply is marked ready. */
+function recordingPaths(source) {
+  const handle = /static async handle\((\w+),(\w+),(\w+)\)\{/.exec(source);
+  if (!handle) throw new Error('the demo service chunk has no handle(method, path, body) to follow');
+  const marked = /return (\w+)\(\),(\w+)\.of\((\w+)\)\}/g;
+  marked.lastIndex = handle.index;
+  const ready = marked.exec(source);
+  if (!ready) throw new Error('the demo service chunk marks no reply ready in handle()');
+  const path = handle[2];
+  const recorded = `return ${ready[1]}(),(globalThis.__demoReplies??=[]).push([performance.now(),${path}]),${ready[2]}.of(${ready[3]})}`;
+  return source.slice(0, ready.index) + recorded + source.slice(ready.index + ready[0].length);
+}
+
+async function measure(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    screen: { width: 360, height: 800 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(120_000);
+  await page.route('**/assets/demo_api-*.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: recordingPaths(await response.text()) });
+  });
+  await page.addInitScript((length) => {
+    window.__quillmarkDemoListLength = length;
+    window.__quillmarkDemoLongLists = ['children', 'tasks'];
+  }, size);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Skip' }).tap({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Use Demo Credentials' }).tap();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tapAt = await page.evaluate((selector) => {
+      const watch = () => {
+        if (document.querySelector(selector)) {
+          requestAnimationFrame(() => {
+            window.__homeListDrawnAt = performance.now();
+          });
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      return performance.now();
+    }, homeTask);
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await page.waitForFunction(() => (window.__homeListDrawnAt ?? 0) > 0, undefined, { polling: 100 });
+    const { drawnAt, replies } = await page.evaluate(() => ({
+      drawnAt: window.__homeListDrawnAt,
+      replies: globalThis.__demoReplies ?? [],
+    }));
+    const before = replies.filter(([at]) => at > tapAt && at < drawnAt);
+    const home = before.filter(([, path]) => String(path).startsWith('api/parent/home-data')).at(-1);
+    const last = before.at(-1);
+    return {
+      tapToListMs: Math.round(drawnAt - tapAt),
+      homeReplyToListMs: home ? Math.round(drawnAt - home[0]) : null,
+      lastReplyToListMs: last ? Math.round(drawnAt - last[0]) : null,
+      lastReply: last?.[1] ?? null,
+      repliesBeforeList: before.length,
+    };
+  } catch (error) {
+    return { error: String(error).split('\n')[0] };
+  } finally {
+    await context.close();
+  }
+}
+
+const stopServer = await serveBuild(port, dist);
+const commit = shortCommit();
+
+const { chromium } = await import('playwright-core');
+const browser = await chromium.launch({ executablePath: chromePath });
+mkdirSync('bench/results', { recursive: true });
+try {
+  for (let run = 0; run < runs; run++) {
+    const record = {
+      date: new Date().toISOString(),
+      commit,
+      dist,
+      label,
+      items: size,
+      viewport: '360x800',
+      cpuSlowdown: 4,
+      load: loadavg().map((n) => Math.round(n * 100) / 100),
+      ...(await measure(browser)),
+    };
+    appendFileSync('bench/results/signin_replies.jsonl', `${JSON.stringify(record)}\n`);
+    console.log(JSON.stringify(record));
+  }
+} finally {
+  await browser.close();
+  stopServer();
+}
