@@ -3,7 +3,8 @@
 // the CPU slowed four times, with the demo service's lists made longer (the
 // page globals the demo service reads when its state is first built):
 //   - openAfterReplyMs: from the moment the last demo reply left the demo
-//     service (its "demo-reply-ready" mark) to the start of the frame after
+//     service (its "demo-reply-ready" mark; for a screen naming the reply its
+//     list comes with, the latest reply to that path) to the start of the frame after
 //     the first frame in which the list is seen in a frame's callback:
 //     decoding, the controller and drawing (a list put in the page by a frame's
 //     own callback is counted a frame late),
@@ -111,6 +112,8 @@ const SCREENS = {
   },
   home: {
     lists: ['children', 'tasks'],
+    // The home's list comes with the home's own data, whatever replies come after it.
+    reply: 'api/parent/home-data',
     signIn: false,
     open: (page) => page.getByRole('button', { name: 'Login', exact: true }).tap(),
     item: `${dashboard} .home-task-list li`,
@@ -383,42 +386,55 @@ async function measure(browser, name, screen, size, [width, height]) {
     }
     if (screen.before) await screen.before(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const tapAt = await page.evaluate((selector) => {
-      const probe = window.__listProbe;
-      probe.drawnAt = 0;
-      const watch = () => {
-        if (probe.drawnAt === 0 && document.querySelector(selector)) {
-          requestAnimationFrame(() => {
-            if (probe.drawnAt > 0) return;
-            probe.drawnAt = performance.now();
-            probe.replyBeforeDraw = probe.lastReplyAt;
-            probe.replyReadyAt = performance.getEntriesByName('demo-reply-ready').at(-1)?.startTime ?? 0;
-          });
-          return;
-        }
+    const tapAt = await page.evaluate(
+      ({ selector, reply }) => {
+        const probe = window.__listProbe;
+        // When the list's reply was ready: the latest reply's, or the latest of
+        // the requests whose path begins with `reply` (the one the list waits for).
+        const replyReady = () =>
+          (reply
+            ? performance
+                .getEntriesByType('mark')
+                .filter((m) => m.name.startsWith(`demo-reply-ready ${reply}`))
+                .sort((a, b) => a.startTime - b.startTime)
+            : performance.getEntriesByName('demo-reply-ready')
+          ).at(-1)?.startTime ?? 0;
+        probe.drawnAt = 0;
+        const watch = () => {
+          if (probe.drawnAt === 0 && document.querySelector(selector)) {
+            requestAnimationFrame(() => {
+              if (probe.drawnAt > 0) return;
+              probe.drawnAt = performance.now();
+              probe.replyBeforeDraw = probe.lastReplyAt;
+              probe.replyReadyAt = replyReady();
+            });
+            return;
+          }
+          requestAnimationFrame(watch);
+        };
         requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-      // The start of the frame after the first frame painted with the list:
-      // the list is seen as it is put in the page, and the frame it shows in
-      // is the one under way (when it was drawn in a frame's callback) or the next.
-      probe.paintedAt = 0;
-      const painted = () => {
-        probe.paintedAt = performance.now();
-        probe.paintedReplyAt = performance.getEntriesByName('demo-reply-ready').at(-1)?.startTime ?? 0;
-      };
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        seen.disconnect();
-        if (probe.inFrame > 0) requestAnimationFrame(painted);
-        else
-          requestAnimationFrame(() => {
-            requestAnimationFrame(painted);
-          });
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-      return performance.now();
-    }, screen.item);
+        // The start of the frame after the first frame painted with the list:
+        // the list is seen as it is put in the page, and the frame it shows in
+        // is the one under way (when it was drawn in a frame's callback) or the next.
+        probe.paintedAt = 0;
+        const painted = () => {
+          probe.paintedAt = performance.now();
+          probe.paintedReplyAt = replyReady();
+        };
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          seen.disconnect();
+          if (probe.inFrame > 0) requestAnimationFrame(painted);
+          else
+            requestAnimationFrame(() => {
+              requestAnimationFrame(painted);
+            });
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+        return performance.now();
+      },
+      { selector: screen.item, reply: screen.reply ?? '' },
+    );
     const openTrace = traceDir ? join(traceDir, `${run}-open.trace.json`) : '';
     if (openTrace) {
       mkdirSync(traceDir, { recursive: true });
@@ -441,15 +457,16 @@ async function measure(browser, name, screen, size, [width, height]) {
       printLongestTasks(openTrace);
     }
     const opened = await page.evaluate(
-      ({ tapAt, selector }) => {
+      ({ tapAt, selector, named }) => {
         const probe = window.__listProbe;
         const tasks = probe.longTasks.filter((t) => t.start >= tapAt);
         return {
           openAfterReplyMs: Math.round(probe.drawnAt - Math.max(probe.replyReadyAt, tapAt)),
           paintedAfterReplyMs:
             probe.paintedAt > 0 ? Math.round(probe.paintedAt - Math.max(probe.paintedReplyAt, tapAt)) : null,
+          // (the latest pause's end is not the named reply's)
           demoServiceMs:
-            probe.replyReadyAt > tapAt && probe.replyBeforeDraw > tapAt
+            !named && probe.replyReadyAt > tapAt && probe.replyBeforeDraw > tapAt
               ? Math.round(probe.replyReadyAt - probe.replyBeforeDraw)
               : null,
           tapToListMs: Math.round(probe.drawnAt - tapAt),
@@ -461,7 +478,7 @@ async function measure(browser, name, screen, size, [width, height]) {
           itemsInPage: document.querySelectorAll(selector).length,
         };
       },
-      { tapAt, selector: screen.item },
+      { tapAt, selector: screen.item, named: Boolean(screen.reply) },
     );
     const traceFile = traceDir ? join(traceDir, `${run}.trace.json`) : '';
     if (profileDir) {

@@ -567,4 +567,24 @@ describe('handle', () => {
       '{"success":true,"message":"Success","data":0}',
     ]);
   });
+
+  it("marks when each reply is ready: the latest reply's mark and one a path, never piling up", async () => {
+    configureDemo({ delayMs: 0 });
+    const marks = () =>
+      performance
+        .getEntriesByType('mark')
+        .map((m) => m.name)
+        .filter((name) => name.startsWith('demo-reply-ready'))
+        .sort();
+    performance.clearMarks();
+    for (const path of ['api/parent/check-mute-notification', 'api/parent/mute-notification'])
+      for (let i = 0; i < 2; i++) await DemoApi.handle('GET', path);
+    expect(marks()).toEqual([
+      'demo-reply-ready',
+      'demo-reply-ready api/parent/check-mute-notification',
+      'demo-reply-ready api/parent/mute-notification',
+    ]);
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    expect(at('demo-reply-ready')).toBe(at('demo-reply-ready api/parent/mute-notification'));
+  });
 });

@@ -63,12 +63,18 @@ export const REPLY_READY_MARK = 'demo-reply-ready';
 
 /**
  * Marks the moment a reply leaves the demo service, so that measurements can
- * tell the service's time from the app's. Only the latest mark is kept.
+ * tell the service's time from the app's: the latest reply's mark, and the
+ * latest one of each path (`demo-reply-ready api/parent/home-data/101`), so
+ * that the reply a screen waits for can be told from others that came after
+ * it. One mark is kept per name.
  */
-function markReplyReady(): void {
+function markReplyReady(path: string): void {
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  performance.clearMarks(REPLY_READY_MARK);
-  performance.mark(REPLY_READY_MARK);
+  const startTime = performance.now();
+  for (const name of [REPLY_READY_MARK, `${REPLY_READY_MARK} ${path}`]) {
+    performance.clearMarks(name);
+    performance.mark(name, { startTime });
+  }
 }
 
 /**
@@ -92,7 +98,7 @@ export class DemoApi {
     } catch (raised) {
       text = writeJson(fail(`Demo data error: ${faultText(raised)}`));
     }
-    markReplyReady();
+    markReplyReady(path);
     return CommonResModel.of(text);
   }
 
