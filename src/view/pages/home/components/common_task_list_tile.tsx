@@ -36,7 +36,7 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
       </span>
       <span className="home-task-head">
         <span className="home-task-book" aria-hidden="true">
-          <CommonSvgIcon src="assets/icons/ic_book.svg" size={fs(20)} color="#541388" />
+          <CommonSvgIcon src="assets/icons/ic_book.svg" size={fs(20)} color="#541388" shared />
         </span>
         <span className="home-task-titles">
           <span className="home-task-title">{task.title ?? ''}</span>
@@ -48,6 +48,7 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
             src={statusIcon}
             size={fs(28)}
             label={tr(statusLabelKeys[task.taskStatus])}
+            shared
           />
         ) : null}
       </span>
