@@ -10,7 +10,10 @@ function cssString(text: string): string {
 const iconLooks = new Map<string, { name: string; rule: string }>();
 let iconStyle: HTMLStyleElement | null = null;
 
-/** The page's sheet of icon rules, made again with every rule if it was taken out of the page. */
+/**
+ * The page's sheet of icon rules, made again with every rule if it was taken
+ * out of the page (looked at when a new look is made, not on every icon drawn).
+ */
 function iconSheet(): CSSStyleSheet | null {
   if (iconStyle?.isConnected) return iconStyle.sheet;
   iconStyle = document.createElement('style');
@@ -33,8 +36,8 @@ function iconSheet(): CSSStyleSheet | null {
 export function iconClassFor(src: string, w: number, h: number, color: string | undefined): string {
   const look = `${src} ${String(w)} ${String(h)} ${color ?? ''}`;
   const known = iconLooks.get(look);
-  const sheet = iconSheet();
   if (known !== undefined) return known.name;
+  const sheet = iconSheet();
   const name = `svg-icon-r${String(iconLooks.size + 1)}`;
   const url = `url(${cssString(src)})`;
   const drawing =
