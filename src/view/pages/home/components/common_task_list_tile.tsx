@@ -31,7 +31,7 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
   const due = task.endDate ? DateFormater.formatDateString(task.endDate) : '';
   return (
     <button type="button" className="home-task-button" data-testid="home-task" onClick={onTap}>
-      <span className="home-task-badge" style={{ background: kindColor ?? '#541388' }}>
+      <span className="home-task-badge" style={{ backgroundColor: kindColor ?? '#541388' }}>
         {kindTitle}
       </span>
       <span className="home-task-head">
