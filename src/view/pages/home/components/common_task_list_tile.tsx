@@ -31,12 +31,12 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
   const due = task.endDate ? DateFormater.formatDateString(task.endDate) : '';
   return (
     <button type="button" className="home-task-button" data-testid="home-task" onClick={onTap}>
-      <span className="home-task-badge" style={{ background: kindColor ?? '#541388' }}>
+      <span className="home-task-badge" style={{ backgroundColor: kindColor ?? '#541388' }}>
         {kindTitle}
       </span>
       <span className="home-task-head">
         <span className="home-task-book" aria-hidden="true">
-          <CommonSvgIcon src="assets/icons/ic_book.svg" size={fs(20)} color="#541388" />
+          <CommonSvgIcon src="assets/icons/ic_book.svg" size={fs(20)} color="#541388" shared />
         </span>
         <span className="home-task-titles">
           <span className="home-task-title">{task.title ?? ''}</span>
@@ -48,6 +48,7 @@ export const CommonTaskListTile = observer(function CommonTaskListTile({
             src={statusIcon}
             size={fs(28)}
             label={tr(statusLabelKeys[task.taskStatus])}
+            shared
           />
         ) : null}
       </span>

@@ -40,7 +40,13 @@ function NotificationLeading({
   }
   return (
     <span className="notification-icon-tile">
-      <CommonSvgIcon src={icon} size={22} color={unread ? color : READ_GREY} className="notification-icon" />
+      <CommonSvgIcon
+        src={icon}
+        size={22}
+        color={unread ? color : READ_GREY}
+        className="notification-icon"
+        shared
+      />
     </span>
   );
 }
@@ -72,7 +78,7 @@ export const NotificationListTile = observer(function NotificationListTile({
         <span className="notification-head">
           <span className="notification-chip">{category.label}</span>
           <span className="notification-time">
-            <CommonSvgIcon src="assets/icons/ic_clock.svg" size={13} color="#6B7280" />
+            <CommonSvgIcon src="assets/icons/ic_clock.svg" size={13} color="#6B7280" shared />
             {notificationTime(notification)}
           </span>
         </span>

@@ -18,7 +18,7 @@ export const TaskListTile = observer(function TaskListTile({
   const icon = status ? taskStatusIconsMap.get(status) : undefined;
   return (
     <button type="button" className="task-tile" onClick={onTap}>
-      <CommonSvgIcon src="assets/icons/ic_book_filled.svg" size={fs(32)} color="#541388" />
+      <CommonSvgIcon src="assets/icons/ic_book_filled.svg" size={fs(32)} color="#541388" shared />
       <span className="task-tile-texts">
         <span className="task-tile-title" data-testid="task-title">
           {task.title ?? ''}
@@ -31,6 +31,7 @@ export const TaskListTile = observer(function TaskListTile({
           src={icon}
           size={fs(28)}
           label={tr(statusLabelKeys[status])}
+          shared
         />
       ) : null}
     </button>
