@@ -1,4 +1,4 @@
-import { DateTime } from '../model/codec/date_time';
+import { DateTime, InstantReader } from '../model/codec/date_time';
 import {
   isJsonObject,
   parseJson,
@@ -399,13 +399,54 @@ function byOrder(a: Keyed, b: Keyed): number {
   return b.id - a.id;
 }
 
-const keyOf = (t: Transaction): Keyed => ({ t, made: t.createdAt?.microsecondsSinceEpoch ?? null, id: t.id ?? 0 });
+const keyOf = (t: Transaction, instants: InstantReader): Keyed => ({
+  t,
+  made: t.createdAt === null ? null : instants.microsOf(t.createdAt),
+  id: t.id ?? 0,
+});
 
-const keyedOf = (item: JsonValue): Keyed => keyOf(transactionFromJson(item));
+const keyedOf = (item: JsonValue, instants: InstantReader): Keyed => keyOf(transactionFromJson(item), instants);
 
 /** Newer first when both were made at a readable time, else the larger identifier first. */
 export function compareTransactions(a: Transaction, b: Transaction): number {
-  return byOrder(keyOf(a), keyOf(b));
+  const instants = new InstantReader();
+  return byOrder(keyOf(a, instants), keyOf(b, instants));
+}
+
+/**
+ * `keyed.sort(byOrder)` when every payment has a time of making: newest
+ * first, payments made at the same time in the order they came, which is
+ * what the stable sort gives. Times are sorted as numbers, then each payment
+ * put in the next place of its time. Null when some payment has none.
+ */
+function byTimeOfMaking(keyed: readonly Keyed[]): Transaction[] | null {
+  const count = keyed.length;
+  const times = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const made = (keyed[i] as Keyed).made;
+    if (made === null || Number.isNaN(made)) return null;
+    times[i] = made;
+  }
+  const ascending = times.slice().sort();
+  // Each time's next place in the list, newest first.
+  const next = new Map<number, number>();
+  let place = 0;
+  for (let i = count - 1; i >= 0; ) {
+    const time = ascending[i] as number;
+    let j = i;
+    while (j >= 0 && ascending[j] === time) j--;
+    next.set(time, place);
+    place += i - j;
+    i = j;
+  }
+  const out = new Array<Transaction>(count);
+  for (let i = 0; i < count; i++) {
+    const time = times[i] as number;
+    const at = next.get(time) as number;
+    out[at] = (keyed[i] as Keyed).t;
+    next.set(time, at + 1);
+  }
+  return out;
 }
 
 /**
@@ -416,7 +457,11 @@ export function compareTransactions(a: Transaction, b: Transaction): number {
 function inOrder(keyed: Keyed[]): Transaction[] {
   let sorted = true;
   for (let i = 1; i < keyed.length && sorted; i++) sorted = !(byOrder(keyed[i] as Keyed, keyed[i - 1] as Keyed) < 0);
-  if (!sorted) keyed.sort(byOrder);
+  if (!sorted) {
+    const byTime = byTimeOfMaking(keyed);
+    if (byTime !== null) return byTime;
+    keyed.sort(byOrder);
+  }
   const out = new Array<Transaction>(keyed.length);
   for (let i = 0; i < keyed.length; i++) out[i] = (keyed[i] as Keyed).t;
   return out;
@@ -426,7 +471,8 @@ function inOrder(keyed: Keyed[]): Transaction[] {
 export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('The transaction list is not a list');
-  return inOrder(data.map(keyedOf));
+  const instants = new InstantReader();
+  return inOrder(data.map((item) => keyedOf(item, instants)));
 }
 
 function decodeTransactionsAtOnce(text: string): TransactionsReply {
@@ -442,8 +488,9 @@ function paymentsReader(rest: unknown, list: readonly unknown[]): ItemsReader<Ke
   if (!isJsonObject(rest) || rest.data !== list) return null;
   return (items) => {
     const out = new Array<Keyed>(items.length);
+    const instants = new InstantReader();
     try {
-      for (let i = 0; i < items.length; i++) out[i] = keyedOf(items[i] as JsonValue);
+      for (let i = 0; i < items.length; i++) out[i] = keyedOf(items[i] as JsonValue, instants);
     } catch {
       return null;
     }
@@ -484,7 +531,8 @@ function decodeTransactionsInSlices(
     try {
       for (let start = 0; start < data.length; start += ORDER_SLICE) {
         await pause();
-        for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item));
+        const instants = new InstantReader();
+        for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item, instants));
       }
     } catch {
       return decodeTransactionsAtOnce(text);
