@@ -134,11 +134,20 @@ describe('the history read on the common way and by the checking reader', () => 
 
   it('sorts a list as the sort of its payments does, and leaves one already newest first as the sort leaves it', () => {
     // Lists without dates, with dates, and with both (whose order the sort alone decides).
-    const payment = fc
-      .tuple(paymentMap(0), fc.option(fc.integer({ min: 0, max: 40 })), fc.option(isoText))
-      .map(([map, id, made]) => ({ ...map, id, created_at: made }));
+    const payment = (made: fc.Arbitrary<string | null>) =>
+      fc
+        .tuple(paymentMap(0), fc.option(fc.integer({ min: 0, max: 40 })), made)
+        .map(([map, id, time]) => ({ ...map, id, created_at: time }));
+    // Some without a time, or each with one, many at the same times (UTC or local) or each at its own.
+    const lists = fc.oneof(
+      fc.array(payment(fc.option(isoText)), { maxLength: 40 }),
+      fc.array(payment(fc.constantFrom('2026-01-04T11:00:00', '2026-01-04T11:00:00Z', '2026-01-26T11:00:00.000001')), {
+        maxLength: 40,
+      }),
+      fc.array(payment(isoText), { maxLength: 40 }),
+    );
     fc.assert(
-      fc.property(fc.array(payment, { maxLength: 40 }), (data) => {
+      fc.property(lists, (data) => {
         // The list put in the history's order first, then read again.
         const read = data.map((map) => transactionFromJson(map));
         const order = data.map((_, i) => i).sort((a, b) => compareTransactions(read[a]!, read[b]!));
