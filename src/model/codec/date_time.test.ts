@@ -121,6 +121,8 @@ describe('DateTime values', () => {
 });
 
 describe('InstantReader', () => {
+  const two = (n: number) => String(Math.floor(n) % 60).padStart(2, '0');
+
   /** Every value's instant by one reader (its days kept from one value to the next) and by the value itself. */
   function bothRead(values: readonly DateTime[]): void {
     const reader = new InstantReader();
@@ -128,8 +130,9 @@ describe('InstantReader', () => {
   }
 
   // Zones whose clocks jump: at night, at midnight (Santiago, Havana), by half an hour (Lord Howe),
-  // and over a whole day (Apia skipped 30 December 2011).
-  it.each(['UTC', 'Europe/Paris', 'America/Santiago', 'America/Havana', 'Australia/Lord_Howe', 'Pacific/Apia'])(
+  // over a whole day (Apia skipped 30 December 2011), and across the time of day of the epoch's
+  // first moment there (the Azores, 1916-1928), where the day is placed before the time of day.
+  it.each(['UTC', 'Europe/Paris', 'America/Santiago', 'America/Havana', 'Australia/Lord_Howe', 'Pacific/Apia', 'Atlantic/Azores'])(
     'counts each instant as the value does, in %s',
     (zone) => {
       vi.stubEnv('TZ', zone);
@@ -139,11 +142,12 @@ describe('InstantReader', () => {
       });
       // Each half hour of the days around the jumps of the years the zones moved, and the day Apia skipped.
       const days: DateTime[] = [];
-      for (const year of [1990, 2011, 2024, 2026])
+      for (const year of [1916, 1924, 1990, 2011, 2024, 2026])
         for (let month = 1; month <= 12; month++)
           for (let day = 1; day <= 28; day += 1)
             for (let minutes = 0; minutes < 24 * 60; minutes += 30)
-              days.push(DateTime.local(year, month, day, Math.floor(minutes / 60), minutes % 60, 7, 123_456));
+              // Read from text: the fields as written, not yet placed in the zone.
+              days.push(DateTime.parse(`${String(year)}-${two(month)}-${two(day)}T${two(minutes / 60)}:${two(minutes)}:07.123456`));
       days.push(DateTime.parse('2011-12-30T10:00:00'), DateTime.parse('2011-12-30T23:59:59.999999'));
       bothRead(days);
     },
