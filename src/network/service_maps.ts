@@ -416,8 +416,9 @@ export function compareTransactions(a: Transaction, b: Transaction): number {
 /**
  * `keyed.sort(byOrder)` when every payment has a time of making: newest
  * first, payments made at the same time in the order they came, which is
- * what the stable sort gives. Times are sorted as numbers, then each payment
- * put in the next place of its time. Null when some payment has none.
+ * what the stable sort gives. Times are sorted as numbers; each payment
+ * then takes the next place of its time, found in them by halving. Null
+ * when some payment has none.
  */
 function byTimeOfMaking(keyed: readonly Keyed[]): Transaction[] | null {
   const count = keyed.length;
@@ -428,23 +429,20 @@ function byTimeOfMaking(keyed: readonly Keyed[]): Transaction[] | null {
     times[i] = made;
   }
   const ascending = times.slice().sort();
-  // Each time's next place in the list, newest first.
-  const next = new Map<number, number>();
-  let place = 0;
-  for (let i = count - 1; i >= 0; ) {
-    const time = ascending[i] as number;
-    let j = i;
-    while (j >= 0 && ascending[j] === time) j--;
-    next.set(time, place);
-    place += i - j;
-    i = j;
-  }
+  // Payments placed so far at each time, kept at the time's last place in `ascending`.
+  const placed = new Int32Array(count);
   const out = new Array<Transaction>(count);
   for (let i = 0; i < count; i++) {
     const time = times[i] as number;
-    const at = next.get(time) as number;
-    out[at] = (keyed[i] as Keyed).t;
-    next.set(time, at + 1);
+    let after = 0;
+    for (let end = count; after < end; ) {
+      const mid = (after + end) >>> 1;
+      if ((ascending[mid] as number) <= time) after = mid + 1;
+      else end = mid;
+    }
+    const last = after - 1;
+    out[count - 1 - last + (placed[last] as number)] = (keyed[i] as Keyed).t;
+    placed[last] = (placed[last] as number) + 1;
   }
   return out;
 }
