@@ -18,7 +18,7 @@ const RULES = [
   ['parse', /^(parseJsonInSlices|placeOf|parseAtOnce|parseJsonExact|pieceAt|restOf) |^tryParse (prefrence|json)/],
   [
     'decode',
-    /^(decodeParsedInSlices|decodePlain|decodeMerged|decodeObject|decodeLongListAsParsed|read|fast|fromJson|parseIso|tryParse|transactionFromJson|keyedOf|sortedTransactions|inOrder) /,
+    /^(decodeParsedInSlices|decodePlain|decodeMerged|decodeObject|decodeLongListAsParsed|read|fast|fromJson|parseIso|tryParse|transactionFromJson|checkedTransaction|quick\w*|plainText|plainMap|parsedMap|textOrFigure|keyOf|keyedOf|sortedTransactions|inOrder) /,
   ],
   ['store', /^(setNotifications|setInvoices|setTransactions|setMeetings|setTasks|load) /],
   ['draw', /react|virtual_list/],

@@ -1,4 +1,4 @@
-import { DateTime } from '../model/codec/date_time';
+import { DateTime, InstantReader } from '../model/codec/date_time';
 import {
   isJsonObject,
   parseJson,
@@ -11,7 +11,9 @@ import {
   type JsonValue,
   type SearchElsewhere,
 } from '../model/codec/json';
+import { off, OFF_THE_COMMON_WAY } from '../model/codec/fast_read';
 import { textFormOf } from '../model/codec/kinds';
+import { fastPathsOn } from '../model/codec/record';
 
 /*
  * The checkout, payment-status and transaction replies are plain JSON maps
@@ -259,8 +261,8 @@ function studentOf(t: JsonObject): TransactionStudent {
   };
 }
 
-/** Reads one payment of the list. Throws when it is not a map, or its identifier or time of making is of another kind. */
-export function transactionFromJson(item: JsonValue): Transaction {
+/** Reads one payment of the list, every key looked up as the map may spell it. */
+function checkedTransaction(item: JsonValue): Transaction {
   if (!isJsonObject(item)) throw new TypeError('A transaction is not a map');
   const status = textOf(presentAt(item, 'status'));
   const currency = presentAt(item, 'currency');
@@ -282,43 +284,193 @@ export function transactionFromJson(item: JsonValue): Transaction {
   };
 }
 
-/** What the history is ordered by: when the payment was made (microseconds since the epoch) and its id. */
-interface TransactionOrder {
+// A long history holds thousands of payments parsed by JSON.parse, nearly
+// all of one shape: maps whose values are texts, numbers and maps of texts.
+// They are read below by direct lookups, each value's kind checked where it
+// is read; anything else (another kind of value, a map not made by the
+// parser) is off the common way, and the checking reader above reads the
+// payment, for its value or its error.
+
+/** A map as JSON.parse makes it: its keys are its own, none comes from elsewhere. */
+function parsedMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/** `textOf` of a text or of nothing. */
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? '' : off();
+}
+
+/** `textOf` of a text or a plain number; null for nothing. */
+function textOrFigure(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return value === undefined || value === null ? null : off();
+}
+
+/** `mapAt` of a value: a parsed map, or none for nothing or a text, number or flag. */
+function plainMap(value: unknown): Readonly<Record<string, unknown>> | null {
+  if (parsedMap(value)) return value;
+  return typeof value === 'object' && value !== null ? off() : null;
+}
+
+function quickStudent(value: unknown): TransactionStudent {
+  const student = plainMap(value);
+  if (student === null) return { name: '', className: '', avatar: '' };
+  const className = plainText(student.class_name);
+  const name = plainText(student.name);
+  return {
+    name,
+    className: className || plainText(plainMap(student.class)?.name),
+    avatar: plainText(student.avatar),
+  };
+}
+
+function quickCashToken(t: Readonly<Record<string, unknown>>): CashToken {
+  const expiry = t.cash_payment_token_expires_at ?? t.cash_token_expires_at;
+  const expired = t.is_expired;
+  return {
+    token: plainText(t.cash_payment_token ?? t.cash_token),
+    expiry: expiry === undefined || expiry === null ? null : DateTime.tryParse(plainText(expiry).trim()),
+    expired: expired === undefined || expired === null ? null : expired === true,
+  };
+}
+
+function quickShownDate(t: Readonly<Record<string, unknown>>, createdAt: DateTime | null): DateTime | null {
+  let chosen = plainText(t.payment_date);
+  if (chosen === '' || chosen.includes('00:00:00')) {
+    const made = plainText(t.created_at ?? t.cash_confirmed_at);
+    const invoice = plainMap(t.invoice);
+    const issued = invoice === null ? '' : plainText(invoice.issue_date ?? invoice.created_at);
+    if (made !== '') chosen = made;
+    else if (issued !== '') chosen = issued;
+  }
+  if (chosen === '') return null;
+  const shown = chosen.trim();
+  return shown === t.created_at ? createdAt : DateTime.tryParse(shown);
+}
+
+/** `checkedTransaction` of a payment on the common way; throws `OFF_THE_COMMON_WAY` for any other. */
+function quickTransaction(item: unknown): Transaction {
+  if (!parsedMap(item)) return off();
+  const made = item.created_at;
+  const createdAt =
+    made === undefined || made === null ? null : typeof made === 'string' ? DateTime.tryParse(made) : off();
+  const id = item.id;
+  const invoiceId = item.invoice_id;
+  const status = plainText(item.status);
+  return {
+    id: id === undefined || id === null ? null : typeof id === 'number' && Number.isInteger(id) ? id : off(),
+    invoiceId: typeof invoiceId === 'number' && Number.isInteger(invoiceId) ? invoiceId : null,
+    status,
+    paid: PAID_WORDS.has(status.toLowerCase()),
+    method: plainText(item.method),
+    student: quickStudent(item.student),
+    currency: textOrFigure(item.currency),
+    amount: textOrFigure(item.amount),
+    cashToken: quickCashToken(item),
+    createdAt,
+    shownDate: quickShownDate(item, createdAt),
+  };
+}
+
+/** Reads one payment of the list. Throws when it is not a map, or its identifier or time of making is of another kind. */
+export function transactionFromJson(item: JsonValue): Transaction {
+  if (fastPathsOn()) {
+    try {
+      return quickTransaction(item);
+    } catch (error) {
+      if (error !== OFF_THE_COMMON_WAY) throw error;
+    }
+  }
+  return checkedTransaction(item);
+}
+
+/** A payment and what the history is ordered by: when it was made (microseconds since the epoch) and its id. */
+interface Keyed {
+  readonly t: Transaction;
   readonly made: number | null;
   readonly id: number;
 }
 
-const orderOf = (t: Transaction): TransactionOrder => ({
-  made: t.createdAt?.microsecondsSinceEpoch ?? null,
-  id: t.id ?? 0,
-});
-
-function byOrder(a: TransactionOrder, b: TransactionOrder): number {
+function byOrder(a: Keyed, b: Keyed): number {
   if (a.made !== null && b.made !== null) return b.made - a.made;
   return b.id - a.id;
 }
 
+const keyOf = (t: Transaction, instants: InstantReader): Keyed => ({
+  t,
+  made: t.createdAt === null ? null : instants.microsOf(t.createdAt),
+  id: t.id ?? 0,
+});
+
+const keyedOf = (item: JsonValue, instants: InstantReader): Keyed => keyOf(transactionFromJson(item), instants);
+
 /** Newer first when both were made at a readable time, else the larger identifier first. */
 export function compareTransactions(a: Transaction, b: Transaction): number {
-  return byOrder(orderOf(a), orderOf(b));
+  const instants = new InstantReader();
+  return byOrder(keyOf(a, instants), keyOf(b, instants));
 }
 
-/** The payments newest first, each one's time read once rather than at every comparison. */
-function inOrder(keyed: { t: Transaction; order: TransactionOrder }[]): Transaction[] {
-  keyed.sort((a, b) => byOrder(a.order, b.order));
-  return keyed.map((k) => k.t);
+/**
+ * `keyed.sort(byOrder)` when every payment has a time of making: newest
+ * first, payments made at the same time in the order they came, which is
+ * what the stable sort gives. Times are sorted as numbers; each payment
+ * then takes the next place of its time, found in them by halving. Null
+ * when some payment has none.
+ */
+function byTimeOfMaking(keyed: readonly Keyed[]): Transaction[] | null {
+  const count = keyed.length;
+  const times = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const made = (keyed[i] as Keyed).made;
+    if (made === null || Number.isNaN(made)) return null;
+    times[i] = made;
+  }
+  const ascending = times.slice().sort();
+  // Payments placed so far at each time, kept at the time's last place in `ascending`.
+  const placed = new Int32Array(count);
+  const out = new Array<Transaction>(count);
+  for (let i = 0; i < count; i++) {
+    const time = times[i] as number;
+    let after = 0;
+    for (let end = count; after < end; ) {
+      const mid = (after + end) >>> 1;
+      if ((ascending[mid] as number) <= time) after = mid + 1;
+      else end = mid;
+    }
+    const last = after - 1;
+    out[count - 1 - last + (placed[last] as number)] = (keyed[i] as Keyed).t;
+    placed[last] = (placed[last] as number) + 1;
+  }
+  return out;
 }
 
-const keyedOf = (item: JsonValue) => {
-  const t = transactionFromJson(item);
-  return { t, order: orderOf(t) };
-};
+/**
+ * The payments newest first, each one's time read once rather than at every
+ * comparison. A list already in that order (no payment before one it
+ * should follow) is the sort's own answer, found without sorting.
+ */
+function inOrder(keyed: Keyed[]): Transaction[] {
+  let sorted = true;
+  for (let i = 1; i < keyed.length && sorted; i++) sorted = !(byOrder(keyed[i] as Keyed, keyed[i - 1] as Keyed) < 0);
+  if (!sorted) {
+    const byTime = byTimeOfMaking(keyed);
+    if (byTime !== null) return byTime;
+    keyed.sort(byOrder);
+  }
+  const out = new Array<Transaction>(keyed.length);
+  for (let i = 0; i < keyed.length; i++) out[i] = (keyed[i] as Keyed).t;
+  return out;
+}
 
 /** The reply's list as the history shows it, newest first. Throws when it is not a list of payments. */
 export function sortedTransactions(data: JsonValue | undefined): Transaction[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError('The transaction list is not a list');
-  return inOrder(data.map(keyedOf));
+  const instants = new InstantReader();
+  return inOrder(data.map((item) => keyedOf(item, instants)));
 }
 
 function decodeTransactionsAtOnce(text: string): TransactionsReply {
@@ -330,14 +482,17 @@ function decodeTransactionsAtOnce(text: string): TransactionsReply {
 const ORDER_SLICE = 1000;
 
 /** How the payments of a long history are read as it is parsed: those of its `data` list, and no other list. */
-function paymentsReader(rest: unknown, list: readonly unknown[]): ItemsReader<ReturnType<typeof keyedOf>> | null {
+function paymentsReader(rest: unknown, list: readonly unknown[]): ItemsReader<Keyed> | null {
   if (!isJsonObject(rest) || rest.data !== list) return null;
   return (items) => {
+    const out = new Array<Keyed>(items.length);
+    const instants = new InstantReader();
     try {
-      return items.map((item) => keyedOf(item as JsonValue));
+      for (let i = 0; i < items.length; i++) out[i] = keyedOf(items[i] as JsonValue, instants);
     } catch {
       return null;
     }
+    return out;
   };
 }
 
@@ -370,11 +525,12 @@ function decodeTransactionsInSlices(
     }
     const data = isJsonObject(reply) ? reply.data : undefined;
     if (!isJsonObject(reply) || !Array.isArray(data)) return decodeTransactionsAtOnce(text);
-    const keyed: ReturnType<typeof keyedOf>[] = [];
+    const keyed: Keyed[] = [];
     try {
       for (let start = 0; start < data.length; start += ORDER_SLICE) {
         await pause();
-        for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item));
+        const instants = new InstantReader();
+        for (const item of data.slice(start, start + ORDER_SLICE)) keyed.push(keyedOf(item, instants));
       }
     } catch {
       return decodeTransactionsAtOnce(text);

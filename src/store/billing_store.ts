@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { Invoice, InvoiceResModel } from '../model/invoice_res_model';
 import { GetRequests } from '../network/get_requests';
 import type { Transaction, TransactionsReply } from '../network/service_maps';
@@ -16,14 +16,15 @@ export type BillingList = 'invoices' | 'transactions';
  */
 export class BillingStore {
   invoices: Invoice[] = [];
-  /** The payments, newest first. */
-  transactions: Transaction[] = [];
+  /** The payments, newest first: replaced whole by each reply, never changed in place. */
+  transactions: readonly Transaction[] = [];
   private readonly watchers: Record<BillingList, number> = { invoices: 0, transactions: 0 };
 
   constructor() {
     makeObservable<BillingStore, 'setInvoices' | 'setTransactions'>(this, {
       invoices: observableShallow,
-      transactions: observableShallow,
+      // Kept as the reply gave it: a long history is not copied into an observable array.
+      transactions: observableRef,
       setInvoices: action,
       setTransactions: action,
     });
@@ -81,7 +82,7 @@ export class BillingStore {
     this.invoices = list;
   }
 
-  private setTransactions(list: Transaction[]): void {
+  private setTransactions(list: readonly Transaction[]): void {
     this.transactions = list;
   }
 }

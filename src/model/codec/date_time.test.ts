@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { DateTime } from './date_time';
+import { describe, expect, it, vi } from 'vitest';
+import { DateTime, InstantReader } from './date_time';
 import { dateTimeValue } from '../test_support/record_arbitrary';
 
 describe('DateTime.tryParse', () => {
@@ -117,5 +117,47 @@ describe('DateTime values', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('InstantReader', () => {
+  const two = (n: number) => String(Math.floor(n) % 60).padStart(2, '0');
+
+  /** Every value's instant by one reader (its days kept from one value to the next) and by the value itself. */
+  function bothRead(values: readonly DateTime[]): void {
+    const reader = new InstantReader();
+    expect(values.map((t) => reader.microsOf(t))).toEqual(values.map((t) => t.microsecondsSinceEpoch));
+  }
+
+  // Zones whose clocks jump: at night, at midnight (Santiago, Havana), by half an hour (Lord Howe),
+  // over a whole day (Apia skipped 30 December 2011), and across the time of day of the epoch's
+  // first moment there (the Azores, 1916-1928), where the day is placed before the time of day.
+  it.each(['UTC', 'Europe/Paris', 'America/Santiago', 'America/Havana', 'Australia/Lord_Howe', 'Pacific/Apia', 'Atlantic/Azores'])(
+    'counts each instant as the value does, in %s',
+    (zone) => {
+      vi.stubEnv('TZ', zone);
+      expect(new Date(2026, 0, 15).getTimezoneOffset() === 0).toBe(zone === 'UTC');
+      fc.assert(fc.property(fc.array(dateTimeValue, { maxLength: 30 }), (values) => bothRead(values) === undefined), {
+        numRuns: 200,
+      });
+      // Each half hour of the days around the jumps of the years the zones moved, and the day Apia skipped.
+      const days: DateTime[] = [];
+      for (const year of [1916, 1924, 1990, 2011, 2024, 2026])
+        for (let month = 1; month <= 12; month++)
+          for (let day = 1; day <= 28; day += 1)
+            for (let minutes = 0; minutes < 24 * 60; minutes += 30)
+              // Read from text: the fields as written, not yet placed in the zone.
+              days.push(DateTime.parse(`${String(year)}-${two(month)}-${two(day)}T${two(minutes / 60)}:${two(minutes)}:07.123456`));
+      days.push(DateTime.parse('2011-12-30T10:00:00'), DateTime.parse('2011-12-30T23:59:59.999999'));
+      bothRead(days);
+    },
+  );
+
+  it.each([
+    ['years before 100 and beyond 9999', ['0050-06-01T10:00:00', '0099-12-31T23:00:00Z', '0100-01-01T00:00:00', '+010000-01-01T00:00:00Z', '-000044-03-15T00:00:00Z']],
+    ['the edges of the four-digit years', ['9999-12-31T23:59:59.999999', '9999-12-31T23:59:59.999999Z', '0100-01-01T00:00:00.000001Z']],
+    ['times with and without an offset', ['2026-03-01T08:30:15+05:30', '2026-03-01T08:30:15.000001Z', '2026-03-01T08:30:15.000001']],
+  ])('counts %s as the value does', (_what, texts) => {
+    bothRead(texts.map((text) => DateTime.parse(text)));
   });
 });

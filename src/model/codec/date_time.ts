@@ -265,6 +265,47 @@ export class DateTime {
   }
 }
 
+/**
+ * `microsecondsSinceEpoch` of many date-times read in a row (the order keys
+ * of a long list), as that gives them, with fewer time-zone look-ups: a UTC
+ * time is counted without one, and a local time takes one for its time of
+ * day, its calendar day being placed as `toDate` places it (a day the zone
+ * skipped lands on the next) once per day met. A reader is for one run of
+ * code, within which the zone cannot change; make a new one for the next.
+ */
+export class InstantReader {
+  /** Each calendar day met, as y·512 + m·32 + d, to where `toDate` places it, in the same form. */
+  private readonly days = new Map<number, number>();
+
+  microsOf(t: DateTime): number {
+    const { year } = t;
+    // Years before 100 read as 19xx in Date.UTC and the Date constructor, which places beyond Date's range.
+    if (year < 100 || year > 9999) return t.microsecondsSinceEpoch;
+    const micros = t.microsecond % MICROS_PER_MS;
+    if (t.isUtc) {
+      return Date.UTC(year, t.month - 1, t.day, t.hour, t.minute, t.second, t.millisecond) * MICROS_PER_MS + micros;
+    }
+    const day = this.placedDay(year, t.month, t.day);
+    const placedYear = Math.floor(day / 512);
+    if (placedYear < 100) return t.microsecondsSinceEpoch;
+    const date = new Date(placedYear, Math.floor(day / 32) % 16, day % 32, t.hour, t.minute, t.second, t.millisecond);
+    return date.getTime() * MICROS_PER_MS + micros;
+  }
+
+  /** The local day `dateAt` sets before the time of day: the month as Date counts it (0–11). */
+  private placedDay(year: number, month: number, day: number): number {
+    const key = year * 512 + month * 32 + day;
+    let placed = this.days.get(key);
+    if (placed === undefined) {
+      const date = new Date(0);
+      date.setFullYear(year, month - 1, day);
+      placed = date.getFullYear() * 512 + date.getMonth() * 32 + date.getDate();
+      this.days.set(key, placed);
+    }
+    return placed;
+  }
+}
+
 // ---------------------------------------------------------------------------
 // ISO 8601 reader: a hand-written scanner, since replies carry many dates.
 

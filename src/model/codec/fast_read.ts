@@ -16,7 +16,7 @@ import { shapeOf, type RecordCodec } from './record';
 /** What the fast readers throw; caught by the record, never seen outside it. */
 export const OFF_THE_COMMON_WAY: unique symbol = Symbol('off the common way');
 
-function off(): never {
+export function off(): never {
   // A constant, not an Error: nothing is to be learnt from it, and no stack is taken.
   // eslint-disable-next-line @typescript-eslint/only-throw-error
   throw OFF_THE_COMMON_WAY;

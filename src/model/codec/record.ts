@@ -353,6 +353,11 @@ export function defineRecord<const Table extends Record<string, Entry>>(
 
 let fastPaths = true;
 
+/** Whether decoders may take their fast paths (false within `withoutFastPaths`). */
+export function fastPathsOn(): boolean {
+  return fastPaths;
+}
+
 /**
  * Runs `run` (or, when it gives a promise, until that settles) with every
  * record decoded by its table's checking decoder alone, for comparing the
