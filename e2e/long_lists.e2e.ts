@@ -48,12 +48,11 @@ for (const [name, size] of [
       expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toContainEqual(
         expect.stringMatching(/reply_search_worker/),
       );
-      const drawn = await n.cards.count();
-      expect(drawn).toBeGreaterThan(3);
-      expect(drawn).toBeLessThan(60);
-      expect(await positions(page, `[data-route="${AppRoutes.notification}"]`)).toEqual(
-        Array.from({ length: drawn }, (_, i) => i + 1),
-      );
+      // Read in one go: the margin beyond the visible cards comes a frame after them.
+      const drawn = await positions(page, `[data-route="${AppRoutes.notification}"]`);
+      expect(drawn.length).toBeGreaterThan(3);
+      expect(drawn.length).toBeLessThan(60);
+      expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => i + 1));
 
       // Far down the list, the cards there are drawn and the first ones are gone.
       const area = n.root.getByTestId('notification-scroll');
@@ -145,12 +144,11 @@ test.describe('other long lists, and the keyboard, on a phone', () => {
     const screen = route(page, AppRoutes.meeting);
     const cards = screen.getByRole('listitem');
     await expect(cards.first()).toHaveAttribute('aria-setsize', String(LENGTH));
-    const drawn = await cards.count();
-    expect(drawn).toBeGreaterThan(2);
-    expect(drawn).toBeLessThan(40);
-    expect(await positions(page, `[data-route="${AppRoutes.meeting}"]`)).toEqual(
-      Array.from({ length: drawn }, (_, i) => i + 1),
-    );
+    // Read in one go: the margin beyond the visible cards comes a frame after them.
+    const drawn = await positions(page, `[data-route="${AppRoutes.meeting}"]`);
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => i + 1));
     const area = screen.getByRole('main');
     await expect
       .poll(async () => {
