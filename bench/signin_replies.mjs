@@ -7,13 +7,10 @@
 //   - homeReplyToListMs: from the home summary's reply (the one carrying the
 //     task list, "api/parent/home-data/…") being ready to that frame,
 //   - lastReplyToListMs and lastReply: the same from the last reply of any
-//     kind ready before the draw (what bench/lists.mjs reads as the list's
-//     reply: its "demo-reply-ready" mark does not say which request it ends),
+//     kind ready before the draw,
 //   - repliesBeforeList: how many replies were ready between the tap and the draw.
-// The demo service's chunk is rewritten as it is served so that each reply,
-// when it is marked ready, also records its path for this page; the build
-// itself is not changed. The rewrite reads the minified chunk's shape: it
-// stops with an error when that shape is not found.
+// Each reply is known by the mark the demo service makes under its path when
+// the reply is ready ("demo-reply-ready api/parent/home-data/101").
 // Usage: npm run build && node bench/signin_replies.mjs [--dist dist] [--port 4996]
 //          [--size 10000] [--runs 1] [--label text]
 // Appends one JSON line per run to bench/results/signin_replies.jsonl.
@@ -36,19 +33,6 @@ const url = `http://127.0.0.1:${String(port)}/`;
 const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const homeTask = '[data-route="/route_dashboard_screen"] .home-task-list li';
 
-/** The demo chunk with each reply's path recorded where the reply is marked ready. */
-function recordingPaths(source) {
-  const handle = /static async handle\((\w+),(\w+),(\w+)\)\{/.exec(source);
-  if (!handle) throw new Error('the demo service chunk has no handle(method, path, body) to follow');
-  const marked = /return (\w+)\(\),(\w+)\.of\((\w+)\)\}/g;
-  marked.lastIndex = handle.index;
-  const ready = marked.exec(source);
-  if (!ready) throw new Error('the demo service chunk marks no reply ready in handle()');
-  const path = handle[2];
-  const recorded = `return ${ready[1]}(),(globalThis.__demoReplies??=[]).push([performance.now(),${path}]),${ready[2]}.of(${ready[3]})}`;
-  return source.slice(0, ready.index) + recorded + source.slice(ready.index + ready[0].length);
-}
-
 async function measure(browser) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -58,13 +42,18 @@ async function measure(browser) {
   });
   const page = await context.newPage();
   page.setDefaultTimeout(120_000);
-  await page.route('**/assets/demo_api-*.js', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: recordingPaths(await response.text()) });
-  });
   await page.addInitScript((length) => {
     window.__quillmarkDemoListLength = length;
     window.__quillmarkDemoLongLists = ['children', 'tasks'];
+    // Every reply's mark under its path, as it is made (the page keeps only the latest of each).
+    const replies = [];
+    window.__demoReplies = replies;
+    new PerformanceObserver((list) => {
+      for (const mark of list.getEntries()) {
+        const path = /^demo-reply-ready (.+)$/.exec(mark.name)?.[1];
+        if (path) replies.push([mark.startTime, path]);
+      }
+    }).observe({ type: 'mark' });
   }, size);
   const cdp = await context.newCDPSession(page);
   try {
@@ -89,7 +78,7 @@ async function measure(browser) {
     await page.waitForFunction(() => (window.__homeListDrawnAt ?? 0) > 0, undefined, { polling: 100 });
     const { drawnAt, replies } = await page.evaluate(() => ({
       drawnAt: window.__homeListDrawnAt,
-      replies: globalThis.__demoReplies ?? [],
+      replies: window.__demoReplies ?? [],
     }));
     const before = replies.filter(([at]) => at > tapAt && at < drawnAt);
     const home = before.filter(([, path]) => String(path).startsWith('api/parent/home-data')).at(-1);
