@@ -25,6 +25,7 @@
 //          [--throttling simulate|devtools] [--static] [--no-lighthouse] [--label 'what was measured']
 //          [--keep DIR]
 // Appends one JSON line per run to bench/results/first_screen.jsonl.
+import { option } from './args.mjs';
 import { startPreview } from './preview_server.mjs';
 import { spawnSync } from 'node:child_process';
 import {
@@ -41,11 +42,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 
 const dist = option('dist', 'dist');
 const port = Number(option('port', '4999'));

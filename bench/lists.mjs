@@ -39,16 +39,12 @@
 // a trace of the opening goes to …-open.trace.json, and its longest tasks are printed
 // with the kinds of work in each.
 // Appends one JSON line per screen, size and viewport to bench/results/lists.jsonl.
+import { option, chromePath } from './args.mjs';
 import { serveBuild, shortCommit } from './preview_server.mjs';
 
 import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 
 const dist = option('dist', 'dist');
 const port = Number(option('port', '4998'));
@@ -56,7 +52,6 @@ const sizes = option('sizes', '10,100,1000,3000,10000').split(',').map(Number);
 const viewports = option('viewports', '360x800,800x1280')
   .split(',')
   .map((v) => v.split('x').map(Number));
-const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const url = `http://127.0.0.1:${port}/`;
 const CPU_SLOWDOWN = 4;
 const DEMO_DELAY_MS = 700;

@@ -6,12 +6,8 @@
 // Each figure is the median of the runs kept under that label (run the
 // benchmark with --runs 3 or more); "load" is the range of the one-minute
 // load averages seen while they ran.
+import { option } from './args.mjs';
 import { readFileSync } from 'node:fs';
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 
 const wantedLabels = option('labels', '');
 const wantedItems = option('items', '');

@@ -3,13 +3,10 @@
 // build precaches, summed, and the files kept for the runtime cache instead.
 // Usage: npm run build && node bench/precache.mjs [--dist dist] [--label text]
 // Appends one JSON line per run to bench/results/precache.jsonl.
+import { option } from './args.mjs';
 import { appendFileSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const dist = option('dist', 'dist');
 const label = option('label', 'this build');
 const worker = readFileSync(join(dist, 'sw.js'), 'utf8');

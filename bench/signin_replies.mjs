@@ -14,15 +14,11 @@
 // Usage: npm run build && node bench/signin_replies.mjs [--dist dist] [--port 4996]
 //          [--size 10000] [--runs 1] [--label text]
 // Appends one JSON line per run to bench/results/signin_replies.jsonl.
+import { option, chromePath } from './args.mjs';
 import { serveBuild, shortCommit } from './preview_server.mjs';
 
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 
 const dist = option('dist', 'dist');
 const port = Number(option('port', '4996'));
@@ -30,7 +26,6 @@ const size = Number(option('size', '10000'));
 const runs = Math.max(1, Number(option('runs', '1')));
 const label = option('label', '');
 const url = `http://127.0.0.1:${String(port)}/`;
-const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const homeTask = '[data-route="/route_dashboard_screen"] .home-task-list li';
 
 async function measure(browser) {

@@ -14,16 +14,12 @@
 // Usage: npm run build && node bench/signin_tasks.mjs [--dist dist] [--port 4997]
 //          [--size 10000] [--runs 1] [--label text]
 // Appends one JSON line per run to bench/results/signin_tasks.jsonl.
+import { option, chromePath } from './args.mjs';
 import { serveBuild, shortCommit } from './preview_server.mjs';
 
 import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 
 const dist = option('dist', 'dist');
 const port = Number(option('port', '4997'));
@@ -31,7 +27,6 @@ const size = Number(option('size', '10000'));
 const runs = Math.max(1, Number(option('runs', '1')));
 const label = option('label', '');
 const url = `http://127.0.0.1:${String(port)}/`;
-const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const LONG_TASK_MS = 50;
 const dashboard = '[data-route="/route_dashboard_screen"]';
 
