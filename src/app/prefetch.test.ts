@@ -4,52 +4,11 @@ import { join } from 'node:path';
 import { observable, runInAction } from 'mobx';
 import type { AppNavigator } from '@/core/navigator';
 import { AppRoutes } from '@/route/route_names';
-import { ACCOUNT_ICONS, ACCOUNT_ROUTES, prefetchAhead, whenIdle } from './prefetch';
+import { ACCOUNT_ICONS, ACCOUNT_ROUTES, prefetchAhead } from './prefetch';
 
 // Whether the splash has readied the walkthrough's faces, as each test sets it.
 const faces = vi.hoisted(() => ({ ready: Promise.resolve() }));
 vi.mock('@/view/pages/splash/splash_screen', () => ({ walkthroughFacesReady: () => faces.ready }));
-
-describe('whenIdle', () => {
-  it('waits for an idle moment, with a deadline, and can be cancelled', () => {
-    const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 7);
-    const cancelIdleCallback = vi.fn();
-    const task = vi.fn();
-    const cancel = whenIdle(task, 1500, { requestIdleCallback, cancelIdleCallback });
-    expect(requestIdleCallback).toHaveBeenCalledWith(task, { timeout: 1500 });
-    expect(task).not.toHaveBeenCalled();
-    cancel();
-    expect(cancelIdleCallback).toHaveBeenCalledWith(7);
-  });
-
-  it('lets a route settle before it asks for an idle moment', () => {
-    vi.useFakeTimers();
-    const requestIdleCallback = vi.fn((_run: () => void, _options?: { timeout: number }) => 3);
-    const scope = { requestIdleCallback, cancelIdleCallback: vi.fn() };
-    whenIdle(vi.fn(), 1000, scope, 1300);
-    vi.advanceTimersByTime(1299);
-    expect(requestIdleCallback).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(requestIdleCallback).toHaveBeenCalledOnce();
-    whenIdle(vi.fn(), 1000, scope, 1300)();
-    vi.advanceTimersByTime(5000);
-    expect(requestIdleCallback).toHaveBeenCalledOnce();
-  });
-
-  it('falls back to a short timer where idle callbacks are missing', () => {
-    vi.useFakeTimers();
-    const task = vi.fn();
-    whenIdle(task, 1500, {});
-    vi.advanceTimersByTime(199);
-    expect(task).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(task).toHaveBeenCalledOnce();
-    const cancelled = vi.fn();
-    whenIdle(cancelled, 1500, {})();
-    vi.advanceTimersByTime(1000);
-    expect(cancelled).not.toHaveBeenCalled();
-  });
-});
 
 describe('prefetchAhead', () => {
   /** A navigator stand-in: the route shown, and the routes asked for ahead. */

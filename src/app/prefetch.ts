@@ -5,8 +5,6 @@ import { AppRoutes, type RouteName } from '@/route/route_names';
 import { walkthroughFacesReady } from '@/view/pages/splash/splash_screen';
 import { whenIdle, type Idle } from '@/core/idle';
 
-export { whenIdle, type Idle };
-
 /** The account menu and the screens it opens; fetched (code and icons) once the parent is idle after sign-in. */
 export const ACCOUNT_ROUTES: readonly RouteName[] = [
   AppRoutes.account,
